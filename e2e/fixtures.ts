@@ -1,0 +1,47 @@
+// Shared set-up of the browser tests: every test fails on a console error or page error, and gets helpers
+// for the stand-in servers' test hooks and for axe.
+
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export interface Fault {
+  path: string;
+  mode: 'fail' | 'invalid password' | 'no-answer' | 'not-json' | 'slow' | 'http-error';
+  count?: number;
+  delayMs?: number;
+}
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      // requests that a test made fail on purpose are reported by the browser as failed loads
+      const real = errors.filter((e) => !/Failed to load resource|net::ERR_/i.test(e));
+      expect(real, 'console and page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function setFault(page: Page, fault: Fault): Promise<void> {
+  const r = await page.request.post('/__test__/faults', { data: fault });
+  expect(r.ok()).toBeTruthy();
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete('/__test__/faults');
+}
+
+/** Runs axe on what the page shows now; violations fail the test. */
+export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('.d-none').analyze();
+  const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary, `axe violations (${label})`).toEqual([]);
+}

@@ -1,0 +1,105 @@
+// The additional authentication: some services and the phone-number change ask for the password again.
+
+import { html, render } from 'lit-html';
+import { app } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { host } from '../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { classifyAnswer, languageFields, postRequest } from '../core/serverRequest';
+import type { ServiceRecord } from '../core/types';
+import { updateThisUserToWebDB } from '../core/webDB';
+import { getMessageTextOnly, isKoreanDisplay } from '../data/textLookup';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { hideModal, showModal } from '../shell/background';
+import { currentViewName } from '../shell/viewStack';
+
+const ID = 'auth-modal-div';
+
+/** The service that asked for the password, opened once it is confirmed. */
+let selectedServiceInfoObject: ServiceRecord | null = null;
+
+export function setSelectedServiceInfoObject(service: ServiceRecord | null): void {
+  selectedServiceInfoObject = service;
+}
+
+function passwordInput(): HTMLInputElement | null {
+  return document.getElementById('additional-password-input') as HTMLInputElement | null;
+}
+
+/** Space and Enter act as a tap on the CONFIRM button. */
+export function handleKeyDown(event: KeyboardEvent, what: string): void {
+  if (what !== 'ADDITIONAL_AUTH') return;
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    void additionAuthConfirmButtonClicked();
+  }
+}
+
+export function renderAdditionalAuthModal(): void {
+  const el = document.getElementById(ID);
+  if (!el) return;
+  el.setAttribute('aria-labelledby', 'auth-modal-title');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered">
+      <div class="modal-content">
+        <div class="modal-header">
+          <i class="bi bi-shield-lock me-2" aria-hidden="true"></i>
+          <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">추가 인증</h2>
+        </div>
+        <div class="modal-body">
+          <input id="additional-password-input" type="password" class="form-control focus-element" autocomplete="current-password"
+            aria-label="비밀번호 입력하기" @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && handleKeyDown(e, 'ADDITIONAL_AUTH')} />
+        </div>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>취 소</button>
+          <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label="비밀번호 확인하기"
+            @click=${() => void additionAuthConfirmButtonClicked()} @keydown=${(e: KeyboardEvent) => handleKeyDown(e, 'ADDITIONAL_AUTH')}>확 인</button>
+        </div>
+      </div>
+    </div>`,
+    el,
+  );
+}
+
+export function showAdditionalAuthModal(withHint: boolean): void {
+  const input = passwordInput();
+  if (input && withHint) input.placeholder = getMessageTextOnly('enterPasswordMessage');
+  const el = document.getElementById(ID);
+  el?.querySelectorAll<HTMLElement>('[kor-text]').forEach((e) => {
+    e.textContent = (isKoreanDisplay() ? e.getAttribute('kor-text') : e.getAttribute('eng-text')) ?? '';
+  });
+  showModal(ID);
+}
+
+export async function additionAuthConfirmButtonClicked(): Promise<void> {
+  const input = passwordInput();
+  const typed = (input?.value ?? '').trim();
+  if (typed === '') {
+    showAlertPopupWithTextID('enterPasswordMessage', 'WITH_CONFIRM');
+    return;
+  }
+  const digest = await host().sha512(typed);
+  showMainSpinner();
+  const fields = languageFields();
+  const answer = await postRequest(app.webServerAddress, 'auth/checkPWAU', [
+    ...fields,
+    ['id', app.thisUser?.id ?? ''],
+    ['pwd', digest],
+  ]);
+  hideMainSpinner();
+  if (answer === null) return;
+  if (classifyAnswer(answer) !== 'SUCCESS') {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    return;
+  }
+  if (answer.value === 'N') {
+    showAlertPopupWithTextID('invalidPassword', 'WITH_CONFIRM');
+    return;
+  }
+  if (app.thisUser) app.thisUser.pass = digest;
+  void updateThisUserToWebDB();
+  hideModal(ID);
+  if (currentViewName() === 'INTERNAL_WEB_Search') hooks.validateAndUpdatePhoneNumber(digest);
+  else if (selectedServiceInfoObject) hooks.loadInternalWebService(selectedServiceInfoObject, 'AUTH_SUCCESS');
+  if (input) input.value = '';
+}

@@ -1,0 +1,173 @@
+// The sign-in dialog and the sign-in itself, with the attempt limit: after five wrong passwords in a row
+// the button does nothing for 30 seconds.
+
+import { html, render } from 'lit-html';
+import { app } from '../core/appState';
+import { host } from '../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { baseFields, postRequest, textOf } from '../core/serverRequest';
+import { checkEmergencyMessage, checkNotificationPermission } from '../core/launch';
+import { getEnvironmentInfoFromWebDB } from '../core/webDB';
+import { getOperationBasicDataFromServer } from '../core/operationBasicData';
+import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
+import { hideModal, showModal } from '../shell/background';
+import { getMenuInfoFromWebDB } from './catalogue';
+import { sendDeviceInfo } from './userStatus';
+
+const ID = 'login-modal-div';
+const LOCK_MS = 30000;
+
+function field(id: 'id-input' | 'password-input'): HTMLInputElement | null {
+  return document.getElementById(id) as HTMLInputElement | null;
+}
+
+function markInvalid(input: HTMLInputElement | null, invalid: boolean): void {
+  if (!input) return;
+  input.classList.toggle('is-invalid', invalid);
+  input.setAttribute('aria-invalid', invalid ? 'true' : 'false');
+}
+
+/** Leaving a field empty marks it; typing into it and leaving it again clears the mark. */
+export function emptyInputCheck(event: Event): void {
+  const input = event.target as HTMLInputElement;
+  markInvalid(input, input.value === '');
+}
+
+export function renderLoginModal(): void {
+  const el = document.getElementById(ID);
+  if (!el) return;
+  el.setAttribute('aria-labelledby', 'login-modal-title');
+  el.setAttribute('aria-describedby', 'login-modal-description');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered">
+      <div class="modal-content login-modal-content">
+        <form class="modal-body" novalidate @submit=${(e: Event) => { e.preventDefault(); void loginWithThisInfo(); }}>
+          <div class="login-title">
+            <img src="./img/meru-logo.svg" alt="누리대 로고" width="56" height="56" />
+            <h2 id="login-modal-title" class="login-title-text">MERU PLUS</h2>
+            <span id="login-modal-description" class="visually-hidden">MERU PLUS 로그인 화면</span>
+          </div>
+          <div class="mb-3">
+            <label for="id-input" class="form-label">아이디</label>
+            <input id="id-input" class="form-control focus-element" type="text" autocomplete="username"
+              placeholder="아이디를 입력하세요" aria-describedby="id-input-help" @blur=${emptyInputCheck} />
+            <div id="id-input-help" class="form-text">Please enter your employee number or student number.</div>
+          </div>
+          <div class="mb-3">
+            <label for="password-input" class="form-label">패스워드</label>
+            <input id="password-input" class="form-control" type="password" autocomplete="current-password"
+              placeholder="비밀번호를 입력하세요" aria-describedby="password-input-help" @blur=${emptyInputCheck} />
+            <div id="password-input-help" class="form-text">Please enter your password.</div>
+          </div>
+          <button type="submit" id="login-button" class="btn btn-primary w-100 login-button" aria-label="로그인 실행하기">Sign In</button>
+        </form>
+      </div>
+    </div>`,
+    el,
+  );
+}
+
+export function showLoginModal(): void {
+  markInvalid(field('id-input'), false);
+  markInvalid(field('password-input'), false);
+  showModal(ID);
+}
+
+export function hideLoginModal(): void {
+  hideModal(ID);
+}
+
+export function initLoginModal(): void {
+  const id = field('id-input');
+  const pw = field('password-input');
+  if (id) id.value = '';
+  if (pw) pw.value = '';
+}
+
+/** The close action of the invalidAuthInfo alert. */
+export function markLoginPasswordInvalid(): void {
+  const pw = field('password-input');
+  markInvalid(pw, true);
+  pw?.focus();
+}
+
+function emptyFieldAlert(input: HTMLInputElement | null, text: string): void {
+  showAlertPopupWithText('danger', text, 'AUTO_DISAPPEAR_1500');
+  markInvalid(input, true);
+  input?.focus();
+}
+
+export async function loginWithThisInfo(): Promise<void> {
+  if (app.loginFailCount === app.loginFailLimit) return;
+  const idInput = field('id-input');
+  const pwInput = field('password-input');
+  const typedId = idInput?.value ?? '';
+  const password = pwInput?.value ?? '';
+  if (typedId === '') {
+    emptyFieldAlert(idInput, '아이디를 입력하세요.');
+    return;
+  }
+  if (password === '') {
+    emptyFieldAlert(pwInput, '비밀번호를 입력하세요.');
+    return;
+  }
+  const digest = await host().sha512(password);
+  showMainSpinner();
+  const answer = await postRequest(app.webServerAddress, 'auth/getUserInfoAU', [
+    ...baseFields(),
+    ['id', typedId],
+    ['pwd', digest],
+  ]);
+  if (answer?.status === 'success' && answer.userInfo && typeof answer.userInfo === 'object') {
+    const info = answer.userInfo as Record<string, unknown>;
+    app.loginFailCount = 0;
+    app.thisUser = {
+      id: textOf(info.id),
+      pass: digest,
+      name: textOf(info.name),
+      status: textOf(info.cStatus),
+      campus: textOf(info.campus),
+      orgSect: textOf(info.orgSect),
+      deptName: textOf(info.deptName),
+      device_id: '',
+      state: 'activated',
+      watch_accessibility_setting: '',
+      user_info_update_date: Number(info.updateDate) || 0,
+      emergency_message_time: 0,
+      init_area: '',
+      init_quick_service: '',
+      included_service: [],
+      favorite_cafeteria: '',
+      alert_effect: '',
+      display_language: '',
+      init_accessibility: '',
+      adjust_font_size: 0,
+    };
+    const environment = getEnvironmentInfoFromWebDB();
+    void environment.then(() => getMenuInfoFromWebDB());
+    void checkEmergencyMessage();
+    void getOperationBasicDataFromServer();
+    hideLoginModal();
+    initLoginModal();
+    sendDeviceInfo();
+    void checkNotificationPermission('ALWAYS');
+  } else if (answer?.value === 'invalid password') {
+    if (pwInput) pwInput.value = '';
+    app.loginFailCount += 1;
+    if (app.loginFailCount >= app.loginFailLimit) {
+      app.loginFailCount = app.loginFailLimit;
+      app.alertPopupTrigger = 'tooManyLoginFailure';
+      showAlertPopupWithTextID('tooManyLoginFailure', 'WITH_CONFIRM');
+      host().clock.setTimeout(() => {
+        hideMainSpinner();
+        app.loginFailCount = 0;
+      }, LOCK_MS);
+    } else {
+      app.alertPopupTrigger = 'invalidAuthInfo';
+      showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
+    }
+  } else if (answer !== null) {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+  }
+  if (answer !== null) hideMainSpinner();
+}

@@ -1,0 +1,36 @@
+// Logout, and the privacy-policy link of the settings area.
+
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { deleteMenuTimeTable, deleteUpdateTimeTable, makeAllUserDeactivated } from '../core/webDB';
+import { getMessageTextOnly, getProperText } from '../data/textLookup';
+import { showConfirmPopup } from '../shell/confirmPopup';
+import { loadThisURLWithExternalBrowser } from '../shell/handOver';
+import { hideAllView } from '../shell/internalWebService';
+import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
+import { showLoginModal } from './loginModal';
+
+export function logoutButtonClicked(): void {
+  app.confirmPopupTrigger = 'LOGOFF_CONFIRM';
+  showConfirmPopup('bi-box-arrow-right', getProperText('logoutConfirmPopupHeaderText'), getMessageTextOnly('logoutConfirmMessage'), getProperText('logoutText'), '로그오프하기');
+}
+
+/** The users' rows and preferences stay; no user is active and the catalogue and its stamps are gone. */
+export function doLogout(): void {
+  hooks.deleteDeviceID();
+  void makeAllUserDeactivated();
+  void deleteMenuTimeTable();
+  void deleteUpdateTimeTable();
+  hideAllView();
+  showLoginModal();
+  settingAreaDivCloseButtonClicked();
+}
+
+export function checkPrivacyPolicyButtonClicked(mode: string): void {
+  if (!isAccessibilityOn() || mode === 'CONFIRM') {
+    loadThisURLWithExternalBrowser(app.privacyPolicyUrl);
+    return;
+  }
+  app.confirmPopupTrigger = 'PRIVATE_POLICY';
+  showConfirmPopup('bi-patch-check', getProperText('externalBrowserOpenTitleText'), getMessageTextOnly('privatePolicyBrowserOpenConfirmBodyMessage'), getProperText('confirmText'), '확인하기');
+}

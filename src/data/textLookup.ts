@@ -1,0 +1,115 @@
+// Text lookups in the display language, and the in-place language switch of bilingual elements.
+
+import { app } from '../core/appState';
+import { korEngTextObject } from './korEngTextObject';
+import { messageTextObject } from './messageTextObject';
+import { monthEngNameTextArray } from './fixedLists';
+
+/** Joins a message's type and text; the alert popup splits at it. */
+export const messageTypeSeparator = ':|:';
+
+/** Korean unless the user chose another language; with no user or no choice yet, Korean. */
+export function isKoreanDisplay(): boolean {
+  const user = app.thisUser;
+  if (!user) return true;
+  const language = user.display_language;
+  return !language || language === 'Kor';
+}
+
+function labelOf(key: string) {
+  return Object.hasOwn(korEngTextObject, key) ? korEngTextObject[key] : undefined;
+}
+
+function messageOf(key: string) {
+  return Object.hasOwn(messageTextObject, key) ? messageTextObject[key] : undefined;
+}
+
+export function getProperText(key: string): string {
+  const label = labelOf(key);
+  if (!label) return '';
+  return isKoreanDisplay() ? label.kText : label.eText;
+}
+
+export function getMessageTextOnly(key: string): string {
+  const message = messageOf(key);
+  if (!message) return '';
+  return isKoreanDisplay() ? message.kText : message.eText;
+}
+
+/** Type, ":|:" and text; a body-only message (empty type) starts with ":|:". */
+export function getMessageText(key: string): string {
+  const message = messageOf(key);
+  if (!message) return '';
+  return message.type + messageTypeSeparator + getMessageTextOnly(key);
+}
+
+/** "3월" in Korean, "Mar" in English; "" for anything that is not a month 1 to 12. */
+export function getProperMonthText(month: number | string): string {
+  const n = Number(month);
+  if (!Number.isInteger(n) || n < 1 || n > 12) return '';
+  return isKoreanDisplay() ? n + '월' : monthEngNameTextArray[n];
+}
+
+export interface BilingualAttrs {
+  kor: string;
+  eng: string;
+  /** The text of the current language, for the element's first content. */
+  text: string;
+}
+
+/** The two attribute values and the current text of a label, for elements built at run time. */
+export function bilingualAttrs(key: string): BilingualAttrs {
+  const label = labelOf(key);
+  if (!label) return { kor: '', eng: '', text: '' };
+  return { kor: label.kText, eng: label.eText, text: isKoreanDisplay() ? label.kText : label.eText };
+}
+
+// Screens build these attributes from record fields; a missing field comes out as one of these texts,
+// and such an element keeps what it shows rather than going blank or showing "undefined".
+function usable(value: string | null): value is string {
+  return value !== null && value !== '' && value !== 'undefined' && value !== 'null';
+}
+
+/** Sets the content, turning "<br>" marks into line breaks; the rest stays plain text. */
+function setContentWithLineBreaks(el: Element, text: string): void {
+  const parts = text.split(/<br\s*\/?>/i);
+  const nodes: Node[] = [];
+  parts.forEach((part, i) => {
+    if (i > 0) nodes.push(document.createElement('br'));
+    if (part !== '') nodes.push(document.createTextNode(part));
+  });
+  el.replaceChildren(...nodes);
+}
+
+function applyText(root: ParentNode, selector: string, attribute: string): void {
+  root.querySelectorAll(selector).forEach((el) => {
+    const value = el.getAttribute(attribute);
+    if (usable(value)) setContentWithLineBreaks(el, value);
+  });
+}
+
+function applyPlaceholder(root: ParentNode, selector: string, attribute: string): void {
+  root.querySelectorAll(selector).forEach((el) => {
+    const value = el.getAttribute(attribute);
+    if (usable(value)) el.setAttribute('placeholder', value);
+  });
+}
+
+/**
+ * Applies the display language to every bilingual element under root, hidden ones included, so
+ * screens switch in place without being rebuilt.
+ */
+export function changeLanguageToElement(root: ParentNode = document): void {
+  const title = root.querySelector('#main-header-title-text');
+  if (title) title.textContent = getProperText('meruText');
+  const indicator = root.querySelector('#display-language-indicator');
+  if (isKoreanDisplay()) {
+    if (indicator) indicator.textContent = 'Ⓚ';
+    applyText(root, '[eng-text][kor-text]', 'kor-text');
+    applyPlaceholder(root, '[eng-place-holder-text]', 'kor-place-holder-text');
+  } else {
+    if (indicator) indicator.textContent = 'Ⓔ';
+    applyText(root, '[kor-text][eng-text]', 'eng-text');
+    applyPlaceholder(root, '[kor-place-holder-text]', 'eng-place-holder-text');
+  }
+}

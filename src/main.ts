@@ -1,0 +1,19 @@
+// Entry point: creates the host, lays out the screens once, connects the layers and hands the host's
+// device-ready event to the launch.
+
+import 'bootstrap-icons/font/bootstrap-icons.css';
+import './styles/app.css';
+import { createWebHost } from './platform/web/webHost';
+import { setHost } from './core/hostRef';
+import { installHooks } from './core/appHooks';
+import { onDeviceReady } from './core/launch';
+import { installShell } from './shell/installShell';
+import { installAccount } from './account/installAccount';
+import { installSettings } from './settings/installSettings';
+
+const host = createWebHost();
+setHost(host);
+installHooks(installShell());
+installHooks(installAccount());
+installHooks(installSettings());
+host.on('deviceready', () => void onDeviceReady());

@@ -1,0 +1,152 @@
+// In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
+
+import type { Host, LifecycleEvent, NotificationPermission, PushHandlers, SqlStore } from '../host';
+import { createSqlJsStore } from '../sqlJsStore';
+
+interface Timer {
+  at: number;
+  fn: () => void;
+  id: number;
+}
+
+export class TestClock {
+  private current: number;
+  private timers: Timer[] = [];
+  private nextId = 1;
+
+  constructor(start = Date.UTC(2026, 2, 3, 0, 0, 0)) {
+    this.current = start;
+  }
+
+  now = (): number => this.current;
+
+  setTimeout = (fn: () => void, ms: number): unknown => {
+    const id = this.nextId++;
+    this.timers.push({ at: this.current + Math.max(0, ms), fn, id });
+    return id;
+  };
+
+  clearTimeout = (handle: unknown): void => {
+    this.timers = this.timers.filter((t) => t.id !== handle);
+  };
+
+  /** Moves the clock forward, running every timer that falls due, in time order. */
+  advance(ms: number): void {
+    const end = this.current + ms;
+    for (;;) {
+      this.timers.sort((a, b) => a.at - b.at || a.id - b.id);
+      const next = this.timers[0];
+      if (!next || next.at > end) break;
+      this.timers.shift();
+      this.current = next.at;
+      next.fn();
+    }
+    this.current = end;
+  }
+
+  pendingTimers(): number {
+    return this.timers.length;
+  }
+}
+
+export interface TestHost extends Host {
+  clock: TestClock;
+  fire(event: LifecycleEvent, e?: Event): void;
+  network: 'none' | 'wifi';
+  opened: string[];
+  sounds: string[];
+  vibrations: number[];
+  statusBarColors: string[];
+  installedApps: Set<string>;
+  notificationAnswer: NotificationPermission;
+  push: PushHandlers | null;
+  exited: boolean;
+}
+
+export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } = {}): TestHost {
+  const handlers = new Map<LifecycleEvent, ((e: Event | undefined) => void)[]>();
+  const host: TestHost = {
+    clock: new TestClock(),
+    network: 'wifi',
+    opened: [],
+    sounds: [],
+    vibrations: [],
+    statusBarColors: [],
+    installedApps: new Set(),
+    notificationAnswer: 'granted',
+    push: null,
+    exited: false,
+    fire(event, e) {
+      (handlers.get(event) ?? []).forEach((h) => h(e));
+    },
+    on(event, handler) {
+      handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+    },
+    onTouchEnd() {},
+    async device() {
+      return { platform: 'Android', uuid: 'test-device-uuid', manufacturer: 'Test', model: 'Double' };
+    },
+    networkType() {
+      return host.network;
+    },
+    async openSqlStore() {
+      if (options.sqlStore) return options.sqlStore();
+      const { default: initSqlJs } = await import('sql.js');
+      return createSqlJsStore(await initSqlJs(), null, async () => undefined);
+    },
+    async isBluetoothLESupported() {
+      return true;
+    },
+    async isBluetoothLEPeripheralSupported() {
+      return false;
+    },
+    async areNotificationsEnabled() {
+      return true;
+    },
+    async requestNotificationPermission() {
+      return host.notificationAnswer;
+    },
+    async initPush(h) {
+      host.push = h;
+    },
+    async scanQrCode() {
+      return { cancelled: true, text: '' };
+    },
+    setStatusBarColor(c) {
+      host.statusBarColors.push(c);
+    },
+    playSound(f) {
+      host.sounds.push(f);
+    },
+    vibrate(ms) {
+      host.vibrations.push(ms);
+    },
+    canVibrate: () => true,
+    async canLaunchApp(p) {
+      return host.installedApps.has(p);
+    },
+    async launchApp(p) {
+      return host.installedApps.has(p);
+    },
+    openExternal(url) {
+      host.opened.push(url);
+    },
+    async sha512(text) {
+      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
+      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+    },
+    async isDeviceModified() {
+      return false;
+    },
+    exitApp() {
+      host.exited = true;
+    },
+    async sealSecret(p) {
+      return p === '' ? '' : 'sealed1:' + p.split('').reverse().join('');
+    },
+    async openSecret(s) {
+      return s.startsWith('sealed1:') ? s.slice(8).split('').reverse().join('') : '';
+    },
+  };
+  return host;
+}

@@ -1,0 +1,187 @@
+// The host for any modern browser. It emulates one phone platform at a time: Android by default, iOS when
+// the page is opened with ?platform=ios (remembered for later visits), so both branches of every
+// platform-dependent rule can run in a browser.
+
+import initSqlJs from 'sql.js';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type {
+  ConnectionType,
+  DeviceInfo,
+  Host,
+  LifecycleEvent,
+  NotificationPermission,
+  PlatformName,
+  PushHandlers,
+  QrScanResult,
+  SqlStore,
+} from '../host';
+import { createSqlJsStore } from '../sqlJsStore';
+import { idbGet, idbPut } from './idb';
+import { openSecret, sealSecret } from './secretSealer';
+
+const PLATFORM_KEY = 'meru-plus.platform';
+const UUID_KEY = 'meru-plus.device-uuid';
+
+function chosenPlatform(): PlatformName {
+  const asked = new URLSearchParams(location.search).get('platform');
+  if (asked) localStorage.setItem(PLATFORM_KEY, asked.toLowerCase() === 'ios' ? 'iOS' : 'Android');
+  return localStorage.getItem(PLATFORM_KEY) === 'iOS' ? 'iOS' : 'Android';
+}
+
+function deviceUuid(): string {
+  let id = localStorage.getItem(UUID_KEY);
+  if (!id) {
+    id = crypto.randomUUID();
+    localStorage.setItem(UUID_KEY, id);
+  }
+  return id;
+}
+
+/** Announces every hand-over to the outside, so that the page (and its tests) can see where it went. */
+function announceExternal(url: string): void {
+  window.dispatchEvent(new CustomEvent('meru:external-open', { detail: url }));
+}
+
+export interface WebHostOptions {
+  /** Push delivery of the stand-in push server; installed by the push service of the web host. */
+  initPush?: (handlers: PushHandlers) => Promise<void>;
+  scanQrCode?: () => Promise<QrScanResult>;
+}
+
+export function createWebHost(options: WebHostOptions = {}): Host {
+  const platform = chosenPlatform();
+  const handlers = new Map<LifecycleEvent, ((e: Event | undefined) => void)[]>();
+  const fire = (name: LifecycleEvent, e?: Event) => (handlers.get(name) ?? []).forEach((h) => h(e));
+
+  // Back: the Escape key and the browser's own back. A guard entry in the history turns "back" into an
+  // event the app handles instead of leaving the page.
+  history.pushState({ meruGuard: true }, '');
+  window.addEventListener('popstate', (e) => {
+    history.pushState({ meruGuard: true }, '');
+    fire('backbutton', e);
+  });
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      fire('backbutton', e);
+    }
+  });
+  document.addEventListener('visibilitychange', () => fire(document.hidden ? 'pause' : 'resume'));
+  window.addEventListener('online', (e) => fire('online', e));
+  window.addEventListener('offline', (e) => fire('offline', e));
+
+  const ready = () => queueMicrotask(() => fire('deviceready'));
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else setTimeout(ready, 0);
+
+  let sqlStatic: ReturnType<typeof initSqlJs> | null = null;
+
+  return {
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (h) => window.clearTimeout(h as number),
+    },
+
+    on(event, handler) {
+      const list = handlers.get(event) ?? [];
+      list.push(handler);
+      handlers.set(event, list);
+    },
+    onTouchEnd(handler) {
+      document.addEventListener('touchend', handler, { passive: false });
+    },
+
+    async device(): Promise<DeviceInfo> {
+      return { platform, uuid: deviceUuid(), manufacturer: 'Web', model: navigator.userAgent.slice(0, 60) };
+    },
+    networkType(): ConnectionType {
+      return navigator.onLine ? 'wifi' : 'none';
+    },
+
+    async openSqlStore(name): Promise<SqlStore> {
+      sqlStatic ??= initSqlJs({ locateFile: () => sqlWasmUrl });
+      const SQL = await sqlStatic;
+      const key = 'sqldb:' + name;
+      const image = await idbGet<Uint8Array>(key);
+      return createSqlJsStore(SQL, image ?? null, (bytes) => idbPut(key, bytes));
+    },
+
+    async isBluetoothLESupported() {
+      return 'bluetooth' in navigator;
+    },
+    async isBluetoothLEPeripheralSupported() {
+      return false;
+    },
+    async areNotificationsEnabled() {
+      return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    },
+    async requestNotificationPermission(): Promise<NotificationPermission> {
+      if (typeof Notification === 'undefined') return 'denied_always';
+      if (Notification.permission === 'granted') return 'granted';
+      if (Notification.permission === 'denied') return 'denied_always';
+      const answer = await Notification.requestPermission();
+      if (answer === 'granted') return 'granted';
+      return answer === 'denied' ? 'denied_always' : 'not_requested';
+    },
+
+    initPush: (h) => (options.initPush ? options.initPush(h) : Promise.resolve()),
+    scanQrCode: () => (options.scanQrCode ? options.scanQrCode() : Promise.resolve({ cancelled: true, text: '' })),
+
+    setStatusBarColor(color) {
+      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = document.createElement('meta');
+        meta.name = 'theme-color';
+        document.head.appendChild(meta);
+      }
+      meta.content = color;
+    },
+    playSound(fileName) {
+      const audio = new Audio(new URL('sound/' + fileName, document.baseURI).href);
+      audio.play().catch(() => undefined);
+    },
+    vibrate(ms) {
+      navigator.vibrate?.(ms);
+    },
+    canVibrate: () => typeof navigator.vibrate === 'function',
+
+    // A browser cannot start another app: every app counts as not installed, so the installation guide runs.
+    async canLaunchApp() {
+      return false;
+    },
+    async launchApp() {
+      return false;
+    },
+
+    openExternal(url) {
+      announceExternal(url);
+      if (/^(tel|sms):/i.test(url)) {
+        const a = document.createElement('a');
+        a.href = url;
+        a.click();
+      } else {
+        window.open(url, '_blank', 'noopener');
+      }
+    },
+
+    async sha512(text) {
+      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
+      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+    },
+
+    async isDeviceModified() {
+      return false;
+    },
+
+    exitApp() {
+      window.dispatchEvent(new CustomEvent('meru:app-exit'));
+      document.body.replaceChildren();
+      document.body.className = 'app-ended';
+      window.close();
+    },
+
+    sealSecret,
+    openSecret,
+  };
+}

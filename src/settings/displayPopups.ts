@@ -1,0 +1,125 @@
+// The display-language popup and the accessibility popup of the main header; the accessibility popup
+// also opens by itself once, after a user's first sign-in on this device.
+
+import { html, render } from 'lit-html';
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { updateEnvironmentInfoToWebDB } from '../core/webDB';
+import { changeLanguageToElement } from '../data/textLookup';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { hidePopup, showPopup } from '../shell/background';
+import { setBodyClass, setStatusBar } from '../shell/chrome';
+import { configNoticeListArea, setMainMenuContainerAccessibility } from '../shell/mainView';
+import { isShown } from '../shell/layers';
+
+const LANGUAGE_ID = 'language-setting-popup-div';
+const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';
+
+export function renderDisplayPopups(): void {
+  const lang = document.getElementById(LANGUAGE_ID);
+  if (lang) {
+    lang.setAttribute('aria-labelledby', 'language-popup-title');
+    render(
+      html`<div class="general-popup-box">
+        <div class="info-popup-header"><i class="bi bi-translate" aria-hidden="true"></i>
+          <h2 id="language-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="표시 언어 설정" eng-text="Display Language Settings">표시 언어 설정</h2></div>
+        <div class="info-popup-body">
+          <p kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">앱에 표시되는 언어를 선택하세요.</p>
+          <div class="btn-group w-100" role="group">
+            <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label="한국어로 설정하기"
+              @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
+            <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label="영어로 설정하기"
+              @click=${() => languageSelectToggleButtonClicked(1)}>ENG</button>
+          </div>
+        </div>
+        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label="팝업 닫기"
+          @click=${() => hidePopup(LANGUAGE_ID)}>닫 기</button></div>
+      </div>`,
+      lang,
+    );
+  }
+  const acc = document.getElementById(ACCESSIBILITY_ID);
+  if (acc) {
+    acc.setAttribute('aria-labelledby', 'accessibility-popup-title');
+    render(
+      html`<div class="general-popup-box">
+        <div class="info-popup-header"><i class="bi bi-universal-access-circle" aria-hidden="true"></i>
+          <h2 id="accessibility-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="접근성 개선 설정" eng-text="Accessibility Settings">접근성 개선 설정</h2></div>
+        <div class="info-popup-body">
+          <p kor-text="명도 대비 증가 / 컴포넌트 터치 공간 확보" eng-text="Enhanced brightness contrast and expanded touch area for components">명도 대비 증가 / 컴포넌트 터치 공간 확보</p>
+          <div class="btn-group w-100" role="group">
+            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label="접근성 향상 모드 끄기"
+              @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
+            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label="접근성 향상 모드 켜기"
+              @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
+          </div>
+        </div>
+        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label="팝업 닫기"
+          @click=${() => hidePopup(ACCESSIBILITY_ID)}>닫 기</button></div>
+      </div>`,
+      acc,
+    );
+  }
+}
+
+function markToggles(): void {
+  const lang = app.thisUser?.display_language === 'Eng' ? '1' : '0';
+  document.querySelectorAll<HTMLElement>('.language-toggle').forEach((b) => {
+    const on = b.dataset.index === lang;
+    b.classList.toggle('active', on);
+    b.setAttribute('aria-pressed', on ? 'true' : 'false');
+  });
+  const mode = isAccessibilityOn() ? 'on' : 'off';
+  document.querySelectorAll<HTMLElement>('.accessibility-toggle').forEach((b) => {
+    const on = b.dataset.mode === mode;
+    b.classList.toggle('active', on);
+    b.setAttribute('aria-pressed', on ? 'true' : 'false');
+  });
+}
+
+export function showLanguageChangePopup(): void {
+  markToggles();
+  const el = document.getElementById(LANGUAGE_ID);
+  if (el) changeLanguageToElement(el);
+  showPopup(LANGUAGE_ID);
+}
+
+/** force "N" always opens; "Y" opens only until the user has seen it once. */
+export function showAccessibilityPopup(force: string): void {
+  const user = app.thisUser;
+  if (!user) return;
+  if (force === 'Y' && user.watch_accessibility_setting !== 'N') return;
+  markToggles();
+  user.watch_accessibility_setting = 'Y';
+  void updateEnvironmentInfoToWebDB();
+  const el = document.getElementById(ACCESSIBILITY_ID);
+  if (el) changeLanguageToElement(el);
+  showPopup(ACCESSIBILITY_ID);
+}
+
+export function languageSelectToggleButtonClicked(index: 0 | 1): void {
+  const user = app.thisUser;
+  if (!user) return;
+  user.display_language = index === 0 ? 'Kor' : 'Eng';
+  setBodyClass();
+  changeLanguageToElement();
+  markToggles();
+  void updateEnvironmentInfoToWebDB();
+  showAlertPopupWithTextID('changeCompletedMessage', 'AUTO_DISAPPEAR_1500');
+  hooks.configQuickServiceView();
+}
+
+export function accessibilityOnOffButtonClicked(mode: 'on' | 'off'): void {
+  const user = app.thisUser;
+  if (!user) return;
+  user.init_accessibility = 'accessibility-' + mode;
+  setBodyClass();
+  markToggles();
+  const settings = document.getElementById('setting-area-div');
+  if (settings && isShown(settings)) setStatusBar('SETTING_VIEW');
+  void updateEnvironmentInfoToWebDB();
+  void configNoticeListArea();
+  hooks.configPushMessageListArea();
+  showAlertPopupWithTextID('appliedSuccessMessage', 'AUTO_DISAPPEAR_1500');
+  setMainMenuContainerAccessibility();
+}

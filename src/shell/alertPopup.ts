@@ -1,0 +1,109 @@
+// The alert popup: one message in the colour of its type, with a close button or hidden by itself after
+// a while. Closing it runs the action named by alertPopupTrigger.
+
+import { html, render } from 'lit-html';
+import { app, isAccessibilityOn } from '../core/appState';
+import { host } from '../core/hostRef';
+import { showMainSpinner } from '../core/mainSpinner';
+import { hooks } from '../core/appHooks';
+import { getMessageText, isKoreanDisplay } from '../data/textLookup';
+import { alertUserBySoundOrVibration } from './alertCue';
+import { hidePopup, showPopup } from './background';
+import { richText, plainTextOf } from './richText';
+
+const ID = 'alert-popup-div';
+const ALERT_TYPES = ['primary', 'success', 'info', 'warning', 'danger', 'dark', 'secondary', 'light'];
+
+let autoHideTimer: unknown = null;
+
+/** Close actions by trigger; features add theirs. */
+const closeActions = new Map<string, () => void>([
+  ['invalidAuthInfo', () => hooks.markLoginPasswordInvalid()],
+  ['rightChangedAlertMessage', () => hooks.doLogout()],
+  ['pwChangedAlertMessage', () => hooks.doLogout()],
+  ['tooManyLoginFailure', () => showMainSpinner()],
+  [
+    'displayOrderChangedMessage',
+    () => {
+      const id = app.targetMenuID;
+      host().clock.setTimeout(() => {
+        const icon = document.querySelector<HTMLElement>(`[data-position-menu-id="${CSS.escape(id)}"]`);
+        icon?.focus();
+        app.targetMenuID = '';
+      }, 100);
+    },
+  ],
+]);
+
+export function registerAlertCloseAction(trigger: string, action: () => void): void {
+  closeActions.set(trigger, action);
+}
+
+export function renderAlertPopup(): void {
+  const el = document.getElementById(ID);
+  if (!el) return;
+  el.setAttribute('aria-labelledby', 'alert-popup-body-div');
+  render(
+    html`<div class="alert-popup-box alert mb-0" id="alert-popup-box-div">
+      <div id="alert-popup-body-div" class="alert-popup-body focus-element" tabindex="-1"></div>
+      <div class="alert-popup-footer" id="alert-popup-footer-div">
+        <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label="알림 창 닫기"
+          kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
+      </div>
+    </div>`,
+    el,
+  );
+}
+
+function showAlert(type: string, text: string, mode: string): void {
+  const popup = document.getElementById(ID);
+  const box = document.getElementById('alert-popup-box-div');
+  const body = document.getElementById('alert-popup-body-div');
+  const footer = document.getElementById('alert-popup-footer-div');
+  const close = document.getElementById('alert-popup-close-button');
+  if (!popup || !box || !body || !footer || !close) return;
+  box.classList.remove(...ALERT_TYPES.map((t) => 'alert-' + t));
+  if (ALERT_TYPES.includes(type)) box.classList.add('alert-' + type);
+  render(text === '' ? html`<p></p>` : richText(text), body);
+  body.setAttribute('aria-label', plainTextOf(text));
+  close.textContent = isKoreanDisplay() ? '닫 기' : 'CLOSE';
+  if (autoHideTimer !== null) {
+    host().clock.clearTimeout(autoHideTimer);
+    autoHideTimer = null;
+  }
+  const autoMatch = /^AUTO_DISAPPEAR_(\d+)$/.exec(mode);
+  if (mode === 'WITH_CONFIRM' || isAccessibilityOn() || !autoMatch) {
+    footer.classList.remove('d-none');
+    body.classList.remove('rounded-bottom');
+  } else {
+    footer.classList.add('d-none');
+    body.classList.add('rounded-bottom');
+    autoHideTimer = host().clock.setTimeout(() => {
+      autoHideTimer = null;
+      hidePopup(ID);
+    }, Number(autoMatch[1]));
+  }
+  showPopup(ID);
+  alertUserBySoundOrVibration('popup.wav');
+}
+
+export function showAlertPopupWithTextID(key: string, mode: string): void {
+  const parts = getMessageText(key).split(':|:');
+  if (parts.length !== 2) return;
+  showAlert(parts[0] ?? '', parts[1] ?? '', mode);
+}
+
+export function showAlertPopupWithText(type: string, text: string, mode: string): void {
+  showAlert(type, text, mode);
+}
+
+export function hideAlertPopup(): void {
+  if (autoHideTimer !== null) {
+    host().clock.clearTimeout(autoHideTimer);
+    autoHideTimer = null;
+  }
+  hidePopup(ID);
+  const trigger = app.alertPopupTrigger;
+  app.alertPopupTrigger = '';
+  closeActions.get(trigger)?.();
+}

@@ -1,0 +1,122 @@
+// What lies beneath a popup or a modal dialog is hidden while it is shown (also for assistive technology)
+// and comes back, with the focus, when it closes.
+
+import { app } from '../core/appState';
+import { pushFocusedElement, resetFocusFromStack, setFocusToElementInTargetElement } from './focus';
+import {
+  getTopmostDivs,
+  hideNow,
+  hideOrFadeOut,
+  isInternalServiceScreen,
+  isModalDialog,
+  isShown,
+  modalOf,
+  showNow,
+  showOrFadeIn,
+} from './layers';
+
+const BG_IDS = 'bg-element-ids';
+const HAS_FOCUS = 'has-focus';
+
+/** The ids to hide under a new popup or dialog, header first where a service screen lies below it. */
+export function backgroundIdsFor(keepLoginModal: boolean): string[] {
+  const ids: string[] = [];
+  for (const el of getTopmostDivs()) {
+    if (keepLoginModal && el.id === 'login-modal-div') continue;
+    if (isInternalServiceScreen(el) && el.offsetTop !== 0 && !ids.includes('main-area-header-div')) {
+      ids.push('main-area-header-div');
+    }
+    ids.push(el.id);
+  }
+  return ids;
+}
+
+function saveAndHideBackground(target: HTMLElement, keepLoginModal: boolean): void {
+  const ids = backgroundIdsFor(keepLoginModal).filter((id) => id !== target.id);
+  target.setAttribute(BG_IDS, ids.join('|'));
+  if (pushFocusedElement()) target.setAttribute(HAS_FOCUS, 'yes');
+  else target.removeAttribute(HAS_FOCUS);
+  for (const id of ids) {
+    const el = document.getElementById(id);
+    if (!el) continue;
+    if (isModalDialog(el)) {
+      app.isBGModalHided = true;
+      el.setAttribute('aria-hidden', 'true');
+      modalOf(el).hide();
+    } else {
+      hideNow(el);
+    }
+  }
+}
+
+function restoreBackground(target: HTMLElement): void {
+  const ids = (target.getAttribute(BG_IDS) ?? '').split('|').filter(Boolean);
+  let modalShownAgain = false;
+  for (const id of ids) {
+    const el = document.getElementById(id);
+    if (!el) continue;
+    el.setAttribute('aria-hidden', 'false');
+    if (isModalDialog(el)) {
+      app.recoveredBGModalID = id;
+      modalShownAgain = true;
+      modalOf(el).show();
+    } else {
+      showNow(el);
+    }
+  }
+  if (!modalShownAgain && target.getAttribute(HAS_FOCUS) === 'yes') resetFocusFromStack();
+  target.removeAttribute(BG_IDS);
+  target.removeAttribute(HAS_FOCUS);
+}
+
+export function showPopup(id: string): void {
+  const popup = document.getElementById(id);
+  if (!popup) return;
+  if (!isShown(popup)) saveAndHideBackground(popup, true);
+  showOrFadeIn(popup);
+  setFocusToElementInTargetElement(popup);
+}
+
+export function hidePopup(id: string): void {
+  const popup = document.getElementById(id);
+  if (!popup || !isShown(popup)) return;
+  hideOrFadeOut(popup);
+  restoreBackground(popup);
+}
+
+export function showModal(idWithSuffix: string): void {
+  const id = idWithSuffix.split(':')[0] ?? '';
+  const dialog = document.getElementById(id);
+  if (!dialog) return;
+  saveAndHideBackground(dialog, false);
+  dialog.setAttribute('aria-hidden', 'false');
+  modalOf(dialog).show();
+  setFocusToElementInTargetElement(dialog);
+}
+
+export function hideModal(id: string): void {
+  const dialog = document.getElementById(id);
+  if (dialog) modalOf(dialog).hide();
+}
+
+/** The modal facility reports that a dialog has finished hiding. */
+export function doAfterHidingModal(id: string): void {
+  if (app.isBGModalHided) {
+    app.isBGModalHided = false;
+    return;
+  }
+  const dialog = document.getElementById(id);
+  if (dialog) restoreBackground(dialog);
+}
+
+/** The modal facility reports that a dialog has finished showing. */
+export function restoreFocusAfterHidingModalOrPopup(id: string): void {
+  if (id !== '' && id === app.recoveredBGModalID) {
+    resetFocusFromStack();
+    app.recoveredBGModalID = '';
+    return;
+  }
+  // the focus move made when showing may have come before the dialog could take it
+  const dialog = document.getElementById(id);
+  if (dialog && !dialog.contains(document.activeElement)) setFocusToElementInTargetElement(dialog);
+}

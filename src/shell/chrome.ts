@@ -1,0 +1,57 @@
+// The header's button states, the status bar colour and the display classes of the page.
+
+import { app, defaultFontSizeForStaffAndFaculty, defaultFontSizeForStudent, isAccessibilityOn } from '../core/appState';
+import { host } from '../core/hostRef';
+
+export function setMainAreaHeaderButtonStatus(state: string): void {
+  const flip = state === 'FLIP';
+  const toggle = (id: string, shown: boolean) => {
+    const el = document.getElementById(id);
+    if (!el) return;
+    el.classList.toggle('d-none', !shown);
+    el.setAttribute('aria-hidden', shown ? 'false' : 'true');
+  };
+  toggle('main-header-left-button', flip);
+  toggle('main-header-switch-button', flip);
+  toggle('main-header-back-button', !flip);
+  const centre = document.getElementById('main-header-centre-div');
+  centre?.classList.toggle('invisible', !flip);
+}
+
+/** The colour of the status bar for the screen shown and the view name. */
+export function statusBarColorFor(viewName: string, mainViewShown: boolean, accessibilityOn: boolean): string {
+  if (!mainViewShown) return accessibilityOn ? '#50402D' : '#8D704F';
+  if (viewName === 'Search') return accessibilityOn ? '#50402D' : '#8D704F';
+  if (viewName === 'SETTING_VIEW') return accessibilityOn ? '#004B55' : '#008294';
+  return '#11243A';
+}
+
+export function setStatusBar(viewName: string): void {
+  const mainViewShown = document.body.classList.contains('MAIN_VIEW');
+  host().setStatusBarColor(statusBarColorFor(viewName, mainViewShown, isAccessibilityOn()));
+}
+
+/** The three display classes of the page, before any user: "accessibility-on MAIN_VIEW". */
+export function displayClassesFor(user: typeof app.thisUser): string[] {
+  if (!user || !user.id) return ['accessibility-on', 'MAIN_VIEW'];
+  return [user.init_accessibility, user.init_area, user.display_language].filter(Boolean);
+}
+
+const DISPLAY_CLASSES = ['accessibility-on', 'accessibility-off', 'MAIN_VIEW', 'QUICK_VIEW', 'Kor', 'Eng'];
+
+export function applyDisplayClasses(classes: string[]): void {
+  document.body.classList.remove(...DISPLAY_CLASSES);
+  document.body.classList.add(...classes);
+  const lang = classes.includes('Eng') ? 'en' : 'ko';
+  document.documentElement.lang = lang;
+}
+
+export function setBodyClass(): void {
+  const user = app.thisUser;
+  if (!user) return;
+  app.defaultFontSize = user.status.includes('student') ? defaultFontSizeForStudent : defaultFontSizeForStaffAndFaculty;
+  const accessible = isAccessibilityOn();
+  document.querySelectorAll('.modal').forEach((m) => m.classList.toggle('fade', !accessible));
+  applyDisplayClasses(displayClassesFor(user));
+  document.documentElement.style.fontSize = app.defaultFontSize + (Number(user.adjust_font_size) || 0) + 'px';
+}

@@ -1,0 +1,129 @@
+// Hand-overs to the outside: the dialler, the text-message app and the system browser. With accessibility
+// mode on the user is told first; calls and texts also need the access right once per device.
+
+import { html, render } from 'lit-html';
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { host } from '../core/hostRef';
+import { updateSettingToWebDB } from '../core/webDB';
+import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
+import { hidePopup, showPopup } from './background';
+import { showConfirmPopup } from './confirmPopup';
+
+interface AccessRightPopup {
+  id: string;
+  kor: [string, string];
+  eng: [string, string];
+  permit: () => void;
+}
+
+const POPUPS: AccessRightPopup[] = [
+  {
+    id: 'allow-phone-call-confirm-popup-div',
+    kor: ['전화 걸기 : 메루플러스 앱이 전화걸기 기능에 접근하려고 합니다.', '허용하시겠습니까?'],
+    eng: ['PHONE CALL : This app is trying to access the dialing features.', 'Allow making a phone call?'],
+    permit: () => allowPhoneCallButtonClicked(),
+  },
+  {
+    id: 'allow-sending-sms-confirm-popup-div',
+    kor: ['문자 보내기 : 메루플러스 앱이 문자 보내기 기능에 접근하려고 합니다.', '허용하시겠습니까?'],
+    eng: ['TEXTING PERMISSION : This app is trying to access the texting features.', 'Allow texting a message?'],
+    permit: () => allowSendingSMSButtonClicked(),
+  },
+  {
+    id: 'allow-camera-confirm-popup-div',
+    kor: ['카메라 권한 : 출석 확인 요청을 위한 QR Code 스캔을 위해 카메라에 접근해야 합니다.', '카메라에 접근을 허용하시겠습니까?'],
+    eng: ['CAMERA PERMISSION : You need to access the camera to scan the QR Code for attendance confirmation.', 'Allow access to the camera?'],
+    permit: () => allowCameraButtonClicked(),
+  },
+];
+
+export function renderAccessRightPopups(): void {
+  for (const p of POPUPS) {
+    const el = document.getElementById(p.id);
+    if (!el) continue;
+    el.setAttribute('aria-labelledby', p.id + '-title');
+    render(
+      html`<div class="allow-popup-box">
+        <h2 id="${p.id}-title" class="allow-popup-title focus-element" tabindex="-1"
+          kor-text="선택적 접근 권한" eng-text="Selectable Access Permission">선택적 접근 권한</h2>
+        <p class="allow-popup-body" kor-text=${p.kor[0]} eng-text=${p.eng[0]}>${p.kor[0]}</p>
+        <p class="allow-popup-question" kor-text=${p.kor[1]} eng-text=${p.eng[1]}>${p.kor[1]}</p>
+        <div class="allow-popup-footer">
+          <button type="button" class="btn btn-outline-secondary" kor-text="거 부" eng-text="DENY"
+            @click=${() => hidePopup(p.id)}>거 부</button>
+          <button type="button" class="btn btn-primary" kor-text="허 용" eng-text="PERMIT" @click=${p.permit}>허 용</button>
+        </div>
+      </div>`,
+      el,
+    );
+  }
+}
+
+function showAccessRightPopup(id: string): void {
+  const el = document.getElementById(id);
+  if (el) changeLanguageToElement(el);
+  showPopup(id);
+}
+
+function handOver(scheme: 'tel:' | 'sms:', number: string): void {
+  host().openExternal(scheme + number);
+}
+
+export function makingPhoneCall(_event: Event | null, mode: string, number: string): void {
+  app.currentPhoneNumber = number;
+  if (app.appSetting?.allow_phone_call !== 'Y') {
+    showAccessRightPopup('allow-phone-call-confirm-popup-div');
+    return;
+  }
+  hidePopup('allow-phone-call-confirm-popup-div');
+  if (!isAccessibilityOn() || mode === 'CONFIRM') {
+    handOver('tel:', number);
+    return;
+  }
+  app.confirmPopupTrigger = 'PHONE_CALL_APP_SWITCHING_CONFIRM';
+  showConfirmPopup('bi-patch-check', getProperText('appSwitchConfirmTitleText'), getMessageTextOnly('callAppActivateConfirmBodyMessage'), getProperText('moveText'), '이동하기');
+}
+
+export function sendSMS(number: string, mode: string): void {
+  app.currentPhoneNumber = number;
+  if (app.appSetting?.allow_sending_sms !== 'Y') {
+    showAccessRightPopup('allow-sending-sms-confirm-popup-div');
+    return;
+  }
+  hidePopup('allow-sending-sms-confirm-popup-div');
+  if (!isAccessibilityOn() || mode === 'CONFIRM') {
+    handOver('sms:', number);
+    return;
+  }
+  app.confirmPopupTrigger = 'TEXT_A_MESSAGE_APP_SWITCHING_CONFIRM';
+  showConfirmPopup('bi-patch-check', getProperText('appSwitchConfirmTitleText'), getMessageTextOnly('textAppActivateConfirmBodyMessage'), getProperText('moveText'), '이동하기');
+}
+
+function allowedSetting() {
+  app.appSetting ??= { allow_saving: 'N', allow_phone_call: 'N', allow_sending_sms: 'N', allow_camera: 'N', allow_bluetooth: 'N' };
+  return app.appSetting;
+}
+
+export function allowPhoneCallButtonClicked(): void {
+  allowedSetting().allow_phone_call = 'Y';
+  makingPhoneCall(null, '', app.currentPhoneNumber);
+  void updateSettingToWebDB();
+}
+
+export function allowSendingSMSButtonClicked(): void {
+  allowedSetting().allow_sending_sms = 'Y';
+  sendSMS(app.currentPhoneNumber, '');
+  void updateSettingToWebDB();
+}
+
+export function allowCameraButtonClicked(): void {
+  allowedSetting().allow_camera = 'Y';
+  hidePopup('allow-camera-confirm-popup-div');
+  hooks.startQRCodeScan();
+  void updateSettingToWebDB();
+}
+
+export function loadThisURLWithExternalBrowser(url: string): void {
+  host().openExternal(url);
+}

@@ -1,0 +1,115 @@
+// Showing and hiding screens, and finding the topmost ones. Every screen carries one layer class whose
+// stacking number decides what lies above what; ties go to the element defined later in the page.
+
+import { Modal } from 'bootstrap';
+import { isAccessibilityOn } from '../core/appState';
+
+export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
+
+const FADE_MS = 200;
+
+/** The stacking number of an element by its layer class; modal dialogs without one lie between 1000 and 3000. */
+export function stackingNumber(el: Element): number | null {
+  const c = el.classList;
+  if (c.contains('third-level-div')) return 3000;
+  if (c.contains('second-level-div')) return 2000;
+  if (c.contains('first-level-div')) return 1000;
+  if (c.contains('under-first-level-div')) return 999;
+  if (c.contains('ground-level-div')) return 10;
+  if (c.contains('modal')) return 1055;
+  return null;
+}
+
+export function isModalDialog(el: Element): boolean {
+  return el.classList.contains('modal');
+}
+
+export function isInternalServiceScreen(el: Element): boolean {
+  return el.classList.contains('internal-service-div');
+}
+
+export function isShown(el: Element): boolean {
+  if (isModalDialog(el)) return el.classList.contains('show') || el.classList.contains('showing-modal');
+  return !el.classList.contains('d-none') && !el.classList.contains('is-hiding');
+}
+
+/** The topmost visible elements among those matching, in the order of definition. */
+export function getTopmostDivs(selector: string = LAYER_SELECTOR, root: ParentNode = document): HTMLElement[] {
+  const visible = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(isShown);
+  let best = -Infinity;
+  for (const el of visible) {
+    const n = stackingNumber(el);
+    if (n !== null && n > best) best = n;
+  }
+  if (best > -Infinity) return visible.filter((el) => stackingNumber(el) === best);
+  const last = visible[visible.length - 1];
+  return last ? [last] : [];
+}
+
+function headerCentreIcons(): HTMLElement | null {
+  return document.getElementById('main-header-centre-div');
+}
+
+const running = new WeakMap<Element, Animation>();
+
+function stopAnimation(el: Element): void {
+  running.get(el)?.cancel();
+  running.delete(el);
+}
+
+export function showOrFadeIn(el: HTMLElement | null): void {
+  if (!el) return;
+  el.setAttribute('aria-hidden', 'false');
+  stopAnimation(el);
+  el.classList.remove('d-none', 'is-hiding');
+  if (isInternalServiceScreen(el)) headerCentreIcons()?.classList.add('invisible');
+  if (!isAccessibilityOn() && typeof el.animate === 'function') {
+    running.set(el, el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS }));
+  }
+}
+
+export function hideOrFadeOut(el: HTMLElement | null): void {
+  if (!el) return;
+  el.setAttribute('aria-hidden', 'true');
+  stopAnimation(el);
+  if (isAccessibilityOn() || typeof el.animate !== 'function') {
+    el.classList.add('d-none');
+    return;
+  }
+  el.classList.add('is-hiding');
+  const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS });
+  running.set(el, fade);
+  fade.onfinish = () => {
+    running.delete(el);
+    el.classList.remove('is-hiding');
+    el.classList.add('d-none');
+  };
+}
+
+/** Shows an element at once, with no fade (backgrounds coming back). */
+export function showNow(el: HTMLElement | null): void {
+  if (!el) return;
+  stopAnimation(el);
+  el.classList.remove('d-none', 'is-hiding');
+  el.setAttribute('aria-hidden', 'false');
+}
+
+export function hideNow(el: HTMLElement | null): void {
+  if (!el) return;
+  stopAnimation(el);
+  el.classList.add('d-none');
+  el.classList.remove('is-hiding');
+  el.setAttribute('aria-hidden', 'true');
+}
+
+/** The floating close button: a fade-in style that is removed after a second. */
+export function fadeInFlex(el: HTMLElement | null): void {
+  if (!el) return;
+  showNow(el);
+  el.classList.add('fade-in-flex');
+  setTimeout(() => el.classList.remove('fade-in-flex'), 1000);
+}
+
+export function modalOf(el: HTMLElement): Modal {
+  return Modal.getOrCreateInstance(el, { backdrop: 'static', keyboard: false, focus: false });
+}

@@ -1,0 +1,41 @@
+// The main view's header: the menu button, the language and accessibility icons around the title, and
+// the switch and back buttons, of which the header state shows one.
+
+import { html, render } from 'lit-html';
+import { hooks } from '../core/appHooks';
+import { goBackToPrevView, flipVisibleAreaTo } from './navigation';
+
+export function renderMainViewHeader(): void {
+  const header = document.getElementById('main-area-header-div');
+  if (!header) return;
+  render(
+    html`<div class="main-header-bar">
+      <button type="button" id="main-header-left-button" class="header-icon-button focus-element"
+        aria-label="전체 서비스, 설정화면으로 가기" @click=${() => hooks.mainViewHeaderLeftButtonClicked()}>
+        <i class="bi bi-list" aria-hidden="true"></i>
+      </button>
+      <div id="main-header-centre-div" class="main-header-centre">
+        <button type="button" id="display-language-icon-button" class="header-icon-button"
+          aria-label="표시 언어 설정 팝업 보기" @click=${() => hooks.showLanguageChangePopup()}>
+          <span id="display-language-indicator" aria-hidden="true">Ⓚ</span>
+        </button>
+        <h1 id="main-header-title-text" class="main-header-title">MERU</h1>
+        <button type="button" id="accessibility-icon-button" class="header-icon-button"
+          aria-label="접근성 개선 팝업 보기" @click=${() => hooks.showAccessibilityPopup('N')}>
+          <i class="bi bi-universal-access-circle" aria-hidden="true"></i>
+        </button>
+      </div>
+      <div class="main-header-right">
+        <button type="button" id="main-header-switch-button" class="header-icon-button" aria-label="퀵뷰로 전환하기"
+          @click=${() => flipVisibleAreaTo('QUICK_VIEW')}>
+          <i class="bi bi-arrow-left-right" aria-hidden="true"></i>
+        </button>
+        <button type="button" id="main-header-back-button" class="header-icon-button d-none focus-element"
+          aria-label="돌아가기" @click=${goBackToPrevView}>
+          <i class="bi bi-chevron-left" aria-hidden="true"></i>
+        </button>
+      </div>
+    </div>`,
+    header,
+  );
+}

@@ -1,0 +1,166 @@
+// Back navigation by the view-name stack, the Android back button, and the switch between the two home
+// screens.
+
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { updateEnvironmentInfoToWebDB } from '../core/webDB';
+import { getProperText, getMessageTextOnly } from '../data/textLookup';
+import { setMainAreaHeaderButtonStatus, setStatusBar } from './chrome';
+import { setFocusToElement } from './focus';
+import { hideInternalWebService } from './internalWebService';
+import { hideNow, isShown, modalOf, showNow, stackingNumber } from './layers';
+import { settingAreaDivCloseButtonClicked } from './settingArea';
+import { currentViewName, removeTopViewName, resetViewStack } from './viewStack';
+import { closePopupAsItsOwnButton } from './popupRegistry';
+import { showConfirmPopup } from './confirmPopup';
+
+type BackAction = () => void;
+
+/** Back actions of the screens that features own, by exact view name or by the suffix of "INTERNAL_WEB_". */
+const exactBackActions = new Map<string, BackAction>();
+const prefixBackActions: [string, BackAction][] = [];
+const internalWebSuffixActions: [string, BackAction][] = [];
+
+export function registerBackAction(viewName: string, action: BackAction): void {
+  exactBackActions.set(viewName, action);
+}
+
+export function registerBackActionForPrefix(prefix: string, action: BackAction): void {
+  prefixBackActions.push([prefix, action]);
+}
+
+export function registerInternalWebBackAction(suffix: string, action: BackAction): void {
+  internalWebSuffixActions.push([suffix, action]);
+}
+
+export function showTurnOffQuestion(): void {
+  app.confirmPopupTrigger = 'TURN_OFF_CONFIRM';
+  showConfirmPopup(
+    'bi-patch-check',
+    getProperText('appOffConfirmTitleText'),
+    getMessageTextOnly('turnOffConfirmMessage'),
+    getProperText('turnOffText'),
+    '종료하기',
+  );
+}
+
+export function goBackToPrevView(): void {
+  const name = currentViewName();
+  if (name === 'QUICK_VIEW' || name === 'MAIN_VIEW' || name === '') {
+    showTurnOffQuestion();
+    return;
+  }
+  const exact = exactBackActions.get(name);
+  if (exact) {
+    exact();
+    return;
+  }
+  for (const [prefix, action] of prefixBackActions) {
+    if (name.startsWith(prefix)) {
+      action();
+      return;
+    }
+  }
+  if (name.startsWith('INTERNAL_WEB_')) {
+    for (const [suffix, action] of internalWebSuffixActions) {
+      if (name.endsWith(suffix)) {
+        action();
+        return;
+      }
+    }
+    setMainAreaHeaderButtonStatus('FLIP');
+    removeTopViewName();
+    hideInternalWebService();
+  }
+}
+
+/** The visible popup or dialog that lies highest; on a tie the one defined later. */
+export function topmostPopup(): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  let bestN = -Infinity;
+  document.querySelectorAll<HTMLElement>('.popup-div').forEach((el) => {
+    if (!isShown(el)) return;
+    const n = stackingNumber(el) ?? 0;
+    if (n >= bestN) {
+      best = el;
+      bestN = n;
+    }
+  });
+  return best;
+}
+
+export function backButtonHandler(event?: Event): void {
+  event?.preventDefault();
+  const popup = topmostPopup();
+  if (popup) {
+    if (popup.classList.contains('modal')) {
+      if (popup.id !== 'login-modal-div') modalOf(popup).hide();
+    } else {
+      closePopupAsItsOwnButton(popup.id);
+    }
+    return;
+  }
+  const settings = document.getElementById('setting-area-div');
+  if (settings && isShown(settings)) {
+    settingAreaDivCloseButtonClicked();
+    return;
+  }
+  goBackToPrevView();
+}
+
+function placeHome(area: 'MAIN_VIEW' | 'QUICK_VIEW', animate: boolean): void {
+  const main = document.getElementById('main-area-div');
+  const qHeader = document.getElementById('quick-service-header-div');
+  const qBody = document.getElementById('quick-service-body-div');
+  const mainFirst = area === 'MAIN_VIEW';
+  for (const el of [main, qHeader, qBody]) el?.classList.remove('off-left', 'off-right');
+  if (mainFirst) {
+    showNow(main);
+    qHeader?.classList.add('off-right');
+    qBody?.classList.add('off-right');
+    hideNow(qHeader);
+    hideNow(qBody);
+  } else {
+    main?.classList.add('off-left');
+    hideNow(main);
+    showNow(qHeader);
+    showNow(qBody);
+  }
+  if (!animate) return;
+  const shown = mainFirst ? [main] : [qHeader, qBody];
+  const from = mainFirst ? '-30%' : '30%';
+  for (const el of shown) {
+    el?.animate?.(
+      [
+        { opacity: 0, transform: `translateX(${from})` },
+        { opacity: 1, transform: 'translateX(0)' },
+      ],
+      { duration: 250, easing: 'ease-out' },
+    );
+  }
+}
+
+export function flipVisibleAreaTo(area: 'MAIN_VIEW' | 'QUICK_VIEW'): void {
+  const user = app.thisUser;
+  if (user) user.init_area = area;
+  const accessible = isAccessibilityOn();
+  placeHome(area, !accessible);
+  if (area === 'MAIN_VIEW') {
+    document.body.classList.remove('QUICK_VIEW');
+    if (accessible) setFocusToElement(document.getElementById('main-header-switch-button'));
+  } else {
+    document.body.classList.remove('MAIN_VIEW');
+    if (accessible) setFocusToElement(document.getElementById('quick-header-right-button'));
+    hooks.quickServiceAreaDivNabButtonClicked(user?.init_quick_service ?? 'ALL', 'FLIPPING');
+  }
+  document.body.classList.add(area);
+  resetViewStack(area);
+  setStatusBar('');
+  void updateEnvironmentInfoToWebDB();
+}
+
+export function setLoadingView(): void {
+  const area = app.thisUser?.init_area === 'QUICK_VIEW' ? 'QUICK_VIEW' : 'MAIN_VIEW';
+  resetViewStack(area);
+  placeHome(area, false);
+}

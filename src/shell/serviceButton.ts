@@ -1,0 +1,43 @@
+// One square service button: the icon above the name in the display language. The icon is shown as an
+// image, so nothing in its markup can run, and a broken icon falls back to a plain glyph.
+
+import { html, type TemplateResult } from 'lit-html';
+import type { ServiceRecord } from '../core/types';
+import { isKoreanDisplay } from '../data/textLookup';
+
+function iconSource(svg: string): string | null {
+  const text = svg.trim();
+  if (!/^<svg[\s>]/i.test(text) && !/^<\?xml/i.test(text)) return null;
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+}
+
+/** A name with "<br>" marks as lines, never as markup. */
+export function nameLines(name: string): TemplateResult[] {
+  const parts = name.split(/<br\s*\/?>/i);
+  return parts.map((p, i) => (i < parts.length - 1 ? html`${p}<br />` : html`${p}`));
+}
+
+export function plainName(name: string): string {
+  return name.replace(/<br\s*\/?>/gi, ' ').replace(/\s+/g, ' ').trim();
+}
+
+export function serviceButton(service: ServiceRecord, onTap: (service: ServiceRecord) => void): TemplateResult {
+  const src = iconSource(service.svg_file_text);
+  const korean = isKoreanDisplay();
+  const shown = korean ? service.k_name : service.e_name;
+  return html`<button type="button" class="service-button" data-menu-id=${service.id} data-e-name=${service.e_name}
+    aria-label=${plainName(service.k_name) + ' 실행하기'} @click=${() => onTap(service)}>
+    <span class="service-icon" aria-hidden="true">
+      ${src
+        ? html`<img alt="" src=${src} @error=${(e: Event) => ((e.target as HTMLElement).replaceWith(fallbackIcon()))} />`
+        : html`<i class="bi bi-grid-3x3-gap-fill"></i>`}
+    </span>
+    <span class="service-name" kor-text=${service.k_name} eng-text=${service.e_name}>${nameLines(shown)}</span>
+  </button>`;
+}
+
+function fallbackIcon(): HTMLElement {
+  const i = document.createElement('i');
+  i.className = 'bi bi-grid-3x3-gap-fill';
+  return i;
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// Relative asset paths: the build runs from any folder of any static server and from a phone's WebView.
+export default defineConfig({
+  root: 'src',
+  base: './',
+  envDir: '..',
+  envPrefix: 'MERU_',
+  publicDir: '../public',
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+});
