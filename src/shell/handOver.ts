@@ -47,8 +47,8 @@ export function renderAccessRightPopups(): void {
       html`<div class="allow-popup-box">
         <h2 id="${p.id}-title" class="allow-popup-title focus-element" tabindex="-1"
           kor-text="선택적 접근 권한" eng-text="Selectable Access Permission">선택적 접근 권한</h2>
-        <p class="allow-popup-body" kor-text=${p.kor[0]} eng-text=${p.eng[0]}>${p.kor[0]}</p>
-        <p class="allow-popup-question" kor-text=${p.kor[1]} eng-text=${p.eng[1]}>${p.kor[1]}</p>
+        <p class="allow-popup-body" kor-text=${p.kor[0]} eng-text=${p.eng[0]}></p>
+        <p class="allow-popup-question" kor-text=${p.kor[1]} eng-text=${p.eng[1]}></p>
         <div class="allow-popup-footer">
           <button type="button" class="btn btn-outline-secondary" kor-text="거 부" eng-text="DENY"
             @click=${() => hidePopup(p.id)}>거 부</button>
@@ -57,6 +57,7 @@ export function renderAccessRightPopups(): void {
       </div>`,
       el,
     );
+    changeLanguageToElement(el);
   }
 }
 

@@ -8,7 +8,7 @@ import { host } from '../core/hostRef';
 import { languageFields, listOf, postRequest, textOf } from '../core/serverRequest';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
 import { serviceButton } from './serviceButton';
 
@@ -73,7 +73,9 @@ const rowContent: Record<RowId, ServiceRecord[]> = { 'common-menus-div': [], 'co
 
 function drawRow(row: RowId): void {
   const el = document.getElementById(row);
-  if (el) render(html`${rowContent[row].map(button)}`, el);
+  if (!el) return;
+  render(html`${rowContent[row].map(button)}`, el);
+  changeLanguageToElement(el);
 }
 
 export function renderMainViewBody(): void {
@@ -198,7 +200,6 @@ export async function configNoticeListArea(): Promise<void> {
   render(html``, body);
   app.topGeneralNoticeArray = listOf<Record<string, unknown>>(answer.notice_array).filter((n) => n && typeof n === 'object');
   const count = noticeLineCount(body.clientHeight, isAccessibilityOn(), app.topGeneralNoticeArray.length);
-  const korean = isKoreanDisplay();
   const lines = app.topGeneralNoticeArray.slice(0, Math.max(0, count)).map((n) => {
     const k = textOf(n.TITLE);
     const e = textOf(n.E_TITLE);
@@ -206,11 +207,12 @@ export async function configNoticeListArea(): Promise<void> {
       <button type="button" class="notice-line-button" kor-title=${k} eng-title=${e}
         @click=${(ev: Event) => hooks.noticeItemClickedForNoticeListView(ev, textOf(n.USER_NAME), textOf(n.BOARD_SEQ), textOf(n.VIEW_COUNT), textOf(n.REG_DATE))}>
         <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-        <span class="notice-line-title" kor-text=${k} eng-text=${e}>${korean ? k : e}</span>
+        <span class="notice-line-title" kor-text=${k || ' '} eng-text=${e || ' '}></span>
       </button>
     </li>`;
   });
   render(html`${lines}`, body);
+  changeLanguageToElement(body);
   hideNoticeListAreaSpinner();
 }
 

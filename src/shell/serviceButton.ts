@@ -3,7 +3,6 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ServiceRecord } from '../core/types';
-import { isKoreanDisplay } from '../data/textLookup';
 
 function iconSource(svg: string): string | null {
   const text = svg.trim();
@@ -11,20 +10,16 @@ function iconSource(svg: string): string | null {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
 }
 
-/** A name with "<br>" marks as lines, never as markup. */
-export function nameLines(name: string): TemplateResult[] {
-  const parts = name.split(/<br\s*\/?>/i);
-  return parts.map((p, i) => (i < parts.length - 1 ? html`${p}<br />` : html`${p}`));
-}
-
 export function plainName(name: string): string {
   return name.replace(/<br\s*\/?>/gi, ' ').replace(/\s+/g, ' ').trim();
 }
 
+/**
+ * The name element is left empty: its content is set from its two language attributes after rendering
+ * (changeLanguageToElement), so that switching the language in place never touches what lit-html owns.
+ */
 export function serviceButton(service: ServiceRecord, onTap: (service: ServiceRecord) => void): TemplateResult {
   const src = iconSource(service.svg_file_text);
-  const korean = isKoreanDisplay();
-  const shown = korean ? service.k_name : service.e_name;
   return html`<button type="button" class="service-button" data-menu-id=${service.id} data-e-name=${service.e_name}
     aria-label=${plainName(service.k_name) + ' 실행하기'} @click=${() => onTap(service)}>
     <span class="service-icon" aria-hidden="true">
@@ -32,7 +27,7 @@ export function serviceButton(service: ServiceRecord, onTap: (service: ServiceRe
         ? html`<img alt="" src=${src} @error=${(e: Event) => ((e.target as HTMLElement).replaceWith(fallbackIcon()))} />`
         : html`<i class="bi bi-grid-3x3-gap-fill"></i>`}
     </span>
-    <span class="service-name" kor-text=${service.k_name} eng-text=${service.e_name}>${nameLines(shown)}</span>
+    <span class="service-name" kor-text=${service.k_name} eng-text=${service.e_name}></span>
   </button>`;
 }
 

@@ -1,0 +1,96 @@
+// Prints the app's figures: the gzip size of the initial JavaScript and CSS, the size of the WebAssembly,
+// and, under 4x CPU slowdown in Chromium, the time from navigation to the launch decision (no user) and to
+// the main view built (a stored user). Figures only: nothing here passes or fails on a time.
+
+import { spawn, execSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8282);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+}
+
+function sizes(): void {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const initial = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
+  let js = 0;
+  let css = 0;
+  for (const file of initial) {
+    const gz = gzipSync(readFileSync(join('dist', file))).length;
+    if (file.endsWith('.js')) js += gz;
+    else css += gz;
+  }
+  const wasm = readdirSync('dist/assets').filter((f) => f.endsWith('.wasm'));
+  const wasmBytes = wasm.reduce((n, f) => n + statSync(join('dist/assets', f)).size, 0);
+  console.log(`initial JavaScript (gzip): ${(js / 1024).toFixed(1)} KiB`);
+  console.log(`initial CSS (gzip):        ${(css / 1024).toFixed(1)} KiB`);
+  console.log(`WebAssembly:               ${(wasmBytes / 1024).toFixed(1)} KiB (${wasm.join(', ')})`);
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in servers did not start');
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+async function timings(): Promise<void> {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), MERU_FRESH_DB: '1', MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' },
+    stdio: 'ignore',
+  });
+  try {
+    await waitForServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const decision: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await page.goto(BASE + '?bench=' + i, { waitUntil: 'commit' });
+      const start = Date.now();
+      await page.locator('#login-modal-div.show').waitFor();
+      decision.push(Date.now() - start);
+    }
+    console.log(`navigation to launch decision (sign-in dialog), 4x CPU slowdown: median ${median(decision)} ms of ${ROUNDS}`);
+
+    await page.locator('#id-input').fill(process.env.BENCH_USER ?? '20240001');
+    await page.locator('#password-input').fill(process.env.BENCH_PASSWORD ?? 'meru1234');
+    await page.locator('#login-button').click();
+    await page.locator('#common-menus-div .service-button').first().waitFor({ state: 'attached' });
+    const built: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await page.goto(BASE + '?bench=stored' + i, { waitUntil: 'commit' });
+      const start = Date.now();
+      await page.locator('#common-menus-div .service-button').first().waitFor({ state: 'attached' });
+      built.push(Date.now() - start);
+    }
+    console.log(`navigation to main view built (stored user), 4x CPU slowdown: median ${median(built)} ms of ${ROUNDS}`);
+    await browser.close();
+  } finally {
+    server.kill();
+  }
+}
+
+execSync('npx vite build', { stdio: 'ignore' });
+sizes();
+await timings();

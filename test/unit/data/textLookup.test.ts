@@ -1,0 +1,178 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { app } from '../../../src/core/appState';
+import {
+  bilingualAttrs,
+  changeLanguageToElement,
+  getMessageText,
+  getMessageTextOnly,
+  getProperMonthText,
+  getProperText,
+  isKoreanDisplay,
+} from '../../../src/data/textLookup';
+import { useLanguage } from './languageFixture';
+
+afterEach(() => useLanguage(null));
+
+describe('display language', () => {
+  it.each([
+    ['no user', null, true],
+    ['an empty language', '', true],
+    ['"Kor"', 'Kor', true],
+    ['"Eng"', 'Eng', false],
+    ['an unknown value', 'Jpn', false],
+  ])('with %s Korean is %s', (_name, language, korean) => {
+    useLanguage(language);
+    expect(isKoreanDisplay()).toBe(korean);
+  });
+
+  it('is Korean for the empty record left after logout', () => {
+    useLanguage('Eng');
+    app.thisUser = { ...app.thisUser!, id: '', display_language: '' };
+    expect(isKoreanDisplay()).toBe(true);
+  });
+});
+
+describe('lookups', () => {
+  it.each([
+    [null, '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
+    ['Kor', '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
+    ['Eng', 'CONFIRM', 'The sever encountered an internal error, try later.',
+      'danger:|:The sever encountered an internal error, try later.', 'Mar'],
+  ])('with language %s', (language, label, message, typed, month) => {
+    useLanguage(language);
+    expect(getProperText('confirmText')).toBe(label);
+    expect(getMessageTextOnly('serverFaultMessage')).toBe(message);
+    expect(getMessageText('serverFaultMessage')).toBe(typed);
+    expect(getProperMonthText(3)).toBe(month);
+  });
+
+  it.each([
+    ['Kor', ':|:출석부 제출을 취소하시겠습니까?'],
+    ['Eng', ':|:Do you want to withdraw your attendance submission?'],
+  ])('starts a body-only message with the separator (%s)', (language, text) => {
+    useLanguage(language);
+    expect(getMessageText('cancelSubmissionMessage')).toBe(text);
+  });
+
+  it('splits back at the separator into the type and the whole text', () => {
+    useLanguage('Eng');
+    const [type, ...rest] = getMessageText('firstCheckEditWarningMessage').split(':|:');
+    expect(type).toBe('warning');
+    expect(rest).toEqual([getMessageTextOnly('firstCheckEditWarningMessage')]);
+  });
+
+  it.each(['noSuchKey', 'toString', 'constructor', '__proto__', ''])('returns "" for key %j outside the tables', (key) => {
+    useLanguage('Eng');
+    expect(getProperText(key)).toBe('');
+    expect(getMessageText(key)).toBe('');
+    expect(getMessageTextOnly(key)).toBe('');
+    expect(bilingualAttrs(key)).toEqual({ kor: '', eng: '', text: '' });
+  });
+
+  it.each([
+    [1, '1월', 'Jan'], [9, '9월', 'Sep'], [12, '12월', 'Dec'], ['03', '3월', 'Mar'], ['10', '10월', 'Oct'],
+    [0, '', ''], [13, '', ''], ['x', '', ''], [2.5, '', ''],
+  ])('month %j reads %j / %j', (month, kor, eng) => {
+    useLanguage('Kor');
+    expect(getProperMonthText(month)).toBe(kor);
+    useLanguage('Eng');
+    expect(getProperMonthText(month)).toBe(eng);
+  });
+
+  it.each([
+    ['Kor', '수업 없음'],
+    ['Eng', 'No Class'],
+  ])('gives both attribute texts and the current one (%s)', (language, text) => {
+    useLanguage(language);
+    expect(bilingualAttrs('noClassThisDayText')).toEqual({ kor: '수업 없음', eng: 'No Class', text });
+  });
+});
+
+describe('changeLanguageToElement', () => {
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <header>
+        <span id="display-language-indicator">?</span>
+        <h1 id="main-header-title-text">old</h1>
+      </header>
+      <main>
+        <span id="plain" kor-text="공지사항" eng-text="Notice">공지사항</span>
+        <span id="hidden" hidden kor-text="메시지" eng-text="Message">메시지</span>
+        <span id="lines" kor-text="출석 체크" eng-text="Attendance<br>Check">출석 체크</span>
+        <span id="markup" kor-text="가" eng-text="<b>bold</b>">가</span>
+        <span id="kor-missing" kor-text="undefined" eng-text="Room 101">Room 101</span>
+        <span id="kor-null" kor-text="null" eng-text="Room 102">Room 102</span>
+        <span id="eng-missing" kor-text="강의실 103" eng-text="undefined">강의실 103</span>
+        <span id="eng-empty" kor-text="강의실 104" eng-text="">강의실 104</span>
+        <span id="kor-only" kor-text="한글만">한글만</span>
+        <input id="field" kor-place-holder-text="검색어 입력" eng-place-holder-text="Search word" placeholder="검색어 입력">
+        <input id="field-missing" kor-place-holder-text="null" eng-place-holder-text="Name" placeholder="Name">
+      </main>`;
+    root = document.body;
+  });
+
+  const content = (id: string) => document.getElementById(id)!.innerHTML;
+  const placeholder = (id: string) => document.getElementById(id)!.getAttribute('placeholder');
+
+  it('switches to English, in hidden elements too, and keeps what has no usable English', () => {
+    useLanguage('Eng');
+    changeLanguageToElement();
+    expect(document.getElementById('main-header-title-text')!.textContent).toBe('MERU');
+    expect(document.getElementById('display-language-indicator')!.textContent).toBe('Ⓔ');
+    expect(content('plain')).toBe('Notice');
+    expect(content('hidden')).toBe('Message');
+    expect(content('lines')).toBe('Attendance<br>Check');
+    expect(content('eng-missing')).toBe('강의실 103');
+    expect(content('eng-empty')).toBe('강의실 104');
+    expect(content('kor-only')).toBe('한글만');
+    expect(placeholder('field')).toBe('Search word');
+  });
+
+  it('switches back to Korean and keeps an element whose Korean was built from a missing value', () => {
+    useLanguage('Eng');
+    changeLanguageToElement();
+    useLanguage('Kor');
+    changeLanguageToElement();
+    expect(document.getElementById('main-header-title-text')!.textContent).toBe('누리대');
+    expect(document.getElementById('display-language-indicator')!.textContent).toBe('Ⓚ');
+    expect(content('plain')).toBe('공지사항');
+    expect(content('lines')).toBe('출석 체크');
+    expect(content('kor-missing')).toBe('Room 101');
+    expect(content('kor-null')).toBe('Room 102');
+    expect(placeholder('field')).toBe('검색어 입력');
+    expect(placeholder('field-missing')).toBe('Name');
+  });
+
+  it('shows markup in an attribute as text, only line breaks become breaks', () => {
+    useLanguage('Eng');
+    changeLanguageToElement();
+    const el = document.getElementById('markup')!;
+    expect(el.querySelector('b')).toBeNull();
+    expect(el.textContent).toBe('<b>bold</b>');
+    expect(document.getElementById('lines')!.querySelectorAll('br')).toHaveLength(1);
+  });
+
+  it('covers elements added after the page was built', () => {
+    const late = document.createElement('button');
+    late.setAttribute('kor-text', '저 장');
+    late.setAttribute('eng-text', 'SAVE');
+    late.textContent = '저 장';
+    root.append(late);
+    useLanguage('Eng');
+    changeLanguageToElement();
+    expect(late.textContent).toBe('SAVE');
+  });
+
+  it('touches only the subtree it is given', () => {
+    useLanguage('Eng');
+    const popup = document.createElement('div');
+    popup.innerHTML = '<p kor-text="허 용" eng-text="PERMIT">허 용</p>';
+    root.append(popup);
+    changeLanguageToElement(popup);
+    expect(popup.textContent).toBe('PERMIT');
+    expect(content('plain')).toBe('공지사항');
+    expect(document.getElementById('main-header-title-text')!.textContent).toBe('old');
+  });
+});

@@ -1,0 +1,178 @@
+import { describe, it, expect } from 'vitest';
+import { korEngTextObject } from '../../../src/data/korEngTextObject';
+import { messageTextObject } from '../../../src/data/messageTextObject';
+import { config } from '../../../src/core/config';
+
+const labelKeysInOrder = [
+  'meruText', 'studentMenuGroupNameText', 'facultyMenuGroupNameText', 'staffMenuGroupNameText', 'schoolBusText',
+  'facultyStaffShuttleBusText', 'campusShuttleBusText', 'extText', 'textText', 'phoneCallText', 'scheduleText',
+  'noClassThisDayText', 'noMealInfoText', 'noMessageText', 'showAllText', 'hideText', 'classTimeLabelText',
+  'classroomLabelText', 'courseTitleLabelText', 'appSwitchConfirmTitleText', 'messageDeleteConfirmTitleText',
+  'externalBrowserOpenTitleText', 'internalIFrameOpenTitleText', 'appOffConfirmTitleText', 'subjectNumberText',
+  'syllabusText', 'subjectIntroductionText', 'professorNameText', 'professorOfficeText', 'faceToFaceTalkText',
+  'evaluationMethodText', 'attentionText', 'textbookText', 'lecturePlanText', 'confirmText', 'submitText',
+  'editText', 'saveText', 'deleteText', 'executeText', 'openText', 'moveText', 'turnOffText', 'logoutText', 'idText',
+  'nameText', 'deptText', 'resultText', 'transmitText', 'cancelSubmissionText', 'yesText', 'changeATStatusText',
+  'appliedCreditText', 'acquiredCreditText', 'gradeAverageText', 'gradeAverageWithoutFText', 'gradeListText',
+  'creditText', 'logoutConfirmPopupHeaderText', 'detailText', 'viewSyllabusText', 'hideSyllabusText',
+  'aTCheckDeleteConfirmText', 'confirmationText', 'aTSheetSubmitConfirmText', 'atSheetSubmitCancelConfirmText',
+  'notificationDisabledText', 'inProgressText', 'finishProgressText', 'errorOccurredText',
+  'phoneNumberUpdateConfirmTitleText', 'makeAllStudentAttendeeConfirmText', 'appInstallationGuideConfirmTitleText',
+];
+
+const messageKeysByType: Record<string, string[]> = {
+  warning: [
+    'noNotificationMessage', 'tooManyLoginFailure', 'pwChangedAlertMessage', 'enterPasswordMessage',
+    'noRunningATCheckMessage', 'atCheckFinishedMessage', 'applyAlreadyMessage', 'invalidTimeStampMessage',
+    'stopToScanMessage', 'atCheckCompletionMessage', 'noClassInfoForTodayMessage', 'futureDateMessage',
+    'anotherProfessorMessage', 'noSupplementaryDateMessage', 'noSupplementaryTimeMessage',
+    'noSupplementaryPlaceMessage', 'noMessageContentsMessage', 'notFinishEvaluationMessage', 'noPhotoMessage',
+    'noCompulsoryEducationMessage', 'appOffMessage', 'logoutConfirmMessage', 'exceedsLimitMessage',
+    'noInternetConnectionMessage', 'onlyKoreanDisplayedMessage', 'mobilePhoneTextMessage', 'extPhoneTextMessage',
+    'inProcessingTextMessage', 'notTimeForSearchingGradeMessage', 'noSupplementaryContentsMessage',
+    'ownedByAnotherProfessorMessage', 'notProperDateFormatMessage', 'firstCheckEditWarningMessage',
+    'twiceATCheckWithOnePhoneMessage', 'wrongLectureSelectedMessage', 'moreThanTwoCharacterMessage',
+    'cannotMoveNextSemesterInfoMessage', 'cannotMovePrevSemesterInfoMessage', 'canSaveUpToTwentyPeopleToListMessage',
+    'sendLectureMessageNoStudentSelectedMessage', 'sendLectureMessageNoValidPhoneNumStudentMessage',
+    'isAlreadySubmittedLectureMessage', 'outOfRangeSearchMessage',
+  ],
+  danger: [
+    'invalidAuthInfo', 'invalidPassword', 'serverFaultMessage', 'noDataMessage', 'invalidSearchTextMessage',
+    'failToScanMessage',
+  ],
+  info: [
+    'rightChangedAlertMessage', 'noSearchResultMessage', 'salaryInfoNotReadyMessage', 'noSyllabusMessage',
+    'supplementaryWeekMessage', 'noNotAttendeeMessage', 'emptyFavoritePeopleListMessage',
+    'noClassesThisSemesterMessage', 'replaceFunctionMessage',
+  ],
+  success: [
+    'deletedSuccessfullyMessage', 'applySuccessfullyMessage', 'submitCompletedMessage', 'savedSuccessfullyMessage',
+    'updatedSuccessfullyMessage', 'activateDoneMessage', 'processSuccessMessage', 'uploadSuccessMessage',
+    'appliedSuccessMessage', 'displayOrderChangedMessage', 'autoTranslatedMessage', 'serviceAddedMessage',
+    'serviceExcludedMessage', 'changeCompletedMessage', 'connectedToTheInternetMessage',
+    'cancelSubmissionCompletedMessage', 'addedToFavoritePeopleListMessage', 'deleteFromFavoritePeopleListMessage',
+    'messageTransmittedSuccessfullyMessage',
+  ],
+  dark: ['turnOffConfirmMessage', 'atSubmissionConfirmMessage'],
+  '': [
+    'cancelSubmissionMessage', 'sendMessageConfirmText', 'callAppActivateConfirmBodyMessage',
+    'textAppActivateConfirmBodyMessage', 'otherAppActivateConfirmBodyMessage', 'messageDeletionConfirmBodyMessage',
+    'appInstallationGuideConfirmBodyMessage', 'externalBrowserOpenConfirmBodyMessage',
+    'internalIFrameOpenConfirmBodyMessage', 'privatePolicyBrowserOpenConfirmBodyMessage',
+    'atCheckDeleteConfirmMessage', 'allStudentAttendeeMessage', 'updatePhoneNumberConfirmMessage',
+  ],
+};
+
+describe('label table', () => {
+  it('holds exactly the 73 keys, in table order', () => {
+    expect(labelKeysInOrder).toHaveLength(73);
+    expect(Object.keys(korEngTextObject)).toEqual(labelKeysInOrder);
+  });
+
+  it('has both texts of every key, none empty', () => {
+    for (const [key, t] of Object.entries(korEngTextObject)) {
+      expect(t.eText.trim(), key).not.toBe('');
+      expect(t.kText.trim(), key).not.toBe('');
+    }
+  });
+
+  it.each([
+    'confirmText', 'submitText', 'editText', 'saveText', 'deleteText', 'executeText', 'openText', 'moveText',
+    'turnOffText', 'logoutText', 'transmitText', 'yesText', 'textText', 'phoneCallText', 'cancelSubmissionText',
+  ])('button label %s is in capitals in English', (key) => {
+    const e = korEngTextObject[key].eText;
+    expect(e).toBe(e.toUpperCase());
+  });
+
+  it.each([
+    ['confirmText', '확 인'], ['submitText', '제 출'], ['editText', '수 정'], ['saveText', '저 장'],
+    ['deleteText', '삭 제'], ['executeText', '실 행'], ['openText', '열 기'], ['moveText', '이 동'],
+    ['turnOffText', '종 료'], ['transmitText', '전 송'], ['textText', '문 자'], ['phoneCallText', '전 화'],
+    ['resultText', '결 과'],
+  ])('two-syllable Korean button %s reads "%s"', (key, kText) => {
+    expect(korEngTextObject[key].kText).toBe(kText);
+  });
+
+  it.each([
+    'classTimeLabelText', 'classroomLabelText', 'courseTitleLabelText', 'appliedCreditText', 'acquiredCreditText',
+    'gradeAverageText', 'gradeAverageWithoutFText',
+  ])('field label %s ends in " : " in both languages', (key) => {
+    expect(korEngTextObject[key].eText.endsWith(' : ')).toBe(true);
+    expect(korEngTextObject[key].kText.endsWith(' : ')).toBe(true);
+  });
+
+  it.each([
+    ['meruText', 'MERU', '누리대'],
+    ['facultyStaffShuttleBusText', 'FACULTY/STAFF SHUTTLE BUS', '교직원출퇴근버스'],
+    ['logoutText', 'LOG OFF', '로그 오프'],
+    ['idText', 'SID', '학 번'],
+    ['confirmationText', 'Confirmation', '확 인'],
+    ['yesText', 'YES', '네'],
+    ['inProgressText', 'Processing...', '처리 중...'],
+  ])('%s is "%s" / "%s"', (key, eText, kText) => {
+    expect(korEngTextObject[key]).toEqual({ eText, kText });
+  });
+});
+
+describe('message table', () => {
+  it('holds exactly the 92 keys with the types of their group', () => {
+    const expected = Object.entries(messageKeysByType).flatMap(([type, keys]) => keys.map((k): [string, string] => [k, type]));
+    expect(expected).toHaveLength(92);
+    const actual = Object.entries(messageTextObject).map(([k, m]): [string, string] => [k, m.type]);
+    expect(new Map(actual)).toEqual(new Map(expected));
+    expect(actual).toHaveLength(92);
+  });
+
+  it.each([
+    ['warning', 43], ['danger', 6], ['info', 9], ['success', 19], ['dark', 2], ['', 13],
+  ])('has %j type on %i messages', (type, count) => {
+    expect(Object.values(messageTextObject).filter((m) => m.type === type)).toHaveLength(count);
+  });
+
+  it('has both texts of every message, and no text holds the type separator', () => {
+    for (const [key, m] of Object.entries(messageTextObject)) {
+      expect(m.kText.trim(), key).not.toBe('');
+      expect(m.eText.trim(), key).not.toBe('');
+      expect(m.kText, key).not.toContain(':|:');
+      expect(m.eText, key).not.toContain(':|:');
+      expect(m.type, key).not.toContain(':|:');
+    }
+  });
+
+  it('tells in English after five failures that sign-in works again after 30 seconds', () => {
+    expect(messageTextObject.tooManyLoginFailure.eText).toMatch(/\b30 seconds\b/);
+    expect(messageTextObject.tooManyLoginFailure.kText).toBe('로그인을 5회 실패하셨습니다. 30초 후 다시 로그인 로그인하세요.');
+  });
+
+  it('builds the evaluation and photo messages from the web site and e-mail settings', () => {
+    expect(config.universityWebSite).not.toBe('');
+    expect(messageTextObject.notFinishEvaluationMessage.eText).toBe(
+      'You have not evaluated lectures. You can do this through ' + config.universityWebSite + '!',
+    );
+    expect(messageTextObject.noPhotoMessage.eText).toBe(
+      'There is not your photo uploaded. You can do this through ' + config.universityWebSite + '!',
+    );
+    expect(messageTextObject.noPhotoMessage.kText).toContain('원스톱서비스센터(' + config.oneStopServiceEmail + ') 로');
+  });
+
+  it.each([
+    ['noDataMessage', 'kText', '서버로부터 데이터를 받을 수 없습니다.<br>잠시 후 다시 시도하십시요!'],
+    ['rightChangedAlertMessage', 'eText', 'Your rights for this app has changed!<br>Log in Again!'],
+    ['firstCheckEditWarningMessage', 'kText',
+      "1차 출석 체크 결과를 '지각' 또는 '조퇴'로 수정하시면 2차 출석 체크를 하실 수 없습니다.<br><br>그래도 수정하시겠습니까?"],
+    ['allStudentAttendeeMessage', 'eText', '<p>Do you want to move all not-attendee to attendee list?</p>'],
+    ['supplementaryWeekMessage', 'kText',
+      '보강 주간에는 보강을 제외한 수업이 이루어지지 않습니다. <span class="text-danger">보강의 출석체크는 휴강된 주차</span>로 이동하셔서 출석 체크를 실행해 주시기 바랍니다.'],
+    ['serverFaultMessage', 'eText', 'The sever encountered an internal error, try later.'],
+    ['otherAppActivateConfirmBodyMessage', 'eText', 'You are being redirected to the '],
+    ['appInstallationGuideConfirmBodyMessage', 'eText', ' is not installed. You will be redirected to the installation site. '],
+  ] as const)('%s %s carries its formatting as markup', (key, field, text) => {
+    expect(messageTextObject[key][field]).toBe(text);
+  });
+
+  it('separates the two parts of the notification reminder with a rule', () => {
+    for (const text of [messageTextObject.noNotificationMessage.kText, messageTextObject.noNotificationMessage.eText]) {
+      expect(text.split('<hr>')).toHaveLength(2);
+    }
+  });
+});
