@@ -45,7 +45,7 @@ export function renderAlertPopup(): void {
   el.setAttribute('aria-labelledby', 'alert-popup-body-div');
   render(
     html`<div class="alert-popup-box alert mb-0" id="alert-popup-box-div">
-      <div id="alert-popup-body-div" class="alert-popup-body focus-element" tabindex="-1"></div>
+      <div id="alert-popup-body-div" class="alert-popup-body focus-element" role="document" tabindex="-1"></div>
       <div class="alert-popup-footer" id="alert-popup-footer-div">
         <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label="알림 창 닫기"
           kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>

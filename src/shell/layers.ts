@@ -64,7 +64,9 @@ export function showOrFadeIn(el: HTMLElement | null): void {
   el.classList.remove('d-none', 'is-hiding');
   if (isInternalServiceScreen(el)) headerCentreIcons()?.classList.add('invisible');
   if (!isAccessibilityOn() && typeof el.animate === 'function') {
-    running.set(el, el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS }));
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
+    fade.finished?.catch(() => undefined);
+    running.set(el, fade);
   }
 }
 
@@ -78,6 +80,7 @@ export function hideOrFadeOut(el: HTMLElement | null): void {
   }
   el.classList.add('is-hiding');
   const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS });
+  fade.finished?.catch(() => undefined);
   running.set(el, fade);
   fade.onfinish = () => {
     running.delete(el);

@@ -7,7 +7,26 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 const ALLOWED_TAGS = ['br', 'hr', 'p', 'span', 'b', 'strong', 'i', 'em', 'u', 'div', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'button', 'a', 'small'];
 const ALLOWED_ATTR = ['class', 'colspan', 'rowspan', 'data-action', 'data-value', 'aria-label', 'type', 'href', 'role', 'tabindex'];
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+/** Where the sanitizer cannot work (an odd DOM), everything is shown as text but line breaks: fail closed. */
+function escapedWithLineBreaks(text: string): string {
+  return escapeHtml(text).replace(/&lt;br\s*\/?&gt;/gi, '<br>');
+}
+
+let sanitizerWorks: boolean | null = null;
+function canSanitize(): boolean {
+  if (sanitizerWorks === null) {
+    const probe = DOMPurify.isSupported ? DOMPurify.sanitize('a<img src=x onerror=alert(1)><b>b</b>', { ALLOWED_TAGS: ['b'] }) : '';
+    sanitizerWorks = probe === 'a<b>b</b>';
+  }
+  return sanitizerWorks;
+}
+
 export function sanitizeRichText(text: string): string {
+  if (!canSanitize()) return escapedWithLineBreaks(text);
   return DOMPurify.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
