@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { readFileSync } from 'node:fs';
+import indexHtml from '../../../src/index.html?raw';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
@@ -15,7 +15,7 @@ import { isShown } from '../../../src/shell/layers';
 import * as db from '../../../src/core/webDB';
 
 let host: TestHost;
-const page = readFileSync('src/index.html', 'utf8');
+const page = indexHtml;
 const byId = (id: string) => document.getElementById(id)!;
 
 function signedIn(accessibility: 'accessibility-on' | 'accessibility-off', effect = 'MUTE'): void {
