@@ -29,12 +29,18 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'ko-KR',
     hasTouch: true,
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
   },
+  // Tests that change what every user sees (the emergency message) run alone, after all the others.
+  projects: [
+    { name: 'app', testIgnore: /\.global\.spec\.ts$/ },
+    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app'] },
+  ],
   webServer: {
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,

@@ -152,14 +152,14 @@ test('a faculty member and a staff member see their own rows', async ({ browser 
 
 test('an operator change of the catalogue is applied by the next launch', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, DEMO.studentCatalogue);
+  await signIn(page, DEMO.studentH2Catalogue);
   await closeFirstAccessibilityPopup(page);
   await openMainView(page);
   const before = await rowNames(page, 'convenient-menus-div');
   expect(before.length).toBeGreaterThan(1);
 
   const created = await page.request.post('/operator/api/services', {
-    data: { category: 'convenient_service', e_name: 'Lost and Found', k_name: '분실물 센터', menu_location: 'EXTERNAL_BROWSER_WEB', target_url: 'https://www.meru.ac.kr/lost', need_auth: 'NOT_NEEDED', target_status: 'registered_student', target_campus: 'H1' },
+    data: { category: 'convenient_service', e_name: 'Lost and Found', k_name: '분실물 센터', menu_location: 'EXTERNAL_BROWSER_WEB', target_url: 'https://www.meru.ac.kr/lost', need_auth: 'NOT_NEEDED', target_status: 'registered_student', target_campus: "H2" },
   });
   expect(created.ok()).toBeTruthy();
   const renamedId = await page.locator('#convenient-menus-div .service-button').first().getAttribute('data-menu-id');

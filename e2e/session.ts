@@ -23,7 +23,7 @@ export async function closeFirstAccessibilityPopup(page: Page): Promise<void> {
 export async function openMainView(page: Page): Promise<void> {
   const main = page.locator('#main-area-div');
   if (!(await main.isVisible())) {
-    await page.locator('#quick-header-switch-button, [aria-label="메인뷰로 전환하기"]').first().click();
+    await page.locator('#quick-header-right-button').click();
   }
   await expect(main).toBeVisible();
 }

@@ -19,28 +19,6 @@ test('a first launch creates the four tables, one access-rights row of five N, a
   await expectNoAxeViolations(page, 'sign-in dialog');
 });
 
-test('the emergency message is shown as a dark alert and repeated after ten minutes', async ({ page }) => {
-  await page.request.post('/operator/api/emergency-message', { data: { text: '긴급 공지: 오늘 휴강', displayCount: 2 } });
-  try {
-    await page.clock.install();
-    await page.goto('/');
-    const alert = page.locator('#alert-popup-div');
-    await expect(alert).toBeVisible();
-    await expect(alert.locator('.alert-popup-box')).toHaveClass(/alert-dark/);
-    await expect(alert).toContainText('긴급 공지: 오늘 휴강');
-    await expectNoAxeViolations(page, 'emergency alert');
-    await alert.getByRole('button', { name: '알림 창 닫기' }).click();
-    await expect(alert).toBeHidden();
-    await page.clock.runFor(600000);
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: '알림 창 닫기' }).click();
-    await page.clock.runFor(600000);
-    await expect(alert).toBeHidden();
-  } finally {
-    await page.request.post('/operator/api/emergency-message', { data: { text: '', displayCount: 0 } });
-  }
-});
-
 test('going offline shows the warning for 1500 ms, and in accessibility mode it stays', async ({ page, context }) => {
   await page.clock.install();
   await page.goto('/');
@@ -105,7 +83,7 @@ test('a popup over a popup restores the background and the focus when closed', a
 
 test('back on a home screen asks the turn-off question; confirming ends the app', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, DEMO.studentH2);
+  await signIn(page, DEMO.studentTurnOff);
   await closeFirstAccessibilityPopup(page);
   await openMainView(page);
   await page.keyboard.press('Escape');

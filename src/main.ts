@@ -4,16 +4,22 @@
 import 'bootstrap-icons/font/bootstrap-icons.css';
 import './styles/app.css';
 import { createWebHost } from './platform/web/webHost';
+import { createWebPush } from './platform/web/webPush';
+import { config } from './core/config';
 import { setHost } from './core/hostRef';
 import { installHooks } from './core/appHooks';
 import { onDeviceReady } from './core/launch';
 import { installShell } from './shell/installShell';
 import { installAccount } from './account/installAccount';
 import { installSettings } from './settings/installSettings';
+import { installQuickMenuService } from './quickMenuService/installQuickMenuService';
+import { installPushMessage } from './pushMessage/installPushMessage';
 
-const host = createWebHost();
+const host = createWebHost({ initPush: createWebPush(config.pushServerAddress) });
 setHost(host);
 installHooks(installShell());
 installHooks(installAccount());
 installHooks(installSettings());
+installHooks(installQuickMenuService());
+installHooks(installPushMessage());
 host.on('deviceready', () => void onDeviceReady());

@@ -46,10 +46,10 @@ export function renderAdditionalAuthModal(): void {
           <i class="bi bi-shield-lock me-2" aria-hidden="true"></i>
           <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">추가 인증</h2>
         </div>
-        <div class="modal-body">
+        <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); void additionAuthConfirmButtonClicked(); }}>
           <input id="additional-password-input" type="password" class="form-control focus-element" autocomplete="current-password"
-            aria-label="비밀번호 입력하기" @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && handleKeyDown(e, 'ADDITIONAL_AUTH')} />
-        </div>
+            aria-label="비밀번호 입력하기" />
+        </form>
         <div class="modal-footer">
           <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>취 소</button>
           <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label="비밀번호 확인하기"

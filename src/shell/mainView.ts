@@ -12,6 +12,10 @@ import { changeLanguageToElement } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
 import { serviceButton } from './serviceButton';
 
+/** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
+const NOTICE_BODY_HEIGHT = 190;
+const NOTICE_BODY_HEIGHT_ACCESSIBLE = 192;
+
 type RowId = 'common-menus-div' | 'convenient-menus-div' | 'dedicated-menus-div';
 const ROWS: RowId[] = ['common-menus-div', 'convenient-menus-div', 'dedicated-menus-div'];
 
@@ -199,7 +203,9 @@ export async function configNoticeListArea(): Promise<void> {
   if (!body) return;
   render(html``, body);
   app.topGeneralNoticeArray = listOf<Record<string, unknown>>(answer.notice_array).filter((n) => n && typeof n === 'object');
-  const count = noticeLineCount(body.clientHeight, isAccessibilityOn(), app.topGeneralNoticeArray.length);
+  // a hidden main view (the quick view shown first) has no height yet: use the area's designed height
+  const height = body.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
+  const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
   const lines = app.topGeneralNoticeArray.slice(0, Math.max(0, count)).map((n) => {
     const k = textOf(n.TITLE);
     const e = textOf(n.E_TITLE);

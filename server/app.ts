@@ -1,0 +1,105 @@
+// The stand-in servers in one Fastify instance: the built app at "/", the four API bases, the stand-in's
+// own web pages, the operator console and, when asked for, the test endpoints.
+
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { systemClock, type Clock, type DemoDataSet, type ServerContext } from './context';
+import { createDemoDataRegistry, openDatabase } from './db';
+import { installApiErrorHandling } from './envelope';
+import { FaultSwitch, installFaultHook } from './faults';
+import { registerOperatorApi } from './operator/api';
+import { registerOperatorConsole } from './operator/consolePage';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './passwords';
+import * as deviceInfo from './push/deviceInfo';
+import * as pushDelivery from './push/delivery';
+import * as pushMessages from './push/messages';
+import * as operatorMessages from './push/operatorMessages';
+import type { ServerSettings } from './settings';
+import { deviceReportDataSet } from './stores/deviceReports';
+import { emergencyDataSet } from './stores/emergencyMessage';
+import { noticeDataSet } from './stores/noticeBoard';
+import { switchesDataSet } from './stores/operationSwitches';
+import { catalogueDataSet } from './stores/serviceCatalogue';
+import { userDataSet } from './stores/userAccounts';
+import { registerTestHooks } from './testHooks';
+import * as auth from './web/auth';
+import * as basicData from './web/basicData';
+import * as embeddedPage from './web/embeddedPage';
+import * as emergency from './web/emergency';
+import * as menus from './web/menus';
+import * as notices from './web/notices';
+import * as quickService from './web/quickService';
+import * as semesterInfo from './web/semesterInfo';
+
+export interface BuildOptions {
+  settings: ServerSettings;
+  /** a file, or ":memory:" (the default, for tests) */
+  dbFile?: string;
+  /** delete the file first and start from fresh demo data */
+  freshDb?: boolean;
+  /** enables /__test__/ (fault switch, reset) */
+  testHooks?: boolean;
+  /** folder of the built app; nothing is served at "/" when missing */
+  distDir?: string | null;
+  clock?: Clock;
+  /** tests pass a cheap cost; stored hashes carry their own, so both kinds verify */
+  passwordCost?: ScryptCost;
+  logger?: FastifyServerOptions['logger'];
+}
+
+interface RouteModule {
+  register(app: FastifyInstance, ctx: ServerContext): void;
+}
+
+/** The core data; a later route module with tables of its own adds its set in its register(). */
+const CORE_DATA_SETS: DemoDataSet[] = [userDataSet, catalogueDataSet, noticeDataSet, emergencyDataSet, switchesDataSet, deviceReportDataSet];
+
+const ROUTE_MODULES: RouteModule[] = [emergency, basicData, auth, menus, notices, embeddedPage, deviceInfo, semesterInfo, quickService, pushDelivery, pushMessages, operatorMessages];
+
+function serveBuiltApp(app: FastifyInstance, distDir: string | null | undefined): void {
+  if (distDir && existsSync(join(distDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    return;
+  }
+  app.get('/', async (_request, reply) =>
+    reply
+      .code(503)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><html lang="en"><head><title>MERU PLUS</title></head><body><p>The app is not built yet: run <code>npm run build</code>.</p></body></html>'),
+  );
+}
+
+export function buildServer(options: BuildOptions): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const db = openDatabase(options.dbFile ?? ':memory:', options.freshDb ?? false);
+  const ctx: ServerContext = {
+    db,
+    settings: options.settings,
+    clock: options.clock ?? systemClock,
+    passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
+    demoData: createDemoDataRegistry(() => ctx),
+  };
+  for (const set of CORE_DATA_SETS) ctx.demoData.add(set);
+  app.addHook('onClose', async () => db.close());
+
+  app.register(fastifyFormbody);
+  installApiErrorHandling(app);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  if (options.testHooks) {
+    const faults = new FaultSwitch();
+    installFaultHook(app, faults);
+    registerTestHooks(app, ctx, faults);
+  }
+
+  for (const module of ROUTE_MODULES) module.register(app, ctx);
+  registerOperatorConsole(app);
+  registerOperatorApi(app, ctx);
+  serveBuiltApp(app, options.distDir);
+  return app;
+}

@@ -1,0 +1,38 @@
+// What every route module gets: the database, the settings and a clock that tests can move.
+
+import type { Database } from 'better-sqlite3';
+import type { ScryptCost } from './passwords';
+import type { ServerSettings } from './settings';
+
+export interface Clock {
+  /** milliseconds since the epoch */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/**
+ * The tables of one kind of data and how to fill them with demo data. A set is seeded when its first
+ * table has no rows (so list the table that tells "already seeded" first) and again on a reset.
+ */
+export interface DemoDataSet {
+  name: string;
+  tables: readonly string[];
+  schema: string;
+  seed(ctx: ServerContext): void;
+}
+
+export interface DemoDataRegistry {
+  /** creates the set's tables if missing and seeds them when empty */
+  add(set: DemoDataSet): void;
+  /** empties every registered set and seeds it again, in one transaction */
+  resetAll(): void;
+}
+
+export interface ServerContext {
+  db: Database;
+  settings: ServerSettings;
+  clock: Clock;
+  passwordCost: ScryptCost;
+  demoData: DemoDataRegistry;
+}

@@ -1,0 +1,100 @@
+// The fault switch of the browser tests: the next answers of one path can be made to fail in each of the
+// ways the app must survive. One onRequest hook serves every route, so no route needs to know about it.
+
+import type { FastifyInstance } from 'fastify';
+
+export const FAULT_MODES = ['fail', 'invalid password', 'no-answer', 'not-json', 'slow', 'http-error'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  path: string;
+  mode: FaultMode;
+  /** answers still to be spoiled */
+  count: number;
+  delayMs: number;
+}
+
+const DEFAULT_DELAY_MS = 3000;
+const MAX_DELAY_MS = 120000;
+const MAX_COUNT = 1000;
+
+function wholeNumber(value: unknown, fallback: number, min: number, max: number): number | null {
+  if (value === undefined) return fallback;
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
+}
+
+/** A fault from the test endpoint's JSON body, or null when any part of it is not acceptable. */
+export function parseFault(body: unknown): Fault | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/') || b.path.length > 300 || b.path.includes('?')) return null;
+  if (!FAULT_MODES.includes(b.mode as FaultMode)) return null;
+  const count = wholeNumber(b.count, 1, 1, MAX_COUNT);
+  const delayMs = wholeNumber(b.delayMs, DEFAULT_DELAY_MS, 0, MAX_DELAY_MS);
+  if (count === null || delayMs === null) return null;
+  return { path: b.path, mode: b.mode as FaultMode, count, delayMs };
+}
+
+/** The faults in force, one per path; setting a path again replaces its fault. */
+export class FaultSwitch {
+  private readonly byPath = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.byPath.set(fault.path, { ...fault });
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  list(): Fault[] {
+    return [...this.byPath.values()].map((f) => ({ ...f }));
+  }
+
+  /** The fault for this answer of the path, counting it off. */
+  take(path: string): Fault | null {
+    const fault = this.byPath.get(path);
+    if (!fault) return null;
+    fault.count -= 1;
+    if (fault.count <= 0) this.byPath.delete(path);
+    return { ...fault };
+  }
+}
+
+/** How long a request that gets no answer is held open before its connection is closed. */
+const NO_ANSWER_HOLD_MS = 120000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/__test__/')) return;
+    const fault = faults.take(path);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'fail':
+        return reply.code(200).send({ status: 'fail', value: 'error' });
+      case 'invalid password':
+        return reply.code(200).send({ status: 'fail', value: 'invalid password' });
+      case 'not-json':
+        return reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
+      case 'http-error':
+        return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
+      case 'no-answer': {
+        // Never answer. Dropping the connection at once is not the same: a browser retries a request
+        // whose kept-alive connection closed without a response, and the retry would get an answer.
+        reply.hijack();
+        const socket = request.raw.socket;
+        const timer = setTimeout(() => socket.destroy(), NO_ANSWER_HOLD_MS);
+        socket.once('close', () => clearTimeout(timer));
+        return reply;
+      }
+      case 'slow':
+        await sleep(fault.delayMs);
+        return;
+    }
+  });
+}

@@ -1,0 +1,160 @@
+// The operator console: one page of forms over the operator API, for whoever runs the stand-in.
+
+import type { FastifyInstance } from 'fastify';
+import { requireLocal } from '../localOnly';
+import { SAMPLE_EMERGENCY_MESSAGE } from '../seed/emergency';
+import { USER_STATUSES } from '../stores/userAccounts';
+
+const EXAMPLE_SERVICE = {
+  category: 'convenient_service',
+  e_name: 'Lost and Found',
+  k_name: '분실물 센터',
+  menu_location: 'EXTERNAL_BROWSER_WEB',
+  target_url: '/web/pages/campus-portal',
+  need_auth: 'NOT_NEEDED',
+  target_status: 'ALL',
+  target_campus: 'ALL',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+const STATUS_OPTIONS = USER_STATUSES.map((s) => `<option>${s}</option>`).join('');
+
+const PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>MERU PLUS stand-in: operator console</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 64rem; padding: 1rem; color: #1d2433; }
+  section { border: 1px solid #ccd3e0; border-radius: 8px; padding: 0.75rem 1rem; margin: 1rem 0; }
+  h2 { font-size: 1.1rem; margin: 0 0 0.5rem; }
+  label { display: inline-block; margin: 0.25rem 0.75rem 0.25rem 0; }
+  textarea { width: 100%; font-family: ui-monospace, monospace; }
+  table { border-collapse: collapse; width: 100%; font-size: 0.9rem; }
+  th, td { border-bottom: 1px solid #e3e7ef; text-align: left; padding: 0.2rem 0.4rem; }
+  .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
+  #result { white-space: pre-wrap; background: #f4f6fa; padding: 0.5rem; border-radius: 6px; min-height: 2rem; max-height: 16rem; overflow: auto; }
+</style>
+</head>
+<body>
+<h1>MERU PLUS stand-in: operator console</h1>
+<p>Changes take effect at once. The app sees catalogue changes at its next launch (change download).</p>
+<h2>Last answer</h2>
+<div id="result" role="status" aria-live="polite"></div>
+
+<section>
+  <h2>Users</h2>
+  <button type="button" data-load="users">Refresh</button>
+  <table><thead><tr><th>ID</th><th>Name</th><th>Status</th><th>Campus</th><th>Org.</th><th>Department</th></tr></thead><tbody id="users-body"></tbody></table>
+</section>
+
+<section>
+  <h2>Change a password</h2>
+  <form data-api="users/password">
+    <label>ID <input name="id" required maxlength="64"></label>
+    <label>New password <input name="password" type="password" required maxlength="128" autocomplete="new-password"></label>
+    <button>Change password</button>
+  </form>
+</section>
+
+<section>
+  <h2>Change a status</h2>
+  <form data-api="users/status">
+    <label>ID <input name="id" required maxlength="64"></label>
+    <label>Status <select name="status">${STATUS_OPTIONS}</select></label>
+    <button>Change status</button>
+  </form>
+</section>
+
+<section>
+  <h2>Emergency message</h2>
+  <form data-api="emergency-message">
+    <label for="em-text">Text ("" for none)</label>
+    <textarea id="em-text" name="text" rows="3" maxlength="2000" placeholder="${escapeHtml(SAMPLE_EMERGENCY_MESSAGE.text)}"></textarea>
+    <label>Display count <input name="displayCount" type="number" min="0" max="100" value="${SAMPLE_EMERGENCY_MESSAGE.displayCount}" data-number></label>
+    <button>Set message</button>
+  </form>
+</section>
+
+<section>
+  <h2>Catalogue</h2>
+  <button type="button" data-load="services">Refresh</button>
+  <table><thead><tr><th>ID</th><th>Category</th><th>English name</th><th>Korean name</th><th>Location</th><th>Statuses</th><th>Campus</th></tr></thead><tbody id="services-body"></tbody></table>
+  <h3>Add a service (JSON)</h3>
+  <form data-api="services" data-json>
+    <label for="svc-new" class="visually-hidden">New service</label>
+    <textarea id="svc-new" name="json" rows="9">${escapeHtml(JSON.stringify(EXAMPLE_SERVICE, null, 2))}</textarea>
+    <button>Add service</button>
+  </form>
+  <h3>Update a service (JSON with its id and the fields to change)</h3>
+  <form data-api="services/update" data-json>
+    <label for="svc-update" class="visually-hidden">Service update</label>
+    <textarea id="svc-update" name="json" rows="4">{ "id": "c-cafeteria", "k_name": "학생 식당" }</textarea>
+    <button>Update service</button>
+  </form>
+  <h3>Delete a service</h3>
+  <form data-api="services/delete">
+    <label>ID <input name="id" required maxlength="40"></label>
+    <button>Delete service</button>
+  </form>
+</section>
+<script src="/operator/console.js"></script>
+</body>
+</html>`;
+
+// Runs in the operator's browser; fills tables with textContent only, so no server text becomes markup.
+const SCRIPT = `'use strict';
+const result = document.getElementById('result');
+async function call(path, body, show = true) {
+  const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const r = await fetch('/operator/api/' + path, init);
+  const answer = await r.json().catch(() => ({ status: 'fail', value: 'HTTP ' + r.status }));
+  if (show || answer.status !== 'success') result.textContent = JSON.stringify(answer, null, 2);
+  return answer;
+}
+function fill(id, rows, keys) {
+  const body = document.getElementById(id);
+  body.replaceChildren(...rows.map((row) => {
+    const tr = document.createElement('tr');
+    for (const k of keys) { const td = document.createElement('td'); td.textContent = String(row[k] ?? ''); tr.append(td); }
+    return tr;
+  }));
+}
+async function loadUsers() { const a = await call('users', undefined, false); if (a.users) fill('users-body', a.users, ['id', 'name', 'status', 'campus', 'orgSect', 'deptName']); }
+async function loadServices() { const a = await call('services', undefined, false); if (a.services) fill('services-body', a.services, ['id', 'category', 'e_name', 'k_name', 'menu_location', 'target_status', 'target_campus']); }
+document.querySelector('[data-load="users"]').addEventListener('click', loadUsers);
+document.querySelector('[data-load="services"]').addEventListener('click', loadServices);
+for (const form of document.querySelectorAll('form[data-api]')) {
+  form.addEventListener('submit', async (event) => {
+    event.preventDefault();
+    let body;
+    if (form.hasAttribute('data-json')) {
+      try { body = JSON.parse(form.elements.json.value); } catch { result.textContent = 'The text is not JSON.'; return; }
+    } else {
+      body = {};
+      for (const el of form.elements) if (el.name) body[el.name] = el.hasAttribute('data-number') ? Number(el.value) : el.value;
+    }
+    await call(form.dataset.api, body);
+    if (form.dataset.api.startsWith('services')) loadServices();
+    if (form.dataset.api.startsWith('users')) loadUsers();
+  });
+}
+loadUsers();
+loadServices();
+`;
+
+export function registerOperatorConsole(app: FastifyInstance): void {
+  app.register(async (scope) => {
+    scope.addHook('preHandler', requireLocal);
+    scope.addHook('onSend', async (_request, reply) => {
+      reply.header('Content-Security-Policy', "default-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'");
+    });
+    scope.get('/operator', async (_request, reply) => reply.redirect('/operator/'));
+    scope.get('/operator/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGE));
+    scope.get('/operator/console.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT));
+  });
+}

@@ -1,0 +1,29 @@
+// Endpoints for the browser tests, registered only with MERU_TEST_HOOKS=1: the fault switch and a reset
+// of the database to fresh demo data.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { parseFault, type FaultSwitch } from './faults';
+import { requireLocal } from './localOnly';
+
+export function registerTestHooks(app: FastifyInstance, ctx: ServerContext, faults: FaultSwitch): void {
+  app.register(async (scope) => {
+    scope.addHook('preHandler', requireLocal);
+    scope.get('/__test__/faults', async () => ({ status: 'success', faults: faults.list() }));
+    scope.post('/__test__/faults', async (request, reply) => {
+      const fault = parseFault(request.body);
+      if (!fault) return reply.code(400).send({ status: 'fail', value: 'invalid request' });
+      faults.set(fault);
+      return { status: 'success', fault };
+    });
+    scope.delete('/__test__/faults', async () => {
+      faults.clear();
+      return { status: 'success' };
+    });
+    scope.post('/__test__/reset', async () => {
+      faults.clear();
+      ctx.demoData.resetAll();
+      return { status: 'success' };
+    });
+  });
+}

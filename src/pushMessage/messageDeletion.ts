@@ -1,0 +1,73 @@
+// Deleting a message of the list screen. With accessibility mode off the swipe and the tap on the trash
+// are the confirmation; with it on the confirm popup asks first and then shows the progress and result.
+
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { classifyAnswer, postRequest, userFields } from '../core/serverRequest';
+import { getMessageTextOnly, getProperText } from '../data/textLookup';
+import { showConfirmPopup, updateConfirmPopupToResult } from '../shell/confirmPopup';
+import { isShown } from '../shell/layers';
+import { getMessageListForMessageListView } from './messageListScreen';
+import { isDeleteAreaOpen } from './messageRowSwipe';
+
+const CONFIRM_POPUP_ID = 'general-confirm-popup-div';
+export const DELETE_TRIGGER_PREFIX = 'DELETE_PUSH_MESSAGE_CONFIRM_';
+
+export function messageTrashIconClicked(event: Event, messageId: string): void {
+  event.stopPropagation();
+  event.preventDefault();
+  const area = event.currentTarget instanceof Element ? event.currentTarget : null;
+  const accessible = isAccessibilityOn();
+  if (!accessible && !isDeleteAreaOpen(area)) return;
+  if (!accessible) {
+    void deletePushMessage(messageId);
+    return;
+  }
+  app.confirmPopupTrigger = DELETE_TRIGGER_PREFIX + messageId;
+  showConfirmPopup(
+    'bi-check-circle',
+    getProperText('messageDeleteConfirmTitleText'),
+    getMessageTextOnly('messageDeletionConfirmBodyMessage'),
+    getProperText('deleteText'),
+    '삭제하기',
+  );
+}
+
+export type DeletionResult = 'DELETED' | 'INVALID_PASSWORD' | 'FAULT';
+
+function popupIsOpen(): boolean {
+  const popup = document.getElementById(CONFIRM_POPUP_ID);
+  return !!popup && isShown(popup);
+}
+
+/**
+ * The outcome in the confirm popup's result form. Without the popup (accessibility mode off) a success
+ * shows in the reloaded page; a failure gets its alert, so that it is not passed over in silence.
+ */
+export function messageDeletionResult(result: DeletionResult): void {
+  const open = popupIsOpen();
+  if (result === 'DELETED') {
+    if (open) updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'deletedSuccessfullyMessage', getProperText('confirmText'), '확인하기');
+    return;
+  }
+  const messageKey = result === 'INVALID_PASSWORD' ? 'pwChangedAlertMessage' : 'serverFaultMessage';
+  if (open) {
+    const titleKey = result === 'INVALID_PASSWORD' ? 'errorOccurredText' : 'finishProgressText';
+    updateConfirmPopupToResult('bi-exclamation-triangle', titleKey, messageKey, getProperText('confirmText'), '확인하기');
+  } else {
+    hooks.showAlertPopupWithTextID(messageKey, 'WITH_CONFIRM');
+  }
+}
+
+export async function deletePushMessage(messageId: string): Promise<void> {
+  const answer = await postRequest(app.pushServerAddress, 'messages/deleteMessageV2AU', [
+    ...userFields('password'),
+    ['message_id', messageId],
+  ]);
+  const outcome = classifyAnswer(answer);
+  if (outcome === 'SUCCESS') {
+    await getMessageListForMessageListView('AFTER-DELETE');
+    return;
+  }
+  messageDeletionResult(outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
+}

@@ -1,0 +1,113 @@
+// The message dialog: title, sender line and the message text, for a pushed message and for one opened
+// from a list. Every text is rendered as text; only web addresses become links to the browser.
+
+import { html, nothing, render } from 'lit-html';
+import { app, isAccessibilityOn } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { changeLanguageToElement } from '../data/textLookup';
+import { hideModal, showModal } from '../shell/background';
+import { setFocusToElement } from '../shell/focus';
+import { linkifyText } from './linkifyText';
+import { senderLineOf, type MessageRecord, type PushMessageObject } from './messageRecords';
+
+export const MESSAGE_MODAL_ID = 'message-modal-div';
+const UNTITLED = '알 림';
+
+/** The message the dialog shows or last showed: a pushed one, or the server's record from a list. */
+let thisMessageObject: PushMessageObject | MessageRecord | null = null;
+/** Where the dialog is in its show and hide cycle, from the modal facility's events. */
+let dialogState: 'CLOSED' | 'OPEN' | 'HIDING' = 'CLOSED';
+let showWhenHidden = false;
+
+export function getThisMessageObject(): PushMessageObject | MessageRecord | null {
+  return thisMessageObject;
+}
+
+export function setThisMessageObject(message: PushMessageObject | MessageRecord | null): void {
+  thisMessageObject = message;
+}
+
+function part(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function renderMessageModal(): void {
+  const el = part(MESSAGE_MODAL_ID);
+  if (!el) return;
+  dialogState = 'CLOSED';
+  showWhenHidden = false;
+  el.setAttribute('role', 'dialog');
+  el.setAttribute('aria-labelledby', 'message-modal-title');
+  el.setAttribute('aria-describedby', 'message-modal-body');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content message-modal-content">
+        <div class="modal-header message-modal-header">
+          <i class="bi bi-chat-dots message-modal-icon" aria-hidden="true"></i>
+          <div class="message-modal-heading">
+            <h2 id="message-modal-title" class="modal-title message-modal-title focus-element" tabindex="-1"></h2>
+            <p id="message-modal-sender" class="message-modal-sender"></p>
+          </div>
+        </div>
+        <div id="message-modal-body" class="modal-body message-modal-body"></div>
+        <div class="modal-footer">
+          <button type="button" id="message-modal-close-button" class="btn btn-primary message-modal-close-button"
+            aria-label="메시지 창 닫기" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>닫 기</button>
+        </div>
+      </div>
+    </div>`,
+    el,
+  );
+  changeLanguageToElement(el);
+  // a message that comes while the dialog is closing is shown once it has closed, so the screens under
+  // it are saved and restored exactly once
+  el.addEventListener('show.bs.modal', () => {
+    dialogState = 'OPEN';
+  });
+  el.addEventListener('hide.bs.modal', () => {
+    dialogState = 'HIDING';
+  });
+  el.addEventListener('hidden.bs.modal', () => {
+    dialogState = 'CLOSED';
+    if (showWhenHidden) {
+      showWhenHidden = false;
+      showModal(MESSAGE_MODAL_ID);
+    }
+  });
+}
+
+export function initMessageModal(): void {
+  for (const id of ['message-modal-title', 'message-modal-sender', 'message-modal-body']) {
+    const el = part(id);
+    if (el) render(nothing, el);
+  }
+}
+
+function openDialog(): void {
+  const el = part(MESSAGE_MODAL_ID);
+  if (!el) return;
+  if (dialogState === 'HIDING') {
+    showWhenHidden = true;
+    return;
+  }
+  if (dialogState === 'OPEN') {
+    // already open: only the content changed
+    if (isAccessibilityOn()) setFocusToElement(part('message-modal-title'));
+    return;
+  }
+  showModal(MESSAGE_MODAL_ID);
+}
+
+export function showThisMessageThroughModal(): void {
+  const message = thisMessageObject;
+  initMessageModal();
+  const title = (message?.title ?? '').trim();
+  const titleEl = part('message-modal-title');
+  const senderEl = part('message-modal-sender');
+  const bodyEl = part('message-modal-body');
+  if (titleEl) render(title === '' ? UNTITLED : title, titleEl);
+  if (senderEl) render(message ? senderLineOf(message) : '', senderEl);
+  if (bodyEl) render(linkifyText(message?.contents ?? ''), bodyEl);
+  openDialog();
+  if (app.appLaunchTrigger === 'PUSH_MESSAGE') hooks.configPushMessageListArea();
+}

@@ -1,0 +1,72 @@
+// The lectures of the semester the schedule card shows, and the lecture the user tapped last. The dialog's
+// services (details, syllabus, lecture messages, attendance) read and extend the chosen record.
+
+/** A lecture record as the server sends it; later services add their own fields (student_array, sequence). */
+export type LectureRecord = Record<string, unknown>;
+
+const state = {
+  lectureInfoObjectArray: [] as LectureRecord[],
+  onlineLectureInfoObjectArray: [] as LectureRecord[],
+  thisLectureObjectForScheduleService: null as LectureRecord | null,
+  thisDayOfWeekForATCheck: 0,
+  /** false from the start of a load until its answer (of any kind) has been handled */
+  lectureListArrived: false,
+};
+
+function recordsOf(value: unknown): LectureRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((r): r is LectureRecord => r !== null && typeof r === 'object' && !Array.isArray(r));
+}
+
+export function setLectureLists(withClassTimes: unknown, online: unknown): void {
+  state.lectureInfoObjectArray = recordsOf(withClassTimes);
+  state.onlineLectureInfoObjectArray = recordsOf(online);
+}
+
+export function clearLectureLists(): void {
+  state.lectureInfoObjectArray = [];
+  state.onlineLectureInfoObjectArray = [];
+}
+
+export function getLectureInfoObjectArray(): readonly LectureRecord[] {
+  return state.lectureInfoObjectArray;
+}
+
+export function getOnlineLectureInfoObjectArray(): readonly LectureRecord[] {
+  return state.onlineLectureInfoObjectArray;
+}
+
+export function setLectureListArrived(arrived: boolean): void {
+  state.lectureListArrived = arrived;
+}
+
+export function hasLectureListArrived(): boolean {
+  return state.lectureListArrived;
+}
+
+export function chooseLecture(lecture: LectureRecord, dayOfWeek: number): void {
+  state.thisLectureObjectForScheduleService = lecture;
+  state.thisDayOfWeekForATCheck = dayOfWeek;
+}
+
+export function setThisDayOfWeekForATCheck(day: number): void {
+  state.thisDayOfWeekForATCheck = day;
+}
+
+/** The lecture tapped last (the same record object, so services can extend it); null before any tap. */
+export function getThisLectureObjectForScheduleService(): LectureRecord | null {
+  return state.thisLectureObjectForScheduleService;
+}
+
+/** Day number (1 Monday to 6 Saturday) of the tapped item. */
+export function getThisDayOfWeekForATCheck(): number {
+  return state.thisDayOfWeekForATCheck;
+}
+
+export function resetLectureStateForTests(): void {
+  state.lectureInfoObjectArray = [];
+  state.onlineLectureInfoObjectArray = [];
+  state.thisLectureObjectForScheduleService = null;
+  state.thisDayOfWeekForATCheck = 0;
+  state.lectureListArrived = false;
+}

@@ -1,0 +1,193 @@
+// The lecture's function dialog: a tap on a lecture in the list or the timetable chooses it and opens the
+// rows of the user's group (attendance, lecture messages, lecture information), each leading to its service.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { app } from '../core/appState';
+import { textOf } from '../core/serverRequest';
+import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { hideModal, showModal } from '../shell/background';
+import {
+  atCheckApplyButtonClicked,
+  atCheckButtonClicked,
+  atCheckCancelSubmissionButtonClicked,
+  atCheckStatusFacultyButtonClicked,
+  atCheckStatusStudentButtonClicked,
+  atCheckSubmitButtonClicked,
+  sendLectureMessageToStudentsButtonClicked,
+  showLectureDetailInfoForStudent,
+  showSyllabusInfoButtonClicked,
+} from './lectureFunctionOperations';
+import {
+  chooseLecture,
+  getLectureInfoObjectArray,
+  getOnlineLectureInfoObjectArray,
+  setThisDayOfWeekForATCheck,
+  type LectureRecord,
+} from './lectureState';
+
+export const SCHEDULE_DETAIL_MODAL_ID = 'schedule-detail-function-modal-div';
+
+type RowGroup = 'student' | 'faculty';
+
+interface FunctionRow {
+  id: string;
+  group: RowGroup;
+  number: number;
+  icon: string;
+  kor: string;
+  eng: string;
+  spoken: string;
+}
+
+const ROWS: Record<string, FunctionRow> = {
+  studentStatus: { id: 'at-check-status-student-li', group: 'student', number: 1, icon: 'bi-clipboard-data', kor: '출석 현황', eng: 'Attendance Status', spoken: '출석 현황보기' },
+  apply: { id: 'at-check-apply-li', group: 'student', number: 2, icon: 'bi-qr-code-scan', kor: '출석 확인 신청', eng: 'Apply Attendance Check', spoken: '출석 확인 신청하기' },
+  facultyStatus: { id: 'at-check-status-faculty-li', group: 'faculty', number: 3, icon: 'bi-clipboard-data', kor: '출결 현황', eng: 'Attendance Status', spoken: '출결 현황보기' },
+  check: { id: 'at-check-li', group: 'faculty', number: 4, icon: 'bi-person-check', kor: '출석 체크', eng: 'Attendance Check', spoken: '출석 체크하기' },
+  submit: { id: 'at-check-submit-li', group: 'faculty', number: 7, icon: 'bi-send-check', kor: '출석부 제출', eng: 'Submit Attendance Sheet', spoken: '출석부 제출하기' },
+  cancelSubmission: { id: 'at-check-cancel-submission-li', group: 'faculty', number: 8, icon: 'bi-send-x', kor: '출석부 제출 취소', eng: 'Cancel Attendance Submission', spoken: '출석부 제출 취소하기' },
+  messageAll: { id: 'send-message-all-li', group: 'faculty', number: 9, icon: 'bi-people', kor: '전체 학생에게 전송', eng: 'Send to All Students', spoken: '전체 학생에게 메시지 전송하기' },
+  messagePart: { id: 'send-message-part-li', group: 'faculty', number: 10, icon: 'bi-person-lines-fill', kor: '일부 학생에게 전송', eng: 'Send to Selected Students', spoken: '일부 학생에게 메시지 전송하기' },
+  details: { id: 'lecture-detail-info-li', group: 'student', number: 11, icon: 'bi-info-circle', kor: '강의 정보 보기', eng: 'View Lecture Information', spoken: '강의 정보 보기' },
+  syllabus: { id: 'syllabus-info-li', group: 'faculty', number: 12, icon: 'bi-journal-text', kor: '강의 계획서 보기', eng: 'View Syllabus', spoken: '강의 계획서 보기' },
+};
+
+function rowHtml(row: FunctionRow): TemplateResult {
+  return html`<li id=${row.id} class="schedule-function-row ${row.group}-function-row">
+    <i class="bi ${row.icon} schedule-function-icon" aria-hidden="true"></i>
+    <span class="schedule-function-text" kor-text=${row.kor} eng-text=${row.eng}></span>
+    <button type="button" class="btn btn-sm btn-outline-primary schedule-function-button" aria-label=${row.spoken}
+      kor-text="선 택" eng-text="SELECT" @click=${(e: Event) => scheduleDetailButtonClicked(e, row.number)}></button>
+  </li>`;
+}
+
+function headingHtml(kor: string, eng: string, group: RowGroup | 'all'): TemplateResult {
+  return html`<li class="schedule-function-heading ${group === 'all' ? '' : group + '-function-row'}">
+    <h3 class="schedule-function-heading-text" kor-text=${kor} eng-text=${eng}></h3>
+  </li>`;
+}
+
+export function renderScheduleDetailFunctionModal(): void {
+  const el = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
+  if (!el) return;
+  el.setAttribute('aria-labelledby', 'schedule-detail-function-modal-title');
+  el.setAttribute('role', 'dialog');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content">
+        <div class="modal-header">
+          <h2 id="schedule-detail-function-modal-title" class="modal-title schedule-function-title focus-element" tabindex="-1"></h2>
+        </div>
+        <div class="modal-body">
+          <ul class="schedule-function-list">
+            ${headingHtml('전자 출결 기능', 'ATTENDANCE CHECK FUNCTIONS', 'all')}
+            ${rowHtml(ROWS.studentStatus as FunctionRow)} ${rowHtml(ROWS.apply as FunctionRow)}
+            ${rowHtml(ROWS.facultyStatus as FunctionRow)} ${rowHtml(ROWS.check as FunctionRow)}
+            ${rowHtml(ROWS.submit as FunctionRow)} ${rowHtml(ROWS.cancelSubmission as FunctionRow)}
+            ${headingHtml('메시지 전송', 'Send Message', 'faculty')}
+            ${rowHtml(ROWS.messageAll as FunctionRow)} ${rowHtml(ROWS.messagePart as FunctionRow)}
+            ${headingHtml('수업 정보', 'Lecture Information', 'all')}
+            ${rowHtml(ROWS.details as FunctionRow)} ${rowHtml(ROWS.syllabus as FunctionRow)}
+          </ul>
+        </div>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-secondary" aria-label="출결 및 수업 정보 보기창 닫기" kor-text="닫 기" eng-text="CLOSE"
+            @click=${() => hideModal(SCHEDULE_DETAIL_MODAL_ID)}></button>
+        </div>
+      </div>
+    </div>`,
+    el,
+  );
+  changeLanguageToElement(el);
+}
+
+function setRowShown(id: string, shown: boolean): void {
+  document.getElementById(id)?.classList.toggle('d-none', !shown);
+}
+
+function setGroupShown(group: RowGroup, shown: boolean): void {
+  document.querySelectorAll(`#${SCHEDULE_DETAIL_MODAL_ID} .${group}-function-row`).forEach((el) => el.classList.toggle('d-none', !shown));
+}
+
+/** After a submission or its withdrawal, only the row of the other action is offered. */
+export function setSubmissionRowsFor(isSubmitted: boolean): void {
+  setRowShown(ROWS.submit!.id, !isSubmitted);
+  setRowShown(ROWS.cancelSubmission!.id, isSubmitted);
+}
+
+/** The rows a user of this status gets for this lecture. */
+export function showFunctionRowsFor(status: string, lecture: LectureRecord): void {
+  const faculty = status.includes('faculty');
+  const student = !faculty && status.includes('student');
+  setGroupShown('faculty', faculty);
+  setGroupShown('student', student);
+  if (faculty) setSubmissionRowsFor(textOf(lecture.is_submitted) === 'Y');
+  if (student) setRowShown(ROWS.apply!.id, textOf(lecture.lecture_type) !== 'ONLINE');
+}
+
+/** The lecture of a tapped item: the one with class times first, then the online one. */
+export function findLectureOf(orgSect: string, lssnCd: string): LectureRecord | null {
+  const same = (r: LectureRecord) => textOf(r.org_sect) === orgSect && textOf(r.lssn_cd) === lssnCd;
+  return getLectureInfoObjectArray().find(same) ?? getOnlineLectureInfoObjectArray().find(same) ?? null;
+}
+
+export function quickViewLectureItemClicked(event: Event): void {
+  const item = event.currentTarget as HTMLElement | null;
+  if (!item) return;
+  const day = Number(item.getAttribute('yoil-num')) || 0;
+  setThisDayOfWeekForATCheck(day);
+  const lecture = findLectureOf(item.getAttribute('org-sect') ?? '', item.getAttribute('lssn-cd') ?? '');
+  if (!lecture) return;
+  chooseLecture(lecture, day);
+  showFunctionRowsFor(app.thisUser?.status ?? '', lecture);
+  const dialog = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
+  const title = document.getElementById('schedule-detail-function-modal-title');
+  if (!dialog || !title) return;
+  title.textContent = textOf(isKoreanDisplay() ? lecture.k_name : lecture.e_name);
+  dialog.setAttribute('lecture-time', item.getAttribute('lecture-time') ?? '');
+  changeLanguageToElement(dialog);
+  showModal(SCHEDULE_DETAIL_MODAL_ID + ':ITEM-TOUCH');
+}
+
+/** The lecture time text of the tapped item ("3교시", "3교시 ~ 5교시" or "ONLINE"). */
+export function getScheduleDetailLectureTimeText(): string {
+  return document.getElementById(SCHEDULE_DETAIL_MODAL_ID)?.getAttribute('lecture-time') ?? '';
+}
+
+export function scheduleDetailButtonClicked(event: Event, number: number): void {
+  switch (number) {
+    case 1:
+      atCheckStatusStudentButtonClicked(event.currentTarget as HTMLElement | null);
+      break;
+    case 2:
+      atCheckApplyButtonClicked();
+      break;
+    case 3:
+      atCheckStatusFacultyButtonClicked();
+      break;
+    case 4:
+      atCheckButtonClicked();
+      break;
+    case 7:
+      atCheckSubmitButtonClicked();
+      break;
+    case 8:
+      atCheckCancelSubmissionButtonClicked();
+      break;
+    case 9:
+      sendLectureMessageToStudentsButtonClicked('ALL');
+      break;
+    case 10:
+      sendLectureMessageToStudentsButtonClicked('PART');
+      break;
+    case 11:
+      showLectureDetailInfoForStudent();
+      break;
+    case 12:
+      showSyllabusInfoButtonClicked();
+      break;
+    default:
+      // 5 and 6 have no row
+      break;
+  }
+}

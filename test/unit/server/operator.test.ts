@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../../../server/seed/users';
+import { COMMON, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
+
+let s: StandIn;
+beforeEach(() => {
+  s = startStandIn();
+});
+afterEach(async () => {
+  await s.app.close();
+});
+
+const VALID_SERVICE = { category: 'common_service', e_name: 'Lost and Found', k_name: '분실물 센터', menu_location: 'EXTERNAL_BROWSER_WEB', target_url: 'https://www.meru.ac.kr/lost' };
+
+describe('the operator API', () => {
+  it('lists the users without any password data', async () => {
+    const r = await operator(s.app, 'users');
+    const users = r.json().users as Record<string, unknown>[];
+    expect(users).toHaveLength(DEMO_USERS.length);
+    expect(users.find((u) => u.id === MAIN_STUDENT)).toEqual({ id: MAIN_STUDENT, name: '김민준', status: 'registered_student', campus: 'H1', orgSect: '대학', deptName: '컴퓨터공학과' });
+    expect(JSON.stringify(users)).not.toMatch(/scrypt|hash/i);
+  });
+
+  it('sets the emergency message that getEmergencyMessage answers', async () => {
+    expect((await post(s.app, '/web/getEmergencyMessage', COMMON)).json()).toEqual({ status: 'success', message_text: '', display_count: 0 });
+    const r = await operator(s.app, 'emergency-message', { text: '긴급 공지: 오늘 휴강', displayCount: 2 });
+    expect(r.statusCode).toBe(200);
+    expect((await post(s.app, '/web/getEmergencyMessage', COMMON)).json()).toEqual({ status: 'success', message_text: '긴급 공지: 오늘 휴강', display_count: 2 });
+    expect((await operator(s.app, 'emergency-message')).json()).toMatchObject({ text: '긴급 공지: 오늘 휴강', displayCount: 2 });
+  });
+
+  it('shows the catalogue a user gets', async () => {
+    const r = await operator(s.app, 'catalogue?id=' + MAIN_STUDENT);
+    expect(r.json().user).toEqual({ id: MAIN_STUDENT, status: 'registered_student', campus: 'H1' });
+    expect(r.json().services[0]).toMatchObject({ _id: 'c-cafeteria', category: 'common_service', e_name: 'Cafeteria' });
+    expect((await operator(s.app, 'catalogue?id=nobody')).statusCode).toBe(404);
+  });
+
+  it('a new service gets an id, the defaults and an icon, and goes last', async () => {
+    const r = await operator(s.app, 'services', VALID_SERVICE);
+    const service = r.json().service;
+    expect(service).toMatchObject({ ...VALID_SERVICE, target_campus: 'ALL', target_status: 'ALL', need_auth: 'NOT_NEEDED', has_header: 'NOT_INCLUDED', use_auth_popup: 'NO', dorm_only: false });
+    expect(service.id).toMatch(/^svc-[0-9a-f]{8}$/);
+    expect(service.svg_file_text).toMatch(/^<svg/);
+    const list = (await operator(s.app, 'services')).json().services as { id: string }[];
+    expect(list[list.length - 1]?.id).toBe(service.id);
+    expect((await operator(s.app, 'services', { ...VALID_SERVICE, id: service.id })).statusCode).toBe(409);
+  });
+
+  it.each([
+    ['users/password', { id: MAIN_STUDENT }, 400],
+    ['users/password', { id: MAIN_STUDENT, password: '' }, 400],
+    ['users/password', { id: MAIN_STUDENT, password: 'x'.repeat(129) }, 400],
+    ['users/password', { id: 'nobody', password: 'abc' }, 404],
+    ['users/status', { id: MAIN_STUDENT, status: 'dean' }, 400],
+    ['users/status', { id: 'nobody', status: 'retired_staff' }, 404],
+    ['emergency-message', { text: 'x', displayCount: -1 }, 400],
+    ['emergency-message', { text: 'x', displayCount: '2' }, 400],
+    ['emergency-message', { text: 'x'.repeat(2001), displayCount: 1 }, 400],
+    ['emergency-message', { displayCount: 1 }, 400],
+    ['services', { ...VALID_SERVICE, category: undefined }, 400],
+    ['services', { ...VALID_SERVICE, e_name: 'Bad<script>' }, 400],
+    ['services', { ...VALID_SERVICE, k_name: '<img src=x>' }, 400],
+    ['services', { ...VALID_SERVICE, target_url: 'javascript:alert(1)' }, 400],
+    ['services', { ...VALID_SERVICE, target_url: '//evil.example/x' }, 400],
+    ['services', { ...VALID_SERVICE, menu_location: 'EXTERNAL_APP', target_url: 'https://x' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg><script>alert(1)</script></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg onload="alert(1)"></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, target_status: 'registered_student,dean' }, 400],
+    ['services', { ...VALID_SERVICE, need_auth: 'YES' }, 400],
+    ['services', { ...VALID_SERVICE, colour: 'red' }, 400],
+    ['services', { ...VALID_SERVICE, id: "x'; DROP TABLE services; --" }, 400],
+    ['services/update', { k_name: '이름' }, 400],
+    ['services/update', { id: 'nothing-here', k_name: '이름' }, 404],
+    ['services/update', { id: 'c-cafeteria', sort_order: 'first' }, 400],
+    ['services/update', { id: 'v-library-app', target_url: 'https://not-an-app' }, 400],
+    ['services/delete', { id: 'nothing-here' }, 404],
+    ['services/delete', {}, 400],
+  ])('%s with %j answers %i and changes nothing', async (path, body, code) => {
+    const before = JSON.stringify([(await operator(s.app, 'services')).json(), (await operator(s.app, 'users')).json(), (await operator(s.app, 'emergency-message')).json()]);
+    const r = await operator(s.app, path, body);
+    expect(r.statusCode).toBe(code);
+    expect(r.json().status).toBe('fail');
+    const after = JSON.stringify([(await operator(s.app, 'services')).json(), (await operator(s.app, 'users')).json(), (await operator(s.app, 'emergency-message')).json()]);
+    expect(after).toBe(before);
+  });
+
+  it('takes JSON only, so a plain form of another site cannot post to it', async () => {
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/operator/api/users/password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'id=' + MAIN_STUDENT + '&password=taken',
+    });
+    expect(r.statusCode).toBe(415);
+    const text = await s.app.inject({ method: 'POST', url: '/operator/api/users/password', headers: { 'content-type': 'text/plain' }, payload: '{}' });
+    expect(text.statusCode).toBeGreaterThanOrEqual(400);
+    expect(text.statusCode).toBeLessThan(500);
+  });
+
+  it.each([
+    ['a peer on the network', { remoteAddress: '10.0.0.5' }],
+    ['a page whose name was rebound to this machine', { headers: { host: 'attacker.example' } }],
+  ])('refuses %s', async (_label, extra) => {
+    const r = await s.app.inject({ method: 'GET', url: '/operator/api/users', ...extra });
+    expect(r.statusCode).toBe(403);
+    const page = await s.app.inject({ method: 'GET', url: '/operator/', ...extra });
+    expect(page.statusCode).toBe(403);
+  });
+});
+
+describe('the operator console page', () => {
+  it('is an HTML page with forms and its script', async () => {
+    const r = await s.app.inject({ method: 'GET', url: '/operator/' });
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toMatch(/<html lang="en">/);
+    expect(r.body).toContain('<form data-api="users/password">');
+    expect(r.body).toContain('<form data-api="emergency-message">');
+    expect(r.body).toContain('<script src="/operator/console.js"></script>');
+    const js = await s.app.inject({ method: 'GET', url: '/operator/console.js' });
+    expect(js.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(js.body).not.toContain('innerHTML');
+    expect((await s.app.inject({ method: 'GET', url: '/operator' })).statusCode).toBe(302);
+  });
+});
