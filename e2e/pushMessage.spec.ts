@@ -60,7 +60,8 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 
 /** Changes the stored user's alert effect as the settings would, then starts the app again. */
 async function setAlertEffectAndRestart(page: Page, effect: 'SOUND' | 'VIB' | 'MUTE'): Promise<void> {
-  await expect.poll(async () => (await readAppTable(page, 'user_table')).length).toBe(1);
+  // the app stores its database after each change: wait until the sign-in's last change (the token) is in
+  await expect.poll(async () => String((await readAppTable(page, 'user_table'))[0]?.device_id ?? '')).not.toBe('');
   const bytes = await page.evaluate(
     () =>
       new Promise<number[]>((resolve, reject) => {
@@ -93,6 +94,7 @@ async function setAlertEffectAndRestart(page: Page, effect: 'SOUND' | 'VIB' | 'M
     changed,
   );
   await page.reload();
+  await expect.poll(async () => (await readAppTable(page, 'user_table'))[0]?.alert_effect).toBe(effect);
 }
 
 async function waitForLiveChannel(page: Page, user: string): Promise<void> {
@@ -117,6 +119,12 @@ async function setLanguage(page: Page, language: 'Kor' | 'Eng'): Promise<void> {
   if (await alert.isVisible()) await alert.getByRole('button', { name: '알림 창 닫기' }).click().catch(() => undefined);
   await popup.getByRole('button', { name: '팝업 닫기' }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
+}
+
+/** Axe on what the page shows once its fades have finished (a screen half faded in has half its contrast). */
+async function checkAccessibility(page: Page, label: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await checkAccessibility(page, label);
 }
 
 const listRows = (page: Page) => page.locator('#message-list-service-body-div .message-list-item');
@@ -194,7 +202,7 @@ test('a message from the operator opens with the beep, is confirmed, and the cou
   await expect(link).toHaveAttribute('href', 'http://www.meru.ac.kr/notice');
   expect(await sounds(page)).toContain('beep.wav');
   await page.screenshot({ path: 'test-results/push-message-dialog.png', animations: 'disabled' });
-  await expectNoAxeViolations(page, 'message dialog');
+  await checkAccessibility(page, 'message dialog');
 
   // the server has the read mark
   await expect
@@ -224,7 +232,7 @@ test('a message from the operator opens with the beep, is confirmed, and the cou
   await page.locator('#message-list-div').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/push-main-view-area.png', animations: 'disabled' });
   await expect.poll(async () => (await serverList(page.request, USERS.messages)).count).toBe(before.count - 1);
-  await expectNoAxeViolations(page, 'main view with messages');
+  await checkAccessibility(page, 'main view with messages');
 
   // the quick view's card shows the newest received messages, the new one first
   await page.locator('#main-header-switch-button').click();
@@ -256,7 +264,7 @@ test('the message list pages through more than thirty messages ten at a time, an
     await expect(next).toBeVisible({ visible: p < pages });
     if (p === 1) {
       await page.screenshot({ path: 'test-results/push-message-list.png', animations: 'disabled' });
-      await expectNoAxeViolations(page, 'message list');
+      await checkAccessibility(page, 'message list');
     }
     if (p < pages) await next.click();
   }
@@ -288,12 +296,12 @@ test('the message list pages through more than thirty messages ten at a time, an
   await setAccessibility(page, 'on');
   await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
   await expect(listRows(page)).toHaveCount(10);
-  await expectNoAxeViolations(page, 'message list, accessibility mode');
+  await checkAccessibility(page, 'message list, accessibility mode');
   const secondId = await listRows(page).first().getAttribute('data-message-id');
   await listRows(page).first().getByRole('button', { name: '메시지 삭제하기' }).click();
   const confirm = page.locator('#general-confirm-popup-div');
   await expect(confirm).toContainText('선택하신 메시지를 삭제하시겠습니까?');
-  await expectNoAxeViolations(page, 'deletion question, accessibility mode');
+  await checkAccessibility(page, 'deletion question, accessibility mode');
   await confirm.getByRole('button', { name: '삭제하기' }).click();
   await expect(confirm).toContainText('성공적으로 삭제되었습니다!');
   await expect(confirm.locator('#confirm-popup-title')).toHaveText('처리 완료');
@@ -313,12 +321,12 @@ test('the message list pages through more than thirty messages ten at a time, an
   await expect(listRows(page)).toHaveCount(10);
   await expect(page.locator('#main-spinner-div')).toBeHidden();
   await page.screenshot({ path: 'test-results/push-message-list-english.png', animations: 'disabled' });
-  await expectNoAxeViolations(page, 'message list, English, accessibility mode');
+  await checkAccessibility(page, 'message list, English, accessibility mode');
   await page.locator('#main-header-back-button').click();
   await setAccessibility(page, 'off');
   await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
   await expect(listRows(page)).toHaveCount(10);
-  await expectNoAxeViolations(page, 'message list, English');
+  await checkAccessibility(page, 'message list, English');
 });
 
 test('a message sent while the app was closed is shown 1500 ms after the next start when its notification is tapped', async ({ page, context }) => {
@@ -354,7 +362,7 @@ test('a message sent while the app was closed is shown 1500 ms after the next st
     .poll(async () => (await serverList(again.request, USERS.coldStart)).messages.find((m) => m._id === sent.message._id)?.confirmer_ids.length)
     .toBe(1);
   await again.clock.resume();
-  await expectNoAxeViolations(again, 'message dialog after a cold start');
+  await checkAccessibility(again, 'message dialog after a cold start');
 });
 
 test('a push while the page is hidden becomes a system notification, and tapping it opens the message', async ({ page, context }) => {

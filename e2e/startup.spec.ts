@@ -36,7 +36,9 @@ test('going offline shows the warning for 1500 ms, and in accessibility mode it 
   await openMainView(page);
   await page.locator('#accessibility-icon-button').click();
   await page.getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
-  await page.clock.runFor(2000);
+  // in accessibility mode even the "applied" alert waits to be closed
+  await expect(alert).toContainText('성공적으로 적용되었습니다!');
+  await page.locator('#alert-popup-close-button').click();
   await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
   await context.setOffline(true);
   await expect(alert).toContainText('인터넷 연결이 필요합니다!');
