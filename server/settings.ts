@@ -12,7 +12,7 @@ export interface ServerSettings {
   passingCode: string;
   /** the credential text the university's web services expect as cert_type */
   certType: string;
-  /** MERU_DEMO_PASSWORD: replaces the published demo accounts' password when set ("" otherwise) */
+  /** MERU_DEMO_PASSWORD: the published password of the demo accounts */
   demoPassword: string;
 }
 
@@ -53,7 +53,9 @@ export function loadSettings(values: Record<string, string> = readEnvironment())
   // An empty access code would let every request without one through.
   if (!passingCode) throw new Error('MERU_PASSING_CODE is not set (see .env)');
   if (!certType) throw new Error('MERU_CERT_TYPE is not set (see .env)');
-  return { passingCode, certType, demoPassword: values.MERU_DEMO_PASSWORD ?? '' };
+  const demoPassword = values.MERU_DEMO_PASSWORD ?? '';
+  if (!demoPassword) throw new Error('MERU_DEMO_PASSWORD is not set (see .env)');
+  return { passingCode, certType, demoPassword };
 }
 
 export function loadRuntimeOptions(values: Record<string, string> = readEnvironment()): RuntimeOptions {

@@ -1,7 +1,5 @@
-// The demo accounts. All of them share one password, published with the demo data: DEMO_PASSWORD below,
-// or MERU_DEMO_PASSWORD when the deployment sets one. It is seeded as a salted hash, never stored plainly.
-
-export const DEMO_PASSWORD = 'meru1234';
+// The demo accounts. All of them share one password, the MERU_DEMO_PASSWORD setting (published in the
+// README). It is seeded as a salted hash, never stored plainly.
 
 export interface DemoUser {
   id: string;

@@ -4,7 +4,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
 import { hashDigestSync, passwordDigest } from '../passwords';
-import { DEMO_PASSWORD, DEMO_USERS } from '../seed/users';
+import { DEMO_USERS } from '../seed/users';
 
 export const USER_STATUSES = [
   'registered_student',
@@ -54,7 +54,7 @@ export const userDataSet: DemoDataSet = {
     password_hash TEXT NOT NULL
   )`,
   seed(ctx) {
-    const digest = passwordDigest(ctx.settings.demoPassword || DEMO_PASSWORD);
+    const digest = passwordDigest(ctx.settings.demoPassword);
     const insert = ctx.db.prepare(
       'INSERT INTO users (id, name, status, campus, org_sect, dept_name, password_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );

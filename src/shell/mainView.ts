@@ -154,7 +154,7 @@ export function setMainMenuContainerAccessibility(): void {
     region.removeAttribute('aria-label');
     region.removeAttribute('role');
     if (rowContent[row].length <= 3) continue;
-    host().clock.setTimeout(() => region.scrollBy({ left: halfButton() }), 500);
+    host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
     const labels = rowLabels(row);
     region.setAttribute('role', 'region');
     region.setAttribute('aria-label', labels.region);

@@ -13,6 +13,7 @@ import { settingAreaDivCloseButtonClicked } from './settingArea';
 import { currentViewName, removeTopViewName, resetViewStack } from './viewStack';
 import { closePopupAsItsOwnButton } from './popupRegistry';
 import { showConfirmPopup } from './confirmPopup';
+import { setMainMenuContainerAccessibility } from './mainView';
 
 type BackAction = () => void;
 
@@ -147,6 +148,8 @@ export function flipVisibleAreaTo(area: 'MAIN_VIEW' | 'QUICK_VIEW'): void {
   placeHome(area, !accessible);
   if (area === 'MAIN_VIEW') {
     document.body.classList.remove('QUICK_VIEW');
+    // a row laid out while hidden could not take its half-button scroll hint
+    setMainMenuContainerAccessibility();
     if (accessible) setFocusToElement(document.getElementById('main-header-switch-button'));
   } else {
     document.body.classList.remove('MAIN_VIEW');

@@ -15,19 +15,20 @@ describe('.env reading', () => {
     const dir = mkdtempSync(join(tmpdir(), 'meru-env-'));
     try {
       const file = join(dir, '.env');
-      writeFileSync(file, 'MERU_PASSING_CODE=FROMFILE001\nMERU_CERT_TYPE=filecert\n');
+      writeFileSync(file, 'MERU_PASSING_CODE=FROMFILE001\nMERU_CERT_TYPE=filecert\nMERU_DEMO_PASSWORD=demo\n');
       const values = readEnvironment({ MERU_PASSING_CODE: 'FROMENV0001' }, file);
-      expect(loadSettings(values)).toEqual({ passingCode: 'FROMENV0001', certType: 'filecert', demoPassword: '' });
+      expect(loadSettings(values)).toEqual({ passingCode: 'FROMENV0001', certType: 'filecert', demoPassword: 'demo' });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
   it.each([
-    [{ MERU_CERT_TYPE: 'c' }, /MERU_PASSING_CODE/],
-    [{ MERU_PASSING_CODE: '', MERU_CERT_TYPE: 'c' }, /MERU_PASSING_CODE/],
-    [{ MERU_PASSING_CODE: 'p' }, /MERU_CERT_TYPE/],
-  ])('refuses to start without the access code or credential text: %j', (values, message) => {
+    [{ MERU_CERT_TYPE: 'c', MERU_DEMO_PASSWORD: 'd' }, /MERU_PASSING_CODE/],
+    [{ MERU_PASSING_CODE: '', MERU_CERT_TYPE: 'c', MERU_DEMO_PASSWORD: 'd' }, /MERU_PASSING_CODE/],
+    [{ MERU_PASSING_CODE: 'p', MERU_DEMO_PASSWORD: 'd' }, /MERU_CERT_TYPE/],
+    [{ MERU_PASSING_CODE: 'p', MERU_CERT_TYPE: 'c' }, /MERU_DEMO_PASSWORD/],
+  ])('refuses to start without the access code, credential text or demo password: %j', (values, message) => {
     expect(() => loadSettings(values)).toThrow(message);
   });
 

@@ -8,7 +8,7 @@ import { passwordDigest } from '../../../server/passwords';
 export const TEST_SETTINGS: ServerSettings = {
   passingCode: 'TESTCODE-01',
   certType: 'abcdefghijklmnopqrstuvwxyzabcdef',
-  demoPassword: '',
+  demoPassword: 'meru1234',
 };
 
 export const DEMO_DIGEST = passwordDigest('meru1234');
