@@ -123,8 +123,12 @@ async function setLanguage(page: Page, language: 'Kor' | 'Eng'): Promise<void> {
 
 /** Axe on what the page shows once its fades have finished (a screen half faded in has half its contrast). */
 async function checkAccessibility(page: Page, label: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  await checkAccessibility(page, label);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length),
+    )
+    .toBe(0);
+  await expectNoAxeViolations(page, label);
 }
 
 const listRows = (page: Page) => page.locator('#message-list-service-body-div .message-list-item');
