@@ -42,6 +42,7 @@ const PAGE = `<!doctype html>
 </head>
 <body>
 <h1>MERU PLUS stand-in: operator console</h1>
+<p><a href="/operator/messages">Send push messages</a></p>
 <p>Changes take effect at once. The app sees catalogue changes at its next launch (change download).</p>
 <h2>Last answer</h2>
 <div id="result" role="status" aria-live="polite"></div>

@@ -36,6 +36,11 @@ export type NotificationPermission = 'granted' | 'denied_once' | 'denied_always'
 /** What an Android or iOS push plugin hands over; each host maps its own source onto these. */
 export interface PushHandlers {
   onToken(token: string): void;
+  /**
+   * A delivered notification, shaped as the phone's plugin gives it: on Android the message data with
+   * `tap` (the user tapped the notification) and `foreground` flags; on iOS `{ title, message,
+   * additionalData: { ..., foreground, coldstart } }`.
+   */
   onNotification(payload: Record<string, unknown>): void;
   onError(error: string): void;
 }

@@ -4,6 +4,7 @@
 
 import { app } from '../core/appState';
 import { textOf, type Answer } from '../core/serverRequest';
+import { setMessageAutoFetchOn } from '../pushMessage/mainViewMessageArea';
 
 export interface SemesterRecord {
   year: string;
@@ -150,7 +151,11 @@ export function applySemesterInfo(info: SemesterInfo): void {
   if (info.atCheckUrl) app.atCheckServerAddress = info.atCheckUrl;
   if (info.atCheckApplyUrl) app.atCheckApplyServerAddress = info.atCheckApplyUrl;
   if (info.messageServerUrl) app.pushServerAddress = info.messageServerUrl;
-  if (info.messageAutoFetchOn) state.messageAutoFetchOn = info.messageAutoFetchOn;
+  if (info.messageAutoFetchOn) {
+    state.messageAutoFetchOn = info.messageAutoFetchOn;
+    // the message areas suspend their automatic reload when the server asks
+    setMessageAutoFetchOn(info.messageAutoFetchOn);
+  }
   if (info.accessibilityCertiStateText) app.accessibilityCertiStateText = info.accessibilityCertiStateText;
   state.scheduleCardSemesterObject = copyOf(info.current ?? info.last);
 }
