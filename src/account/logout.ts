@@ -22,8 +22,10 @@ export function doLogout(): void {
   void deleteMenuTimeTable();
   void deleteUpdateTimeTable();
   hideAllView();
-  showLoginModal();
+  // the settings area goes before the sign-in dialog opens, or the dialog would keep it as its
+  // background and bring it back after the next sign-in
   settingAreaDivCloseButtonClicked();
+  showLoginModal();
 }
 
 export function checkPrivacyPolicyButtonClicked(mode: string): void {

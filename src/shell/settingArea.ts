@@ -38,6 +38,8 @@ export function hideSettingArea(): void {
     return;
   }
   area.setAttribute('aria-hidden', 'true');
+  // already on its way out: nothing shown over it may take it for a background
+  area.classList.add('is-hiding');
   area.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], { duration: SLIDE_MS }).onfinish = () =>
     hideNow(area);
 }
