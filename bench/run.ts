@@ -73,7 +73,7 @@ async function timings(): Promise<void> {
     }
     console.log(`navigation to launch decision (sign-in dialog), 4x CPU slowdown: median ${median(decision)} ms of ${ROUNDS}`);
 
-    await page.locator('#id-input').fill(process.env.BENCH_USER ?? '20240001');
+    await page.locator('#id-input').fill(process.env.BENCH_USER ?? '2024100001');
     await page.locator('#password-input').fill(process.env.BENCH_PASSWORD ?? 'meru1234');
     await page.locator('#login-button').click();
     await page.locator('#common-menus-div .service-button').first().waitFor({ state: 'attached' });
