@@ -23,7 +23,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
@@ -51,7 +51,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       MERU_FRESH_DB: '1',
       MERU_TEST_HOOKS: '1',
-      MERU_DB_FILE: 'test-results/e2e-standin.sqlite',
+      MERU_DB_FILE: 'test-reports/e2e-standin.sqlite',
     },
   },
 });

@@ -21,8 +21,8 @@ if [ -z "$(find_chromium)" ]; then
 fi
 export CHROMIUM_PATH="$(find_chromium)"
 
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p test-reports
+rm -f test-reports/unit.json test-reports/e2e.json
 status=0
 
 echo "== lint"; npx eslint . || status=1
