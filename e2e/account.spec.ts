@@ -29,6 +29,8 @@ test.describe('a student on a fresh device', () => {
     await page.goto('/');
     await expectNoAxeViolations(page, 'sign-in dialog');
     await signIn(page, DEMO.student);
+    await expect(page.locator('#accessibility-setting-popup-div')).toBeVisible();
+    await expectNoAxeViolations(page, 'first accessibility popup, accessibility off');
     await closeFirstAccessibilityPopup(page);
     await openMainView(page);
 
@@ -59,9 +61,19 @@ test.describe('a student on a fresh device', () => {
     await expect(page.locator('#accessibility-setting-popup-div')).toBeHidden();
     await expect.poll(() => rowNames(page, 'common-menus-div')).toEqual(byRow((c) => c === 'common_service'));
 
+    await page.locator('#display-language-icon-button').click();
+    await expectNoAxeViolations(page, 'language popup, accessibility off');
+    await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+
     await turnAccessibility(page, true);
     await expect(page.locator('#common-menus-div').locator('..').locator('.menu-scroll-right')).toBeVisible();
     await expectNoAxeViolations(page, 'main view, accessibility on');
+    await page.locator('#accessibility-icon-button').click();
+    await expectNoAxeViolations(page, 'accessibility popup, accessibility on');
+    await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+    await page.locator('#display-language-icon-button').click();
+    await expectNoAxeViolations(page, 'language popup, accessibility on');
+    await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
     await page.screenshot({ path: 'test-results/main-view-student-accessible.png' });
   });
 });
@@ -118,7 +130,7 @@ test('empty fields, a blanks-only ID and bad server answers at sign-in lose noth
   await alert.getByRole('button', { name: '알림 창 닫기' }).click();
 
   for (const mode of ['fail', 'not-json', 'no-answer'] as const) {
-    await setFault(page, { path: '/web/auth/getUserInfoAU', mode });
+    await setFault(page, { path: '/web/auth/getUserInfoAU', id: DEMO.staffRetired, mode });
     await signIn(page, DEMO.staffRetired);
     if (mode === 'fail') {
       await expect(alert).toContainText('서버 장애');

@@ -6,6 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 
 export interface Fault {
   path: string;
+  /** only this user's requests (tests run side by side); every request of the path when absent */
+  id?: string;
   mode: 'fail' | 'invalid password' | 'no-answer' | 'not-json' | 'slow' | 'http-error';
   count?: number;
   delayMs?: number;
@@ -41,6 +43,15 @@ export async function clearFaults(page: Page): Promise<void> {
 
 /** Runs axe on what the page shows now; violations fail the test. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  // a popup still fading in would be measured at part of its contrast
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).exclude('.d-none').analyze();
   const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `axe violations (${label})`).toEqual([]);

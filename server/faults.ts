@@ -1,5 +1,6 @@
 // The fault switch of the browser tests: the next answers of one path can be made to fail in each of the
-// ways the app must survive. One onRequest hook serves every route, so no route needs to know about it.
+// ways the app must survive, for every caller or only for requests about one user (the posted id), so that
+// tests running side by side do not spoil each other's answers. One hook serves every route.
 
 import type { FastifyInstance } from 'fastify';
 
@@ -8,6 +9,8 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   path: string;
+  /** only requests whose posted id (or user_id) is this one; "" for every request of the path */
+  id: string;
   mode: FaultMode;
   /** answers still to be spoiled */
   count: number;
@@ -32,15 +35,18 @@ export function parseFault(body: unknown): Fault | null {
   const count = wholeNumber(b.count, 1, 1, MAX_COUNT);
   const delayMs = wholeNumber(b.delayMs, DEFAULT_DELAY_MS, 0, MAX_DELAY_MS);
   if (count === null || delayMs === null) return null;
-  return { path: b.path, mode: b.mode as FaultMode, count, delayMs };
+  if (b.id !== undefined && (typeof b.id !== 'string' || b.id.length > 64)) return null;
+  return { path: b.path, id: (b.id as string | undefined) ?? '', mode: b.mode as FaultMode, count, delayMs };
 }
 
-/** The faults in force, one per path; setting a path again replaces its fault. */
+const keyOf = (path: string, id: string) => path + '\n' + id;
+
+/** The faults in force, one per path and user; setting the same again replaces it. */
 export class FaultSwitch {
   private readonly byPath = new Map<string, Fault>();
 
   set(fault: Fault): void {
-    this.byPath.set(fault.path, { ...fault });
+    this.byPath.set(keyOf(fault.path, fault.id), { ...fault });
   }
 
   clear(): void {
@@ -51,12 +57,13 @@ export class FaultSwitch {
     return [...this.byPath.values()].map((f) => ({ ...f }));
   }
 
-  /** The fault for this answer of the path, counting it off. */
-  take(path: string): Fault | null {
-    const fault = this.byPath.get(path);
-    if (!fault) return null;
+  /** The fault for this answer of the path (the user's own first), counting it off. */
+  take(path: string, id = ''): Fault | null {
+    const key = [keyOf(path, id), keyOf(path, '')].find((k) => this.byPath.has(k));
+    const fault = key === undefined ? undefined : this.byPath.get(key);
+    if (!fault || key === undefined) return null;
     fault.count -= 1;
-    if (fault.count <= 0) this.byPath.delete(path);
+    if (fault.count <= 0) this.byPath.delete(key);
     return { ...fault };
   }
 }
@@ -69,10 +76,13 @@ function sleep(ms: number): Promise<void> {
 }
 
 export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // after the body is read, so that a fault can be meant for one user's requests
+  app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/__test__/')) return;
-    const fault = faults.take(path);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const posted = typeof body.id === 'string' ? body.id : typeof body.user_id === 'string' ? body.user_id : '';
+    const fault = faults.take(path, posted);
     if (!fault) return;
     switch (fault.mode) {
       case 'fail':

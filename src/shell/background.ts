@@ -120,3 +120,31 @@ export function restoreFocusAfterHidingModalOrPopup(id: string): void {
   const dialog = document.getElementById(id);
   if (dialog && !dialog.contains(document.activeElement)) setFocusToElementInTargetElement(dialog);
 }
+
+/**
+ * Shows a screen that is built while a popup or dialog is open (the home screens after a sign-in, under the
+ * first accessibility popup): it joins the background of the first popup of the open chain and comes back
+ * when that one closes, instead of lying visible beneath it.
+ */
+export function showBeneathOpenPopups(el: HTMLElement | null): void {
+  if (!el) return;
+  let owner = Array.from(document.querySelectorAll<HTMLElement>('.popup-div')).find(
+    (p) => p.id !== 'login-modal-div' && isShown(p),
+  );
+  for (let guard = 0; owner && guard < 20; guard++) {
+    const deeper = (owner.getAttribute(BG_IDS) ?? '')
+      .split('|')
+      .map((id) => document.getElementById(id))
+      .find((e): e is HTMLElement => !!e && e.classList.contains('popup-div') && e.id !== 'login-modal-div');
+    if (!deeper) break;
+    owner = deeper;
+  }
+  if (!owner) {
+    showNow(el);
+    return;
+  }
+  const ids = (owner.getAttribute(BG_IDS) ?? '').split('|').filter(Boolean);
+  if (!ids.includes(el.id)) ids.push(el.id);
+  owner.setAttribute(BG_IDS, ids.join('|'));
+  hideNow(el);
+}

@@ -8,7 +8,8 @@ import { getProperText, getMessageTextOnly } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus, setStatusBar } from './chrome';
 import { setFocusToElement } from './focus';
 import { hideInternalWebService } from './internalWebService';
-import { hideNow, isShown, modalOf, showNow, stackingNumber } from './layers';
+import { hideNow, isShown, modalOf, stackingNumber } from './layers';
+import { showBeneathOpenPopups } from './background';
 import { settingAreaDivCloseButtonClicked } from './settingArea';
 import { currentViewName, removeTopViewName, resetViewStack } from './viewStack';
 import { closePopupAsItsOwnButton } from './popupRegistry';
@@ -116,7 +117,7 @@ function placeHome(area: 'MAIN_VIEW' | 'QUICK_VIEW', animate: boolean): void {
   const mainFirst = area === 'MAIN_VIEW';
   for (const el of [main, qHeader, qBody]) el?.classList.remove('off-left', 'off-right');
   if (mainFirst) {
-    showNow(main);
+    showBeneathOpenPopups(main);
     qHeader?.classList.add('off-right');
     qBody?.classList.add('off-right');
     hideNow(qHeader);
@@ -124,8 +125,8 @@ function placeHome(area: 'MAIN_VIEW' | 'QUICK_VIEW', animate: boolean): void {
   } else {
     main?.classList.add('off-left');
     hideNow(main);
-    showNow(qHeader);
-    showNow(qBody);
+    showBeneathOpenPopups(qHeader);
+    showBeneathOpenPopups(qBody);
   }
   if (!animate) return;
   const shown = mainFirst ? [main] : [qHeader, qBody];

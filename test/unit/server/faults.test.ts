@@ -63,6 +63,14 @@ describe('the fault switch', () => {
     expect(await after.json()).toMatchObject({ status: 'success' });
   });
 
+  it('a fault meant for one user spoils only that user\'s requests', async () => {
+    const other = { ...USER, id: '2024100002' };
+    await setFault({ path: SIGN_IN, id: '2024100002', mode: 'fail' });
+    expect((await post(s.app, SIGN_IN, USER)).json().status).toBe('success');
+    expect((await post(s.app, SIGN_IN, other)).json().value).toBe('error');
+    expect((await post(s.app, SIGN_IN, other)).json().status).toBe('success');
+  });
+
   it('counts off the given number of answers, for that path only', async () => {
     await setFault({ path: SIGN_IN, mode: 'fail', count: 2 });
     expect((await post(s.app, '/web/getEmergencyMessage', COMMON)).json().status).toBe('success');

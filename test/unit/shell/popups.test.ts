@@ -9,7 +9,7 @@ import { hideAlertPopup, registerAlertCloseAction, showAlertPopupWithText, showA
 import { hidePopup, showPopup } from '../../../src/shell/background';
 import { hideConfirmPopup, registerConfirmAction, showConfirmPopup } from '../../../src/shell/confirmPopup';
 import { makingPhoneCall, allowPhoneCallButtonClicked } from '../../../src/shell/handOver';
-import { backButtonHandler, goBackToPrevView } from '../../../src/shell/navigation';
+import { backButtonHandler, goBackToPrevView, setLoadingView } from '../../../src/shell/navigation';
 import { resetViewStack } from '../../../src/shell/viewStack';
 import { isShown } from '../../../src/shell/layers';
 import * as db from '../../../src/core/webDB';
@@ -123,6 +123,25 @@ describe('a popup over a popup', () => {
     hidePopup('info-popup-div');
     expect(isShown(byId('main-area-div'))).toBe(true);
     expect(document.activeElement).toBe(byId('display-language-icon-button'));
+  });
+});
+
+describe('home screens built under an open popup', () => {
+  it('stay hidden beneath it and come back when the first popup of the chain closes', () => {
+    signedIn('accessibility-off');
+    app.thisUser!.init_area = 'QUICK_VIEW';
+    byId('main-area-div').classList.add('d-none');
+    showPopup('info-popup-div');
+    showAlertPopupWithText('info', 'over the info popup', 'WITH_CONFIRM');
+    setLoadingView();
+    expect(isShown(byId('quick-service-body-div'))).toBe(false);
+    expect(byId('quick-service-body-div').getAttribute('aria-hidden')).toBe('true');
+    hideAlertPopup();
+    expect(isShown(byId('quick-service-body-div'))).toBe(false);
+    hidePopup('info-popup-div');
+    expect(isShown(byId('quick-service-header-div'))).toBe(true);
+    expect(isShown(byId('quick-service-body-div'))).toBe(true);
+    expect(isShown(byId('main-area-div'))).toBe(false);
   });
 });
 
