@@ -1,7 +1,7 @@
 // Shared set-up of the push feature's tests: the page, the shell and the feature installed, a test host,
 // an open local database and a push server double that records every request.
 
-import indexHtml from '../../../src/index.html?raw';
+import { layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
@@ -77,7 +77,7 @@ export interface PushTestBed {
 export async function setUpPushTestBed(): Promise<PushTestBed> {
   const host = createTestHost();
   setHost(host);
-  document.documentElement.innerHTML = indexHtml.replace(/^[\s\S]*?<html[^>]*>/, '').replace(/<\/html>\s*$/, '');
+  layOutPage();
   const alerts: string[] = [];
   installHooks(installShell());
   installHooks(installPushMessage());

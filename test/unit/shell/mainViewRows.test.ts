@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import indexHtml from '../../../src/index.html?raw';
+import { layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
@@ -18,7 +18,7 @@ const names = (row: string) => Array.from(document.querySelectorAll(`#${row} .se
 
 beforeEach(() => {
   setHost(createTestHost());
-  document.documentElement.innerHTML = indexHtml.replace(/^[\s\S]*?<html[^>]*>/, '').replace(/<\/html>\s*$/, '');
+  layOutPage();
   renderMainViewBody();
   app.thisUser = { ...emptyUserRecord(), id: 'S', status: 'registered_student', display_language: 'Kor' };
 });

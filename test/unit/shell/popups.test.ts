@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import indexHtml from '../../../src/index.html?raw';
+import { layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
@@ -15,7 +15,6 @@ import { isShown } from '../../../src/shell/layers';
 import * as db from '../../../src/core/webDB';
 
 let host: TestHost;
-const page = indexHtml;
 const byId = (id: string) => document.getElementById(id)!;
 
 function signedIn(accessibility: 'accessibility-on' | 'accessibility-off', effect = 'MUTE'): void {
@@ -25,7 +24,7 @@ function signedIn(accessibility: 'accessibility-on' | 'accessibility-off', effec
 beforeEach(async () => {
   host = createTestHost();
   setHost(host);
-  document.documentElement.innerHTML = page.replace(/^[\s\S]*?<html[^>]*>/, '').replace(/<\/html>\s*$/, '');
+  layOutPage();
   installHooks(installShell());
   db.resetWebDBForTests();
   await db.initWebDB();
