@@ -7,7 +7,13 @@ let failed = 0;
 if (existsSync('test-reports/unit.json')) {
   const unit = JSON.parse(readFileSync('test-reports/unit.json', 'utf8'));
   passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0);
+  const unitFailed = (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0);
+  failed += unitFailed;
+  // an error outside any test (an unhandled rejection, say) fails the run without failing a test
+  if (unit.success === false && unitFailed === 0) {
+    failed += 1;
+    console.log('the unit test run reported errors outside the tests');
+  }
 } else {
   failed += 1;
   console.log('unit test results missing');
