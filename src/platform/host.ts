@@ -55,6 +55,21 @@ export interface EmbeddedBrowserRequest {
   fields: [string, string][];
 }
 
+/** One HTTP exchange. Form posts to the servers and the plain GET of style sheets both go through here. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The exchange is abandoned (and answers null) after this long. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
 export type LifecycleEvent = 'deviceready' | 'backbutton' | 'resume' | 'pause' | 'online' | 'offline';
 
 export interface Clock {
@@ -75,6 +90,9 @@ export interface Host {
   networkType(): ConnectionType;
 
   openSqlStore(name: string): Promise<SqlStore>;
+
+  /** Resolves to the server's answer, or to null when none came (network failure, time-out). Never rejects. */
+  http(request: HttpRequest): Promise<HttpResponse | null>;
 
   /** Diagnostics (Android): Bluetooth LE and LE peripheral support. */
   isBluetoothLESupported(): Promise<boolean>;

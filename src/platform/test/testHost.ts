@@ -1,6 +1,6 @@
 // In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
 
-import type { Host, LifecycleEvent, NotificationPermission, PushHandlers, SqlStore } from '../host';
+import type { Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, SqlStore } from '../host';
 import { createSqlJsStore } from '../sqlJsStore';
 
 interface Timer {
@@ -61,6 +61,18 @@ export interface TestHost extends Host {
   notificationAnswer: NotificationPermission;
   push: PushHandlers | null;
   exited: boolean;
+  /** Answers the host's HTTP exchanges; a unit test's server double sets it. */
+  httpHandler: (request: HttpRequest) => Promise<HttpResponse | null>;
+}
+
+/** Until a test sets a server double, exchanges go to whatever the test put in place of fetch. */
+async function viaFetch(request: HttpRequest): Promise<HttpResponse | null> {
+  try {
+    const response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    return { status: response.status, body: await response.text() };
+  } catch {
+    return null;
+  }
 }
 
 export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } = {}): TestHost {
@@ -76,6 +88,8 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     notificationAnswer: 'granted',
     push: null,
     exited: false,
+    httpHandler: viaFetch,
+    http: (request) => host.httpHandler(request),
     fire(event, e) {
       (handlers.get(event) ?? []).forEach((h) => h(e));
     },

@@ -8,6 +8,8 @@ import type {
   ConnectionType,
   DeviceInfo,
   Host,
+  HttpRequest,
+  HttpResponse,
   LifecycleEvent,
   NotificationPermission,
   PlatformName,
@@ -105,6 +107,24 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       const key = 'sqldb:' + name;
       const image = await idbGet<Uint8Array>(key);
       return createSqlJsStore(SQL, image ?? null, (bytes) => idbPut(key, bytes));
+    },
+
+    async http(request: HttpRequest): Promise<HttpResponse | null> {
+      const abort = new AbortController();
+      const timer = window.setTimeout(() => abort.abort(), request.timeoutMs);
+      try {
+        const response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: abort.signal,
+        });
+        return { status: response.status, body: await response.text() };
+      } catch {
+        return null;
+      } finally {
+        window.clearTimeout(timer);
+      }
     },
 
     async isBluetoothLESupported() {

@@ -1,0 +1,120 @@
+// Extension points. A module that needs an operation another layer implements declares a slot; exactly one
+// provider fills it at start-up. A second provider is an error at once (two features claiming the same tap
+// is a wiring mistake, not something to settle by load order), and calling a slot nobody filled is reported
+// in development instead of silently doing nothing.
+//
+// Keyed registries work the same way for collections: every key has one owner.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFn = (...args: any[]) => any;
+
+export interface SlotInfo {
+  readonly name: string;
+  readonly owner: string | null;
+}
+
+const declared: SlotInfo[] = [];
+
+function reportEmpty(name: string): void {
+  if (import.meta.env?.DEV) console.error(`slot "${name}" was called before anything filled it`);
+}
+
+export interface Slot<F extends AnyFn> extends SlotInfo {
+  /** Fills the slot; throws when it is filled already. */
+  fill(owner: string, impl: F): void;
+  /** Calls the provider; an empty slot is reported (in development) and returns undefined. */
+  readonly call: (...args: Parameters<F>) => ReturnType<F> | undefined;
+  isFilled(): boolean;
+}
+
+/** Declares a slot; its name shows in errors and in the list of declared slots. */
+export function slot<F extends AnyFn>(name: string): Slot<F> {
+  let impl: F | null = null;
+  let owner: string | null = null;
+  const s: Slot<F> = {
+    name,
+    get owner() {
+      return owner;
+    },
+    fill(by: string, fn: F) {
+      if (impl) throw new Error(`slot "${name}" is filled by "${owner}" already; "${by}" cannot fill it too`);
+      impl = fn;
+      owner = by;
+    },
+    call: (...args: Parameters<F>) => {
+      if (!impl) {
+        reportEmpty(name);
+        return undefined;
+      }
+      return impl(...args) as ReturnType<F>;
+    },
+    isFilled: () => impl !== null,
+  };
+  declared.push(s);
+  return s;
+}
+
+/** A table of slots that reads like an object of functions: `table.someOperation(...)`. */
+export type SlotTable<T extends Record<string, AnyFn>> = { readonly [K in keyof T]: (...args: Parameters<T[K]>) => ReturnType<T[K]> | undefined };
+
+export interface SlotGroup<T extends Record<string, AnyFn>> {
+  readonly call: SlotTable<T>;
+  /** Fills some slots of the table for one owner; a slot already filled throws. */
+  provide(owner: string, impls: Partial<T>): void;
+  readonly slots: { readonly [K in keyof T]: Slot<T[K]> };
+}
+
+/** Declares one slot per name of the signature object (whose values are only there for their types). */
+export function slotGroup<T extends Record<string, AnyFn>>(prefix: string, signatures: { [K in keyof T]: null }): SlotGroup<T> {
+  const slots = {} as { [K in keyof T]: Slot<T[K]> };
+  const call = {} as Record<keyof T, AnyFn>;
+  for (const key of Object.keys(signatures) as (keyof T & string)[]) {
+    const s = slot<T[typeof key]>(`${prefix}.${key}`);
+    slots[key] = s;
+    call[key] = s.call;
+  }
+  return {
+    call: call as SlotTable<T>,
+    slots,
+    provide(owner, impls) {
+      for (const key of Object.keys(impls) as (keyof T & string)[]) {
+        const fn = impls[key];
+        if (!slots[key]) throw new Error(`"${owner}" fills "${prefix}.${key}", which is not declared`);
+        if (fn) slots[key].fill(owner, fn);
+      }
+    },
+  };
+}
+
+/** Every slot declared so far (the modules that declare them must have been imported). */
+export function declaredSlots(): readonly SlotInfo[] {
+  return declared;
+}
+
+export interface Registry<V> {
+  readonly name: string;
+  /** Adds an entry; a key that is taken already throws, naming both owners. */
+  add(key: string, owner: string, value: V): void;
+  get(key: string): V | undefined;
+  has(key: string): boolean;
+  /** The entries in the order they were added. */
+  values(): V[];
+  keys(): string[];
+}
+
+/** A keyed collection whose every key has one owner. */
+export function registry<V>(name: string): Registry<V> {
+  const entries = new Map<string, { owner: string; value: V }>();
+  return {
+    name,
+    add(key, owner, value) {
+      const taken = entries.get(key);
+      if (taken) throw new Error(`${name}: "${key}" is registered by "${taken.owner}" already; "${owner}" cannot register it too`);
+      entries.set(key, { owner, value });
+    },
+    get: (key) => entries.get(key)?.value,
+    has: (key) => entries.has(key),
+    values: () => [...entries.values()].map((e) => e.value),
+    keys: () => [...entries.keys()],
+  };
+}
