@@ -1,5 +1,5 @@
-// Entry point: creates the host, lays out the screens once, connects the layers and hands the host's
-// device-ready event to the launch.
+// Entry point: creates the host, lets every part of the app register and lay out its screens once, and
+// hands the host's device-ready event to the launch.
 
 import 'bootstrap-icons/font/bootstrap-icons.css';
 import './styles/app.css';
@@ -7,19 +7,11 @@ import { createWebHost } from './platform/web/webHost';
 import { createWebPush } from './platform/web/webPush';
 import { config } from './core/config';
 import { setHost } from './core/hostRef';
-import { installHooks } from './core/appHooks';
+import { installFeatures } from './core/feature';
 import { onDeviceReady } from './core/launch';
-import { installShell } from './shell/installShell';
-import { installAccount } from './account/installAccount';
-import { installSettings } from './settings/installSettings';
-import { installQuickMenuService } from './quickMenuService/installQuickMenuService';
-import { installPushMessage } from './pushMessage/installPushMessage';
+import { appFeatures } from './features';
 
 const host = createWebHost({ initPush: createWebPush(config.pushServerAddress) });
 setHost(host);
-installHooks(installShell());
-installHooks(installAccount());
-installHooks(installSettings());
-installHooks(installQuickMenuService());
-installHooks(installPushMessage());
+installFeatures(appFeatures);
 host.on('deviceready', () => void onDeviceReady());

@@ -8,7 +8,7 @@ import { verifyDigest } from '../passwords';
 import { readEnvironment } from '../settings';
 import { UserAccounts } from '../stores/userAccounts';
 import { pushChannelsOf, type PushPayload } from './delivery';
-import { messageDataSet, PushDevices, PushMessageStore, type StoredMessage } from './messagesStore';
+import { PushDevices, PushMessageStore, type StoredMessage } from './messagesStore';
 
 const ID = { id: { required: true, max: 64 } } as const;
 const DEVICE_ID = { required: true, max: 300, pattern: /^\S+$/ } as const;
@@ -52,7 +52,6 @@ function managerIdsFromSettings(): string[] {
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext, options: MessageRouteOptions = {}): void {
-  ctx.demoData.add(messageDataSet);
   const users = new UserAccounts(ctx.db);
   const store = new PushMessageStore(ctx.db);
   const devices = new PushDevices(ctx.db);

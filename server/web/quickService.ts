@@ -8,7 +8,6 @@ import { dateText } from '../calendarDate';
 import type { ServerContext } from '../context';
 import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, USER_FIELDS } from '../envelope';
 import { verifyDigest } from '../passwords';
-import { lectureDataSet } from '../seed/lectures';
 import { UserAccounts } from '../stores/userAccounts';
 import { termOffsetOf } from './semesterInfo';
 
@@ -121,7 +120,6 @@ const LECTURE_FIELDS = {
 } as const;
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  ctx.demoData.add(lectureDataSet);
   const users = new UserAccounts(ctx.db);
   const book = new LectureBook(ctx.db);
 

@@ -9,7 +9,6 @@ import type { ServerContext } from '../context';
 import { apiRoute, COMMON_FIELDS, LANGUAGE_FIELD, success } from '../envelope';
 import { requireLocal } from '../localOnly';
 import {
-  semesterDataSet,
   writeSemesterSettings,
   type SemesterMode,
   type SemesterPlanRow,
@@ -228,7 +227,6 @@ async function requireJson(request: FastifyRequest, reply: FastifyReply): Promis
 }
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
-  ctx.demoData.add(semesterDataSet);
   const calendar = new SemesterCalendar(ctx.db);
 
   apiRoute(app, ctx, '/web/getSemesterInfo20241', { ...COMMON_FIELDS, ...LANGUAGE_FIELD }, () => {
