@@ -2,38 +2,21 @@
 // demo data refers to them). A new area adds its one line here.
 
 import type { ServerArea } from './area';
-import * as deviceInfo from './push/deviceInfo';
-import * as pushDelivery from './push/delivery';
-import * as pushMessages from './push/messages';
-import { messageDataSet } from './push/messagesStore';
-import * as operatorMessages from './push/operatorMessages';
-import { deviceReportDataSet } from './stores/deviceReports';
-import { emergencyDataSet } from './stores/emergencyMessage';
-import { noticeDataSet } from './stores/noticeBoard';
-import { switchesDataSet } from './stores/operationSwitches';
-import { catalogueDataSet } from './stores/serviceCatalogue';
-import { userDataSet } from './stores/userAccounts';
-import { lectureDataSet } from './seed/lectures';
-import { semesterDataSet } from './seed/semesters';
-import * as auth from './web/auth';
-import * as basicData from './web/basicData';
-import * as embeddedPage from './web/embeddedPage';
-import * as emergency from './web/emergency';
-import * as menus from './web/menus';
-import * as notices from './web/notices';
-import * as quickService from './web/quickService';
-import * as semesterInfo from './web/semesterInfo';
+import { area as accounts } from './accounts/area';
+import { area as operation } from './operation/area';
+import { area as catalogue } from './catalogue/area';
+import { area as notices } from './notices/area';
+import { area as semesters } from './semesters/area';
+import { area as lectures } from './lectures/area';
+import { area as push } from './push/area';
+import { area as attendance } from './attendance/area';
+import { area as cafeteria } from './cafeteria/area';
+import { area as phoneBook } from './phoneBook/area';
+import { area as academicCalendar } from './academicCalendar/area';
+import { area as people } from './people/area';
+import { area as grades } from './grades/area';
+import { area as salary } from './salary/area';
+import { area as lectureMessages } from './lectureMessages/area';
+import { area as feedback } from './feedback/area';
 
-export const SERVER_AREAS: readonly ServerArea[] = [
-  { name: 'accounts', dataSets: [userDataSet, deviceReportDataSet], register: (app, ctx) => (auth.register(app, ctx), basicData.register(app, ctx)) },
-  { name: 'catalogue', dataSets: [catalogueDataSet], register: menus.register },
-  { name: 'notices', dataSets: [noticeDataSet], register: notices.register },
-  { name: 'emergency', dataSets: [emergencyDataSet, switchesDataSet], register: emergency.register },
-  { name: 'embedded page', dataSets: [], register: embeddedPage.register },
-  { name: 'semesters and lectures', dataSets: [semesterDataSet, lectureDataSet], register: (app, ctx) => (semesterInfo.register(app, ctx), quickService.register(app, ctx)) },
-  {
-    name: 'push',
-    dataSets: [messageDataSet],
-    register: (app, ctx) => (deviceInfo.register(app, ctx), pushDelivery.register(app, ctx), pushMessages.register(app, ctx), operatorMessages.register(app, ctx)),
-  },
-];
+export const SERVER_AREAS: readonly ServerArea[] = [accounts, operation, catalogue, notices, semesters, lectures, push, attendance, cafeteria, phoneBook, academicCalendar, people, grades, salary, lectureMessages, feedback];

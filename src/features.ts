@@ -8,6 +8,8 @@ import { settingsFeature } from './settings/installSettings';
 import { quickMenuServiceFeature } from './quickMenuService';
 import { pushMessageFeature } from './pushMessage';
 import { internalWebServiceFeature } from './internalWebService';
+import { ouServiceFeature } from './ouService';
+import { attendanceCheckFeature } from './attendanceCheck';
 
 export const appFeatures: readonly AppFeature[] = [
   shellFeature,
@@ -16,4 +18,6 @@ export const appFeatures: readonly AppFeature[] = [
   quickMenuServiceFeature,
   pushMessageFeature,
   internalWebServiceFeature,
+  ouServiceFeature,
+  attendanceCheckFeature,
 ];

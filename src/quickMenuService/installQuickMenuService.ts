@@ -16,6 +16,8 @@ import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
 import { clearScheduleCard, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
 import { scheduleCardFrame } from './scheduleCardFrame';
 import { renderScheduleDetailFunctionModal } from './scheduleDetailFunctionModal';
+import { registerLectureDetail } from './lectureDetail/registerLectureDetail';
+import { registerLectureMessage } from './lectureMessage/registerLectureMessage';
 import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './searchPeopleCard';
 
 const OWNER = 'quickMenuService';
@@ -72,6 +74,8 @@ export const quickMenuServiceFeature: AppFeature = {
     installHooks(OWNER, { configQuickServiceView: () => void configQuickServiceView() });
     navigationSlots.provide(OWNER, { quickServiceAreaDivNabButtonClicked });
     registerCards();
+    registerLectureDetail(OWNER);
+    registerLectureMessage(OWNER);
   },
   layOut() {
     renderQuickViewHeader();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashDigest, hashDigestSync, passwordDigest, verifyDigest } from '../../../server/passwords';
-import { DEMO_USERS } from '../../../server/seed/users';
+import { DEMO_USERS } from '../../../server/accounts/seed';
 import { DEMO_DIGEST, MAIN_STUDENT, operator, startStandIn, TEST_COST, type StandIn } from './standIn';
 
 describe('password digests and hashes', () => {
