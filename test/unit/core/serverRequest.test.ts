@@ -6,13 +6,16 @@ import { app } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { applyOutcome, classifyAnswer, encodeFields, parseAnswer, postRequest } from '../../../src/core/serverRequest';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../../src/core/mainSpinner';
+import { httpStatus, serverDouble, type ServerDouble } from '../serverDouble';
 
 let host: TestHost;
+let server: ServerDouble;
 const alerts: string[] = [];
 
 beforeEach(() => {
   host = createTestHost();
   setHost(host);
+  server = serverDouble(host);
   alerts.length = 0;
   app.alertPopupTrigger = '';
   replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
@@ -72,10 +75,7 @@ describe('the request helper and the spinner under arbitrary answers', () => {
     );
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
-        globalThis.fetch = (async () => {
-          if ('throws' in body) throw new TypeError('network down');
-          return new Response(body.text, { status: 'status' in body ? body.status : 200 });
-        }) as typeof fetch;
+        server.answer('http://x/path', 'throws' in body ? null : 'status' in body ? httpStatus(body.status, body.text) : body.text);
         showMainSpinner();
         const answer = await postRequest('http://x/', 'path', [['from_code', 'c']]);
         const outcome = applyOutcome(answer, () => hideMainSpinner());
