@@ -131,6 +131,12 @@ export interface ReplyHandlers<T> {
   noAnswer?: () => void;
 }
 
+/** The overrides of an endpoint whose failures are not told to the user at all. */
+export const failuresIgnored: Pick<ReplyHandlers<unknown>, 'fail' | 'invalidPassword'> = {
+  fail: () => undefined,
+  invalidPassword: () => undefined,
+};
+
 /** The shared outcome rule, with a place for each departure an endpoint makes from it. */
 export function handleReply<T>(reply: Reply<T>, on: ReplyHandlers<T>): Reply<T>['outcome'] {
   switch (reply.outcome) {

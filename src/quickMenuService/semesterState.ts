@@ -128,7 +128,6 @@ const state = {
   nextSemesterPreviewStartDate: '',
   classroomOpenInfoArray: [] as ClassroomOpenInfo[],
   scheduleCardSemesterObject: null as SemesterRecord | null,
-  messageAutoFetchOn: '',
 };
 
 export type SemesterState = Readonly<typeof state>;
@@ -151,11 +150,8 @@ export function applySemesterInfo(info: SemesterInfo): void {
   if (info.atCheckUrl) app.atCheckServerAddress = info.atCheckUrl;
   if (info.atCheckApplyUrl) app.atCheckApplyServerAddress = info.atCheckApplyUrl;
   if (info.messageServerUrl) app.pushServerAddress = info.messageServerUrl;
-  if (info.messageAutoFetchOn) {
-    state.messageAutoFetchOn = info.messageAutoFetchOn;
-    // the message areas suspend their automatic reload when the server asks
-    setMessageAutoFetchOn(info.messageAutoFetchOn);
-  }
+  // the message areas keep the switch: they suspend their automatic reload when the server asks
+  if (info.messageAutoFetchOn) setMessageAutoFetchOn(info.messageAutoFetchOn);
   if (info.accessibilityCertiStateText) app.accessibilityCertiStateText = info.accessibilityCertiStateText;
   state.scheduleCardSemesterObject = copyOf(info.current ?? info.last);
 }
@@ -178,11 +174,6 @@ export function getCurrentSemesterObject(): SemesterRecord | null {
   return state.currentSemesterObject;
 }
 
-/** "Y" or "N" as the server last said, "" before it said anything. */
-export function getMessageAutoFetchOn(): string {
-  return state.messageAutoFetchOn;
-}
-
 /** For tests: back to the state before any answer. */
 export function resetSemesterStateForTests(): void {
   Object.assign(state, {
@@ -194,6 +185,5 @@ export function resetSemesterStateForTests(): void {
     nextSemesterPreviewStartDate: '',
     classroomOpenInfoArray: [],
     scheduleCardSemesterObject: null,
-    messageAutoFetchOn: '',
   });
 }

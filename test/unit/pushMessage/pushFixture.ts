@@ -11,6 +11,9 @@ import { shellFeature } from '../../../src/shell/installShell';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
 import { resetMainViewMessageAreaForTests } from '../../../src/pushMessage/mainViewMessageArea';
 import { resetMessageStateForTests } from '../../../src/pushMessage/messageState';
+import { resetUnreadBadgeForTests } from '../../../src/pushMessage/unreadBadge';
+import { resetRecentMessageCardForTests } from '../../../src/pushMessage/recentMessageCard';
+import { closeAllDeleteAreas, forgetGestures } from '../../../src/pushMessage/messageRowSwipe';
 import { setThisMessageObject } from '../../../src/pushMessage/messageModal';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import * as db from '../../../src/core/webDB';
@@ -49,6 +52,13 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   setHost(host);
   layOutPage();
   const alerts: string[] = [];
+  // the state of a fresh run first, so that the frames are laid out from it
+  resetMainViewMessageAreaForTests();
+  resetMessageStateForTests();
+  resetUnreadBadgeForTests();
+  resetRecentMessageCardForTests();
+  closeAllDeleteAreas();
+  forgetGestures();
   installForTests([shellFeature, pushMessageFeature]);
   replaceHooksForTests({
     showAlertPopupWithTextID: (key) => void alerts.push(key),
@@ -56,8 +66,6 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   });
   db.resetWebDBForTests();
   await db.initWebDB();
-  resetMainViewMessageAreaForTests();
-  resetMessageStateForTests();
   setThisMessageObject(null);
   hideMainSpinner();
   app.pushServerAddress = 'http://push.test/push/';
