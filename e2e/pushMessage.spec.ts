@@ -15,7 +15,7 @@ const USERS = {
   list: '2024100006',
   coldStart: '3200001',
   hiddenPage: '3200002',
-  card: '2024100001',
+  card: '2019200001',
 } as const;
 
 interface ListedMessage {
@@ -255,6 +255,7 @@ test('the recent-messages card keeps working after a message is read from it and
   const card = page.locator('#recent-message-card-div');
   await expect(card).toBeVisible();
   await waitForLiveChannel(page, USERS.card);
+  const shownBefore = await cardRows(page).count();
 
   // open an unread message from the card, then close it: the row turns read
   const unreadRow = cardRows(page).and(page.locator('[message-state="UNREAD"]')).first();
@@ -285,7 +286,8 @@ test('the recent-messages card keeps working after a message is read from it and
   await expect(dialog).toBeHidden();
   await expect(cardRows(page).first()).toHaveAttribute('message-id', sent.message._id);
   await expect(cardRows(page).first()).toContainText('카드에 새 메시지가 보입니다.');
-  await expect(cardRows(page)).toHaveCount(5);
+  await expect(cardRows(page)).toHaveCount(Math.min(shownBefore + 1, 5));
+  await expect(cardRows(page).and(page.locator(`[message-id="${unreadId}"]`))).toHaveAttribute('message-state', 'READ');
   await checkAccessibility(page, 'recent-messages card after a refresh');
 });
 
