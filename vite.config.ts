@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './build/precompress';
 
 // Relative asset paths: the build runs from any folder of any static server and from a phone's WebView.
 export default defineConfig({
@@ -7,6 +8,7 @@ export default defineConfig({
   envDir: '..',
   envPrefix: 'MERU_',
   publicDir: '../public',
+  plugins: [precompressPlugin()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
