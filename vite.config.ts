@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { iconSubsetPlugin } from './build/iconSubset';
 import { precompressPlugin } from './build/precompress';
 
 // Relative asset paths: the build runs from any folder of any static server and from a phone's WebView.
@@ -8,7 +9,7 @@ export default defineConfig({
   envDir: '..',
   envPrefix: 'MERU_',
   publicDir: '../public',
-  plugins: [precompressPlugin()],
+  plugins: [iconSubsetPlugin('src'), precompressPlugin()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

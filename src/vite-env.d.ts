@@ -22,3 +22,6 @@ interface ImportMetaEnv {
   readonly MERU_UNIVERSITY_WEB_SITE?: string;
   readonly MERU_ONE_STOP_EMAIL?: string;
 }
+
+/** The icons the sources use, made by the build (build/iconSubset.ts). */
+declare module 'virtual:used-icons.css';
