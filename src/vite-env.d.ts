@@ -25,3 +25,10 @@ interface ImportMetaEnv {
 
 /** The icons the sources use, made by the build (build/iconSubset.ts). */
 declare module 'virtual:used-icons.css';
+
+/** Only the modal of Bootstrap's JavaScript is used: its ES module source, typed as the package types it. */
+declare module 'bootstrap/js/src/modal.js' {
+  import type { Modal } from 'bootstrap';
+  const ModalClass: typeof Modal;
+  export default ModalClass;
+}
