@@ -6,6 +6,7 @@ import { app, appVersion } from './appState';
 import { hooks } from './appHooks';
 import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
+import { isRecord } from '../platform/isRecord';
 
 /** A request with no answer by then is given up, so that no in-flight guard stays set for good. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -40,7 +41,7 @@ export async function getText(url: string): Promise<string | null> {
 export function parseAnswer(text: string): Answer | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

@@ -2,8 +2,9 @@
 // message list screen. A row shows the reading state of its record, turned to read once the message was
 // opened here; opening a message changes this state, and the views draw from it.
 
+import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
-import { readingStateOf, type MessageRecord, type ReadingState } from './messageRecords';
+import { readingStateOf, type MessageRecord, type ReadingState, type ReadingStateLook } from './messageRecords';
 import { isMessageReadHere, markMessageReadHere, type MessageListName } from './messageState';
 
 export const UNREAD_ROW_CLASS = 'message-unread';
@@ -13,6 +14,13 @@ export const CONFIRMED_ROW_CLASS = 'message-confirmed';
 export function shownReadingStateOf(record: MessageRecord, list: MessageListName): ReadingState {
   const state = readingStateOf(record, app.thisUser?.id ?? '');
   return state === 'UNREAD' && isMessageReadHere(record._id, list) ? 'READ' : state;
+}
+
+/** The icon pair of a reading state, spoken as the state's text. */
+export function readingStateIcons(className: string, look: ReadingStateLook): TemplateResult {
+  return html`<span class=${className} role="img" aria-label=${look.stateText}>
+    <i class="bi ${look.icons[0]}" aria-hidden="true"></i><i class="bi ${look.icons[1]}" aria-hidden="true"></i>
+  </span>`;
 }
 
 /** Switches a message to confirmed in every place it is drawn. */

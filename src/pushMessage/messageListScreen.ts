@@ -24,9 +24,9 @@ import {
   setMessageArrayForMessageListView,
 } from './messageState';
 import { deletePushMessage, messageDeletionResult, messageTrashIconClicked } from './messageDeletion';
-import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
+import { CONFIRMED_ROW_CLASS, readingStateIcons, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
-import { readingStateLooks, senderLineOf, sendingDateOf, spokenDateOf, type MessageRecord } from './messageRecords';
+import { readingStateLooks, senderLineOf, sendingDateOf, spokenTimeOf, type MessageRecord } from './messageRecords';
 import { closeAllDeleteAreas, isDeleteAreaOpen, OPEN_CLASS, swipeListenersFor } from './messageRowSwipe';
 
 /** Where a page starts in the user's whole list. */
@@ -60,16 +60,14 @@ export function getMessageItemHtmlForMessageListView(record: MessageRecord, desc
   const swipe = swipeListenersFor(record._id);
   return html`<li class="message-list-item ${look.confirmed ? CONFIRMED_ROW_CLASS : UNREAD_ROW_CLASS}" data-message-id=${record._id}
     @pointerdown=${swipe.pointerdown} @pointerup=${swipe.pointerup} @pointercancel=${swipe.pointercancel} @click=${swipe.click}>
-    <span class="message-item-state" role="img" aria-label=${look.stateText}>
-      <i class="bi ${look.icons[0]}" aria-hidden="true"></i><i class="bi ${look.icons[1]}" aria-hidden="true"></i>
-    </span>
+    ${readingStateIcons('message-item-state', look)}
     <button type="button" class="message-item-centre" aria-describedby=${descriptionId}
       @click=${(e: Event) => messageItemClicked(e, record._id, 'LIST')}>
       <span class="message-item-contents">${record.contents}</span>
       <span class="message-item-second-line">
         <span class="message-item-time">
           <span aria-hidden="true"><i class="bi bi-clock"></i> ${date}</span>
-          <span class="visually-hidden">${spokenTimeForList(look.timeLabel, record.sending_time)}</span>
+          <span class="visually-hidden">${spokenTimeOf(look.timeLabel, record.sending_time, ' ')}</span>
         </span>
         <span class="message-item-sender">FROM ${senderLineOf(record)}</span>
       </span>
@@ -80,12 +78,6 @@ export function getMessageItemHtmlForMessageListView(record: MessageRecord, desc
       <i class="bi ${open ? 'bi-trash' : 'bi-caret-left-fill'}" aria-hidden="true"></i>
     </button>
   </li>`;
-}
-
-/** The spoken time of a row: the time label, a blank and the spoken date (only the label without a date). */
-export function spokenTimeForList(timeLabel: string, sendingTime: string): string {
-  const spoken = spokenDateOf(sendingDateOf(sendingTime));
-  return spoken ? timeLabel + ' ' + spoken : timeLabel;
 }
 
 function footer(): TemplateResult {

@@ -7,19 +7,16 @@ import { host } from '../core/hostRef';
 import { initBasicVariables } from '../core/launch';
 import { failuresIgnored, handleReply } from '../core/serverRequest';
 import { deleteDeviceIDFromThisUser, updateThisUserToWebDB } from '../core/webDB';
+import { escapeHtml } from '../shell/richText';
 import { onNotificationAPN, onNotificationFCM } from './incomingMessage';
 import { deleteDevice, registerDevice } from './messageApi';
 
 /** The user and token of a registration whose answer has not come yet, so a repeated trigger sends nothing. */
 let registrationInFlight = '';
 
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
 /** A plugin error: its text in a red alert (as text, whatever it holds). */
 function showPushError(error: unknown): void {
-  hooks.showAlertPopupWithText('danger', escapeText(String(error)), 'WITH_CONFIRM');
+  hooks.showAlertPopupWithText('danger', escapeHtml(String(error)), 'WITH_CONFIRM');
 }
 
 /** Wires the platform's push plugin: tokens, notifications and errors. Called once at start. */

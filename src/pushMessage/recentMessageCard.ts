@@ -8,9 +8,9 @@ import { nowMs } from '../core/hostRef';
 import { changeLanguageToElement } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { configPushMessageListArea } from './mainViewMessageArea';
-import { shownReadingStateOf } from './messageItemState';
+import { readingStateIcons, shownReadingStateOf } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
-import { messageRecordsOf, readingStateLooks, senderLineOf, sendingDateOf, spokenDateOf, type MessageRecord } from './messageRecords';
+import { messageRecordsOf, readingStateLooks, senderLineOf, sendingDateOf, spokenTimeOf, type MessageRecord } from './messageRecords';
 import { getRefreshAnnouncement, getTopMessageObjectArray, isUpdatingPushMessageList } from './messageState';
 
 export const RECENT_MESSAGE_CARD_ID = 'recent-message-card-div';
@@ -39,24 +39,17 @@ export function recentMessagesForCard(messages: readonly MessageRecord[], userId
   return rows;
 }
 
-/** The spoken time of a row: the time label followed at once by the spoken date (none when it has none). */
-export function spokenTimeForCard(timeLabel: string, sendingTime: string): string {
-  return timeLabel + spokenDateOf(sendingDateOf(sendingTime));
-}
-
 export function getRecentMessageHtmlForQuickView(message: MessageRecord, descriptionId: string): TemplateResult {
   const state = shownReadingStateOf(message, 'TOP');
   const look = readingStateLooks[state];
   const date = sendingDateOf(message.sending_time);
   return html`<li class="recent-message-row ${look.confirmed ? 'read-message' : 'unread-message'}" message-id=${message._id} message-state=${state}>
-    <span class="recent-message-icons" role="img" aria-label=${look.stateText}>
-      <i class="bi ${look.icons[0]}" aria-hidden="true"></i><i class="bi ${look.icons[1]}" aria-hidden="true"></i>
-    </span>
+    ${readingStateIcons('recent-message-icons', look)}
     <button type="button" class="recent-message-text" aria-describedby=${descriptionId}
       @click=${(e: Event) => messageItemClicked(e, message._id, 'QUICK')}>
       <span class="recent-message-contents">${message.contents}</span>
       <span class="recent-message-meta">
-        <span class="visually-hidden">${spokenTimeForCard(look.timeLabel, message.sending_time)}</span>
+        <span class="visually-hidden">${spokenTimeOf(look.timeLabel, message.sending_time, '')}</span>
         <span aria-hidden="true"><i class="bi bi-clock"></i> ${date}</span>
         <span class="recent-message-sender">FROM ${senderLineOf(message)}</span>
       </span>

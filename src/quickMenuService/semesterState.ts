@@ -4,6 +4,7 @@
 
 import { app } from '../core/appState';
 import { textOf, type Answer } from '../core/serverRequest';
+import { isRecord } from '../platform/isRecord';
 import { setMessageAutoFetchOn } from '../pushMessage';
 
 export interface SemesterRecord {
@@ -54,10 +55,6 @@ export function subtractDays(dateText: string, days: number): string {
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) - days));
   const two = (n: number) => String(n).padStart(2, '0');
   return d.getUTCFullYear() + '-' + two(d.getUTCMonth() + 1) + '-' + two(d.getUTCDate());
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A semester the card can show, or null for an empty or incomplete one ("between semesters" sends none). */
