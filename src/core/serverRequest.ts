@@ -81,22 +81,6 @@ export function showPasswordChangedAlert(): void {
   hooks.showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
 }
 
-/**
- * The shared outcome rule: success runs the Part's own handling, a stale password logs out after a
- * warning, any other answer shows the fault message, and no answer shows nothing.
- */
-export function applyOutcome(
-  answer: Answer | null,
-  onSuccess: (answer: Answer) => void,
-  faultKey: 'serverFaultMessage' | 'noDataMessage' = 'serverFaultMessage',
-): Outcome {
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS') onSuccess(answer as Answer);
-  else if (outcome === 'INVALID_PASSWORD') showPasswordChangedAlert();
-  else if (outcome === 'FAIL') hooks.showAlertPopupWithTextID(faultKey, 'WITH_CONFIRM');
-  return outcome;
-}
-
 /** What a typed endpoint function gives back: the decoded value on success, else how it failed. */
 export type Reply<T> =
   | { outcome: 'SUCCESS'; value: T; answer: Answer }

@@ -27,7 +27,9 @@ function isHttpStatus(answer: unknown): answer is HttpStatusAnswer {
 }
 
 export interface RecordedRequest {
+  /** The base the address starts with; null for an address outside the four. */
   base: ServerBase | null;
+  /** The path after the base, or the whole address when it is outside the four bases. */
   path: string;
   method: HttpRequest['method'];
   url: string;
