@@ -63,6 +63,8 @@ async function timings(): Promise<void> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), MERU_FRESH_DB: '1', MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' },
     stdio: 'ignore',
+    // its own process group, so that the servers under npx end with it
+    detached: true,
   });
   try {
     await waitForServer();
@@ -119,7 +121,7 @@ async function timings(): Promise<void> {
     console.log(`message list chunk fetched on first opening of the list: ${fetched.some((path) => path.endsWith('/' + chunk)) ? 'yes' : 'no'}`);
     await browser.close();
   } finally {
-    server.kill();
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   }
 }
 
