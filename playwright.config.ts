@@ -15,6 +15,13 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+const origin = `http://127.0.0.1:${port}`;
+
+// The phone host in the browser: its plugins' web implementations, with doubles where a plugin has none.
+const capacitorHostInBrowser = {
+  cookies: [],
+  origins: [{ origin, localStorage: [{ name: 'meru-plus.host', value: 'capacitor' }] }],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,8 +45,14 @@ export default defineConfig({
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: /\.global\.spec\.ts$/ },
-    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /capacitor.*\.spec\.ts$/] },
+    {
+      name: 'capacitor',
+      testMatch: [/(startup|account|pushMessage)\.spec\.ts$/, /capacitor.*\.spec\.ts$/],
+      use: { storageState: capacitorHostInBrowser },
+      dependencies: ['app'],
+    },
+    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'capacitor'] },
   ],
   webServer: {
     command: `tsx server/main.ts`,

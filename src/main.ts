@@ -5,6 +5,7 @@ import 'bootstrap-icons/font/bootstrap-icons.css';
 import './styles/app.css';
 import { createWebHost } from './platform/web/webHost';
 import { createWebPush } from './platform/web/webPush';
+import { capacitorHostWanted } from './platform/capacitor/runtime';
 import { config } from './core/config';
 import { setHost } from './core/hostRef';
 import { installHooks } from './core/appHooks';
@@ -15,7 +16,10 @@ import { installSettings } from './settings/installSettings';
 import { installQuickMenuService } from './quickMenuService/installQuickMenuService';
 import { installPushMessage } from './pushMessage/installPushMessage';
 
-const host = createWebHost({ initPush: createWebPush(config.pushServerAddress) });
+// the phone host and its plugins load only inside the phone shell (or when asked for in a browser)
+const host = capacitorHostWanted()
+  ? await (await import('./platform/capacitor/start')).startCapacitorHost({ browserPush: (h) => createWebPush(config.pushServerAddress)(h) })
+  : createWebHost({ initPush: createWebPush(config.pushServerAddress) });
 setHost(host);
 installHooks(installShell());
 installHooks(installAccount());
