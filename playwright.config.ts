@@ -45,10 +45,10 @@ export default defineConfig({
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /capacitor.*\.spec\.ts$/] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/] },
     {
       name: 'capacitor',
-      testMatch: [/(startup|account|pushMessage)\.spec\.ts$/, /capacitor.*\.spec\.ts$/],
+      testMatch: [/e2e\/(startup|account|pushMessage)\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/],
       use: { storageState: capacitorHostInBrowser },
       dependencies: ['app'],
     },

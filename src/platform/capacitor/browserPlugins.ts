@@ -7,7 +7,7 @@
 // - QR scanner: reports a closed scanner (the plugin's web side needs a video element of the app's);
 // - app launcher: a browser can start no other app, and every hand-over to the outside is announced.
 
-import { defineCustomElements } from 'jeep-sqlite/loader';
+import { defineCustomElement as defineJeepSqlite } from 'jeep-sqlite/dist/components/jeep-sqlite';
 // the plugin's web side carries the SQLite build of sql.js 1.11, which needs its own WebAssembly
 import sqlWasmUrl from 'sql.js-for-jeep-sqlite/dist/sql-wasm.wasm?url';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -167,12 +167,16 @@ const launcherDouble: CapacitorPlugins['appLauncher'] = {
 
 /** The SQLite plugin's web side is a custom element that keeps the database in IndexedDB. */
 async function prepareSqliteWebStore(): Promise<void> {
-  await defineCustomElements(window);
+  // the element's own build, not the lazy loader: it is ready as soon as it is defined
+  if (!customElements.get('jeep-sqlite')) defineJeepSqlite();
   if (!document.querySelector('jeep-sqlite')) {
     const element = document.createElement('jeep-sqlite');
     // it asks for <wasmpath>/sql-wasm.wasm: the query mark makes that the app's own, hashed copy
     element.setAttribute('wasmpath', new URL(sqlWasmUrl, document.baseURI).href + '?');
     element.setAttribute('autosave', 'false');
+    // it draws nothing; screen readers and the page's layers should not meet it either
+    element.hidden = true;
+    element.setAttribute('aria-hidden', 'true');
     document.body.appendChild(element);
   }
   await customElements.whenDefined('jeep-sqlite');

@@ -97,7 +97,7 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
   });
   const domReady = new Promise<void>((resolve) => {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
-    else setTimeout(resolve, 0);
+    else queueMicrotask(resolve);
   });
   void Promise.all([firstStatus, domReady]).then(() => {
     fire('deviceready');
