@@ -42,17 +42,20 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // the service worker is the subject of the installable-app tests alone
+    serviceWorkers: 'block',
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/] },
+    { name: 'pwa', testMatch: /e2e\/pwa[^/]*\.spec\.ts$/, use: { serviceWorkers: 'allow' } },
     {
       name: 'capacitor',
       testMatch: [/e2e\/(startup|account|pushMessage)\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/],
       use: { storageState: capacitorHostInBrowser },
       dependencies: ['app'],
     },
-    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'capacitor'] },
+    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'capacitor', 'pwa'] },
   ],
   webServer: {
     command: `tsx server/main.ts`,

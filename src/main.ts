@@ -21,6 +21,8 @@ const host = capacitorHostWanted()
   ? await (await import('./platform/capacitor/start')).startCapacitorHost({ browserPush: (h) => createWebPush(config.pushServerAddress)(h) })
   : createWebHost({ initPush: createWebPush(config.pushServerAddress) });
 setHost(host);
+// the installable web app's updates; a phone's app is updated by its store
+if (!capacitorHostWanted()) window.addEventListener('load', () => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));
 installHooks(installShell());
 installHooks(installAccount());
 installHooks(installSettings());

@@ -90,8 +90,8 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
     }),
   );
 
-  // Ready once the DOM is there and the connection is known; a phone that starts offline is told so
-  // right after, as a phone's network plugin reports the state it starts in.
+  // Ready once the DOM is there and the connection is known; a phone that starts offline is told so, as a
+  // phone's network plugin reports the state it starts in.
   const firstStatus = attempt(() => p.network.getStatus()).then((status) => {
     if (status) connection = connectionOf(status);
   });
@@ -99,9 +99,14 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
     else queueMicrotask(resolve);
   });
+  let startedOffline = false;
   void Promise.all([firstStatus, domReady]).then(() => {
+    startedOffline = connection === 'none';
     fire('deviceready');
-    if (connection === 'none') fire('offline');
+    if (startedOffline && (handlers.get('offline') ?? []).length > 0) {
+      startedOffline = false;
+      fire('offline');
+    }
   });
 
   return {
@@ -113,6 +118,13 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
 
     on(event, handler) {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+      // start-up registers its offline handler after device-ready: the state it started in reaches it then
+      if (event === 'offline' && startedOffline) {
+        startedOffline = false;
+        queueMicrotask(() => {
+          if (connection === 'none') handler(undefined);
+        });
+      }
     },
     onTouchEnd(handler) {
       document.addEventListener('touchend', handler, { passive: false });
