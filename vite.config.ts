@@ -1,4 +1,6 @@
 import { defineConfig } from 'vite';
+import { iconSubsetPlugin } from './build/iconSubset';
+import { precompressPlugin } from './build/precompress';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
@@ -17,6 +19,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   plugins: [
+    iconSubsetPlugin('src'),
+    precompressPlugin(),
     // The installable web app: a manifest, and a service worker that keeps the app shell (pages, scripts,
     // styles, WebAssembly, fonts, sounds, images) for offline starts. A new build waits until the user takes
     // it (the app's update prompt); API requests are never cached, only this build's own files are.

@@ -5,7 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { closeFirstAccessibilityPopup, signIn } from './session';
 import { DEMO } from './demoUsers';
-import { DEMO_LECTURES } from '../server/seed/lectures';
+import { DEMO_LECTURES } from '../server/lectures/seed';
 import { timeTableColorArray } from '../src/data/fixedLists';
 
 // these tests only read what the server keeps, so they share the demo accounts with other files

@@ -6,33 +6,16 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { systemClock, type Clock, type DemoDataSet, type ServerContext } from './context';
+import { systemClock, type Clock, type ServerContext } from './context';
 import { createDemoDataRegistry, openDatabase } from './db';
 import { installApiErrorHandling } from './envelope';
 import { FaultSwitch, installFaultHook } from './faults';
 import { registerOperatorApi } from './operator/api';
 import { registerOperatorConsole } from './operator/consolePage';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './passwords';
-import * as deviceInfo from './push/deviceInfo';
-import * as pushDelivery from './push/delivery';
-import * as pushMessages from './push/messages';
-import * as operatorMessages from './push/operatorMessages';
 import type { ServerSettings } from './settings';
-import { deviceReportDataSet } from './stores/deviceReports';
-import { emergencyDataSet } from './stores/emergencyMessage';
-import { noticeDataSet } from './stores/noticeBoard';
-import { switchesDataSet } from './stores/operationSwitches';
-import { catalogueDataSet } from './stores/serviceCatalogue';
-import { userDataSet } from './stores/userAccounts';
 import { registerTestHooks } from './testHooks';
-import * as auth from './web/auth';
-import * as basicData from './web/basicData';
-import * as embeddedPage from './web/embeddedPage';
-import * as emergency from './web/emergency';
-import * as menus from './web/menus';
-import * as notices from './web/notices';
-import * as quickService from './web/quickService';
-import * as semesterInfo from './web/semesterInfo';
+import { SERVER_AREAS } from './areas';
 
 export interface BuildOptions {
   settings: ServerSettings;
@@ -50,18 +33,23 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-interface RouteModule {
-  register(app: FastifyInstance, ctx: ServerContext): void;
+/** Files under assets/ carry a content hash in their names; everything else may change with a new build. */
+export function cachingOf(path: string): string {
+  return /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
-
-/** The core data; a later route module with tables of its own adds its set in its register(). */
-const CORE_DATA_SETS: DemoDataSet[] = [userDataSet, catalogueDataSet, noticeDataSet, emergencyDataSet, switchesDataSet, deviceReportDataSet];
-
-const ROUTE_MODULES: RouteModule[] = [emergency, basicData, auth, menus, notices, embeddedPage, deviceInfo, semesterInfo, quickService, pushDelivery, pushMessages, operatorMessages];
 
 function serveBuiltApp(app: FastifyInstance, distDir: string | null | undefined): void {
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // the build leaves .br and .gz copies beside each text asset
+      preCompressed: true,
+      // fastify-static's own caching headers are replaced by ours: hashed names never change, the page does
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cachingOf(path)),
+    });
     return;
   }
   app.get('/', async (_request, reply) =>
@@ -82,7 +70,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
     demoData: createDemoDataRegistry(() => ctx),
   };
-  for (const set of CORE_DATA_SETS) ctx.demoData.add(set);
+  for (const area of SERVER_AREAS) for (const set of area.dataSets) ctx.demoData.add(set);
   app.addHook('onClose', async () => db.close());
 
   app.register(fastifyFormbody);
@@ -97,7 +85,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     registerTestHooks(app, ctx, faults);
   }
 
-  for (const module of ROUTE_MODULES) module.register(app, ctx);
+  for (const area of SERVER_AREAS) area.register(app, ctx);
   registerOperatorConsole(app);
   registerOperatorApi(app, ctx);
   serveBuiltApp(app, options.distDir);

@@ -14,6 +14,8 @@ export interface ServerSettings {
   certType: string;
   /** MERU_DEMO_PASSWORD: the published password of the demo accounts */
   demoPassword: string;
+  /** MERU_MANAGER_IDS: the app's managers, who may send themselves the test message */
+  managerIds: readonly string[];
 }
 
 export interface RuntimeOptions {
@@ -55,7 +57,8 @@ export function loadSettings(values: Record<string, string> = readEnvironment())
   if (!certType) throw new Error('MERU_CERT_TYPE is not set (see .env)');
   const demoPassword = values.MERU_DEMO_PASSWORD ?? '';
   if (!demoPassword) throw new Error('MERU_DEMO_PASSWORD is not set (see .env)');
-  return { passingCode, certType, demoPassword };
+  const managerIds = (values.MERU_MANAGER_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  return { passingCode, certType, demoPassword, managerIds };
 }
 
 export function loadRuntimeOptions(values: Record<string, string> = readEnvironment()): RuntimeOptions {

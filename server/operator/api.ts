@@ -7,11 +7,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { requireLocal } from '../localOnly';
 import { hashDigest, passwordDigest } from '../passwords';
-import { EmergencyMessageStore } from '../stores/emergencyMessage';
-import { DeviceReports } from '../stores/deviceReports';
-import { ServiceCatalogue } from '../stores/serviceCatalogue';
-import { isUserStatus, UserAccounts } from '../stores/userAccounts';
-import { serviceAnswer } from '../web/serviceAnswer';
+import { EmergencyMessageStore } from '../operation/emergencyStore';
+import { DeviceReports } from '../accounts/deviceReports';
+import { ServiceCatalogue } from '../catalogue/store';
+import { isUserStatus, UserAccounts } from '../accounts/store';
+import { serviceAnswer } from '../catalogue/serviceAnswer';
 import { checkUpdated, newService, readServiceInput } from './serviceInput';
 
 type Body = Record<string, unknown>;

@@ -2,8 +2,9 @@
 
 import type { FastifyInstance } from 'fastify';
 import { requireLocal } from '../localOnly';
-import { SAMPLE_EMERGENCY_MESSAGE } from '../seed/emergency';
-import { USER_STATUSES } from '../stores/userAccounts';
+import { SAMPLE_EMERGENCY_MESSAGE } from '../operation/emergencySeed';
+import { USER_STATUSES } from '../accounts/store';
+import { operatorPage } from './pageFrame';
 
 const EXAMPLE_SERVICE = {
   category: 'convenient_service',
@@ -22,25 +23,14 @@ function escapeHtml(text: string): string {
 
 const STATUS_OPTIONS = USER_STATUSES.map((s) => `<option>${s}</option>`).join('');
 
-const PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>MERU PLUS stand-in: operator console</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 64rem; padding: 1rem; color: #1d2433; }
-  section { border: 1px solid #ccd3e0; border-radius: 8px; padding: 0.75rem 1rem; margin: 1rem 0; }
-  h2 { font-size: 1.1rem; margin: 0 0 0.5rem; }
+const PAGE = operatorPage({
+  title: 'operator console',
+  style: `
   label { display: inline-block; margin: 0.25rem 0.75rem 0.25rem 0; }
   textarea { width: 100%; font-family: ui-monospace, monospace; }
-  table { border-collapse: collapse; width: 100%; font-size: 0.9rem; }
   th, td { border-bottom: 1px solid #e3e7ef; text-align: left; padding: 0.2rem 0.4rem; }
-  .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
-  #result { white-space: pre-wrap; background: #f4f6fa; padding: 0.5rem; border-radius: 6px; min-height: 2rem; max-height: 16rem; overflow: auto; }
-</style>
-</head>
-<body>
+  #result { white-space: pre-wrap; background: #f4f6fa; padding: 0.5rem; border-radius: 6px; min-height: 2rem; max-height: 16rem; overflow: auto; }`,
+  body: `
 <h1>MERU PLUS stand-in: operator console</h1>
 <p><a href="/operator/messages">Send push messages</a></p>
 <p>Changes take effect at once. The app sees catalogue changes at its next launch (change download).</p>
@@ -102,10 +92,9 @@ const PAGE = `<!doctype html>
     <label>ID <input name="id" required maxlength="40"></label>
     <button>Delete service</button>
   </form>
-</section>
-<script src="/operator/console.js"></script>
-</body>
-</html>`;
+</section>`,
+  scriptSrc: '/operator/console.js',
+});
 
 // Runs in the operator's browser; fills tables with textContent only, so no server text becomes markup.
 const SCRIPT = `'use strict';

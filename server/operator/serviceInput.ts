@@ -2,9 +2,9 @@
 // addresses are paths of the stand-in, http(s) addresses or the "package^store id^launch address" of an
 // app, and icons are plain vector images with nothing that could run.
 
-import { menuIcons } from '../seed/menuIcons';
-import type { ServiceDefinition } from '../stores/serviceCatalogue';
-import { isUserStatus } from '../stores/userAccounts';
+import { menuIcons } from '../catalogue/menuIcons';
+import type { ServiceDefinition } from '../catalogue/store';
+import { isUserStatus } from '../accounts/store';
 
 type Editable = Omit<ServiceDefinition, 'id'>;
 

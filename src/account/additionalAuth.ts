@@ -2,7 +2,8 @@
 
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { slotGroup } from '../core/slots';
+import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { classifyAnswer, languageFields, postRequest } from '../core/serverRequest';
@@ -14,6 +15,11 @@ import { hideModal, showModal } from '../shell/background';
 import { currentViewName } from '../shell/viewStack';
 
 const ID = 'auth-modal-div';
+
+export const additionalAuthSlots = slotGroup<{
+  /** The phone-number change of the person card goes on once the password is confirmed. */
+  validateAndUpdatePhoneNumber(digest: string): void;
+}>('additionalAuth', { validateAndUpdatePhoneNumber: null });
 
 /** The service that asked for the password, opened once it is confirmed. */
 let selectedServiceInfoObject: ServiceRecord | null = null;
@@ -99,7 +105,7 @@ export async function additionAuthConfirmButtonClicked(): Promise<void> {
   if (app.thisUser) app.thisUser.pass = digest;
   void updateThisUserToWebDB();
   hideModal(ID);
-  if (currentViewName() === 'INTERNAL_WEB_Search') hooks.validateAndUpdatePhoneNumber(digest);
-  else if (selectedServiceInfoObject) hooks.loadInternalWebService(selectedServiceInfoObject, 'AUTH_SUCCESS');
+  if (currentViewName() === 'INTERNAL_WEB_Search') additionalAuthSlots.call.validateAndUpdatePhoneNumber(digest);
+  else if (selectedServiceInfoObject) void loadInternalWebService(selectedServiceInfoObject, 'AUTH_SUCCESS');
   if (input) input.value = '';
 }

@@ -2,7 +2,6 @@
 // the optional dormitory service and raising a service in the display order.
 
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { nowMs } from '../core/hostRef';
 import { setAppViews } from '../core/launch';
 import { isConnectedToNetwork } from '../core/network';
@@ -22,6 +21,10 @@ import {
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { addNewServiceToDedicatedArea, moveServiceButtonToFront, removeServiceButtonsByEName } from '../shell/mainView';
 import { applyChangesToList, changesFrom, fullCatalogueFrom, serviceFromChange } from './catalogueMerge';
+import { signal } from '../core/slots';
+
+/** The services or their order changed (a service added, removed or raised); the settings' lists follow. */
+export const catalogueChanged = signal('catalogue changed');
 
 const DORM_E_NAME = 'MERU Dorm';
 const DORM_CODE = 'MERU-DORM';
@@ -106,13 +109,13 @@ export async function getMeruDormServiceFromServer(): Promise<void> {
     app.serviceInfoArray = [...(app.serviceInfoArray ?? []), service];
     addNewServiceToDedicatedArea(service);
     void addMenuToWebDB(service);
-    hooks.rebuildSettingServiceLists();
+    catalogueChanged.emit();
   });
 }
 
 export function removeMeruDormService(): void {
   removeServiceButtonsByEName(DORM_E_NAME);
-  hooks.rebuildSettingServiceLists();
+  catalogueChanged.emit();
   void deleteMenuByEName(DORM_E_NAME);
   const list = app.serviceInfoArray ?? [];
   const index = list.findIndex((s) => s.e_name === DORM_E_NAME);
@@ -123,7 +126,7 @@ export function removeMeruDormService(): void {
 export async function makeTop3(id: string): Promise<void> {
   if (!(await storeDisplayOrder(id))) return;
   moveServiceButtonToFront(id);
-  hooks.rebuildSettingServiceLists();
+  catalogueChanged.emit();
   app.targetMenuID = id;
   app.alertPopupTrigger = 'displayOrderChangedMessage';
   showAlertPopupWithTextID('displayOrderChangedMessage', 'AUTO_DISAPPEAR_1500');

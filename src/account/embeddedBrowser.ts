@@ -43,7 +43,10 @@ export function renderEmbeddedBrowser(): void {
     });
     render(html`<i class="bi bi-x-lg" aria-hidden="true"></i>`, close);
   }
-  registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', closeEmbeddedBrowser);
+}
+
+export function registerEmbeddedBrowserBackAction(owner: string): void {
+  registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', owner, closeEmbeddedBrowser);
 }
 
 function onFrameLoaded(): void {

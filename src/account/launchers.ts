@@ -2,7 +2,7 @@
 // system browser or the embedded browser, each confirmed first in accessibility mode.
 
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { config } from '../core/config';
 import { host } from '../core/hostRef';
 import { checkEmergencyMessage } from '../core/launch';
@@ -11,7 +11,7 @@ import type { ServiceRecord } from '../core/types';
 import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
 import { showConfirmPopup } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
-import { hideAllInternalServices } from '../shell/internalWebService';
+import { hideAllInternalServices } from '../shell/internalServiceScreens';
 import { loadExternalIFrameWebService } from './embeddedBrowser';
 import { androidStoreUrl, appTargetParts, externalBrowserUrl, iosLaunchUrl, iosStoreUrl, type CredentialContext } from './externalAddresses';
 import { plainName } from '../shell/serviceButton';
@@ -60,7 +60,7 @@ export function executeTargetService(service: ServiceRecord): void {
       loadExternalBrowserWebService(service, 'TOUCHING');
       break;
     default:
-      hooks.loadInternalWebService(service, '');
+      void loadInternalWebService(service, '');
   }
 }
 

@@ -1,14 +1,19 @@
 // Logout, and the privacy-policy link of the settings area.
 
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { slotGroup } from '../core/slots';
 import { deleteMenuTimeTable, deleteUpdateTimeTable, makeAllUserDeactivated } from '../core/webDB';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { showConfirmPopup } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
-import { hideAllView } from '../shell/internalWebService';
+import { hideAllView } from '../shell/internalServiceScreens';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
 import { showLoginModal } from './loginModal';
+
+export const logoutSlots = slotGroup<{
+  /** Removes this device's push registration for the user. */
+  deleteDeviceID(): void;
+}>('logout', { deleteDeviceID: null });
 
 export function logoutButtonClicked(): void {
   app.confirmPopupTrigger = 'LOGOFF_CONFIRM';
@@ -17,7 +22,7 @@ export function logoutButtonClicked(): void {
 
 /** The users' rows and preferences stay; no user is active and the catalogue and its stamps are gone. */
 export function doLogout(): void {
-  hooks.deleteDeviceID();
+  logoutSlots.call.deleteDeviceID();
   void makeAllUserDeactivated();
   void deleteMenuTimeTable();
   void deleteUpdateTimeTable();

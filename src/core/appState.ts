@@ -69,7 +69,7 @@ export const app = {
   phoneNumberInfoObject: null as unknown,
   serviceInfoArray: null as ServiceRecord[] | null,
   currentViewNameArray: null as string[] | null,
-  topGeneralNoticeArray: [] as Record<string, unknown>[],
+  topGeneralNoticeArray: [] as object[],
   appSetting: null as AccessRightRecord | null,
   messageCountForMainView: 0,
   maxMessageCountForQuickView: 5,

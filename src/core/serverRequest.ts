@@ -1,9 +1,14 @@
 // Every request of the app: a form-encoded POST whose fields go in the order given, answered by a JSON
-// object with a status word. The helper never throws; an answer that is missing, an HTTP error or a body
-// that is not a JSON object all come back as null ("no answer").
+// object with a status word. The helper never throws; an answer that is missing, late, an HTTP error or a
+// body that is not a JSON object all come back as null ("no answer").
 
 import { app, appVersion } from './appState';
 import { hooks } from './appHooks';
+import { host } from './hostRef';
+import type { MessageKey } from '../data/messageTextObject';
+
+/** A request with no answer by then is given up, so that no in-flight guard stays set for good. */
+export const REQUEST_TIMEOUT_MS = 15000;
 
 export type FieldValue = string | number;
 export type Field = readonly [string, FieldValue];
@@ -14,18 +19,21 @@ export function encodeFields(fields: readonly Field[]): string {
 }
 
 export async function postRequest(base: string, path: string, fields: readonly Field[]): Promise<Answer | null> {
-  try {
-    const response = await fetch(base + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      body: encodeFields(fields),
-    });
-    if (!response.ok) return null;
-    const text = await response.text();
-    return parseAnswer(text);
-  } catch {
-    return null;
-  }
+  const response = await host().http({
+    method: 'POST',
+    url: base + path,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: encodeFields(fields),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  if (!response || response.status < 200 || response.status > 299) return null;
+  return parseAnswer(response.body);
+}
+
+/** A plain-text GET (the style sheets of notices); null when nothing usable came. */
+export async function getText(url: string): Promise<string | null> {
+  const response = await host().http({ method: 'GET', url, timeoutMs: REQUEST_TIMEOUT_MS });
+  return response && response.status >= 200 && response.status <= 299 ? response.body : null;
 }
 
 /** A JSON object, or null for anything else (not JSON, or JSON that is not an object). */
@@ -86,6 +94,61 @@ export function applyOutcome(
   else if (outcome === 'INVALID_PASSWORD') showPasswordChangedAlert();
   else if (outcome === 'FAIL') hooks.showAlertPopupWithTextID(faultKey, 'WITH_CONFIRM');
   return outcome;
+}
+
+/** What a typed endpoint function gives back: the decoded value on success, else how it failed. */
+export type Reply<T> =
+  | { outcome: 'SUCCESS'; value: T; answer: Answer }
+  | { outcome: 'FAIL' | 'INVALID_PASSWORD'; answer: Answer }
+  | { outcome: 'NO_ANSWER' };
+
+/**
+ * Posts and decodes. A decoder reads only the answer fields its endpoint names; when it cannot make sense
+ * of a "success" answer (it returns null or throws), the reply is a failure, so a bad answer is reported
+ * like any other fault instead of breaking the screen.
+ */
+export async function request<T>(base: string, path: string, fields: readonly Field[], decode: (answer: Answer) => T | null): Promise<Reply<T>> {
+  const answer = await postRequest(base, path, fields);
+  const outcome = classifyAnswer(answer);
+  if (answer === null || outcome === 'NO_ANSWER') return { outcome: 'NO_ANSWER' };
+  if (outcome !== 'SUCCESS') return { outcome, answer };
+  let value: T | null;
+  try {
+    value = decode(answer);
+  } catch {
+    value = null;
+  }
+  return value === null ? { outcome: 'FAIL', answer } : { outcome: 'SUCCESS', value, answer };
+}
+
+export interface ReplyHandlers<T> {
+  success(value: T, answer: Answer): void;
+  /** Default: the alert with serverFaultMessage. A message key names another alert; a function replaces it. */
+  fail?: MessageKey | ((answer: Answer) => void);
+  /** Default: pwChangedAlertMessage, then logout when it is closed. */
+  invalidPassword?: () => void;
+  /** Default: nothing is shown. */
+  noAnswer?: () => void;
+}
+
+/** The shared outcome rule, with a place for each departure an endpoint makes from it. */
+export function handleReply<T>(reply: Reply<T>, on: ReplyHandlers<T>): Reply<T>['outcome'] {
+  switch (reply.outcome) {
+    case 'SUCCESS':
+      on.success(reply.value, reply.answer);
+      break;
+    case 'INVALID_PASSWORD':
+      (on.invalidPassword ?? showPasswordChangedAlert)();
+      break;
+    case 'FAIL':
+      if (typeof on.fail === 'function') on.fail(reply.answer);
+      else hooks.showAlertPopupWithTextID(on.fail ?? 'serverFaultMessage', 'WITH_CONFIRM');
+      break;
+    case 'NO_ANSWER':
+      on.noAnswer?.();
+      break;
+  }
+  return reply.outcome;
 }
 
 /** Text of an answer field, "" when missing or not a text or number. */

@@ -16,12 +16,14 @@ export interface SlotInfo {
 const declared: SlotInfo[] = [];
 
 function reportEmpty(name: string): void {
-  if (import.meta.env?.DEV) console.error(`slot "${name}" was called before anything filled it`);
+  if (import.meta.env.DEV) console.error(`slot "${name}" was called before anything filled it`);
 }
 
 export interface Slot<F extends AnyFn> extends SlotInfo {
   /** Fills the slot; throws when it is filled already. */
   fill(owner: string, impl: F): void;
+  /** Unit tests only: a double in place of the provider. */
+  replaceForTests(impl: F): void;
   /** Calls the provider; an empty slot is reported (in development) and returns undefined. */
   readonly call: (...args: Parameters<F>) => ReturnType<F> | undefined;
   isFilled(): boolean;
@@ -49,6 +51,10 @@ export function slot<F extends AnyFn>(name: string): Slot<F> {
       return impl(...args) as ReturnType<F>;
     },
     isFilled: () => impl !== null,
+    replaceForTests(fn: F) {
+      impl = fn;
+      owner = 'test';
+    },
   };
   declared.push(s);
   return s;
@@ -62,6 +68,8 @@ export interface SlotGroup<T extends Record<string, AnyFn>> {
   /** Fills some slots of the table for one owner; a slot already filled throws. */
   provide(owner: string, impls: Partial<T>): void;
   readonly slots: { readonly [K in keyof T]: Slot<T[K]> };
+  /** Unit tests only: puts doubles in place of whatever filled the slots. */
+  replaceForTests(impls: Partial<T>): void;
 }
 
 /** Declares one slot per name of the signature object (whose values are only there for their types). */
@@ -81,6 +89,12 @@ export function slotGroup<T extends Record<string, AnyFn>>(prefix: string, signa
         const fn = impls[key];
         if (!slots[key]) throw new Error(`"${owner}" fills "${prefix}.${key}", which is not declared`);
         if (fn) slots[key].fill(owner, fn);
+      }
+    },
+    replaceForTests(impls) {
+      for (const key of Object.keys(impls) as (keyof T & string)[]) {
+        const fn = impls[key];
+        if (fn) slots[key].replaceForTests(fn);
       }
     },
   };
@@ -116,5 +130,22 @@ export function registry<V>(name: string): Registry<V> {
     has: (key) => entries.has(key),
     values: () => [...entries.values()].map((e) => e.value),
     keys: () => [...entries.keys()],
+  };
+}
+
+export interface Signal<A extends unknown[]> {
+  readonly name: string;
+  /** Adds a listener; any number may listen, and none is fine. */
+  listen(listener: (...args: A) => void): void;
+  emit(...args: A): void;
+}
+
+/** "Something happened" news for whoever cares; unlike a slot it has no owner and may have no listener. */
+export function signal<A extends unknown[] = []>(name: string): Signal<A> {
+  const listeners: ((...args: A) => void)[] = [];
+  return {
+    name,
+    listen: (listener) => void listeners.push(listener),
+    emit: (...args) => listeners.forEach((l) => l(...args)),
   };
 }

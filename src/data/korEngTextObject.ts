@@ -7,7 +7,7 @@ export interface KorEngText {
   kText: string;
 }
 
-export const korEngTextObject: Record<string, KorEngText> = {
+export const korEngTextObject = {
   meruText: { eText: 'MERU', kText: '누리대' },
   studentMenuGroupNameText: { eText: 'Student Service', kText: '학생 서비스' },
   facultyMenuGroupNameText: { eText: 'Faculty Service', kText: '교원 서비스' },
@@ -81,4 +81,7 @@ export const korEngTextObject: Record<string, KorEngText> = {
   phoneNumberUpdateConfirmTitleText: { eText: 'Phone Number Update Confirmation', kText: '전화번호 수정 확인' },
   makeAllStudentAttendeeConfirmText: { eText: 'Make All Students To Attendee Confirmation', kText: '전체 학생 출석 처리 확인' },
   appInstallationGuideConfirmTitleText: { eText: 'App Installation Guide', kText: '앱 설치 안내' },
-};
+} satisfies Record<string, KorEngText>;
+
+/** The key of a label of the table; a misspelt key does not compile. */
+export type LabelKey = keyof typeof korEngTextObject;

@@ -21,7 +21,7 @@ const success = (kText: string, eText: string): MessageText => message('success'
 const dark = (kText: string, eText: string): MessageText => message('dark', kText, eText);
 const bodyOnly = (kText: string, eText: string): MessageText => message('', kText, eText);
 
-export const messageTextObject: Record<string, MessageText> = {
+export const messageTextObject = {
   // warning
   noNotificationMessage: warning(
     '알림을 활성화하지 않을 경우 학교에서 보내는 중요한 알림(수업, 장학, 경력, 부고, 행사알림 등)을 받지 못 할 수 있습니다.' +
@@ -271,4 +271,7 @@ export const messageTextObject: Record<string, MessageText> = {
     '입력하신 전화번호로 수정하시겠습니까?',
     'Do you want to update to the phone number you entered?',
   ),
-};
+} satisfies Record<string, MessageText>;
+
+/** The key of a message of the table; a misspelt key does not compile. */
+export type MessageKey = keyof typeof messageTextObject;

@@ -1,8 +1,8 @@
 // Text lookups in the display language, and the in-place language switch of bilingual elements.
 
 import { app } from '../core/appState';
-import { korEngTextObject } from './korEngTextObject';
-import { messageTextObject } from './messageTextObject';
+import { korEngTextObject, type KorEngText, type LabelKey } from './korEngTextObject';
+import { messageTextObject, type MessageKey, type MessageText } from './messageTextObject';
 import { monthEngNameTextArray } from './fixedLists';
 
 /** Joins a message's type and text; the alert popup splits at it. */
@@ -16,28 +16,28 @@ export function isKoreanDisplay(): boolean {
   return !language || language === 'Kor';
 }
 
-function labelOf(key: string) {
-  return Object.hasOwn(korEngTextObject, key) ? korEngTextObject[key] : undefined;
+function labelOf(key: string): KorEngText | undefined {
+  return Object.hasOwn(korEngTextObject, key) ? (korEngTextObject as Record<string, KorEngText>)[key] : undefined;
 }
 
-function messageOf(key: string) {
-  return Object.hasOwn(messageTextObject, key) ? messageTextObject[key] : undefined;
+function messageOf(key: string): MessageText | undefined {
+  return Object.hasOwn(messageTextObject, key) ? (messageTextObject as Record<string, MessageText>)[key] : undefined;
 }
 
-export function getProperText(key: string): string {
+export function getProperText(key: LabelKey): string {
   const label = labelOf(key);
   if (!label) return '';
   return isKoreanDisplay() ? label.kText : label.eText;
 }
 
-export function getMessageTextOnly(key: string): string {
+export function getMessageTextOnly(key: MessageKey): string {
   const message = messageOf(key);
   if (!message) return '';
   return isKoreanDisplay() ? message.kText : message.eText;
 }
 
 /** Type, ":|:" and text; a body-only message (empty type) starts with ":|:". */
-export function getMessageText(key: string): string {
+export function getMessageText(key: MessageKey): string {
   const message = messageOf(key);
   if (!message) return '';
   return message.type + messageTypeSeparator + getMessageTextOnly(key);

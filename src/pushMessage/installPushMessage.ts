@@ -1,33 +1,71 @@
-// Lays out the message dialog and the message list screen once and hands the core and shell the push
-// feature's operations.
+// The push feature's part of the app: registration and delivery for the core, the main view's message
+// area, the quick view's recent-messages card, the message list screen (its code loaded on first use),
+// and the deletion question.
 
 import '../styles/pushMessage.css';
-import type { AppHooks } from '../core/appHooks';
-import { registerProgressAction } from '../shell/confirmPopup';
-import { registerBackAction } from '../shell/navigation';
+import { html } from 'lit-html';
+import { installHooks } from '../core/appHooks';
+import type { AppFeature } from '../core/feature';
+import { logoutSlots } from '../account/logout';
+import { registerConfirmTrigger } from '../shell/confirmTriggers';
+import { internalWebViewName, registerInternalService } from '../shell/internalServiceRegistry';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { registerMainViewArea } from '../shell/mainViewAreas';
+import { registerQuickViewCard } from '../shell/quickViewCards';
 import { userLoadedAfterPush, showThisMessage } from './incomingMessage';
-import { configPushMessageListArea, refreshMessageListIconClicked } from './mainViewMessageArea';
-import { deletePushMessage } from './messageDeletion';
-import { closeMessageListScreen, MESSAGE_LIST_VIEW, moreMessageButtonClicked, renderMessageListScreen } from './messageListScreen';
+import { configPushMessageListArea, messageAreaFrame } from './mainViewMessageArea';
+import { MESSAGE_LIST_SCREEN_ID, MESSAGE_LIST_SERVICE, MESSAGE_LIST_VIEW } from './messageState';
 import { renderMessageModal } from './messageModal';
 import { messageItemClicked } from './messageOpening';
 import { connectRecentMessageCard } from './recentMessageCardLink';
+import { RECENT_MESSAGE_CARD_ID, recentMessageCardFrame } from './recentMessageCard';
 import { deleteDeviceID, initMessageService, registerDeviceID } from './pushRegistration';
 
-export function installPushMessage(): Partial<AppHooks> {
-  renderMessageModal();
-  renderMessageListScreen();
-  registerBackAction(MESSAGE_LIST_VIEW, closeMessageListScreen);
-  registerProgressAction('DELETE_PUSH_MESSAGE', (a) => void deletePushMessage(a.id));
-  connectRecentMessageCard(messageItemClicked, (event) => void configPushMessageListArea(event));
-  return {
-    initMessageService,
-    registerDeviceID: () => void registerDeviceID(),
-    deleteDeviceID: () => void deleteDeviceID(),
-    showThisMessage,
-    userLoadedAfterPush,
-    configPushMessageListArea: () => void configPushMessageListArea(),
-    moreMessageButtonClicked,
-    refreshMessageListIconClicked,
-  };
-}
+const OWNER = 'pushMessage';
+
+export const pushMessageFeature: AppFeature = {
+  name: OWNER,
+  register() {
+    installHooks(OWNER, {
+      initMessageService,
+      registerDeviceID: () => void registerDeviceID(),
+      showThisMessage,
+      userLoadedAfterPush,
+      configPushMessageListArea: () => void configPushMessageListArea(),
+    });
+    logoutSlots.provide(OWNER, { deleteDeviceID: () => void deleteDeviceID() });
+
+    registerInternalService(OWNER, {
+      key: MESSAGE_LIST_SERVICE,
+      screenId: MESSAGE_LIST_SCREEN_ID,
+      viewName: MESSAGE_LIST_VIEW,
+      header: 'BACK',
+      load: () => import('./messageListScreen').then((m) => m.messageListScreen),
+    });
+    // the catalogue's message-sending service is being phased out: it only says so
+    registerInternalService(OWNER, {
+      key: 'Message',
+      screenId: null,
+      viewName: internalWebViewName('Message'),
+      header: 'BACK',
+      load: async () => ({ open: () => showAlertPopupWithTextID('replaceFunctionMessage', 'WITH_CONFIRM') }),
+    });
+    registerMainViewArea('message-list-div', OWNER, { order: 20, frame: messageAreaFrame, config: () => configPushMessageListArea() });
+    registerQuickViewCard(OWNER, {
+      id: RECENT_MESSAGE_CARD_ID,
+      order: 10,
+      statuses: 'EVERY_STATUS',
+      tabLabel: '최근 메시지',
+      tabIcon: () => html`<i class="bi bi-chat-left-text" aria-hidden="true"></i>`,
+      frame: recentMessageCardFrame,
+    });
+    registerConfirmTrigger('DELETE_PUSH_MESSAGE_CONFIRM_*', OWNER, {
+      form: 'progress',
+      run: (id) => void import('./messageListScreen').then((m) => m.deleteMessageAndReload(id)),
+    });
+    connectRecentMessageCard(messageItemClicked, (event) => void configPushMessageListArea(event));
+  },
+  layOut() {
+    renderMessageModal();
+  },
+};

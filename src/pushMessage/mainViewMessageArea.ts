@@ -1,14 +1,16 @@
 // The main view's message area: the newest messages one line each, the unread count on its header, and
 // the notice shown instead when the server has suspended fetching on the app's own initiative.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host, nowMs } from '../core/hostRef';
 import { classifyAnswer, postRequest, showPasswordChangedAlert, userFields } from '../core/serverRequest';
 import { bilingualAttrs, changeLanguageToElement } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
-import { messageRecordsOf, readingStateLooks, readingStateOf, type MessageRecord } from './messageRecords';
+import { openInternalServiceByKey } from '../shell/internalServiceDispatcher';
+import { getTopMessageObjectArray, MESSAGE_LIST_SERVICE, setTopMessageObjectArray } from './messageState';
+import { messageRecordsOf, readingStateLooks, readingStateOf } from './messageRecords';
 import { CONFIRMED_ROW_CLASS, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
 import { announceOnRecentMessageCard, redrawRecentMessageCard, setRecentMessageCardRefreshing } from './recentMessageCardLink';
@@ -18,15 +20,9 @@ const ROW_HEIGHT = 38;
 const ACCESSIBLE_ROW_HEIGHT = 48;
 const ANNOUNCEMENT_MS = 2000;
 
-/** The newest messages, for the main view and the quick view's card. */
-let topMessageObjectArray: MessageRecord[] = [];
 /** "N" while the server has suspended fetches by code (semester information). */
 let messageAutoFetchOn: 'Y' | 'N' = 'Y';
 let isUpdatingPushMessageList = false;
-
-export function getTopMessageObjectArray(): MessageRecord[] {
-  return topMessageObjectArray;
-}
 
 /** Set from message_auto_fetch_on of the semester information answer. */
 export function setMessageAutoFetchOn(value: string): void {
@@ -35,6 +31,34 @@ export function setMessageAutoFetchOn(value: string): void {
 
 export function getMessageAutoFetchOn(): 'Y' | 'N' {
   return messageAutoFetchOn;
+}
+
+/** The area's fixed frame in the main view. */
+export function messageAreaFrame(): TemplateResult {
+  return html`<section id="message-list-div" class="board-area" aria-labelledby="message-area-title">
+    <div class="board-area-header">
+      <i class="bi bi-chat-dots" aria-hidden="true"></i>
+      <h2 id="message-area-title" kor-text="메시지" eng-text="Message">메시지</h2>
+      <span id="message-unread-count-badge" class="badge rounded-pill text-bg-danger d-none"></span>
+      <button type="button" class="board-more-button" aria-label="메시지 리스트 보기"
+        @click=${moreMessageButtonClicked}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
+    </div>
+    <ul id="message-list-body-div" class="board-area-body"></ul>
+    <div id="message-list-warning-div" class="message-list-warning d-none">
+      <button type="button" class="board-more-button" aria-label="메시지 리스트 갱신하기"
+        @click=${refreshMessageListIconClicked}><i class="bi bi-arrow-clockwise" aria-hidden="true"></i></button>
+      <span kor-text="메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다."
+        eng-text="Auto-display is temporarily suspended to reduce message server load.">메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다.</span>
+    </div>
+    <div id="message-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="메시지 불러오기" aria-busy="false">
+      <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
+    </div>
+  </section>`;
+}
+
+/** The area's "more" icon: the message list screen, on page 1. */
+export function moreMessageButtonClicked(): Promise<void> {
+  return openInternalServiceByKey(MESSAGE_LIST_SERVICE);
 }
 
 function byId(id: string): HTMLElement | null {
@@ -135,9 +159,9 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
     isUpdatingPushMessageList = false;
     const outcome = classifyAnswer(answer);
     if (outcome === 'SUCCESS' && answer) {
-      topMessageObjectArray = messageRecordsOf(answer.messages);
+      setTopMessageObjectArray(messageRecordsOf(answer.messages));
       setTopMessageListToMainView();
-      redrawRecentMessageCard(topMessageObjectArray);
+      redrawRecentMessageCard(getTopMessageObjectArray());
       setUnconfirmedMessageCountBadge(unreadCountOf(answer.count));
     } else if (outcome === 'INVALID_PASSWORD') {
       showPasswordChangedAlert();
@@ -165,7 +189,8 @@ export function setTopMessageListToMainView(): void {
   const body = byId('message-list-body-div');
   if (!body) return;
   const userId = app.thisUser?.id ?? '';
-  const shown = topMessageObjectArray.slice(0, Math.min(app.messageCountForMainView, topMessageObjectArray.length));
+  const top = getTopMessageObjectArray();
+  const shown = top.slice(0, Math.min(app.messageCountForMainView, top.length));
   const stamp = nowMs();
   const empty = bilingualAttrs('noMessageText');
   const rows = shown.map((m) => {
@@ -191,7 +216,7 @@ export function setTopMessageListToMainView(): void {
 
 /** For tests: the state of a fresh run. */
 export function resetMainViewMessageAreaForTests(): void {
-  topMessageObjectArray = [];
+  setTopMessageObjectArray([]);
   messageAutoFetchOn = 'Y';
   isUpdatingPushMessageList = false;
   announcementTimer = null;

@@ -3,24 +3,26 @@
 
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
-import { classifyAnswer, postRequest, userFields } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { showConfirmPopup, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { isShown } from '../shell/layers';
-import { getMessageListForMessageListView } from './messageListScreen';
+import { deleteMessage } from './messageApi';
 import { isDeleteAreaOpen } from './messageRowSwipe';
 
 const CONFIRM_POPUP_ID = 'general-confirm-popup-div';
 export const DELETE_TRIGGER_PREFIX = 'DELETE_PUSH_MESSAGE_CONFIRM_';
 
-export function messageTrashIconClicked(event: Event, messageId: string): void {
+/** `reload` fetches the page again after a deletion and reports the result (the list screen's own fetch). */
+export type ReloadAfterDelete = () => Promise<unknown>;
+
+export function messageTrashIconClicked(event: Event, messageId: string, reload: ReloadAfterDelete): void {
   event.stopPropagation();
   event.preventDefault();
   const area = event.currentTarget instanceof Element ? event.currentTarget : null;
   const accessible = isAccessibilityOn();
   if (!accessible && !isDeleteAreaOpen(area)) return;
   if (!accessible) {
-    void deletePushMessage(messageId);
+    void deletePushMessage(messageId, reload);
     return;
   }
   app.confirmPopupTrigger = DELETE_TRIGGER_PREFIX + messageId;
@@ -59,15 +61,11 @@ export function messageDeletionResult(result: DeletionResult): void {
   }
 }
 
-export async function deletePushMessage(messageId: string): Promise<void> {
-  const answer = await postRequest(app.pushServerAddress, 'messages/deleteMessageV2AU', [
-    ...userFields('password'),
-    ['message_id', messageId],
-  ]);
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS') {
-    await getMessageListForMessageListView('AFTER-DELETE');
+export async function deletePushMessage(messageId: string, reload: ReloadAfterDelete): Promise<void> {
+  const reply = await deleteMessage(messageId);
+  if (reply.outcome === 'SUCCESS') {
+    await reload();
     return;
   }
-  messageDeletionResult(outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
+  messageDeletionResult(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
 }

@@ -6,17 +6,26 @@ import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { nowMs } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { classifyAnswer, postRequest, showPasswordChangedAlert, userFields } from '../core/serverRequest';
+import { handleReply } from '../core/serverRequest';
 import { changeLanguageToElement } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
 import { setFocusToElement } from '../shell/focus';
-import { hideInternalWebService, showInternalWebService } from '../shell/internalWebService';
-import { pushViewName, resetViewStack } from '../shell/viewStack';
-import { messageDeletionResult, messageTrashIconClicked } from './messageDeletion';
+import { hideInternalWebService } from '../shell/internalServiceScreens';
+import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
+import { resetViewStack } from '../shell/viewStack';
+import { getAllMessages } from './messageApi';
+import {
+  getAllMessageBoardPageNum,
+  getMessageArrayForMessageListView,
+  MESSAGE_LIST_SCREEN_ID,
+  messageListRowNum,
+  setAllMessageBoardPageNum,
+  setMessageArrayForMessageListView,
+} from './messageState';
+import { deletePushMessage, messageDeletionResult, messageTrashIconClicked } from './messageDeletion';
 import { CONFIRMED_ROW_CLASS, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
 import {
-  messageRecordsOf,
   presentDept,
   readingStateLooks,
   readingStateOf,
@@ -26,22 +35,7 @@ import {
 } from './messageRecords';
 import { attachSwipe } from './messageRowSwipe';
 
-export const MESSAGE_LIST_SCREEN_ID = 'message-list-service-div';
-export const MESSAGE_LIST_VIEW = 'MESSAGE_LIST_VIEW';
 
-/** Messages of the page shown. */
-let messageArrayForMessageListView: MessageRecord[] = [];
-/** The page shown, counted from 1. */
-let allMessageBoardPageNum = 1;
-export const messageListRowNum = 10;
-
-export function getMessageArrayForMessageListView(): MessageRecord[] {
-  return messageArrayForMessageListView;
-}
-
-export function getAllMessageBoardPageNum(): number {
-  return allMessageBoardPageNum;
-}
 
 /** Where a page starts in the user's whole list. */
 export function startPointOfPage(page: number, rowsPerPage: number = messageListRowNum): number {
@@ -112,14 +106,14 @@ export function getMessageItemHtmlForMessageListView(record: MessageRecord, desc
     </button>
     <span id=${descriptionId} class="visually-hidden message-state-description">${look.stateText}</span>
     <button type="button" class="message-item-delete ${accessible ? 'is-open' : ''}" aria-label="메시지 삭제하기"
-      @click=${(e: Event) => messageTrashIconClicked(e, record._id)}>
+      @click=${(e: Event) => messageTrashIconClicked(e, record._id, reloadAfterDelete)}>
       <i class="bi ${accessible ? 'bi-trash' : 'bi-caret-left-fill'}" aria-hidden="true"></i>
     </button>
   </li>`;
 }
 
 export function refreshMessageListServiceFooter(): void {
-  const { prev, next } = pagingButtonsFor(allMessageBoardPageNum, messageArrayForMessageListView.length);
+  const { prev, next } = pagingButtonsFor(getAllMessageBoardPageNum(), getMessageArrayForMessageListView().length);
   for (const [id, shown] of [['message-list-prev-button', prev], ['message-list-next-button', next]] as const) {
     const b = byId(id);
     b?.classList.toggle('d-none', !shown);
@@ -127,8 +121,8 @@ export function refreshMessageListServiceFooter(): void {
   }
   const number = byId('message-list-page-number');
   if (number) {
-    number.textContent = String(allMessageBoardPageNum);
-    number.setAttribute('aria-label', allMessageBoardPageNum + ' 페이지');
+    number.textContent = String(getAllMessageBoardPageNum());
+    number.setAttribute('aria-label', getAllMessageBoardPageNum() + ' 페이지');
   }
 }
 
@@ -137,7 +131,7 @@ function drawPage(): void {
   if (!body) return;
   const stamp = nowMs();
   render(
-    html`${messageArrayForMessageListView.map((m, i) => getMessageItemHtmlForMessageListView(m, `LIST-${stamp}-${i}`))}`,
+    html`${getMessageArrayForMessageListView().map((m, i) => getMessageItemHtmlForMessageListView(m, `LIST-${stamp}-${i}`))}`,
     body,
   );
   if (!isAccessibilityOn()) body.querySelectorAll<HTMLElement>('.message-list-item').forEach(attachSwipe);
@@ -145,7 +139,7 @@ function drawPage(): void {
 }
 
 function emptyScreen(): void {
-  messageArrayForMessageListView = [];
+  setMessageArrayForMessageListView([]);
   const body = bodyElement();
   if (body) render(nothing, body);
 }
@@ -157,43 +151,35 @@ export async function getMessageListForMessageListView(mode: 'noWhere' | 'AFTER-
   if (!afterDelete && isMainSpinnerRunning()) return false;
   emptyScreen();
   if (!afterDelete) showMainSpinner();
-  const answer = await postRequest(app.pushServerAddress, 'messages/getAllMessagesV2AU', [
-    ...userFields('password'),
-    ['start_point', startPointOfPage(allMessageBoardPageNum)],
-    ['amount', messageListRowNum],
-    ['for_what', 'LIST'],
-  ]);
+  const reply = await getAllMessages(startPointOfPage(getAllMessageBoardPageNum()), messageListRowNum, 'LIST');
   if (!afterDelete) hideMainSpinner();
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS' && answer) {
+  if (reply.outcome === 'SUCCESS') {
     if (afterDelete) messageDeletionResult('DELETED');
-    messageArrayForMessageListView = messageRecordsOf(answer.messages);
+    setMessageArrayForMessageListView(reply.value.messages);
     drawPage();
     return true;
   }
   refreshMessageListServiceFooter();
-  if (afterDelete) messageDeletionResult(outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
-  else if (outcome === 'INVALID_PASSWORD') showPasswordChangedAlert();
-  else hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+  // after a deletion the result is told inside the confirm popup; otherwise the shared rule applies
+  if (afterDelete) messageDeletionResult(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
+  else handleReply(reply, { success: () => undefined, noAnswer: () => hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM') });
   return false;
 }
 
 /** PREV (-1) and NEXT (1), unless a page is loading. */
 export function moveMessagePageButtonClicked(step: -1 | 1): void {
   if (isMainSpinnerRunning()) return;
-  allMessageBoardPageNum = Math.max(1, allMessageBoardPageNum + step);
+  setAllMessageBoardPageNum(Math.max(1, getAllMessageBoardPageNum() + step));
   // the button pressed may be gone on the new page: the focus goes to the page's first message
   void getMessageListForMessageListView().then((drawn) => {
     if (drawn) setFocusToElement(bodyElement()?.querySelector('.message-item-centre') ?? byId('message-list-page-number'));
   });
 }
 
-/** The "more" icon of the main view's message area. */
-export function moreMessageButtonClicked(): void {
-  setMainAreaHeaderButtonStatus('BACK');
-  showInternalWebService(MESSAGE_LIST_SCREEN_ID);
-  allMessageBoardPageNum = 1;
-  pushViewName(MESSAGE_LIST_VIEW);
+/** Opened from the "more" icon of the main view's message area, on page 1; the frame is drawn on first use. */
+function openMessageList(): void {
+  if (!bodyElement()) renderMessageListScreen();
+  setAllMessageBoardPageNum(1);
   void getMessageListForMessageListView();
 }
 
@@ -206,8 +192,14 @@ export function closeMessageListScreen(): void {
   resetViewStack('MAIN_VIEW');
 }
 
-/** For tests: the state of a fresh run. */
-export function resetMessageListScreenForTests(): void {
-  messageArrayForMessageListView = [];
-  allMessageBoardPageNum = 1;
+function reloadAfterDelete(): Promise<boolean> {
+  return getMessageListForMessageListView('AFTER-DELETE');
 }
+
+/** CONFIRM of the deletion question (accessibility mode): delete, then show the page again. */
+export function deleteMessageAndReload(messageId: string): Promise<void> {
+  return deletePushMessage(messageId, reloadAfterDelete);
+}
+
+/** The screen as the internal-service registry opens and closes it. */
+export const messageListScreen: InternalServiceScreen = { open: openMessageList, back: closeMessageListScreen };

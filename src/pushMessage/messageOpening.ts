@@ -6,8 +6,7 @@ import { confirmThisMessage } from './messageConfirmation';
 import { isUnreadRow, messageRowOf, updateMessageItemState } from './messageItemState';
 import { readingStateOf } from './messageRecords';
 import { setThisMessageObject, showThisMessageThroughModal } from './messageModal';
-import { getMessageArrayForMessageListView } from './messageListScreen';
-import { getTopMessageObjectArray } from './mainViewMessageArea';
+import { getMessageArrayForMessageListView, getTopMessageObjectArray } from './messageState';
 import { decreaseUnconfirmedMessageCountBadge } from './unreadBadge';
 
 export type MessageSource = 'TOP' | 'LIST' | 'QUICK';

@@ -1,17 +1,85 @@
-// Lays out the quick view once and hands the core its operations: building the view and selecting a tab.
+// The quick view's part of the app: the core's quick-view operations, its own cards and the frames of the
+// header, the column of cards and the lecture dialog.
 
 import '../styles/quickView.css';
-import type { AppHooks } from '../core/appHooks';
+import { html } from 'lit-html';
+import { installHooks } from '../core/appHooks';
+import type { AppFeature } from '../core/feature';
+import { nowDate } from '../core/hostRef';
+import { getNowYYYYMMDDText } from '../data/dateFormats';
+import { navigationSlots } from '../shell/navigation';
+import { registerQuickViewCard } from '../shell/quickViewCards';
+import { CAFETERIA_CARD_ID, cafeteriaCardFrame, cafeteriaCardNeedsReload, getCafeteriaInfo, mealTimeTextFor } from './cafeteriaCard';
+import { getLectureInfoForScheduleService } from './lectureLoading';
 import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from './quickView';
 import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
+import { clearScheduleCard, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
+import { scheduleCardFrame } from './scheduleCardFrame';
 import { renderScheduleDetailFunctionModal } from './scheduleDetailFunctionModal';
+import { registerLectureDetail } from './lectureDetail/registerLectureDetail';
+import { registerLectureMessage } from './lectureMessage/registerLectureMessage';
+import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './searchPeopleCard';
 
-export function installQuickMenuService(): Partial<AppHooks> {
-  renderQuickViewHeader();
-  renderQuickViewBody();
-  renderScheduleDetailFunctionModal();
-  return {
-    configQuickServiceView: () => void configQuickServiceView(),
-    quickServiceAreaDivNabButtonClicked,
-  };
+const OWNER = 'quickMenuService';
+
+const EVERY_STATUS = [
+  'full_time_registered_faculty',
+  'full_time_retired_faculty',
+  'part_time_faculty',
+  'registered_staff',
+  'retired_staff',
+  'registered_student',
+  'graduated_student',
+] as const;
+
+function registerCards(): void {
+  registerQuickViewCard(OWNER, {
+    id: CAFETERIA_CARD_ID,
+    order: 20,
+    statuses: EVERY_STATUS,
+    tabLabel: '식당 메뉴',
+    tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
+    frame: cafeteriaCardFrame,
+    shown() {
+      if (cafeteriaCardNeedsReload(getNowYYYYMMDDText(), mealTimeTextFor(nowDate().getHours()))) getCafeteriaInfo();
+    },
+  });
+  registerQuickViewCard(OWNER, {
+    id: SCHEDULE_CARD_ID,
+    order: 30,
+    statuses: ['full_time_registered_faculty', 'full_time_retired_faculty', 'part_time_faculty', 'registered_student'],
+    tabLabel: '나의 수업',
+    tabIcon: () => html`<i class="bi bi-person-video3" aria-hidden="true"></i>`,
+    frame: scheduleCardFrame,
+    build: () => void getLectureInfoForScheduleService(),
+    clear: clearScheduleCard,
+    shown: showTodayListWhenLectureListArrives,
+  });
+  registerQuickViewCard(OWNER, {
+    id: SEARCH_PEOPLE_CARD_ID,
+    order: 40,
+    statuses: ['full_time_registered_faculty', 'registered_staff'],
+    tabLabel: '인명 검색',
+    // a person with a magnifying glass: the two icons drawn over each other
+    tabIcon: () =>
+      html`<span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-search quick-tab-icon-badge"></i></span>`,
+    frame: searchPeopleCardFrame,
+    build: initPeopleSearchService,
+  });
 }
+
+export const quickMenuServiceFeature: AppFeature = {
+  name: OWNER,
+  register() {
+    installHooks(OWNER, { configQuickServiceView: () => void configQuickServiceView() });
+    navigationSlots.provide(OWNER, { quickServiceAreaDivNabButtonClicked });
+    registerCards();
+    registerLectureDetail(OWNER);
+    registerLectureMessage(OWNER);
+  },
+  layOut() {
+    renderQuickViewHeader();
+    renderQuickViewBody();
+    renderScheduleDetailFunctionModal();
+  },
+};

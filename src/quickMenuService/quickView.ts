@@ -2,19 +2,14 @@
 // the tab bar of the user's status, the cards that need data, and the selection of a tab.
 
 import { app } from '../core/appState';
-import { nowDate } from '../core/hostRef';
 import { checkNotificationPermission } from '../core/launch';
 import { languageFields, postRequest } from '../core/serverRequest';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
-import { getNowYYYYMMDDText } from '../data/dateFormats';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideNow, showOrFadeIn } from '../shell/layers';
-import { CAFETERIA_CARD_ID, cafeteriaCardNeedsReload, getCafeteriaInfo, mealTimeTextFor } from './cafeteriaCard';
-import { getLectureInfoForScheduleService } from './lectureLoading';
-import { clearScheduleCard, showTodayListWhenLectureListArrives, SCHEDULE_CARD_ID } from './scheduleCard';
-import { initPeopleSearchService } from './searchPeopleCard';
+import { cardIsFor, quickViewCardsInOrder } from '../shell/quickViewCards';
 import { applySemesterInfo, readSemesterAnswer } from './semesterState';
-import { currentQuickTabs, markSelectedQuickTab, QUICK_CARDS, renderQuickServiceTabs, type QuickCardName } from './quickViewTabs';
+import { ALL_CARDS, currentQuickTabs, markSelectedQuickTab, renderQuickServiceTabs } from './quickViewTabs';
 
 export const SEMESTER_INFO_PATH = 'getSemesterInfo20241';
 
@@ -43,16 +38,12 @@ export function configQuickServiceAreaHeader(): void {
   renderQuickServiceTabs(app.thisUser?.status ?? '', (card) => quickServiceAreaDivNabButtonClicked(card, 'TOUCHING'));
 }
 
+/** Each card fills itself for a status that has it and empties itself for one that has not. */
 export function configQuickServiceAreaBody(): void {
   const status = app.thisUser?.status ?? '';
-  if (status === 'full_time_registered_faculty') {
-    initPeopleSearchService();
-    void getLectureInfoForScheduleService();
-  } else if (status === 'full_time_retired_faculty' || status === 'part_time_faculty' || status === 'registered_student') {
-    void getLectureInfoForScheduleService();
-  } else {
-    clearScheduleCard();
-    if (status === 'registered_staff') initPeopleSearchService();
+  for (const card of quickViewCardsInOrder()) {
+    if (cardIsFor(card, status)) card.build?.();
+    else card.clear?.();
   }
 }
 
@@ -64,18 +55,16 @@ export function quickServiceAreaDivNabButtonClicked(cardName: string, trigger: T
   const tabs = currentQuickTabs();
   // before the first build there is no bar to select in; the stored choice stays as it is
   if (tabs.length === 0) return;
-  const name = (cardName || 'ALL') as QuickCardName;
+  const name = cardName || ALL_CARDS;
   // a stored card the status no longer gives (the status changed) falls back to all cards
-  const card: QuickCardName = tabs.includes(name) ? name : 'ALL';
+  const card = tabs.includes(name) ? name : ALL_CARDS;
   markSelectedQuickTab(card);
-  for (const c of QUICK_CARDS) hideNow(cardElement(c));
-  const shown = card === 'ALL' ? QUICK_CARDS.filter((c) => tabs.includes(c)) : [card];
-  for (const c of shown) showOrFadeIn(cardElement(c));
+  const all = quickViewCardsInOrder();
+  for (const c of all) hideNow(cardElement(c.id));
+  const shown = all.filter((c) => tabs.includes(c.id) && (card === ALL_CARDS || c.id === card));
+  for (const c of shown) showOrFadeIn(cardElement(c.id));
   const user = app.thisUser;
   if (user) user.init_quick_service = card;
-  if ((card === 'ALL' || card === SCHEDULE_CARD_ID) && tabs.includes(SCHEDULE_CARD_ID)) showTodayListWhenLectureListArrives();
-  if ((card === 'ALL' || card === CAFETERIA_CARD_ID) && tabs.includes(CAFETERIA_CARD_ID)) {
-    if (cafeteriaCardNeedsReload(getNowYYYYMMDDText(), mealTimeTextFor(nowDate().getHours()))) getCafeteriaInfo();
-  }
+  for (const c of shown) c.shown?.();
   if (trigger === 'TOUCHING') void updateEnvironmentInfoToWebDB();
 }

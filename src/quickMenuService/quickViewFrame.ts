@@ -3,10 +3,7 @@
 import { html, render } from 'lit-html';
 import { changeLanguageToElement } from '../data/textLookup';
 import { flipVisibleAreaTo } from '../shell/navigation';
-import { cafeteriaCardFrame } from './cafeteriaCard';
-import { recentMessageCardFrame } from './recentMessageCard';
-import { scheduleCardFrame } from './scheduleCardFrame';
-import { searchPeopleCardFrame } from './searchPeopleCard';
+import { quickViewCardsInOrder } from '../shell/quickViewCards';
 
 export function renderQuickViewHeader(): void {
   const header = document.getElementById('quick-service-header-div');
@@ -29,7 +26,7 @@ export function renderQuickViewBody(): void {
   if (!body) return;
   render(
     html`<main class="quick-service-cards">
-      ${recentMessageCardFrame()} ${cafeteriaCardFrame()} ${scheduleCardFrame()} ${searchPeopleCardFrame()}
+      ${quickViewCardsInOrder().map((c) => c.frame())}
     </main>`,
     body,
   );

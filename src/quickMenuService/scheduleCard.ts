@@ -6,6 +6,7 @@ import { app } from '../core/appState';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
 import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
+import type { LabelKey } from '../data/korEngTextObject';
 import { changeLanguageToElement, getProperText, isKoreanDisplay } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
@@ -89,7 +90,7 @@ export function onlineItemLabel(title: string): string {
   return (title ? ' 수업명 ' + title : '') + ' 출결 및 수업 정보 보기창 열기';
 }
 
-function itemLine(icon: string, labelKey: string, value: string): TemplateResult {
+function itemLine(icon: string, labelKey: LabelKey, value: string): TemplateResult {
   return html`<span class="schedule-item-line"><i class="bi ${icon}" aria-hidden="true"></i><span class="schedule-item-label">${getProperText(labelKey)}</span><span class="schedule-item-value">${value}</span></span>`;
 }
 

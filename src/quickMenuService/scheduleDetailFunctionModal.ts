@@ -6,17 +6,7 @@ import { app } from '../core/appState';
 import { textOf } from '../core/serverRequest';
 import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
-import {
-  atCheckApplyButtonClicked,
-  atCheckButtonClicked,
-  atCheckCancelSubmissionButtonClicked,
-  atCheckStatusFacultyButtonClicked,
-  atCheckStatusStudentButtonClicked,
-  atCheckSubmitButtonClicked,
-  sendLectureMessageToStudentsButtonClicked,
-  showLectureDetailInfoForStudent,
-  showSyllabusInfoButtonClicked,
-} from './lectureFunctionOperations';
+import { lectureFunctionSlots } from './lectureFunctionOperations';
 import {
   chooseLecture,
   getLectureInfoObjectArray,
@@ -157,34 +147,34 @@ export function getScheduleDetailLectureTimeText(): string {
 export function scheduleDetailButtonClicked(event: Event, number: number): void {
   switch (number) {
     case 1:
-      atCheckStatusStudentButtonClicked(event.currentTarget as HTMLElement | null);
+      lectureFunctionSlots.call.atCheckStatusStudentButtonClicked(event.currentTarget as HTMLElement | null);
       break;
     case 2:
-      atCheckApplyButtonClicked();
+      lectureFunctionSlots.call.atCheckApplyButtonClicked();
       break;
     case 3:
-      atCheckStatusFacultyButtonClicked();
+      lectureFunctionSlots.call.atCheckStatusFacultyButtonClicked();
       break;
     case 4:
-      atCheckButtonClicked();
+      lectureFunctionSlots.call.atCheckButtonClicked();
       break;
     case 7:
-      atCheckSubmitButtonClicked();
+      lectureFunctionSlots.call.atCheckSubmitButtonClicked();
       break;
     case 8:
-      atCheckCancelSubmissionButtonClicked();
+      lectureFunctionSlots.call.atCheckCancelSubmissionButtonClicked();
       break;
     case 9:
-      sendLectureMessageToStudentsButtonClicked('ALL');
+      lectureFunctionSlots.call.sendLectureMessageToStudentsButtonClicked('ALL');
       break;
     case 10:
-      sendLectureMessageToStudentsButtonClicked('PART');
+      lectureFunctionSlots.call.sendLectureMessageToStudentsButtonClicked('PART');
       break;
     case 11:
-      showLectureDetailInfoForStudent();
+      lectureFunctionSlots.call.showLectureDetailInfoForStudent();
       break;
     case 12:
-      showSyllabusInfoButtonClicked();
+      lectureFunctionSlots.call.showSyllabusInfoButtonClicked();
       break;
     default:
       // 5 and 6 have no row

@@ -1,6 +1,7 @@
 // The chain of semesters the schedule card walks: before last, last, current, next (without a current one,
 // last is followed by next). Which arrow is inactive, and why, follows from where the shown semester stands.
 
+import type { MessageKey } from '../data/messageTextObject';
 import { isSameSemester } from '../data/semesterFormats';
 import type { SemesterRecord } from './semesterState';
 
@@ -63,7 +64,7 @@ export function nextButtonMark(shown: SemesterRecord | null, chain: SemesterChai
   return '';
 }
 
-export type InactiveReason = { kind: 'MESSAGE'; key: string } | { kind: 'PREVIEW' };
+export type InactiveReason = { kind: 'MESSAGE'; key: MessageKey } | { kind: 'PREVIEW' };
 
 /** What a tap on an inactive arrow tells the user. */
 export function inactiveButtonReason(mark: SemesterMark, direction: MoveDirection): InactiveReason | null {

@@ -4,7 +4,7 @@
 
 import { app } from '../core/appState';
 import { textOf, type Answer } from '../core/serverRequest';
-import { setMessageAutoFetchOn } from '../pushMessage/mainViewMessageArea';
+import { setMessageAutoFetchOn } from '../pushMessage';
 
 export interface SemesterRecord {
   year: string;

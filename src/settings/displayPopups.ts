@@ -9,7 +9,9 @@ import { changeLanguageToElement } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
-import { configNoticeListArea, setMainMenuContainerAccessibility } from '../shell/mainView';
+import { setMainMenuContainerAccessibility } from '../shell/mainView';
+import { configMainViewAreas } from '../shell/mainViewAreas';
+import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { isShown } from '../shell/layers';
 
 const LANGUAGE_ID = 'language-setting-popup-div';
@@ -107,6 +109,7 @@ export function languageSelectToggleButtonClicked(index: 0 | 1): void {
   void updateEnvironmentInfoToWebDB();
   showAlertPopupWithTextID('changeCompletedMessage', 'AUTO_DISAPPEAR_1500');
   hooks.configQuickServiceView();
+  languageChanged.emit();
 }
 
 export function accessibilityOnOffButtonClicked(mode: 'on' | 'off'): void {
@@ -118,8 +121,8 @@ export function accessibilityOnOffButtonClicked(mode: 'on' | 'off'): void {
   const settings = document.getElementById('setting-area-div');
   if (settings && isShown(settings)) setStatusBar('SETTING_VIEW');
   void updateEnvironmentInfoToWebDB();
-  void configNoticeListArea();
-  hooks.configPushMessageListArea();
+  configMainViewAreas();
   showAlertPopupWithTextID('appliedSuccessMessage', 'AUTO_DISAPPEAR_1500');
   setMainMenuContainerAccessibility();
+  displayModeChanged.emit();
 }

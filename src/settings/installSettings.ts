@@ -1,9 +1,20 @@
-// The settings' popups, laid out once, and their operations for the header and the sign-in path.
+// The settings' part of the app: the language and accessibility popups of the main header and the
+// sign-in path.
 
-import type { AppHooks } from '../core/appHooks';
+import { installHooks } from '../core/appHooks';
+import type { AppFeature } from '../core/feature';
+import { mainViewHeaderSlots } from '../shell/mainViewHeader';
 import { renderDisplayPopups, showAccessibilityPopup, showLanguageChangePopup } from './displayPopups';
 
-export function installSettings(): Partial<AppHooks> {
-  renderDisplayPopups();
-  return { showAccessibilityPopup, showLanguageChangePopup };
-}
+const OWNER = 'settings';
+
+export const settingsFeature: AppFeature = {
+  name: OWNER,
+  register() {
+    installHooks(OWNER, { showAccessibilityPopup });
+    mainViewHeaderSlots.provide(OWNER, { showLanguageChangePopup });
+  },
+  layOut() {
+    renderDisplayPopups();
+  },
+};

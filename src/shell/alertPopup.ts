@@ -5,7 +5,9 @@ import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
 import { showMainSpinner } from '../core/mainSpinner';
-import { hooks } from '../core/appHooks';
+import type { AlertMode } from '../core/appHooks';
+import { registry } from '../core/slots';
+import type { MessageKey } from '../data/messageTextObject';
 import { getMessageText, isKoreanDisplay } from '../data/textLookup';
 import { alertUserBySoundOrVibration } from './alertCue';
 import { hidePopup, showPopup } from './background';
@@ -16,27 +18,20 @@ const ALERT_TYPES = ['primary', 'success', 'info', 'warning', 'danger', 'dark', 
 
 let autoHideTimer: unknown = null;
 
-/** Close actions by trigger; features add theirs. */
-const closeActions = new Map<string, () => void>([
-  ['invalidAuthInfo', () => hooks.markLoginPasswordInvalid()],
-  ['rightChangedAlertMessage', () => hooks.doLogout()],
-  ['pwChangedAlertMessage', () => hooks.doLogout()],
-  ['tooManyLoginFailure', () => showMainSpinner()],
-  [
-    'displayOrderChangedMessage',
-    () => {
-      const id = app.targetMenuID;
-      host().clock.setTimeout(() => {
-        const icon = document.querySelector<HTMLElement>(`[data-position-menu-id="${CSS.escape(id)}"]`);
-        icon?.focus();
-        app.targetMenuID = '';
-      }, 100);
-    },
-  ],
-]);
+/** What closing the alert does, by alertPopupTrigger; each part of the app registers its own. */
+const closeActions = registry<() => void>('alert close action');
+closeActions.add('tooManyLoginFailure', 'shell', () => showMainSpinner());
+closeActions.add('displayOrderChangedMessage', 'shell', () => {
+  const id = app.targetMenuID;
+  host().clock.setTimeout(() => {
+    const icon = document.querySelector<HTMLElement>(`[data-position-menu-id="${CSS.escape(id)}"]`);
+    icon?.focus();
+    app.targetMenuID = '';
+  }, 100);
+});
 
-export function registerAlertCloseAction(trigger: string, action: () => void): void {
-  closeActions.set(trigger, action);
+export function registerAlertCloseAction(trigger: string, owner: string, action: () => void): void {
+  closeActions.add(trigger, owner, action);
 }
 
 export function renderAlertPopup(): void {
@@ -87,13 +82,13 @@ function showAlert(type: string, text: string, mode: string): void {
   alertUserBySoundOrVibration('popup.wav');
 }
 
-export function showAlertPopupWithTextID(key: string, mode: string): void {
+export function showAlertPopupWithTextID(key: MessageKey, mode: AlertMode): void {
   const parts = getMessageText(key).split(':|:');
   if (parts.length !== 2) return;
   showAlert(parts[0] ?? '', parts[1] ?? '', mode);
 }
 
-export function showAlertPopupWithText(type: string, text: string, mode: string): void {
+export function showAlertPopupWithText(type: string, text: string, mode: AlertMode): void {
   showAlert(type, text, mode);
 }
 

@@ -7,24 +7,12 @@ import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/text
 import { hidePopup, showPopup } from './background';
 import { setFocusToElement } from './focus';
 import { richText } from './richText';
-import type { ConfirmAction, ProgressAction } from './confirmTriggers';
-import { parseConfirmTrigger, parseProgressTrigger } from './confirmTriggers';
+import type { LabelKey } from '../data/korEngTextObject';
+import type { MessageKey } from '../data/messageTextObject';
+import { matchConfirmTrigger } from './confirmTriggers';
 
 const ID = 'general-confirm-popup-div';
 
-type ActionHandler<K extends ConfirmAction['kind']> = (action: Extract<ConfirmAction, { kind: K }>) => void;
-type ProgressHandler<K extends ProgressAction['kind']> = (action: Extract<ProgressAction, { kind: K }>) => void;
-
-const actionHandlers: { [K in ConfirmAction['kind']]?: ActionHandler<K> } = {};
-const progressHandlers: { [K in ProgressAction['kind']]?: ProgressHandler<K> } = {};
-
-export function registerConfirmAction<K extends ConfirmAction['kind']>(kind: K, handler: ActionHandler<K>): void {
-  (actionHandlers as Record<string, unknown>)[kind] = handler;
-}
-
-export function registerProgressAction<K extends ProgressAction['kind']>(kind: K, handler: ProgressHandler<K>): void {
-  (progressHandlers as Record<string, unknown>)[kind] = handler;
-}
 
 function part(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -66,7 +54,21 @@ function setBody(text: string, roundedBottom: boolean): void {
   body.classList.toggle('rounded-bottom', roundedBottom);
 }
 
-/** The question form; the caller sets confirmPopupTrigger first. */
+export interface ConfirmQuestion {
+  icon: string;
+  title: string;
+  body: string;
+  confirmText: string;
+  confirmSpokenLabel: string;
+}
+
+/** Sets the trigger word and asks the question: CONFIRM then runs what the word is registered for. */
+export function askToConfirm(trigger: string, q: ConfirmQuestion): void {
+  app.confirmPopupTrigger = trigger;
+  showConfirmPopup(q.icon, q.title, q.body, q.confirmText, q.confirmSpokenLabel);
+}
+
+/** The question form; the caller sets confirmPopupTrigger first (askToConfirm does both). */
 export function showConfirmPopup(icon: string, title: string, body: string, confirmText: string, confirmSpokenLabel: string): void {
   setHeader(icon, title);
   setBody(body, false);
@@ -85,7 +87,7 @@ export function showConfirmPopup(icon: string, title: string, body: string, conf
 }
 
 /** The progress form: spinning icon, "Processing..." and no buttons. */
-export function updateConfirmPopup(icon: string, titleKey: string, messageKey: string): void {
+export function updateConfirmPopup(icon: string, titleKey: LabelKey, messageKey: MessageKey): void {
   setHeader(icon, getProperText(titleKey), true);
   setBody(getMessageTextOnly(messageKey), true);
   part('confirm-popup-footer-div')?.classList.add('d-none');
@@ -94,8 +96,8 @@ export function updateConfirmPopup(icon: string, titleKey: string, messageKey: s
 /** The result form: only CONFIRM, focused; pressing it just closes the popup. */
 export function updateConfirmPopupToResult(
   icon: string,
-  titleKey: string,
-  messageKey: string,
+  titleKey: LabelKey,
+  messageKey: MessageKey,
   buttonText?: string,
   buttonSpokenLabel?: string,
 ): void {
@@ -116,21 +118,17 @@ export function updateConfirmPopupToResult(
 
 export function hideConfirmPopup(answer: 'CONFIRM' | 'CANCEL'): void {
   const trigger = app.confirmPopupTrigger;
-  if (answer === 'CONFIRM') {
-    const progress = parseProgressTrigger(trigger);
-    if (progress) {
-      updateConfirmPopup('bi-arrow-repeat', 'inProgressText', 'inProcessingTextMessage');
-      const handler = progressHandlers[progress.kind] as ((a: ProgressAction) => void) | undefined;
-      handler?.(progress);
-      return;
-    }
+  const matched = answer === 'CONFIRM' && trigger !== 'CLOSE_ONLY' ? matchConfirmTrigger(trigger) : null;
+  if (matched?.trigger.form === 'progress') {
+    updateConfirmPopup('bi-arrow-repeat', 'inProgressText', 'inProcessingTextMessage');
+    matched.trigger.run(matched.variablePart);
+    return;
   }
   hidePopup(ID);
-  if (answer === 'CONFIRM' && trigger !== 'CLOSE_ONLY') {
-    const action = parseConfirmTrigger(trigger);
-    const handler = actionHandlers[action.kind] as ((a: ConfirmAction) => void) | undefined;
+  if (matched) {
+    // cleared before the action runs, so that an action asking a new question keeps its trigger
     app.confirmPopupTrigger = '';
-    handler?.(action);
+    matched.trigger.run(matched.variablePart);
   }
   app.confirmPopupTrigger = app.confirmPopupTrigger === trigger ? '' : app.confirmPopupTrigger;
 }

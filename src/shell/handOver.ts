@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { slotGroup } from '../core/slots';
 import { host } from '../core/hostRef';
 import { updateSettingToWebDB } from '../core/webDB';
 import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
@@ -118,10 +118,15 @@ export function allowSendingSMSButtonClicked(): void {
   void updateSettingToWebDB();
 }
 
+export const handOverSlots = slotGroup<{
+  /** The camera access right was just given: the scan that asked for it starts. */
+  startQRCodeScan(): void;
+}>('handOver', { startQRCodeScan: null });
+
 export function allowCameraButtonClicked(): void {
   allowedSetting().allow_camera = 'Y';
   hidePopup('allow-camera-confirm-popup-div');
-  hooks.startQRCodeScan();
+  handOverSlots.call.startQRCodeScan();
   void updateSettingToWebDB();
 }
 

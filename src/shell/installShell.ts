@@ -1,6 +1,8 @@
-// Lays out the shell's screens once and hands the core the shell's operations.
+// The screen shell's part of the app: the core's shell operations, its own questions, and the frames of
+// the main view and the popups.
 
-import type { AppHooks } from '../core/appHooks';
+import { installHooks } from '../core/appHooks';
+import type { AppFeature } from '../core/feature';
 import { renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from './alertPopup';
 import { doAfterHidingModal, restoreFocusAfterHidingModalOrPopup } from './background';
 import { setBodyClass, setStatusBar } from './chrome';
@@ -12,24 +14,31 @@ import { configMainView, renderMainViewBody } from './mainView';
 import { backButtonHandler, setLoadingView } from './navigation';
 import { installShellConfirmActions } from './shellConfirmActions';
 
-export function installShell(): Partial<AppHooks> {
-  renderMainViewHeader();
-  renderMainViewBody();
-  renderAlertPopup();
-  renderInfoPopup();
-  renderConfirmPopup();
-  renderAccessRightPopups();
-  installShellConfirmActions();
-  return {
-    showAlertPopupWithTextID,
-    showAlertPopupWithText,
-    showInfoPopup,
-    setBodyClass,
-    setStatusBar,
-    setLoadingView,
-    configMainView,
-    backButtonHandler,
-    doAfterHidingModal,
-    restoreFocusAfterHidingModalOrPopup,
-  };
-}
+const OWNER = 'shell';
+
+export const shellFeature: AppFeature = {
+  name: OWNER,
+  register() {
+    installHooks(OWNER, {
+      showAlertPopupWithTextID,
+      showAlertPopupWithText,
+      showInfoPopup,
+      setBodyClass,
+      setStatusBar,
+      setLoadingView,
+      configMainView,
+      backButtonHandler,
+      doAfterHidingModal,
+      restoreFocusAfterHidingModalOrPopup,
+    });
+    installShellConfirmActions();
+  },
+  layOut() {
+    renderMainViewHeader();
+    renderMainViewBody();
+    renderAlertPopup();
+    renderInfoPopup();
+    renderConfirmPopup();
+    renderAccessRightPopups();
+  },
+};

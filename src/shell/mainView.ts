@@ -3,18 +3,14 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { slotGroup } from '../core/slots';
 import { host } from '../core/hostRef';
-import { languageFields, listOf, postRequest, textOf } from '../core/serverRequest';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
 import { changeLanguageToElement } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
+import { configMainViewAreas, mainViewAreasInOrder } from './mainViewAreas';
 import { serviceButton } from './serviceButton';
-
-/** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
-const NOTICE_BODY_HEIGHT = 190;
-const NOTICE_BODY_HEIGHT_ACCESSIBLE = 192;
 
 type RowId = 'common-menus-div' | 'convenient-menus-div' | 'dedicated-menus-div';
 const ROWS: RowId[] = ['common-menus-div', 'convenient-menus-div', 'dedicated-menus-div'];
@@ -60,16 +56,13 @@ function halfButton(): number {
   return (0.92 * window.innerWidth) / 3 / 2;
 }
 
-function onServiceTap(service: ServiceRecord): void {
-  if (service === aTCheckServiceObject || service.e_name === aTCheckServiceObject.e_name && service.id === '') {
-    hooks.loadInternalWebService(aTCheckServiceObject, '');
-    return;
-  }
-  hooks.mainServiceIconClicked(service.id);
-}
+export const mainViewSlots = slotGroup<{
+  /** A service button of a row was tapped (the attendance-check button included). */
+  serviceButtonClicked(service: ServiceRecord): void;
+}>('mainView', { serviceButtonClicked: null });
 
 function button(service: ServiceRecord): TemplateResult {
-  return serviceButton(service, onServiceTap);
+  return serviceButton(service, (s) => mainViewSlots.call.serviceButtonClicked(s));
 }
 
 /** The buttons of a row, kept as their records so that raising and adding can rebuild in place. */
@@ -94,39 +87,7 @@ export function renderMainViewBody(): void {
   </div>`;
   render(
     html`${rowFrame('common-menus-div', 'common-row')}
-      <div id="notice-and-message-list-div" class="notice-and-message-list">
-        <section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title">
-          <div class="board-area-header">
-            <i class="bi bi-megaphone" aria-hidden="true"></i>
-            <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">공지사항</h2>
-            <button type="button" class="board-more-button" aria-label="공지 사항 리스트 보기"
-              @click=${() => hooks.moreNoticeButtonClicked()}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
-          </div>
-          <ul id="notice-list-body-div" class="board-area-body"></ul>
-          <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="공지사항 불러오기" aria-busy="false">
-            <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
-          </div>
-        </section>
-        <section id="message-list-div" class="board-area" aria-labelledby="message-area-title">
-          <div class="board-area-header">
-            <i class="bi bi-chat-dots" aria-hidden="true"></i>
-            <h2 id="message-area-title" kor-text="메시지" eng-text="Message">메시지</h2>
-            <span id="message-unread-count-badge" class="badge rounded-pill text-bg-danger d-none"></span>
-            <button type="button" class="board-more-button" aria-label="메시지 리스트 보기"
-              @click=${() => hooks.moreMessageButtonClicked()}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
-          </div>
-          <ul id="message-list-body-div" class="board-area-body"></ul>
-          <div id="message-list-warning-div" class="message-list-warning d-none">
-            <button type="button" class="board-more-button" aria-label="메시지 리스트 갱신하기"
-              @click=${() => hooks.refreshMessageListIconClicked()}><i class="bi bi-arrow-clockwise" aria-hidden="true"></i></button>
-            <span kor-text="메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다."
-              eng-text="Auto-display is temporarily suspended to reduce message server load.">메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다.</span>
-          </div>
-          <div id="message-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="메시지 불러오기" aria-busy="false">
-            <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
-          </div>
-        </section>
-      </div>
+      <div id="notice-and-message-list-div" class="notice-and-message-list">${mainViewAreasInOrder().map((a) => a.frame())}</div>
       ${rowFrame('convenient-menus-div', 'convenient-row')}
       ${rowFrame('dedicated-menus-div', 'dedicated-row')}`,
     body,
@@ -178,55 +139,10 @@ export function menuNavigationButtonClicked(event: Event, direction: 'LEFT' | 'R
   region?.scrollBy({ left: direction === 'LEFT' ? -halfButton() : halfButton() });
 }
 
-export function showNoticeListAreaSpinner(): void {
-  const s = document.getElementById('notice-list-spinner-div');
-  s?.classList.remove('invisible');
-  s?.setAttribute('aria-busy', 'true');
-}
-
-export function hideNoticeListAreaSpinner(): void {
-  const s = document.getElementById('notice-list-spinner-div');
-  s?.classList.add('invisible');
-  s?.setAttribute('aria-busy', 'false');
-}
-
-/** How many notice lines fit: the body's height over the line height, at most the number of notices. */
-export function noticeLineCount(bodyHeight: number, accessibilityOn: boolean, notices: number): number {
-  return Math.min(Math.floor(bodyHeight / (accessibilityOn ? 48 : 38)), notices);
-}
-
-export async function configNoticeListArea(): Promise<void> {
-  showNoticeListAreaSpinner();
-  const answer = await postRequest(app.webServerAddress, 'notice/getTopGeneralNoticeList', languageFields());
-  if (answer === null) return;
-  const body = document.getElementById('notice-list-body-div');
-  if (!body) return;
-  render(html``, body);
-  app.topGeneralNoticeArray = listOf<Record<string, unknown>>(answer.notice_array).filter((n) => n && typeof n === 'object');
-  // a hidden main view (the quick view shown first) has no height yet: use the area's designed height
-  const height = body.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
-  const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
-  const lines = app.topGeneralNoticeArray.slice(0, Math.max(0, count)).map((n) => {
-    const k = textOf(n.TITLE);
-    const e = textOf(n.E_TITLE);
-    return html`<li class="notice-line">
-      <button type="button" class="notice-line-button" kor-title=${k} eng-title=${e}
-        @click=${(ev: Event) => hooks.noticeItemClickedForNoticeListView(ev, textOf(n.USER_NAME), textOf(n.BOARD_SEQ), textOf(n.VIEW_COUNT), textOf(n.REG_DATE))}>
-        <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-        <span class="notice-line-title" kor-text=${k || ' '} eng-text=${e || ' '}></span>
-      </button>
-    </li>`;
-  });
-  render(html`${lines}`, body);
-  changeLanguageToElement(body);
-  hideNoticeListAreaSpinner();
-}
-
 export function configMainView(): void {
   configMainMenuButtons();
   changeLanguageToElement();
-  void configNoticeListArea();
-  hooks.configPushMessageListArea();
+  configMainViewAreas();
   setMainAreaHeaderButtonStatus('FLIP');
 }
 

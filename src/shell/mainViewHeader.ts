@@ -3,7 +3,14 @@
 
 import { html, render } from 'lit-html';
 import { hooks } from '../core/appHooks';
+import { slotGroup } from '../core/slots';
 import { goBackToPrevView, flipVisibleAreaTo } from './navigation';
+
+export const mainViewHeaderSlots = slotGroup<{
+  /** The menu button: the settings area slides in. */
+  mainViewHeaderLeftButtonClicked(): void;
+  showLanguageChangePopup(): void;
+}>('mainViewHeader', { mainViewHeaderLeftButtonClicked: null, showLanguageChangePopup: null });
 
 export function renderMainViewHeader(): void {
   const header = document.getElementById('main-area-header-div');
@@ -11,12 +18,12 @@ export function renderMainViewHeader(): void {
   render(
     html`<div class="main-header-bar">
       <button type="button" id="main-header-left-button" class="header-icon-button focus-element"
-        aria-label="전체 서비스, 설정화면으로 가기" @click=${() => hooks.mainViewHeaderLeftButtonClicked()}>
+        aria-label="전체 서비스, 설정화면으로 가기" @click=${() => mainViewHeaderSlots.call.mainViewHeaderLeftButtonClicked()}>
         <i class="bi bi-list" aria-hidden="true"></i>
       </button>
       <div id="main-header-centre-div" class="main-header-centre">
         <button type="button" id="display-language-icon-button" class="header-icon-button"
-          aria-label="표시 언어 설정 팝업 보기" @click=${() => hooks.showLanguageChangePopup()}>
+          aria-label="표시 언어 설정 팝업 보기" @click=${() => mainViewHeaderSlots.call.showLanguageChangePopup()}>
           <span id="display-language-indicator" aria-hidden="true">Ⓚ</span>
         </button>
         <h1 id="main-header-title-text" class="main-header-title">MERU</h1>

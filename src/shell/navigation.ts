@@ -2,12 +2,14 @@
 // screens.
 
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { registry, slotGroup } from '../core/slots';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { getProperText, getMessageTextOnly } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus, setStatusBar } from './chrome';
 import { setFocusToElement } from './focus';
-import { hideInternalWebService } from './internalWebService';
+import { hideInternalWebService } from './internalServiceScreens';
+import { closeInternalService } from './internalServiceDispatcher';
+import { internalServiceOfView } from './internalServiceRegistry';
 import { hideNow, isShown, modalOf, stackingNumber } from './layers';
 import { showBeneathOpenPopups } from './background';
 import { settingAreaDivCloseButtonClicked } from './settingArea';
@@ -18,22 +20,23 @@ import { setMainMenuContainerAccessibility } from './mainView';
 
 type BackAction = () => void;
 
-/** Back actions of the screens that features own, by exact view name or by the suffix of "INTERNAL_WEB_". */
-const exactBackActions = new Map<string, BackAction>();
-const prefixBackActions: [string, BackAction][] = [];
-const internalWebSuffixActions: [string, BackAction][] = [];
+/** Back actions of views that are not internal services (those come with their registration), by exact
+ * view name or by the start of a family of names. */
+const exactBackActions = registry<BackAction>('back action');
+const prefixBackActions = registry<BackAction>('back action for names starting with');
 
-export function registerBackAction(viewName: string, action: BackAction): void {
-  exactBackActions.set(viewName, action);
+export function registerBackAction(viewName: string, owner: string, action: BackAction): void {
+  exactBackActions.add(viewName, owner, action);
 }
 
-export function registerBackActionForPrefix(prefix: string, action: BackAction): void {
-  prefixBackActions.push([prefix, action]);
+export function registerBackActionForPrefix(prefix: string, owner: string, action: BackAction): void {
+  prefixBackActions.add(prefix, owner, action);
 }
 
-export function registerInternalWebBackAction(suffix: string, action: BackAction): void {
-  internalWebSuffixActions.push([suffix, action]);
-}
+export const navigationSlots = slotGroup<{
+  /** The quick view shows a card: its name and how it was reached ("FLIPPING", a tap, ...). */
+  quickServiceAreaDivNabButtonClicked(card: string, how: string): void;
+}>('navigation', { quickServiceAreaDivNabButtonClicked: null });
 
 export function showTurnOffQuestion(): void {
   app.confirmPopupTrigger = 'TURN_OFF_CONFIRM';
@@ -57,19 +60,18 @@ export function goBackToPrevView(): void {
     exact();
     return;
   }
-  for (const [prefix, action] of prefixBackActions) {
+  for (const prefix of prefixBackActions.keys()) {
     if (name.startsWith(prefix)) {
-      action();
+      prefixBackActions.get(prefix)?.();
       return;
     }
   }
+  const service = internalServiceOfView(name);
+  if (service) {
+    closeInternalService(service);
+    return;
+  }
   if (name.startsWith('INTERNAL_WEB_')) {
-    for (const [suffix, action] of internalWebSuffixActions) {
-      if (name.endsWith(suffix)) {
-        action();
-        return;
-      }
-    }
     setMainAreaHeaderButtonStatus('FLIP');
     removeTopViewName();
     hideInternalWebService();
@@ -155,7 +157,7 @@ export function flipVisibleAreaTo(area: 'MAIN_VIEW' | 'QUICK_VIEW'): void {
   } else {
     document.body.classList.remove('MAIN_VIEW');
     if (accessible) setFocusToElement(document.getElementById('quick-header-right-button'));
-    hooks.quickServiceAreaDivNabButtonClicked(user?.init_quick_service ?? 'ALL', 'FLIPPING');
+    navigationSlots.call.quickServiceAreaDivNabButtonClicked(user?.init_quick_service ?? 'ALL', 'FLIPPING');
   }
   document.body.classList.add(area);
   resetViewStack(area);

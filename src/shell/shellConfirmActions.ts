@@ -3,17 +3,22 @@
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hidePopup } from './background';
-import { registerConfirmAction } from './confirmPopup';
+import { registerConfirmTrigger } from './confirmTriggers';
 import { loadThisURLWithExternalBrowser, makingPhoneCall, sendSMS } from './handOver';
 
+const OWNER = 'shell';
+
 export function installShellConfirmActions(): void {
-  registerConfirmAction('TURN_OFF', () => host().exitApp());
-  registerConfirmAction('PHONE_CALL', () => makingPhoneCall(null, 'CONFIRM', app.currentPhoneNumber));
-  registerConfirmAction('TEXT_MESSAGE', () => sendSMS(app.currentPhoneNumber, 'CONFIRM'));
-  registerConfirmAction('GUIDE_TO_INSTALLATION', (a) => loadThisURLWithExternalBrowser(a.url));
-  registerConfirmAction('BUS', (a) => {
-    const url = { SCHOOL_BUS: app.schoolBusUrl, STAFF_SHUTTLE_BUS: app.staffShuttleBusUrl, CAMPUS_SHUTTLE_BUS: app.campusShuttleBusUrl }[a.key];
-    loadThisURLWithExternalBrowser(url);
-    hidePopup('alert-popup-div');
-  });
+  const close = (pattern: string, run: (rest: string) => void) => registerConfirmTrigger(pattern, OWNER, { form: 'close', run });
+  close('TURN_OFF_CONFIRM', () => host().exitApp());
+  close('PHONE_CALL_APP_SWITCHING_CONFIRM', () => makingPhoneCall(null, 'CONFIRM', app.currentPhoneNumber));
+  close('TEXT_A_MESSAGE_APP_SWITCHING_CONFIRM', () => sendSMS(app.currentPhoneNumber, 'CONFIRM'));
+  close('GUIDE_TO_INSTALLATION_*', (url) => loadThisURLWithExternalBrowser(url));
+  const buses = { SCHOOL_BUS: () => app.schoolBusUrl, STAFF_SHUTTLE_BUS: () => app.staffShuttleBusUrl, CAMPUS_SHUTTLE_BUS: () => app.campusShuttleBusUrl };
+  for (const [key, url] of Object.entries(buses)) {
+    close(`EXTERNAL_BROWSER_${key}_SWITCHING_CONFIRM`, () => {
+      loadThisURLWithExternalBrowser(url());
+      hidePopup('alert-popup-div');
+    });
+  }
 }

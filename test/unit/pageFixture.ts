@@ -2,6 +2,7 @@
 // and every test waits for Bootstrap's short fallback timers, so none of them outlives its test file.
 import { afterEach } from 'vitest';
 import indexHtml from '../../src/index.html?raw';
+import type { AppFeature } from '../../src/core/feature';
 
 export function layOutPage(): void {
   document.documentElement.innerHTML = indexHtml
@@ -11,3 +12,23 @@ export function layOutPage(): void {
 }
 
 afterEach(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+const registered = new Set<AppFeature>();
+
+/**
+ * Registers the features once per test file (their registration points keep one owner per entry for
+ * the whole run, as in the app) and lays their frames out again on the fresh page of each test.
+ */
+export function installForTests(features: readonly AppFeature[]): void {
+  registerForTests(features);
+  for (const f of features) f.layOut?.();
+}
+
+/** Registers the features once per test file, drawing nothing. */
+export function registerForTests(features: readonly AppFeature[]): void {
+  for (const f of features) {
+    if (registered.has(f)) continue;
+    f.register();
+    registered.add(f);
+  }
+}

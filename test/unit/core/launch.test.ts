@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { installHooks } from '../../../src/core/appHooks';
+import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { checkEmergencyMessage, checkNotificationPermission, checkThisUserStatus, doubleTapGuard, resumeServices } from '../../../src/core/launch';
 import * as db from '../../../src/core/webDB';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
     requests.push(String(url));
     return new Response(JSON.stringify(answer));
   }) as typeof fetch;
-  installHooks({
+  replaceHooksForTests({
     showAlertPopupWithText: (type, text) => void shown.push(type + ':' + text),
     showInfoPopup: (_c, _i, title) => void calls.push('info:' + title),
     checkThisUserStatusFromServer: async () => {

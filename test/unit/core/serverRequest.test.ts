@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app } from '../../../src/core/appState';
-import { installHooks } from '../../../src/core/appHooks';
+import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { applyOutcome, classifyAnswer, encodeFields, parseAnswer, postRequest } from '../../../src/core/serverRequest';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../../src/core/mainSpinner';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   setHost(host);
   alerts.length = 0;
   app.alertPopupTrigger = '';
-  installHooks({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
+  replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
   document.body.innerHTML = '<div id="main-spinner-div" class="d-none"></div>';
 });
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { installHooks } from '../../../src/core/appHooks';
+import { replaceHooksForTests } from '../../../src/core/appHooks';
 import * as db from '../../../src/core/webDB';
 import type { UserRecord } from '../../../src/core/types';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
   host = createTestHost();
   setHost(host);
   calls.length = 0;
-  installHooks({
+  replaceHooksForTests({
     setBodyClass: () => void calls.push('setBodyClass'),
     registerDeviceID: () => void calls.push('registerDeviceID'),
     showAccessibilityPopup: (m) => void calls.push('showAccessibilityPopup:' + m),

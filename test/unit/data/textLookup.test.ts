@@ -63,9 +63,10 @@ describe('lookups', () => {
 
   it.each(['noSuchKey', 'toString', 'constructor', '__proto__', ''])('returns "" for key %j outside the tables', (key) => {
     useLanguage('Eng');
-    expect(getProperText(key)).toBe('');
-    expect(getMessageText(key)).toBe('');
-    expect(getMessageTextOnly(key)).toBe('');
+    // keys outside the tables do not compile; a stored or server-given text could still be one
+    expect(getProperText(key as never)).toBe('');
+    expect(getMessageText(key as never)).toBe('');
+    expect(getMessageTextOnly(key as never)).toBe('');
     expect(bilingualAttrs(key)).toEqual({ kor: '', eng: '', text: '' });
   });
 

@@ -2,6 +2,9 @@ import { describe, it, expect } from 'vitest';
 import { korEngTextObject } from '../../../src/data/korEngTextObject';
 import { messageTextObject } from '../../../src/data/messageTextObject';
 import { config } from '../../../src/core/config';
+import type { KorEngText } from '../../../src/data/korEngTextObject';
+
+const labels: Record<string, KorEngText> = korEngTextObject;
 
 const labelKeysInOrder = [
   'meruText', 'studentMenuGroupNameText', 'facultyMenuGroupNameText', 'staffMenuGroupNameText', 'schoolBusText',
@@ -80,7 +83,7 @@ describe('label table', () => {
     'confirmText', 'submitText', 'editText', 'saveText', 'deleteText', 'executeText', 'openText', 'moveText',
     'turnOffText', 'logoutText', 'transmitText', 'yesText', 'textText', 'phoneCallText', 'cancelSubmissionText',
   ])('button label %s is in capitals in English', (key) => {
-    const e = korEngTextObject[key].eText;
+    const e = labels[key].eText;
     expect(e).toBe(e.toUpperCase());
   });
 
@@ -90,15 +93,15 @@ describe('label table', () => {
     ['turnOffText', '종 료'], ['transmitText', '전 송'], ['textText', '문 자'], ['phoneCallText', '전 화'],
     ['resultText', '결 과'],
   ])('two-syllable Korean button %s reads "%s"', (key, kText) => {
-    expect(korEngTextObject[key].kText).toBe(kText);
+    expect(labels[key].kText).toBe(kText);
   });
 
   it.each([
     'classTimeLabelText', 'classroomLabelText', 'courseTitleLabelText', 'appliedCreditText', 'acquiredCreditText',
     'gradeAverageText', 'gradeAverageWithoutFText',
   ])('field label %s ends in " : " in both languages', (key) => {
-    expect(korEngTextObject[key].eText.endsWith(' : ')).toBe(true);
-    expect(korEngTextObject[key].kText.endsWith(' : ')).toBe(true);
+    expect(labels[key].eText.endsWith(' : ')).toBe(true);
+    expect(labels[key].kText.endsWith(' : ')).toBe(true);
   });
 
   it.each([
@@ -110,7 +113,7 @@ describe('label table', () => {
     ['yesText', 'YES', '네'],
     ['inProgressText', 'Processing...', '처리 중...'],
   ])('%s is "%s" / "%s"', (key, eText, kText) => {
-    expect(korEngTextObject[key]).toEqual({ eText, kText });
+    expect(labels[key]).toEqual({ eText, kText });
   });
 });
 

@@ -5,9 +5,9 @@ import { hideConfirmPopup } from '../../../src/shell/confirmPopup';
 import { goBackToPrevView } from '../../../src/shell/navigation';
 import { configPushMessageListArea, refreshMessageListIconClicked, setMessageAutoFetchOn } from '../../../src/pushMessage/mainViewMessageArea';
 import { messageItemClicked } from '../../../src/pushMessage/messageOpening';
+import { moreMessageButtonClicked } from '../../../src/pushMessage/mainViewMessageArea';
+import { getAllMessageBoardPageNum } from '../../../src/pushMessage/messageState';
 import {
-  getAllMessageBoardPageNum,
-  moreMessageButtonClicked,
   moveMessagePageButtonClicked,
   pagingButtonsFor,
   startPointOfPage,

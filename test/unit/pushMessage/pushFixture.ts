@@ -1,16 +1,16 @@
 // Shared set-up of the push feature's tests: the page, the shell and the feature installed, a test host,
 // an open local database and a push server double that records every request.
 
-import { layOutPage } from '../pageFixture';
+import { installForTests, layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { installHooks } from '../../../src/core/appHooks';
+import { replaceHooksForTests } from '../../../src/core/appHooks';
 import type { UserRecord } from '../../../src/core/types';
-import { installShell } from '../../../src/shell/installShell';
-import { installPushMessage } from '../../../src/pushMessage/installPushMessage';
+import { shellFeature } from '../../../src/shell/installShell';
+import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
 import { resetMainViewMessageAreaForTests } from '../../../src/pushMessage/mainViewMessageArea';
-import { resetMessageListScreenForTests } from '../../../src/pushMessage/messageListScreen';
+import { resetMessageStateForTests } from '../../../src/pushMessage/messageState';
 import { setThisMessageObject } from '../../../src/pushMessage/messageModal';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import * as db from '../../../src/core/webDB';
@@ -79,16 +79,15 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   setHost(host);
   layOutPage();
   const alerts: string[] = [];
-  installHooks(installShell());
-  installHooks(installPushMessage());
-  installHooks({
+  installForTests([shellFeature, pushMessageFeature]);
+  replaceHooksForTests({
     showAlertPopupWithTextID: (key) => void alerts.push(key),
     showAlertPopupWithText: (type, text) => void alerts.push(type + ':' + text),
   });
   db.resetWebDBForTests();
   await db.initWebDB();
   resetMainViewMessageAreaForTests();
-  resetMessageListScreenForTests();
+  resetMessageStateForTests();
   setThisMessageObject(null);
   hideMainSpinner();
   app.pushServerAddress = 'http://push.test/push/';

@@ -3,15 +3,18 @@ import { app, emptyUserRecord } from '../../../src/core/appState';
 import { setHost } from '../../../src/core/hostRef';
 import * as db from '../../../src/core/webDB';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
-import { installHooks } from '../../../src/core/appHooks';
+import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from '../../../src/shell/alertPopup';
 import { getThisDayOfWeekForATCheck, getThisLectureObjectForScheduleService, resetLectureStateForTests } from '../../../src/quickMenuService/lectureState';
-import { installLectureFunctionHandlers } from '../../../src/quickMenuService/lectureFunctionOperations';
+import { lectureFunctionSlots } from '../../../src/quickMenuService/lectureFunctionOperations';
 import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from '../../../src/quickMenuService/quickView';
 import { renderQuickViewBody, renderQuickViewHeader } from '../../../src/quickMenuService/quickViewFrame';
-import { setRecentMessageToQuickView } from '../../../src/quickMenuService/recentMessageCard';
+import { setRecentMessageToQuickView } from '../../../src/pushMessage/recentMessageCard';
 import { getScheduleDetailLectureTimeText, renderScheduleDetailFunctionModal } from '../../../src/quickMenuService/scheduleDetailFunctionModal';
 import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
+import { registerForTests } from '../pageFixture';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
+import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
 
 let host: TestHost;
 let requests: { path: string; body: URLSearchParams }[];
@@ -52,6 +55,7 @@ function pageWithQuickView(): void {
     <div id="schedule-detail-function-modal-div" class="modal popup-div" tabindex="-1"></div>
     <div id="alert-popup-div" class="third-level-div popup-div general-popup-div d-none"></div>
     <div id="main-spinner-div" class="d-none"></div>`;
+  registerForTests([quickMenuServiceFeature, pushMessageFeature]);
   renderQuickViewHeader();
   renderQuickViewBody();
   renderScheduleDetailFunctionModal();
@@ -78,7 +82,7 @@ beforeEach(async () => {
   // Wednesday 4 March 2026, 10:00 local time
   host.clock.advance(new Date(2026, 2, 4, 10).getTime() - host.clock.now());
   setHost(host);
-  installHooks({ showAlertPopupWithTextID, showAlertPopupWithText });
+  replaceHooksForTests({ showAlertPopupWithTextID, showAlertPopupWithText });
   requests = [];
   answers = { getSemesterInfo20241: SEMESTERS, getLectureInfoListForStudent2_3_0: LECTURES, getLectureInfoListForFaculty2_3_0: LECTURES };
   globalThis.fetch = (async (url: string, init?: RequestInit) => {
@@ -286,9 +290,9 @@ describe('the lecture dialog', () => {
 
   it('hands each row\'s button to its service by number', async () => {
     const called: string[] = [];
-    installLectureFunctionHandlers({
+    lectureFunctionSlots.replaceForTests({
       atCheckStatusFacultyButtonClicked: () => void called.push('status'),
-      sendLectureMessageToStudentsButtonClicked: (t) => void called.push('message ' + t),
+      sendLectureMessageToStudentsButtonClicked: (t: 'ALL' | 'PART') => void called.push('message ' + t),
       showSyllabusInfoButtonClicked: () => void called.push('syllabus'),
     });
     signIn('full_time_registered_faculty');

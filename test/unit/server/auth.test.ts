@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../../server/passwords';
-import { DEMO_USERS } from '../../../server/seed/users';
+import { DEMO_USERS } from '../../../server/accounts/seed';
 import { COMMON, DEMO_DIGEST, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
 
 let s: StandIn;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../../../server/seed/users';
-import { USER_STATUSES } from '../../../server/stores/userAccounts';
+import { DEMO_USERS } from '../../../server/accounts/seed';
+import { USER_STATUSES } from '../../../server/accounts/store';
 import { COMMON, formBody, MAIN_STUDENT, operator, post, startStandIn, TEST_SETTINGS, type StandIn } from './standIn';
 
 interface Menu {

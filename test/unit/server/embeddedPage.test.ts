@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../../server/passwords';
-import { DEMO_SERVICES } from '../../../server/seed/menus';
+import { DEMO_SERVICES } from '../../../server/catalogue/seed';
 import { DEMO_DIGEST, formBody, MAIN_STUDENT, startStandIn, TEST_SETTINGS, type StandIn } from './standIn';
 
 let s: StandIn;

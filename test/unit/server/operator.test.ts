@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../../../server/seed/users';
+import { DEMO_USERS } from '../../../server/accounts/seed';
 import { COMMON, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
 
 let s: StandIn;

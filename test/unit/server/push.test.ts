@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { MESSAGE_RICH_USER } from '../../../server/seed/messages';
+import { MESSAGE_RICH_USER } from '../../../server/push/seed';
 import { COMMON, DEMO_DIGEST, operator, post, startStandIn, type StandIn } from './standIn';
 
 let s: StandIn;

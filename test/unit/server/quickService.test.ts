@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../../server/passwords';
-import { DEMO_LECTURES } from '../../../server/seed/lectures';
-import { DEMO_USERS } from '../../../server/seed/users';
-import { termOfDate } from '../../../server/web/semesterInfo';
+import { DEMO_LECTURES } from '../../../server/lectures/seed';
+import { DEMO_USERS } from '../../../server/accounts/seed';
+import { termOfDate } from '../../../server/semesters/routes';
 import { COMMON, DEMO_DIGEST, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
 
 // Friday 14 March 2025, noon: in the 1st semester of 2025 in any time zone near the university's

@@ -15,9 +15,9 @@ describe('.env reading', () => {
     const dir = mkdtempSync(join(tmpdir(), 'meru-env-'));
     try {
       const file = join(dir, '.env');
-      writeFileSync(file, 'MERU_PASSING_CODE=FROMFILE001\nMERU_CERT_TYPE=filecert\nMERU_DEMO_PASSWORD=demo\n');
+      writeFileSync(file, 'MERU_PASSING_CODE=FROMFILE001\nMERU_CERT_TYPE=filecert\nMERU_DEMO_PASSWORD=demo\nMERU_MANAGER_IDS=A1, A2\n');
       const values = readEnvironment({ MERU_PASSING_CODE: 'FROMENV0001' }, file);
-      expect(loadSettings(values)).toEqual({ passingCode: 'FROMENV0001', certType: 'filecert', demoPassword: 'demo' });
+      expect(loadSettings(values)).toEqual({ passingCode: 'FROMENV0001', certType: 'filecert', demoPassword: 'demo', managerIds: ['A1', 'A2'] });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

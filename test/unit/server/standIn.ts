@@ -9,6 +9,7 @@ export const TEST_SETTINGS: ServerSettings = {
   passingCode: 'TESTCODE-01',
   certType: 'abcdefghijklmnopqrstuvwxyzabcdef',
   demoPassword: 'meru1234',
+  managerIds: ['A0000001', 'A0000002'],
 };
 
 export const DEMO_DIGEST = passwordDigest('meru1234');

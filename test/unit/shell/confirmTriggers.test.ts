@@ -1,38 +1,64 @@
 import { describe, it, expect } from 'vitest';
-import { parseConfirmTrigger, parseProgressTrigger } from '../../../src/shell/confirmTriggers';
+import { matchConfirmTrigger, registerConfirmTrigger } from '../../../src/shell/confirmTriggers';
 
-describe('confirm triggers', () => {
+// The shapes of the app's own trigger words: fixed words, a variable id in the middle, a variable tail,
+// and fixed words that a wider pattern also covers (the buses inside the browser pattern).
+const ran: string[] = [];
+const patterns: [string, 'close' | 'progress'][] = [
+  ['LOGOFF_CONFIRM', 'close'],
+  ['PRIVATE_POLICY', 'close'],
+  ['EXTERNAL_APP_*_SWITCHING_CONFIRM', 'close'],
+  ['GUIDE_TO_INSTALLATION_*', 'close'],
+  ['EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', 'close'],
+  ['EXTERNAL_BROWSER_SCHOOL_BUS_SWITCHING_CONFIRM', 'close'],
+  ['EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', 'close'],
+  ['CHANGE_AT_RESULT_CONFIRM_*', 'close'],
+  ['DELETE_PUSH_MESSAGE_CONFIRM_*', 'progress'],
+  ['AT_CHECK_RESULT_SUBMIT_CONFIRM', 'progress'],
+  ['AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', 'progress'],
+];
+for (const [pattern, form] of patterns) registerConfirmTrigger(pattern, 'test', { form, run: (rest) => void ran.push(pattern + ' ' + rest) });
+
+function run(word: string): string | null {
+  const matched = matchConfirmTrigger(word);
+  if (!matched) return null;
+  ran.length = 0;
+  matched.trigger.run(matched.variablePart);
+  return ran[0] ?? null;
+}
+
+describe('confirm trigger words', () => {
   it.each([
-    ['LOGOFF_CONFIRM', { kind: 'LOGOFF' }],
-    ['TURN_OFF_CONFIRM', { kind: 'TURN_OFF' }],
-    ['PHONE_CALL_APP_SWITCHING_CONFIRM', { kind: 'PHONE_CALL' }],
-    ['TEXT_A_MESSAGE_APP_SWITCHING_CONFIRM', { kind: 'TEXT_MESSAGE' }],
-    ['EXTERNAL_APP_svc42_SWITCHING_CONFIRM', { kind: 'EXTERNAL_APP', id: 'svc42' }],
-    ['GUIDE_TO_INSTALLATION_https://store/apps/details?id=a_b', { kind: 'GUIDE_TO_INSTALLATION', url: 'https://store/apps/details?id=a_b' }],
-    ['EXTERNAL_BROWSER_SCHOOL_BUS_SWITCHING_CONFIRM', { kind: 'BUS', key: 'SCHOOL_BUS' }],
-    ['EXTERNAL_BROWSER_CAMPUS_SHUTTLE_BUS_SWITCHING_CONFIRM', { kind: 'BUS', key: 'CAMPUS_SHUTTLE_BUS' }],
-    ['EXTERNAL_BROWSER_STAFF_SHUTTLE_BUS_SWITCHING_CONFIRM', { kind: 'BUS', key: 'STAFF_SHUTTLE_BUS' }],
-    ['EXTERNAL_BROWSER_m7_SWITCHING_CONFIRM', { kind: 'EXTERNAL_BROWSER', id: 'm7' }],
-    ['EXTERNAL_IFRAME_m8_SWITCHING_CONFIRM', { kind: 'EXTERNAL_IFRAME', id: 'm8' }],
-    ['CHANGE_AT_RESULT_CONFIRM_1^2^3^4', { kind: 'CHANGE_AT_RESULT', values: ['1', '2', '3', '4'] }],
-    ['CHANGE_AT_RESULT_CONFIRM_1^2^3', { kind: 'NONE' }],
-    ['SEND_LECTURE_MESSAGE_CONFIRM', { kind: 'SEND_LECTURE_MESSAGE' }],
-    ['PRIVATE_POLICY', { kind: 'PRIVATE_POLICY' }],
-    ['UPDATE_PHONE_NUMBER_CONFIRM', { kind: 'UPDATE_PHONE_NUMBER' }],
-    ['', { kind: 'NONE' }],
-    ['CLOSE_ONLY', { kind: 'NONE' }],
-  ])('%s', (trigger, action) => {
-    expect(parseConfirmTrigger(trigger)).toEqual(action);
+    ['LOGOFF_CONFIRM', 'LOGOFF_CONFIRM '],
+    ['PRIVATE_POLICY', 'PRIVATE_POLICY '],
+    ['EXTERNAL_APP_svc42_SWITCHING_CONFIRM', 'EXTERNAL_APP_*_SWITCHING_CONFIRM svc42'],
+    ['GUIDE_TO_INSTALLATION_https://store/apps/details?id=a_b', 'GUIDE_TO_INSTALLATION_* https://store/apps/details?id=a_b'],
+    // a fixed word wins over a pattern that also covers it
+    ['EXTERNAL_BROWSER_SCHOOL_BUS_SWITCHING_CONFIRM', 'EXTERNAL_BROWSER_SCHOOL_BUS_SWITCHING_CONFIRM '],
+    ['EXTERNAL_BROWSER_m7_SWITCHING_CONFIRM', 'EXTERNAL_BROWSER_*_SWITCHING_CONFIRM m7'],
+    ['EXTERNAL_IFRAME_m8_SWITCHING_CONFIRM', 'EXTERNAL_IFRAME_*_SWITCHING_CONFIRM m8'],
+    ['CHANGE_AT_RESULT_CONFIRM_1^2^3^4', 'CHANGE_AT_RESULT_CONFIRM_* 1^2^3^4'],
+    ['DELETE_PUSH_MESSAGE_CONFIRM_9912', 'DELETE_PUSH_MESSAGE_CONFIRM_* 9912'],
+    // the longer fixed word is not mistaken for the shorter one it starts with
+    ['AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', 'AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM '],
+    ['AT_CHECK_RESULT_SUBMIT_CONFIRM', 'AT_CHECK_RESULT_SUBMIT_CONFIRM '],
+    // an empty variable part still matches; the action decides what it means
+    ['EXTERNAL_APP__SWITCHING_CONFIRM', 'EXTERNAL_APP_*_SWITCHING_CONFIRM '],
+  ])('%s runs %s', (word, expected) => {
+    expect(run(word)).toBe(expected);
   });
 
-  it.each([
-    ['MAKE_ALL_STUDENT_ATTENDEE', { kind: 'MAKE_ALL_STUDENT_ATTENDEE' }],
-    ['DELETE_PUSH_MESSAGE_CONFIRM_9912', { kind: 'DELETE_PUSH_MESSAGE', id: '9912' }],
-    ['AT_CHECK_DELETE_CONFIRM_2', { kind: 'AT_CHECK_DELETE', index: '2' }],
-    ['AT_CHECK_RESULT_SUBMIT_CONFIRM', { kind: 'AT_CHECK_RESULT_SUBMIT' }],
-    ['AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', { kind: 'AT_CHECK_RESULT_SUBMIT_CANCEL' }],
-    ['LOGOFF_CONFIRM', null],
-  ])('progress %s', (trigger, action) => {
-    expect(parseProgressTrigger(trigger)).toEqual(action);
+  it.each(['', 'CLOSE_ONLY', 'LOGOFF', 'LOGOFF_CONFIRM_', 'EXTERNAL_APP_SWITCHING_CONFIRM', 'logoff_confirm'])('%j names nothing', (word) => {
+    expect(matchConfirmTrigger(word)).toBeNull();
+  });
+
+  it('tells the form of the popup', () => {
+    expect(matchConfirmTrigger('DELETE_PUSH_MESSAGE_CONFIRM_1')?.trigger.form).toBe('progress');
+    expect(matchConfirmTrigger('LOGOFF_CONFIRM')?.trigger.form).toBe('close');
+  });
+
+  it('refuses a second owner of a word and a pattern with two wildcards', () => {
+    expect(() => registerConfirmTrigger('LOGOFF_CONFIRM', 'another', { form: 'close', run: () => {} })).toThrow(/"test"/);
+    expect(() => registerConfirmTrigger('A_*_B_*', 'another', { form: 'close', run: () => {} })).toThrow(/more than one/);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { groupWord, noticeLineCount } from '../../../src/shell/mainView';
+import { groupWord } from '../../../src/shell/mainView';
+import { noticeLineCount } from '../../../src/internalWebService/notice/mainViewNoticeArea';
 
 describe('notice lines that fit', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { layOutPage } from '../pageFixture';
+import { installForTests, layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { installHooks } from '../../../src/core/appHooks';
-import { installShell } from '../../../src/shell/installShell';
+import { shellFeature } from '../../../src/shell/installShell';
 import { hideAlertPopup, registerAlertCloseAction, showAlertPopupWithText, showAlertPopupWithTextID } from '../../../src/shell/alertPopup';
 import { hidePopup, showPopup } from '../../../src/shell/background';
-import { hideConfirmPopup, registerConfirmAction, showConfirmPopup } from '../../../src/shell/confirmPopup';
+import { hideConfirmPopup, showConfirmPopup } from '../../../src/shell/confirmPopup';
+import { registerConfirmTrigger } from '../../../src/shell/confirmTriggers';
 import { makingPhoneCall, allowPhoneCallButtonClicked } from '../../../src/shell/handOver';
 import { backButtonHandler, goBackToPrevView, setLoadingView } from '../../../src/shell/navigation';
 import { resetViewStack } from '../../../src/shell/viewStack';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   host = createTestHost();
   setHost(host);
   layOutPage();
-  installHooks(installShell());
+  installForTests([shellFeature]);
   db.resetWebDBForTests();
   await db.initWebDB();
   app.thisUser = null;
@@ -79,7 +79,7 @@ describe('alerts', () => {
 
   it('runs the close action once and clears the trigger; auto-hiding does not run it', () => {
     let logouts = 0;
-    registerAlertCloseAction('pwChangedAlertMessage', () => logouts++);
+    registerAlertCloseAction('pwChangedAlertMessage', 'test', () => logouts++);
     app.alertPopupTrigger = 'pwChangedAlertMessage';
     showAlertPopupWithTextID('pwChangedAlertMessage', 'AUTO_DISAPPEAR_1500');
     host.clock.advance(2000);
@@ -147,7 +147,7 @@ describe('home screens built under an open popup', () => {
 describe('the confirm popup', () => {
   it('CONFIRM runs the trigger once and clears it; CANCEL only closes', () => {
     const ran: string[] = [];
-    registerConfirmAction('LOGOFF', () => ran.push('logout'));
+    registerConfirmTrigger('LOGOFF_CONFIRM', 'test', { form: 'close', run: () => ran.push('logout') });
     app.confirmPopupTrigger = 'LOGOFF_CONFIRM';
     showConfirmPopup('bi-x', 't', 'b', 'LOG OFF', '로그오프하기');
     hideConfirmPopup('CANCEL');

@@ -1,0 +1,9 @@
+// The academicCalendar area of the stand-in servers.
+
+import type { ServerArea } from '../area';
+
+export const area: ServerArea = {
+  name: 'academicCalendar',
+  dataSets: [],
+  register() {},
+};

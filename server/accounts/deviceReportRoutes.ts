@@ -1,0 +1,36 @@
+// messages/registerDeviceInfoV2: the device report of faculty and staff. It has its own field order and
+// no os_type; the latest report per user and device is kept.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { apiRoute, INVALID_REQUEST, success, type FieldRule } from '../envelope';
+import { DeviceReports } from './deviceReports';
+import { UserAccounts } from './store';
+
+const FLAG: FieldRule = { max: 1, pattern: /^[YN]?$/ };
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const reports = new DeviceReports(ctx.db);
+  const users = new UserAccounts(ctx.db);
+  apiRoute(
+    app,
+    ctx,
+    '/push/messages/registerDeviceInfoV2',
+    {
+      id: { required: true, max: 64 },
+      uuid: { required: true, max: 200 },
+      app_version: { required: true, max: 20 },
+      platform: { max: 40 },
+      manufacturer: { max: 100 },
+      model: { max: 100 },
+      le_supported: FLAG,
+      peripheral_supported: FLAG,
+      notification_enabled: FLAG,
+    },
+    (f) => {
+      if (!users.find(f.id)) return INVALID_REQUEST;
+      reports.save({ ...f, reported_at: ctx.clock.now() });
+      return success();
+    },
+  );
+}

@@ -1,0 +1,9 @@
+// The cafeteria area of the stand-in servers.
+
+import type { ServerArea } from '../area';
+
+export const area: ServerArea = {
+  name: 'cafeteria',
+  dataSets: [],
+  register() {},
+};

@@ -1,0 +1,9 @@
+// The feedback area of the stand-in servers.
+
+import type { ServerArea } from '../area';
+
+export const area: ServerArea = {
+  name: 'feedback',
+  dataSets: [],
+  register() {},
+};

@@ -1,0 +1,132 @@
+// The push and message server's message paths: device registration and withdrawal, read confirmation,
+// the test message, the message lists and deletion.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, type Answer } from '../envelope';
+import { verifyDigest } from '../passwords';
+import { UserAccounts } from '../accounts/store';
+import { pushChannelsOf, type PushPayload } from './deliveryRoutes';
+import { PushDevices, PushMessageStore, type StoredMessage } from './store';
+
+const ID = { id: { required: true, max: 64 } } as const;
+const DEVICE_ID = { required: true, max: 300, pattern: /^\S+$/ } as const;
+const WHOLE_NUMBER = /^\d{1,6}$/;
+const LONGEST_PAGE = 100;
+
+export interface MessageRouteOptions {
+  /** who may receive the test message (the app shows its button to these managers only) */
+  managerIds?: readonly string[];
+}
+
+export function pushPayloadOf(message: StoredMessage): PushPayload {
+  return {
+    messageType: message.messageType,
+    id: message.id,
+    title: message.title,
+    message: message.contents,
+    senderID: message.senderId,
+    senderName: message.senderName,
+    senderDept: message.senderDept,
+    etcInfo: message.etcInfo ?? '',
+  };
+}
+
+/** Stores a message (or only sends it, unsaved) and pushes it to every device of every receiver. */
+export function sendPushMessage(
+  ctx: ServerContext,
+  message: Parameters<PushMessageStore['create']>[0],
+  receivers: string[],
+  saved: boolean,
+): { message: StoredMessage; deliveries: ReturnType<ReturnType<typeof pushChannelsOf>['deliver']> } {
+  const store = new PushMessageStore(ctx.db);
+  const devices = new PushDevices(ctx.db);
+  const stored = store.create(message, receivers, saved, ctx.clock.now());
+  const targets = receivers.flatMap((userId) => devices.devicesOf(userId).map((d) => ({ userId, token: d.device_id })));
+  return { message: stored, deliveries: pushChannelsOf(ctx).deliver(targets, stored.id, pushPayloadOf(stored)) };
+}
+
+
+export function register(app: FastifyInstance, ctx: ServerContext, options: MessageRouteOptions = {}): void {
+  const users = new UserAccounts(ctx.db);
+  const store = new PushMessageStore(ctx.db);
+  const devices = new PushDevices(ctx.db);
+  const managerIds = new Set(options.managerIds ?? ctx.settings.managerIds);
+  const common = { ...COMMON_FIELDS, ...LANGUAGE_FIELD, ...ID };
+
+  async function signedIn(id: string, digest: string): Promise<boolean> {
+    return verifyDigest(digest, users.passwordHashOf(id));
+  }
+
+  apiRoute(app, ctx, '/push/messages/registerDeviceV2', { ...common, device_id: DEVICE_ID, prev_device_id: { max: 300 } }, (f) => {
+    if (!users.find(f.id)) return INVALID_REQUEST;
+    devices.register(f.id, f.device_id, f.prev_device_id, f.os_type, ctx.clock.now());
+    return success();
+  });
+
+  apiRoute(app, ctx, '/push/messages/deleteDeviceV2', { ...common, device_id: DEVICE_ID }, (f) => {
+    devices.remove(f.id, f.device_id);
+    return success();
+  });
+
+  apiRoute(app, ctx, '/push/messages/checkDeviceV2', { ...common, device_id: { max: 300 } }, (f) =>
+    success({ value: f.device_id !== '' && devices.isRegistered(f.id, f.device_id) ? 'REGISTERED' : 'NOT_REGISTERED' }),
+  );
+
+  apiRoute(app, ctx, '/push/messages/confirmMessageV2', { ...common, message_id: { required: true, max: 64 } }, (f) =>
+    store.confirm(f.message_id, f.id, ctx.clock.now()) ? success() : ({ status: 'fail', value: 'not found' } as Answer),
+  );
+
+  // The test message carries no password: it only ever reaches a manager, who asked for it.
+  apiRoute(
+    app,
+    ctx,
+    '/push/messages/sendMessageV2',
+    {
+      from: { required: true, max: 20 },
+      ...COMMON_FIELDS,
+      ...LANGUAGE_FIELD,
+      receiver_id: { required: true, max: 64 },
+      sender_dept: { max: 100 },
+      sender_name: { max: 100 },
+      title: { max: 200 },
+      content: { required: true, max: 4000 },
+      save_or_not: { required: true, max: 1, pattern: /^[YN]$/ },
+    },
+    (f) => {
+      if (!managerIds.has(f.receiver_id) || !users.find(f.receiver_id)) return INVALID_REQUEST;
+      sendPushMessage(
+        ctx,
+        { messageType: 'TEST', title: f.title, contents: f.content, senderId: f.receiver_id, senderName: f.sender_name, senderDept: f.sender_dept },
+        [f.receiver_id],
+        f.save_or_not === 'Y',
+      );
+      return success();
+    },
+  );
+
+  apiRoute(
+    app,
+    ctx,
+    '/push/messages/getAllMessagesV2AU',
+    {
+      ...common,
+      password: { required: true, max: 256 },
+      start_point: { required: true, max: 6, pattern: WHOLE_NUMBER },
+      amount: { required: true, max: 3, pattern: WHOLE_NUMBER },
+      for_what: { required: true, max: 10, pattern: /^(TOP|LIST)$/ },
+    },
+    async (f) => {
+      if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+      const amount = Number(f.amount);
+      if (amount < 1 || amount > LONGEST_PAGE) return INVALID_REQUEST;
+      const messages = store.list(f.id, Number(f.start_point), amount);
+      return success({ messages, count: store.unreadCount(f.id) });
+    },
+  );
+
+  apiRoute(app, ctx, '/push/messages/deleteMessageV2AU', { ...common, password: { required: true, max: 256 }, message_id: { required: true, max: 64 } }, async (f) => {
+    if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+    return store.deleteFor(f.message_id, f.id) ? success() : ({ status: 'fail', value: 'not found' } as Answer);
+  });
+}

@@ -1,0 +1,3 @@
+// The academic calendar registers here.
+
+export function registerAcademicCalendar(_owner: string): void {}

@@ -1,0 +1,3 @@
+// The grade service registers here.
+
+export function registerGrade(_owner: string): void {}

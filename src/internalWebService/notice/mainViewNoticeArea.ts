@@ -1,0 +1,76 @@
+// The main view's notice area: as many of the latest general notices as its height holds. A line opens
+// the notice, the "more" icon the notice list.
+
+import { html, render } from 'lit-html';
+import { app, isAccessibilityOn } from '../../core/appState';
+import { changeLanguageToElement } from '../../data/textLookup';
+import { openInternalServiceByKey } from '../../shell/internalServiceDispatcher';
+import { slotGroup } from '../../core/slots';
+import { getTopGeneralNoticeList, type NoticeRow } from './noticeApi';
+
+/** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
+const NOTICE_BODY_HEIGHT = 190;
+const NOTICE_BODY_HEIGHT_ACCESSIBLE = 192;
+
+export const NOTICE_LIST_SERVICE = 'NOTICE_LIST';
+
+export const noticeAreaSlots = slotGroup<{
+  /** A notice line was tapped: the event (its row carries both titles), author, board number, view count, date. */
+  noticeItemClickedForNoticeListView(event: Event, author: string, boardSeq: string, viewCount: string, regDate: string): void;
+}>('noticeArea', { noticeItemClickedForNoticeListView: null });
+
+export function noticeAreaFrame() {
+  return html`<section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title">
+    <div class="board-area-header">
+      <i class="bi bi-megaphone" aria-hidden="true"></i>
+      <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">공지사항</h2>
+      <button type="button" class="board-more-button" aria-label="공지 사항 리스트 보기"
+        @click=${() => void openInternalServiceByKey(NOTICE_LIST_SERVICE)}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
+    </div>
+    <ul id="notice-list-body-div" class="board-area-body"></ul>
+    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="공지사항 불러오기" aria-busy="false">
+      <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
+    </div>
+  </section>`;
+}
+
+function setSpinner(on: boolean): void {
+  const s = document.getElementById('notice-list-spinner-div');
+  s?.classList.toggle('invisible', !on);
+  s?.setAttribute('aria-busy', on ? 'true' : 'false');
+}
+
+/** How many notice lines fit: the body's height over the line height, at most the number of notices. */
+export function noticeLineCount(bodyHeight: number, accessibilityOn: boolean, notices: number): number {
+  return Math.min(Math.floor(bodyHeight / (accessibilityOn ? 48 : 38)), notices);
+}
+
+function line(n: NoticeRow) {
+  return html`<li class="notice-line">
+    <button type="button" class="notice-line-button" kor-title=${n.TITLE} eng-title=${n.E_TITLE}
+      @click=${(ev: Event) => noticeAreaSlots.call.noticeItemClickedForNoticeListView(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE)}>
+      <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
+      <span class="notice-line-title" kor-text=${n.TITLE || ' '} eng-text=${n.E_TITLE || ' '}></span>
+    </button>
+  </li>`;
+}
+
+function draw(): void {
+  const body = document.getElementById('notice-list-body-div');
+  if (!body) return;
+  // a hidden main view (the quick view shown first) has no height yet: use the area's designed height
+  const height = body.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
+  const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
+  render(html`${(app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)}`, body);
+  changeLanguageToElement(body);
+}
+
+export async function configNoticeListArea(): Promise<void> {
+  setSpinner(true);
+  const reply = await getTopGeneralNoticeList();
+  if (reply.outcome === 'NO_ANSWER') return;
+  // a fault leaves the area empty, as an empty list would
+  app.topGeneralNoticeArray = reply.outcome === 'SUCCESS' ? reply.value : [];
+  draw();
+  setSpinner(false);
+}

@@ -1,0 +1,3 @@
+// The notice list and the notice contents register here.
+
+export function registerNotices(_owner: string): void {}

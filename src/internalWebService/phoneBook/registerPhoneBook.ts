@@ -1,0 +1,3 @@
+// The phone book and the transportation links register here.
+
+export function registerPhoneBook(_owner: string): void {}

@@ -1,0 +1,3 @@
+// The salary statements register here.
+
+export function registerSalary(_owner: string): void {}

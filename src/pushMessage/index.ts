@@ -1,0 +1,5 @@
+// What other features may use of the push feature.
+
+export { pushMessageFeature } from './installPushMessage';
+export { setMessageAutoFetchOn } from './mainViewMessageArea';
+export { initPushButtonClicked, sendTestPush, testMessageContent, TEST_MESSAGE_SENDER_DEPT } from './pushCardActions';

@@ -1,0 +1,3 @@
+// The lecture details and syllabus rows of the lecture dialog register here.
+
+export function registerLectureDetail(_owner: string): void {}

@@ -1,0 +1,3 @@
+// The lecture-message rows of the lecture dialog register here.
+
+export function registerLectureMessage(_owner: string): void {}
