@@ -22,7 +22,7 @@ const emit = (plugin: string, event: string, value?: unknown) => listeners.get(p
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { getPlatform: () => d.platform, isNativePlatform: () => d.platform !== 'web' },
-  CapacitorHttp: { request: (...a: unknown[]) => d.http.request(...a) },
+  CapacitorHttp: { request: (...a: unknown[]) => (d.http.request as unknown as (...b: unknown[]) => unknown)(...a) },
   registerPlugin: () => ({
     isBluetoothLESupported: vi.fn(async () => ({ value: true })),
     isBluetoothLEPeripheralSupported: vi.fn(async () => ({ value: false })),
