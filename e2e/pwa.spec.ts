@@ -2,7 +2,7 @@
 // starts offline from the stored app shell, a new build is taken only through the update prompt, and no
 // answer of the servers ever comes out of the service worker's cache.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
@@ -190,6 +190,9 @@ test('no answer of the servers ever comes from the service worker cache', async 
   expect(cached.length).toBeGreaterThan(10);
   expect(cached.filter((u) => API.test(new URL(u).pathname))).toEqual([]);
   expect(cached.some((u) => /\.wasm/.test(u))).toBe(true);
-  expect(cached.some((u) => /\.woff2?/.test(u))).toBe(true);
+  // the fonts the build ships as files (the icon font may also travel inside the style sheet)
+  const fonts = readdirSync('dist/assets').filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
+  for (const font of fonts) expect(cached.some((u) => u.endsWith('/assets/' + font))).toBe(true);
+  expect(cached.some((u) => /\.css$/.test(u))).toBe(true);
   expect(cached.some((u) => /\.wav/.test(u))).toBe(true);
 });

@@ -61,11 +61,17 @@ function draw(el: HTMLElement): void {
   );
 }
 
+/** Start-up opens its own first screen or dialog in this time; the prompt comes over it, not under it. */
+const START_SETTLE_MS = 1500;
+
 export function showUpdatePrompt(update: AppUpdate): void {
   pending = update;
-  const el = popupElement();
-  draw(el);
-  showPopup(ID);
+  const wait = Math.max(0, START_SETTLE_MS - performance.now());
+  window.setTimeout(() => {
+    const el = popupElement();
+    draw(el);
+    showPopup(ID);
+  }, wait);
 }
 
 /** Starts watching for new builds of the installable web app. */
