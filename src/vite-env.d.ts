@@ -21,7 +21,15 @@ interface ImportMetaEnv {
   readonly MERU_ADMINISTRATOR_PHONE?: string;
   readonly MERU_UNIVERSITY_WEB_SITE?: string;
   readonly MERU_ONE_STOP_EMAIL?: string;
+  readonly MERU_REQUEST_TIMEOUT_MS?: string;
 }
 
 /** The icons the sources use, made by the build (build/iconSubset.ts). */
 declare module 'virtual:used-icons.css';
+
+/** Only the modal of Bootstrap's JavaScript is used: its ES module source, typed as the package types it. */
+declare module 'bootstrap/js/src/modal.js' {
+  import type { Modal } from 'bootstrap';
+  const ModalClass: typeof Modal;
+  export default ModalClass;
+}
