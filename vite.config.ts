@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
-import { iconSubsetPlugin } from './build/iconSubset';
-import { precompressPlugin } from './build/precompress';
-import { wasmPreloadPlugin } from './build/wasmPreload';
+import { iconSubsetPlugin } from './build/iconSubset.ts';
+import { precompressPlugin } from './build/precompress.ts';
+import { wasmPreloadPlugin } from './build/wasmPreload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
@@ -13,6 +13,10 @@ export default defineConfig({
   envDir: '..',
   envPrefix: 'MERU_',
   publicDir: '../public',
+  css: {
+    // Bootstrap's Sass sources still use @import and the global colour functions
+    preprocessorOptions: { scss: { silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'legacy-js-api', 'if-function'] } },
+  },
   build: {
     outDir: '../dist',
     emptyOutDir: true,
