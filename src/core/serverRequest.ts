@@ -9,7 +9,6 @@ import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
 import { isRecord } from '../platform/isRecord';
 
-
 export type FieldValue = string | number;
 export type Field = readonly [string, FieldValue];
 export type Answer = Record<string, unknown>;
