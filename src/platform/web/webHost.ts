@@ -18,7 +18,7 @@ import type {
 } from '../host';
 import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
-import { chosenPlatform } from './emulatedPlatform';
+import { chosenPlatform } from '../emulatedPlatform';
 import { idbGet, idbPut } from './idb';
 import { openSecret, sealSecret } from './secretSealer';
 

@@ -16,7 +16,7 @@
 
 import type { PlatformName, PushHandlers } from '../host';
 import { isRecord } from '../isRecord';
-import { rememberedPlatform } from './emulatedPlatform';
+import { rememberedPlatform } from '../emulatedPlatform';
 
 const TOKEN_KEY = 'meru-plus.push-token';
 const TAP_PARAMETER = 'push_tap';

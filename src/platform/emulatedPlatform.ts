@@ -1,7 +1,7 @@
-// The phone platform the web host emulates: Android unless the page was opened with ?platform=ios, and
+// The phone platform a host in a browser emulates: Android unless the page was opened with ?platform=ios, and
 // remembered for later visits until ?platform=android.
 
-import type { PlatformName } from '../host';
+import type { PlatformName } from './host';
 
 const PLATFORM_KEY = 'meru-plus.platform';
 
