@@ -18,10 +18,6 @@ export function decreaseUnconfirmedMessageCountBadge(): void {
   setUnconfirmedMessageCountBadge(unconfirmedMessageCount - 1);
 }
 
-export function unconfirmedMessageCountShown(): number | null {
-  return unconfirmedMessageCount;
-}
-
 /** The answer's count as a number; anything that is not a whole number counts as 0. */
 export function unreadCountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : 0;
