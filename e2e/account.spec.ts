@@ -112,7 +112,8 @@ test('five wrong passwords lock the sign-in for 30 seconds', async ({ page }) =>
   expect(posts).toBe(1);
 });
 
-test('empty fields, a blanks-only ID and bad server answers at sign-in lose nothing', async ({ page }) => {
+test('empty fields, a blanks-only ID and bad server answers at sign-in lose nothing', async ({ page, context }) => {
+  test.slow();
   await page.goto('/');
   const alert = page.locator('#alert-popup-div');
   await page.getByRole('button', { name: '로그인 실행하기' }).click();
@@ -130,21 +131,24 @@ test('empty fields, a blanks-only ID and bad server answers at sign-in lose noth
   expect((await sent).postData()).toContain('id=%20%20%20');
   await alert.getByRole('button', { name: '알림 창 닫기' }).click();
 
-  for (const mode of ['fail', 'not-json', 'no-answer'] as const) {
+  // every kind of failed answer is told, and the spinner goes with it
+  for (const mode of ['fail', 'not-json', 'http-error', 'no-answer'] as const) {
     await setFault(page, { path: '/web/auth/getUserInfoAU', id: DEMO.staffRetired, mode });
     await signIn(page, DEMO.staffRetired);
-    if (mode === 'fail') {
-      await expect(alert).toContainText('서버 장애');
-      await alert.getByRole('button', { name: '알림 창 닫기' }).click();
-    } else {
-      await expect(page.locator('#main-spinner-div')).toBeVisible();
-      await expect(page.locator('#main-spinner-div')).toBeHidden({ timeout: 8000 });
-      await expect(alert).toBeHidden();
-    }
+    await expect(alert).toContainText('서버 장애', { timeout: 25_000 });
+    await expect(page.locator('#main-spinner-div')).toBeHidden();
+    await alert.getByRole('button', { name: '알림 창 닫기' }).click();
     await expect(page.locator('#login-modal-div')).toBeVisible();
     await expect(page.locator('#id-input')).toHaveValue(DEMO.staffRetired);
   }
   await clearFaults(page);
+
+  // offline, the sign-in says so
+  await context.setOffline(true);
+  await signIn(page, DEMO.staffRetired);
+  await expect(alert).toContainText('인터넷 연결이 필요합니다!');
+  await expect(page.locator('#main-spinner-div')).toBeHidden();
+  await context.setOffline(false);
   expect(await readAppTable(page, 'user_table')).toEqual([]);
 });
 
