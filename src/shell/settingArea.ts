@@ -1,7 +1,8 @@
-// The settings area slides in over the main view; its content belongs to the settings screen.
+// The settings area slides in over the main view; its content belongs to the settings screen. The range
+// of the text size that the settings offer lives here too, since the body's style applies it at start.
 
+import { hooks } from '../core/appHooks';
 import { isAccessibilityOn } from '../core/appState';
-import { setStatusBar } from './chrome';
 import { setFocusToElement } from './focus';
 import { hideNow, showNow } from './layers';
 
@@ -46,5 +47,20 @@ export function hideSettingArea(): void {
 
 export function settingAreaDivCloseButtonClicked(): void {
   hideSettingArea();
-  setStatusBar('');
+  hooks.setStatusBar('');
+}
+
+/** The smallest step below the base text size. */
+export const MIN_ADJUST_FONT_SIZE = -4;
+
+/** The largest step: 16, and 18 for faculty members (every faculty status names it after its start). */
+export function maxAdjustFontSize(status: string): number {
+  return status.slice(1).includes('faculty') ? 18 : 16;
+}
+
+/** A stored step outside the user's range (an older version, an edited store) comes back inside it. */
+export function clampAdjustFontSize(value: unknown, status: string): number {
+  const n = Math.round(Number(value));
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(maxAdjustFontSize(status), Math.max(MIN_ADJUST_FONT_SIZE, n));
 }
