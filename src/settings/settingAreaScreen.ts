@@ -4,7 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { logoutButtonClicked } from '../account/logout';
-import { changeLanguageToElement } from '../data/textLookup';
+import { bilingualAttrs, changeLanguageToElement } from '../data/textLookup';
 import { setStatusBar } from '../shell/chrome';
 import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/settingArea';
 import { ALL_SERVICE_VIEW_ID, configSettingAreaAllServiceView } from './allServicesTab';
@@ -32,10 +32,9 @@ function onTabKey(event: KeyboardEvent): void {
 }
 
 function drawFrame(): void {
+  const logOff = bilingualAttrs('logoutText');
   const area = document.getElementById(SETTING_AREA_ID);
   if (!area) return;
-  area.setAttribute('role', 'region');
-  area.setAttribute('aria-label', '전체 서비스, 설정 및 정보');
   render(
     html`<header class="setting-area-header">
         <button type="button" class="header-icon-button setting-area-close-button focus-element"
@@ -44,8 +43,9 @@ function drawFrame(): void {
         </button>
         <h1 class="setting-area-title">MERU PLUS</h1>
         <button type="button" id="setting-logout-button" class="btn btn-outline-light setting-logout-button" aria-label="로그오프하기"
-          kor-text="로그 오프" eng-text="LOG OFF" @click=${() => logoutButtonClicked()}></button>
+          kor-text=${logOff.kor} eng-text=${logOff.eng} @click=${() => logoutButtonClicked()}></button>
       </header>
+      <main class="setting-area-main">
       <div class="setting-area-tabs" role="tablist" aria-label="전체 서비스, 설정 및 정보" @keydown=${onTabKey}>
         ${TABS.map(
           (t) => html`<button type="button" role="tab" id=${t.id} class="setting-area-tab" aria-controls=${t.panel}
@@ -54,7 +54,8 @@ function drawFrame(): void {
           </button>`,
         )}
       </div>
-      ${TABS.map((t) => html`<div id=${t.panel} class="setting-area-body" role="tabpanel" aria-labelledby=${t.id}></div>`)}`,
+      ${TABS.map((t) => html`<div id=${t.panel} class="setting-area-body" role="tabpanel" aria-labelledby=${t.id}></div>`)}
+      </main>`,
     area,
   );
   changeLanguageToElement(area);
