@@ -33,9 +33,23 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+/** Files under assets/ carry a content hash in their names; everything else may change with a new build. */
+export function cachingOf(path: string): string {
+  return /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function serveBuiltApp(app: FastifyInstance, distDir: string | null | undefined): void {
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // the build leaves .br and .gz copies beside each text asset
+      preCompressed: true,
+      // fastify-static's own caching headers are replaced by ours: hashed names never change, the page does
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cachingOf(path)),
+    });
     return;
   }
   app.get('/', async (_request, reply) =>
