@@ -110,18 +110,33 @@ async function overlappingButtons(page: Page, scope: string): Promise<string[]> 
   return page.evaluate((sel) => {
     const root = document.querySelector(sel);
     if (!root) return ['no ' + sel];
-    const buttons = Array.from(root.querySelectorAll<HTMLElement>('button, .setting-service-place, .font-size-value')).filter(
-      (b) => b.getClientRects().length > 0 && !b.closest('.d-none'),
-    );
+    // the part of an element that shows: what scrolling containers clip away lies under nothing
+    const shownRect = (el: HTMLElement) => {
+      let r = el.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible' && getComputedStyle(p).overflowX === 'visible') continue;
+        r = p.getBoundingClientRect();
+        left = Math.max(left, r.left);
+        top = Math.max(top, r.top);
+        right = Math.min(right, r.right);
+        bottom = Math.min(bottom, r.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    const buttons = Array.from(root.querySelectorAll<HTMLElement>('button, h1, .setting-service-place, .font-size-value'))
+      .filter((b) => b.getClientRects().length > 0 && !b.closest('.d-none'))
+      .map((b) => ({ b, r: shownRect(b) }))
+      .filter(({ r }) => r.right - r.left > 1 && r.bottom - r.top > 1);
     const problems: string[] = [];
     const name = (b: HTMLElement) => b.getAttribute('aria-label') ?? b.textContent ?? b.tagName;
-    for (const b of buttons) if (b.scrollWidth > b.clientWidth + 2) problems.push('text spills out of ' + name(b));
+    for (const { b } of buttons) if (b.scrollWidth > b.clientWidth + 2) problems.push('text spills out of ' + name(b));
     for (let i = 0; i < buttons.length; i++) {
-      const a = buttons[i]!.getBoundingClientRect();
+      const a = buttons[i]!.r;
       for (let j = i + 1; j < buttons.length; j++) {
-        const b = buttons[j]!.getBoundingClientRect();
+        const b = buttons[j]!.r;
         const overlap = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
-        if (overlap) problems.push(`${name(buttons[i]!)} overlaps ${name(buttons[j]!)}`);
+        if (overlap) problems.push(`${name(buttons[i]!.b)} overlaps ${name(buttons[j]!.b)}`);
       }
     }
     if (document.documentElement.scrollWidth > window.innerWidth + 1) problems.push('the page is wider than the screen');
@@ -255,22 +270,24 @@ test('the lists mirror the main view; a raised service comes first in both, and 
   await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/web\/pages\/library\?campus=seoul$/)]);
 
   await page.reload();
-  await openMainView(page);
+  await expect(page.locator('#main-area-div')).toBeVisible();
   expect((await rowNames(page, 'common'))[0]).toBe(fifth);
   await openSettings(page);
   expect((await listNames(page, 'common'))[0]).toBe(fifth);
 });
 
-test('an internal service opened from the list comes back to the settings area', async ({ page }) => {
+test('a service that opens in the embedded browser takes the main header, whose back button closes it', async ({ page }) => {
   await startAs(page, USERS.student);
   await openSettings(page);
-  await page.locator('.common-list').getByRole('button', { name: '메시지 실행하기' }).click();
-  await expect(page.locator('#message-list-service-div')).toBeVisible();
+  await page.locator('.common-list').getByRole('button', { name: '캠퍼스 포털 실행하기' }).click();
+  const browser = page.locator('#external-iframe-web-div');
+  await expect(browser).toBeVisible();
   await expect(area(page)).toBeHidden();
+  await expect(page.locator('#main-header-back-button')).toBeVisible();
   await page.locator('#main-header-back-button').click();
-  await expect(page.locator('#message-list-service-div')).toBeHidden();
-  await expect(area(page)).toBeVisible();
-  expect(await statusBar(page)).toBe('#008294');
+  await expect(browser).toBeHidden();
+  await expect(page.locator('#main-area-body-div')).toBeVisible();
+  await expect(page.locator('#main-header-left-button')).toBeVisible();
 });
 
 test('the dormitory card adds the service once and removes it; other campuses have no card', async ({ page }) => {
@@ -423,6 +440,7 @@ test('the text size reaches its limits, the page grows without overlapping, and 
       await page.locator(`#setting-area-tab-${tab}`).click();
       await settle(page);
       expect(await overlappingButtons(page, tab === 0 ? '#setting-all-service-view-div' : '#setting-option-view-div'), `tab ${tab}, ${language}`).toEqual([]);
+      expect(await overlappingButtons(page, '.setting-area-header'), `header, ${language}`).toEqual([]);
       await page.screenshot({ path: `${SHOTS}largest-${language}-tab${tab}.png` });
       await area(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.screenshot({ path: `${SHOTS}largest-${language}-tab${tab}-end.png` });
@@ -432,8 +450,14 @@ test('the text size reaches its limits, the page grows without overlapping, and 
   await page.locator('#setting-option-view-div').getByRole('button', { name: '한국어로 설정하기' }).click();
   await closeAlert(page, '수정되었습니다!');
 
-  // the accessibility popup shows the same step and moves it too
+  // the main view grows with it
   await page.keyboard.press('Escape');
+  await expect(page.locator('#main-area-body-div')).toBeVisible();
+  await settle(page);
+  expect(await overlappingButtons(page, '#main-area-div')).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}largest-main-view.png` });
+
+  // the accessibility popup shows the same step and moves it too
   await page.locator('#accessibility-icon-button').click();
   const popup = page.locator('#accessibility-setting-popup-div');
   await expect(popup.locator('.font-size-value')).toHaveText('+16');
@@ -472,7 +496,12 @@ test('the text size reaches its limits, the page grows without overlapping, and 
   await expect(alert(page)).toBeHidden();
   await settle(page);
   expect(await overlappingButtons(page, '#setting-option-view-div')).toEqual([]);
+  expect(await overlappingButtons(page, '.setting-area-header')).toEqual([]);
   await page.screenshot({ path: `${SHOTS}largest-faculty-tab1.png` });
+  await page.locator('#setting-area-tab-0').click();
+  await settle(page);
+  expect(await overlappingButtons(page, '#setting-all-service-view-div')).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}largest-faculty-tab0.png` });
 });
 
 test('accessibility mode from the settings sets the display class and asks before every hand-over', async ({ page, context }) => {
@@ -503,20 +532,24 @@ test('accessibility mode from the settings sets the display class and asks befor
   await confirmPopup(page).getByRole('button', { name: '오픈하기' }).click();
   await expect.poll(() => opened(page)).toHaveLength(3);
 
-  // the administrator's number: the access right first, then the question
   await openOptionTab(page);
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '관리자에게 전화하기' }).click();
-  await page.locator('#allow-phone-call-confirm-popup-div').getByRole('button', { name: '허 용' }).click();
-  await expect(confirmPopup(page)).toBeVisible();
-  await confirmPopup(page).getByRole('button', { name: '이동하기' }).click();
-  await expect.poll(() => opened(page)).toContain('tel:0223456000');
-
   await page.locator('#setting-option-view-div').getByRole('button', { name: '접근성 향상 모드 끄기' }).click();
   await expect(alert(page)).toContainText('성공적으로 적용되었습니다!');
   await expect(page.locator('body')).toHaveClass(/accessibility-off/);
   await expect(alert(page)).toBeHidden();
   await page.locator('#setting-option-view-div').getByRole('button', { name: '개인정보처리방침 보러가기' }).click();
-  await expect.poll(() => opened(page)).toHaveLength(5);
+  await expect.poll(() => opened(page)).toHaveLength(4);
+
+  // the administrator's number: the access right first, then the question (last: the page hands
+  // "tel:" to the browser, which takes no more taps in a headless run)
+  await page.locator('#setting-option-view-div').getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+  await closeAlert(page, '성공적으로 적용되었습니다!');
+  await page.locator('#setting-option-view-div').getByRole('button', { name: '관리자에게 전화하기' }).click();
+  await page.locator('#allow-phone-call-confirm-popup-div').getByRole('button', { name: '허 용' }).click();
+  await expect(confirmPopup(page)).toBeVisible();
+  expect(await opened(page)).toHaveLength(4);
+  await confirmPopup(page).getByRole('button', { name: '이동하기' }).click();
+  await expect.poll(() => opened(page)).toContain('tel:0223456000');
 });
 
 test('feedback: empty texts are refused, long ones cut, a failed send keeps the text, and the operator sees it as text', async ({ page }) => {

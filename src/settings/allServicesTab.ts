@@ -16,6 +16,7 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewRows } from '../shell/mainView';
 import { plainName } from '../shell/serviceButton';
+import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
 
 export const ALL_SERVICE_VIEW_ID = 'setting-all-service-view-div';
 
@@ -69,8 +70,14 @@ function serviceIcon(service: ServiceRecord): TemplateResult {
 }
 
 function launch(service: ServiceRecord): void {
-  if (service === aTCheckServiceObject) void loadInternalWebService(aTCheckServiceObject, '');
-  else mainServiceIconClicked(service.id);
+  if (service === aTCheckServiceObject) {
+    void loadInternalWebService(aTCheckServiceObject, '');
+    return;
+  }
+  // The embedded browser opens under the main view's header, whose back button closes it: the settings
+  // area makes way first, or it would stay over that header and take the first back for itself.
+  if (service.menu_location === 'EXTERNAL_IFRAME_WEB') settingAreaDivCloseButtonClicked();
+  mainServiceIconClicked(service.id);
 }
 
 function placeMark(service: ServiceRecord, place: number): TemplateResult {
@@ -122,7 +129,7 @@ function dormitoryCard(): TemplateResult | typeof nothing {
     <div class="setting-card-body">
       <p id="setting-dorm-question" kor-text="기숙사(글로벌 캠퍼스) 서비스를 포함시키시겠습니까?"
         eng-text="Do you want to include MERU Dorm(Global Campus) service?"></p>
-      <div class="btn-group setting-toggle-group" role="group" aria-labelledby="setting-dorm-question">
+      <div class="setting-toggle-group" role="group" aria-labelledby="setting-dorm-question">
         ${toggle(0, '추 가', 'ADD', '기숙사 서비스 추가하기', included)}
         ${toggle(1, '제 외', 'EXCLUDE', '기숙사 서비스 제외하기', !included)}
       </div>

@@ -66,7 +66,7 @@ function languageCard(): TemplateResult {
     ${cardHeader('bi-translate', 'setting-language-title', '표시 언어 선택', 'Select display language')}
     <div class="setting-card-body">
       <p id="setting-language-text" kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app."></p>
-      <div class="btn-group setting-toggle-group" role="group" aria-labelledby="setting-language-text">
+      <div class="setting-toggle-group" role="group" aria-labelledby="setting-language-text">
         <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label="한국어로 설정하기"
           @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
         <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label="영어로 설정하기"
@@ -88,7 +88,7 @@ function alertEffectCard(): TemplateResult {
     ${cardHeader('bi-bell', 'setting-alert-effect-title', '메시지 수신 설정', 'Notification')}
     <div class="setting-card-body">
       <p id="setting-alert-effect-text" kor-text="메시지 수신 방법을 선택하세요." eng-text="Select your preferred method for receiving messages."></p>
-      <div class="btn-group setting-toggle-group" role="group" aria-labelledby="setting-alert-effect-text">
+      <div class="setting-toggle-group" role="group" aria-labelledby="setting-alert-effect-text">
         ${button(0, '음 향', 'SOUND', '소리로 설정하기')}${button(1, '무 음', 'MUTE', '무음으로 설정하기')}${button(2, '진 동', 'VIB', '진동으로 설정하기')}
       </div>
     </div>
@@ -112,7 +112,7 @@ function accessibilityCard(): TemplateResult {
           <li kor-text="컴포넌트와 텍스트의 충분한 명도대비 확보" eng-text="Provide high contrast for components and text to enhance readability."></li>
           <li kor-text="터치할 컴포넌트의 충분한 공간 확보" eng-text="Make interactive elements large enough for easy touch input."></li>
         </ul>
-        <div class="btn-group setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">
+        <div class="setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">
           <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label="접근성 향상 모드 끄기"
             @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
           <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label="접근성 향상 모드 켜기"
@@ -136,7 +136,7 @@ function feedbackCard(): TemplateResult {
     ${cardHeader('bi-chat-square-text', 'setting-feedback-title', '의견 남기기', 'Send your opinion')}
     <div class="setting-card-body">
       <p id="setting-feedback-text" kor-text="의견을 남겨주시면 검토 후 다음 업데이트 시 반영토록 하겠습니다!" eng-text="Leave your opinion about this app."></p>
-      <textarea id="setting-opinion-textarea" class="form-control" rows="3" aria-labelledby="setting-feedback-title"
+      <textarea id="setting-opinion-textarea" class="form-control" rows="3" aria-label="의견 입력하기"
         aria-describedby="setting-feedback-text" kor-place-holder-text="의견 남기기 최대 200자" eng-place-holder-text="your opinion up to 200 characters"
         .value=${live(opinionText)} @input=${onOpinionInput}></textarea>
       <div class="setting-card-buttons">

@@ -8,8 +8,29 @@ import { hideNow, showNow } from './layers';
 
 const SLIDE_MS = 250;
 
+/** The slide under way; a new one cancels it, so an old slide's end never undoes a newer opening or closing. */
+let slide: Animation | null = null;
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
+}
+
+function startSlide(area: HTMLElement, from: string, to: string, atEnd: () => void): void {
+  slide?.cancel();
+  const running = area.animate([{ transform: from }, { transform: to }], { duration: SLIDE_MS });
+  slide = running;
+  running.onfinish = () => {
+    if (slide === running) slide = null;
+    atEnd();
+  };
+  running.oncancel = () => {
+    if (slide === running) slide = null;
+  };
+}
+
+function stopSlide(): void {
+  slide?.cancel();
+  slide = null;
 }
 
 export function showSettingArea(): void {
@@ -21,11 +42,12 @@ export function showSettingArea(): void {
   };
   showNow(area);
   if (isAccessibilityOn() || typeof area.animate !== 'function') {
+    stopSlide();
     hideMain();
     setFocusToElement(area.querySelector('.setting-area-close-button'));
     return;
   }
-  area.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], { duration: SLIDE_MS }).onfinish = hideMain;
+  startSlide(area, 'translateX(100%)', 'translateX(0)', hideMain);
 }
 
 export function hideSettingArea(): void {
@@ -33,16 +55,17 @@ export function hideSettingArea(): void {
   showNow(byId('main-area-header-div'));
   showNow(byId('main-area-body-div'));
   if (!area) return;
-  if (isAccessibilityOn() || typeof area.animate !== 'function') {
+  const shown = !area.classList.contains('d-none') && !area.classList.contains('is-hiding');
+  if (isAccessibilityOn() || typeof area.animate !== 'function' || !shown) {
+    stopSlide();
     hideNow(area);
-    setFocusToElement(byId('main-header-left-button'));
+    if (shown) setFocusToElement(byId('main-header-left-button'));
     return;
   }
   area.setAttribute('aria-hidden', 'true');
   // already on its way out: nothing shown over it may take it for a background
   area.classList.add('is-hiding');
-  area.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], { duration: SLIDE_MS }).onfinish = () =>
-    hideNow(area);
+  startSlide(area, 'translateX(0)', 'translateX(-100%)', () => hideNow(area));
 }
 
 export function settingAreaDivCloseButtonClicked(): void {
