@@ -69,10 +69,12 @@ async function recordHandOversAndVibrations(context: BrowserContext): Promise<vo
     w.__vibrations = [];
     window.addEventListener('meru:external-open', (e) => w.__opened.push(String((e as CustomEvent).detail)));
     window.open = () => null;
-    navigator.vibrate = (pattern: VibratePattern) => {
-      w.__vibrations.push(Number(Array.isArray(pattern) ? pattern[0] : pattern));
-      return true;
-    };
+    Object.defineProperty(navigator, 'vibrate', {
+      value: (pattern: number | Iterable<number>) => {
+        w.__vibrations.push(typeof pattern === 'number' ? pattern : Number([...pattern][0]));
+        return true;
+      },
+    });
   });
 }
 
