@@ -90,6 +90,11 @@ function remember(digest: string, stored: string, now: number): void {
   verified.set(stored, { mac: macOf(digest, stored), until: now + VERIFIED_FOR_MS });
 }
 
+/** True when this digest passed against this stored hash lately (no slow check needed). */
+export function isRecentlyVerified(digest: string, stored: string | null, now: number = Date.now()): boolean {
+  return stored !== null && recentlyVerified(digest, stored, now);
+}
+
 /** Forgets every remembered check (tests; a deliberate reset of the demo data). */
 export function forgetVerifiedDigests(): void {
   verified.clear();

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly MERU_ADMINISTRATOR_PHONE?: string;
   readonly MERU_UNIVERSITY_WEB_SITE?: string;
   readonly MERU_ONE_STOP_EMAIL?: string;
+  readonly MERU_REQUEST_TIMEOUT_MS?: string;
 }
 
 /** The icons the sources use, made by the build (build/iconSubset.ts). */

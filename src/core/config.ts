@@ -8,6 +8,11 @@ function setting(value: string | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
+function positiveWholeNumber(text: string, fallback: number): number {
+  const n = Number(text);
+  return text !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 /** A base given as "/path/" is resolved against the page's origin; absolute ones stay as they are. */
 export function resolveBase(value: string, origin: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value.endsWith('/') ? value : value + '/';
@@ -35,6 +40,8 @@ export interface AppConfig {
   administratorPhoneNumber: string;
   universityWebSite: string;
   oneStopServiceEmail: string;
+  /** A request with no answer by then is given up, so that no busy indicator turns for good. */
+  requestTimeoutMs: number;
 }
 
 export function readConfig(origin: string): AppConfig {
@@ -58,6 +65,7 @@ export function readConfig(origin: string): AppConfig {
     administratorPhoneNumber: setting(import.meta.env.MERU_ADMINISTRATOR_PHONE),
     universityWebSite: setting(import.meta.env.MERU_UNIVERSITY_WEB_SITE),
     oneStopServiceEmail: setting(import.meta.env.MERU_ONE_STOP_EMAIL),
+    requestTimeoutMs: positiveWholeNumber(setting(import.meta.env.MERU_REQUEST_TIMEOUT_MS), 15000),
   };
 }
 

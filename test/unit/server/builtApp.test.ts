@@ -57,4 +57,15 @@ describe('the built app', () => {
     expect(index.headers['cache-control']).toBe('no-cache');
     expect(index.headers['content-encoding']).toBe('br');
   });
+
+  it('sends the page with a strict content policy, not to be framed', async () => {
+    const index = await app.inject({ method: 'GET', url: '/' });
+    const policy = String(index.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(index.headers['x-frame-options']).toBe('DENY');
+    expect(index.headers['referrer-policy']).toBe('no-referrer');
+  });
 });
