@@ -36,6 +36,9 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   const reviews = new ReviewStore(ctx.db);
   app.register(async (scope) => {
     scope.addHook('preHandler', requireLocal);
+    scope.addHook('onSend', async (_request, reply) => {
+      reply.header('Content-Security-Policy', "default-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'");
+    });
     scope.get('/operator/feedback', async (_request, reply) => reply.type('text/html; charset=utf-8').send(feedbackPage(reviews.list())));
     scope.get('/operator/api/feedback', async () => ({ status: 'success', reviews: reviews.list() }));
   });
