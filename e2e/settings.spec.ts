@@ -466,6 +466,7 @@ test('the text size reaches its limits, the page grows without overlapping, and 
   await settle(page);
   expect(await overlappingButtons(page, '#accessibility-setting-popup-div')).toEqual([]);
   await page.screenshot({ path: `${SHOTS}largest-popup.png` });
+  await expectNoAxeViolations(page, 'accessibility popup at the largest text size');
   await popup.getByRole('button', { name: '글자크기 작게로 설정하기' }).click();
   await expect(popup.locator('.font-size-value')).toHaveText('-4');
   expect(await rootSize()).toBe('12px');
