@@ -24,8 +24,9 @@ export const OPINION_MAX_LENGTH = 200;
 const ALERT_EFFECTS = ['SOUND', 'MUTE', 'VIB'] as const;
 type AlertEffect = (typeof ALERT_EFFECTS)[number];
 
-/** The text typed into the feedback form; it stays through redraws and failed sends. */
+/** The text typed into the feedback form; it stays through redraws and failed sends, for its writer only. */
 let opinionText = '';
+let opinionWriter = '';
 let sendingOpinion = false;
 
 export function opinionTextForTests(): string {
@@ -172,6 +173,12 @@ function draw(): void {
 
 /** Sets every card from the user's settings, and asks for the push card's state. */
 export function configSettingAreaOptionView(): void {
+  const writer = app.thisUser?.id ?? '';
+  if (writer !== opinionWriter) {
+    // the next user who signs in on this phone does not get the last one's unsent text
+    opinionText = '';
+    opinionWriter = writer;
+  }
   draw();
   void setPushInitAndTestCardDiv();
 }

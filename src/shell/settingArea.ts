@@ -18,6 +18,8 @@ function byId(id: string): HTMLElement | null {
 function startSlide(area: HTMLElement, from: string, to: string, atEnd: () => void): void {
   slide?.cancel();
   const running = area.animate([{ transform: from }, { transform: to }], { duration: SLIDE_MS });
+  // a cancelled slide rejects its promise: that is expected, not an error
+  running.finished?.catch(() => undefined);
   slide = running;
   running.onfinish = () => {
     if (slide === running) slide = null;

@@ -301,6 +301,18 @@ describe('the feedback form', () => {
   });
 });
 
+it("does not hand one user's unsent text to the next", async () => {
+  await openWith([]);
+  settingAreaDivNabButtonClicked(1);
+  const area = byId('setting-opinion-textarea') as HTMLTextAreaElement;
+  area.value = '보내지 않은 의견';
+  area.dispatchEvent(new Event('input'));
+  mainViewHeaderLeftButtonClicked();
+  expect((byId('setting-opinion-textarea') as HTMLTextAreaElement).value).toBe('보내지 않은 의견');
+  await openWith([], { id: '2024100002', name: '이서윤' });
+  expect((byId('setting-opinion-textarea') as HTMLTextAreaElement).value).toBe('');
+});
+
 describe('the alert effect', () => {
   it.each([
     [0, 'SOUND'],
