@@ -48,6 +48,8 @@ export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
   scanQrCode?: () => Promise<QrScanResult>;
+  /** Fetch and compile SQLite's WebAssembly at once (default); tests of other members leave it. */
+  startStoreEarly?: boolean;
 }
 
 export function createWebHost(options: WebHostOptions = {}): Host {
@@ -87,7 +89,14 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else setTimeout(ready, 0);
 
+  // SQLite's WebAssembly is fetched and compiled from the start, side by side with the app's modules: the
+  // launch waits for the store before its first request (the page preloads the file as well)
   let sqlStatic: ReturnType<typeof initSqlJs> | null = null;
+  if (options.startStoreEarly !== false) {
+    sqlStatic = initSqlJs({ locateFile: () => sqlWasmUrl });
+    // a failed early start (offline, say) is tried again when the store is opened
+    sqlStatic.catch(() => (sqlStatic = null));
+  }
 
   return {
     clock: {
