@@ -4,8 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { app } from '../core/appState';
 import { changeLanguageToElement } from '../data/textLookup';
-import { initPushButtonClicked, sendTestPush } from '../pushMessage';
-import { checkDeviceRegistration } from './settingsApi';
+import { checkDevice, initPushButtonClicked, sendTestPush } from '../pushMessage';
 
 type PushCardState = 'HIDDEN' | 'ACTIVATED' | 'DEACTIVATED';
 
@@ -80,7 +79,7 @@ export async function setPushInitAndTestCardDiv(): Promise<void> {
     draw();
     return;
   }
-  const reply = await checkDeviceRegistration(user.id, user.device_id);
+  const reply = await checkDevice();
   if (sequence !== checkSequence || app.thisUser?.id !== user.id) return;
   // any answer but success leaves the card hidden for this opening
   if (reply.outcome !== 'SUCCESS') return;
