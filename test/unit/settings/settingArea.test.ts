@@ -215,6 +215,8 @@ describe('the push card', () => {
       ['display_language', 'Kor'],
       ['id', '2024100001'],
       ['device_id', 'tok-1'],
+      // the user's digest after the defined fields
+      ['password', app.thisUser!.pass],
     ]);
     if (state === 'ACTIVATED') expect(cardText()).toBe('푸시 알림 PUSH 알림 설정이 활성화되어 있습니다!');
     // a failed check is no fault to report: the card just stays away
