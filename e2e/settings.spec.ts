@@ -638,6 +638,8 @@ test('the push card shows the registration, activates it again, and a manager re
     ['display_language', 'Kor'],
     ['id', USERS.manager],
     ['device_id', token],
+    // the user's digest, after the defined fields
+    ['password', expect.stringMatching(/^[0-9a-f]{128}$/)],
   ]);
   await expect(card.getByRole('button', { name: '푸시 활성화하기' })).toHaveCount(0);
 
