@@ -27,7 +27,8 @@ const SEND_FIELDS = {
   mobileNumbers: { required: true, max: MOST_RECEIVERS * 16 },
   subjectName: { max: 200 },
   title: { max: 200 },
-  content: { required: true, max: LECTURE_MESSAGE_MAX_LENGTH },
+  // counted in characters below; a character may take two code units
+  content: { required: true, max: LECTURE_MESSAGE_MAX_LENGTH * 2 },
 } as const;
 
 /** "2025-1-U-CSE2010-01": year, semester code, organisation section, then the lecture code (which may hold "-"). */
@@ -52,7 +53,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!sender || !key) return INVALID_REQUEST;
     // only the lecture's own faculty member may write to its students
     if (book.facultyOf(key) !== f.id) return NOT_YOUR_LECTURE;
-    if (f.content.trim() === '') return INVALID_REQUEST;
+    if (f.content.trim() === '' || Array.from(f.content).length > LECTURE_MESSAGE_MAX_LENGTH) return INVALID_REQUEST;
     const receivers = listOf(f.receiverIDs);
     const numbers = listOf(f.mobileNumbers);
     if (receivers.length === 0 || receivers.length > MOST_RECEIVERS || numbers.length !== receivers.length) return INVALID_REQUEST;
