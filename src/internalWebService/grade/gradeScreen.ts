@@ -90,7 +90,7 @@ function tabHtml(index: number): TemplateResult {
       ${index === 2 && state.thisSemesterTabHidden ? 'd-none' : ''}" aria-selected=${selected ? 'true' : 'false'}
     aria-controls="grade-service-body" aria-label=${tab.spoken} tabindex=${selected ? '0' : '-1'}
     @click=${() => gradeServiceDivNabButtonClicked(index)} @keydown=${tabKeyDown}>
-    <i class="bi ${tab.icon}" aria-hidden="true"></i><span kor-text=${tab.kor} eng-text=${tab.eng}>${tab.kor}</span>
+    <i class="bi ${tab.icon}" aria-hidden="true"></i><span kor-text=${tab.kor} eng-text=${tab.eng}></span>
   </button>`;
 }
 

@@ -70,8 +70,9 @@ function screen(): HTMLElement | null {
   return document.getElementById(SALARY_SCREEN_ID);
 }
 
+/** A bilingual text; the language pass after each drawing fills it (a binding inside it would be lost). */
 function text(kor: string, eng: string): TemplateResult {
-  return html`<span kor-text=${kor} eng-text=${eng}>${isKoreanDisplay() ? kor : eng}</span>`;
+  return html`<span kor-text=${kor} eng-text=${eng}></span>`;
 }
 
 function basicSectionHtml(): TemplateResult {
@@ -112,7 +113,7 @@ function monthBarHtml(): TemplateResult {
       <i class="bi bi-chevron-right" aria-hidden="true"></i>
     </button>
     <button type="button" class="btn btn-primary salary-search-button" aria-label="선택된 월 급여 조회하기" kor-text="조 회" eng-text="SEARCH"
-      @click=${() => void searchSalaryButtonClicked()}>${isKoreanDisplay() ? '조 회' : 'SEARCH'}</button>
+      @click=${() => void searchSalaryButtonClicked()}></button>
   </div>`;
 }
 
@@ -171,7 +172,7 @@ function statementHtml(): TemplateResult | typeof nothing {
   const s = state.statement;
   if (state.noStatement) {
     return html`<p class="alert alert-secondary salary-no-data" role="status"
-      kor-text="조회된 급여가 없습니다." eng-text="There is no salary data matching your search.">${isKoreanDisplay() ? '조회된 급여가 없습니다.' : 'There is no salary data matching your search.'}</p>`;
+      kor-text="조회된 급여가 없습니다." eng-text="There is no salary data matching your search."></p>`;
   }
   if (!s) return nothing;
   const month = { year: Number(s.year) || state.month.year, month: Number(s.month) || state.month.month };

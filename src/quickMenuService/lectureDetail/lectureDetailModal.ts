@@ -97,11 +97,12 @@ function syllabusItemHtml(item: SyllabusItem): TemplateResult {
 
 function syllabusButtonHtml(): TemplateResult {
   const expanded = state.syllabus !== null;
+  // the text itself is set by the language pass after each drawing, never by a binding inside it
   const text = bilingualAttrs(expanded ? 'hideSyllabusText' : 'viewSyllabusText');
   return html`<button type="button" id="view-syllabus-button" class="btn btn-outline-primary view-syllabus-button"
     aria-label=${text.kor} aria-expanded=${expanded ? 'true' : 'false'} aria-controls=${SYLLABUS_BOX_ID}
     @click=${() => void showSyllabusForStudent()}>
-    <span kor-text=${text.kor} eng-text=${text.eng}>${text.text}</span>
+    <span kor-text=${text.kor} eng-text=${text.eng}></span>
     <i class="bi ${expanded ? 'bi-caret-up-fill' : 'bi-caret-down-fill'}" aria-hidden="true"></i>
   </button>`;
 }

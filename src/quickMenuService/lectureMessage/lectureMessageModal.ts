@@ -6,6 +6,7 @@ import '../../styles/lectureMessage.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';
+import { host } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';
 import { limitTextLength } from '../../data/textChecks';
@@ -56,6 +57,29 @@ const state = {
 /** The lecture whose roster the app holds; the roster goes when another lecture is chosen. */
 let rosterLecture: LectureRecord | null = null;
 
+/**
+ * Where the dialog is in its show and hide cycle. It fades out beneath the confirm question and back in
+ * after it; the modal facility ignores a hide asked while it fades in, so the sending waits until it
+ * has settled. A "hidden" report that comes after a new show began belongs to the earlier hide.
+ */
+let phase: 'CLOSED' | 'SHOWING' | 'OPEN' | 'HIDING' = 'CLOSED';
+let waitingForSettle: (() => void)[] = [];
+const SETTLE_AT_MOST_MS = 1000;
+
+function settle(): void {
+  const waiting = waitingForSettle;
+  waitingForSettle = [];
+  waiting.forEach((resolve) => resolve());
+}
+
+function dialogSettled(): Promise<void> {
+  if (phase === 'OPEN' || phase === 'CLOSED') return Promise.resolve();
+  return new Promise((resolve) => {
+    waitingForSettle.push(resolve);
+    host().clock.setTimeout(resolve, SETTLE_AT_MOST_MS);
+  });
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -82,9 +106,18 @@ function renderFrame(): boolean {
     </div>`,
     el,
   );
-  // ticks and text go with the dialog
+  el.addEventListener('show.bs.modal', () => void (phase = 'SHOWING'));
+  el.addEventListener('shown.bs.modal', () => {
+    phase = 'OPEN';
+    settle();
+  });
+  el.addEventListener('hide.bs.modal', () => void (phase = 'HIDING'));
   el.addEventListener('hidden.bs.modal', () => {
-    if (!el.classList.contains('show') && !app.isBGModalHided) clearDialog();
+    if (phase !== 'HIDING') return;
+    phase = 'CLOSED';
+    // ticks and text go with the dialog, unless it only lies beneath a popup that brings it back
+    if (!app.isBGModalHided) clearDialog();
+    settle();
   });
   return true;
 }
@@ -330,6 +363,7 @@ export async function sendLectureMessage(): Promise<void> {
   if (!key) return;
   state.sending = true;
   draw();
+  await dialogSettled();
   showMainSpinner();
   const reply = await sendLectureMessageV2({
     lectureId: lectureIdOf(key.year, key.semester, key.orgSect, key.lssnCd),
@@ -362,4 +396,6 @@ export function resetLectureMessageForTests(): void {
   state.loadingRoster = false;
   state.lecture = null;
   rosterLecture = null;
+  phase = 'CLOSED';
+  waitingForSettle = [];
 }
