@@ -133,7 +133,7 @@ export class GradeBook {
       return `<tr><td class="category-name">${title}</td><td class="category-credits">${acquired}</td><td class="category-average">${averageOf(of, true)}</td>
 <td class="category-detail"><button type="button" class="btn btn-sm btn-outline-primary" aria-label="${spoken}" onclick="categoryGradeDetailButtonClicked('${cat.code}','${title}')">${english ? 'Details' : '상세 내역'}</button></td></tr>`;
     });
-    const head = english ? ['Category', 'Credits', 'GPA', ''] : ['이수영역', '취득학점', '평점', ''];
+    const head = english ? ['Category', 'Credits', 'GPA', 'Courses'] : ['이수영역', '취득학점', '평점', '과목 보기'];
     const caption = english ? 'Credits acquired by subject category' : '이수영역별 취득 학점';
     return `<div class="grade-category-view"><p class="grade-category-caption"><b>${caption}</b></p>
 <table class="table table-sm grade-category-table"><thead><tr>${head.map((h) => `<th>${h}</th>`).join('')}</tr></thead>
