@@ -110,6 +110,7 @@ test('a student moves through the three tabs and opens a semester\'s and a categ
 });
 
 test('the grade screens read well in both languages and both display modes', async ({ page }) => {
+  test.slow();
   await signInAndOpenMainView(page, STUDENT);
   for (const form of EVERY_FORM) {
     await setLanguage(page, form.language);

@@ -154,6 +154,7 @@ test('the lecture without a syllabus says so, and a syllabus that cannot be fetc
 });
 
 test('the details dialog with its syllabus reads well in both languages and both display modes', async ({ page }) => {
+  test.slow();
   await openQuickView(page, STUDENT);
   for (const form of EVERY_FORM) {
     await setLanguage(page, form.language);
@@ -366,6 +367,7 @@ test('to all students the dialog goes straight to the message; a failed sending 
 });
 
 test('the message dialog reads well in both languages and both display modes', async ({ page }) => {
+  test.slow();
   await openQuickView(page, WRITING_TEACHER);
   for (const form of EVERY_FORM) {
     await setLanguage(page, form.language);

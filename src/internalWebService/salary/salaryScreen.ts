@@ -82,7 +82,7 @@ function basicSectionHtml(): TemplateResult {
     html`<div class="salary-basic-row"><dt>${text(kor, eng)}</dt><dd>${textOf(value)}</dd></div>`;
   return html`<section class="card salary-basic-card">
     <h3 class="salary-basic-heading">
-      <button type="button" class="salary-basic-toggle" aria-expanded=${state.basicOpen ? 'true' : 'false'} aria-controls="salary-basic-body"
+      <button type="button" class="salary-basic-toggle" aria-label="인사 / 급여 기본 정보" aria-expanded=${state.basicOpen ? 'true' : 'false'} aria-controls="salary-basic-body"
         @click=${() => {
           state.basicOpen = !state.basicOpen;
           draw();
