@@ -35,6 +35,10 @@ export function emptyPopupBodyWhenClosed(popupId: string, bodyId: string): void 
     if (!isHidden(popup)) return;
     observer.disconnect();
     render(nothing, body);
+    // whatever was not drawn by the template goes too; its markers (comments) stay for the next drawing
+    Array.from(body.childNodes).forEach((n) => {
+      if (n.nodeType !== Node.COMMENT_NODE) n.remove();
+    });
     body.removeAttribute('aria-label');
   });
   observer.observe(popup, { attributes: true, attributeFilter: ['class'] });
