@@ -48,6 +48,8 @@ export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
   scanQrCode?: () => Promise<QrScanResult>;
+  /** Fetch and compile SQLite's WebAssembly at once (default); tests of other members leave it. */
+  startStoreEarly?: boolean;
 }
 
 export function createWebHost(options: WebHostOptions = {}): Host {
@@ -72,11 +74,29 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   window.addEventListener('online', (e) => fire('online', e));
   window.addEventListener('offline', (e) => fire('offline', e));
 
-  const ready = () => queueMicrotask(() => fire('deviceready'));
+  // A page that starts without a connection is told so once start-up has registered its offline handler,
+  // as a phone's network plugin reports the state it starts in.
+  let startedOffline = false;
+  const ready = () =>
+    queueMicrotask(() => {
+      startedOffline = !navigator.onLine;
+      fire('deviceready');
+      if (startedOffline && (handlers.get('offline') ?? []).length > 0) {
+        startedOffline = false;
+        fire('offline');
+      }
+    });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else setTimeout(ready, 0);
 
+  // SQLite's WebAssembly is fetched and compiled from the start, side by side with the app's modules: the
+  // launch waits for the store before its first request (the page preloads the file as well)
   let sqlStatic: ReturnType<typeof initSqlJs> | null = null;
+  if (options.startStoreEarly !== false) {
+    sqlStatic = initSqlJs({ locateFile: () => sqlWasmUrl });
+    // a failed early start (offline, say) is tried again when the store is opened
+    sqlStatic.catch(() => (sqlStatic = null));
+  }
 
   return {
     clock: {
@@ -89,6 +109,12 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       const list = handlers.get(event) ?? [];
       list.push(handler);
       handlers.set(event, list);
+      if (event === 'offline' && startedOffline) {
+        startedOffline = false;
+        queueMicrotask(() => {
+          if (!navigator.onLine) handler(undefined);
+        });
+      }
     },
     onTouchEnd(handler) {
       document.addEventListener('touchend', handler, { passive: false });
