@@ -12,23 +12,17 @@ import type {
   HttpResponse,
   LifecycleEvent,
   NotificationPermission,
-  PlatformName,
   PushHandlers,
   QrScanResult,
   SqlStore,
 } from '../host';
+import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
+import { chosenPlatform } from '../emulatedPlatform';
 import { idbGet, idbPut } from './idb';
 import { openSecret, sealSecret } from './secretSealer';
 
-const PLATFORM_KEY = 'meru-plus.platform';
 const UUID_KEY = 'meru-plus.device-uuid';
-
-function chosenPlatform(): PlatformName {
-  const asked = new URLSearchParams(location.search).get('platform');
-  if (asked) localStorage.setItem(PLATFORM_KEY, asked.toLowerCase() === 'ios' ? 'iOS' : 'Android');
-  return localStorage.getItem(PLATFORM_KEY) === 'iOS' ? 'iOS' : 'Android';
-}
 
 function deviceUuid(): string {
   let id = localStorage.getItem(UUID_KEY);
@@ -211,10 +205,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       }
     },
 
-    async sha512(text) {
-      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
-      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-    },
+    sha512: sha512Hex,
 
     async isDeviceModified() {
       return false;
