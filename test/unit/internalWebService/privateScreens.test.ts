@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { setHost } from '../../../src/core/hostRef';
-import type { HttpRequest } from '../../../src/platform/host';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../../../src/internalWebService/grade/privateScreen';
 import { salaryScreen } from '../../../src/internalWebService/salary/salaryScreen';
 import { hideAllView } from '../../../src/shell/internalServiceScreens';
 import { layOutPage } from '../pageFixture';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -54,7 +54,7 @@ describe('a private screen', () => {
 
 describe('the salary month bar against the open month', () => {
   let host: TestHost;
-  let posted: URLSearchParams[];
+  let server: ServerDouble;
   let alerts: string[];
 
   beforeEach(async () => {
@@ -63,16 +63,10 @@ describe('the salary month bar against the open month', () => {
     // 10 May 2024; the server offers April, not ready yet
     host.clock.advance(new Date(2024, 4, 10, 9).getTime() - host.clock.now());
     setHost(host);
-    posted = [];
     alerts = [];
-    host.httpHandler = async (request: HttpRequest) => {
-      const body = new URLSearchParams(request.body ?? '');
-      posted.push(body);
-      const answer = request.url.endsWith('getSalaryBasicDataAU')
-        ? { status: 'success', targetGroup: 'lecturer', data: [{ NAME: '배수지' }], salaryOpenInfo: [{ MONTH: '202404', ANSWER: 'F' }] }
-        : { status: 'fail', value: 'No Data' };
-      return { status: 200, body: JSON.stringify(answer) };
-    };
+    server = serverDouble(host)
+      .answer('salary/getSalaryBasicDataAU', { status: 'success', targetGroup: 'lecturer', data: [{ NAME: '배수지' }], salaryOpenInfo: [{ MONTH: '202404', ANSWER: 'F' }] })
+      .answer('salary/getSalaryDataForThisMonthAU', { status: 'fail', value: 'No Data' });
     replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
     app.thisUser = { ...emptyUserRecord(), id: '5100001', pass: 'digest', display_language: 'Kor' };
     await salaryScreen.open(null);
@@ -107,11 +101,11 @@ describe('the salary month bar against the open month', () => {
     button('전달로 급여 조회 조건 변경').click();
     await search();
     expect(alerts).toEqual(['salaryInfoNotReadyMessage']);
-    expect(posted).toHaveLength(1);
+    expect(server.asked()).toEqual(['web:salary/getSalaryBasicDataAU']);
     button('전달로 급여 조회 조건 변경').click();
     await search();
-    expect(posted).toHaveLength(2);
-    expect([...posted[1]!.entries()].slice(6)).toEqual([
+    expect(server.of('salary/getSalaryDataForThisMonthAU')).toHaveLength(1);
+    expect(server.of('salary/getSalaryDataForThisMonthAU')[0]!.fields.slice(6)).toEqual([
       ['year', '2024'],
       ['month', '03'],
       ['target_group', 'lecturer'],

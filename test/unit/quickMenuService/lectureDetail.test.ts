@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { setHost } from '../../../src/core/hostRef';
-import type { HttpRequest } from '../../../src/platform/host';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import {
   buildStudentSyllabusItems,
@@ -25,6 +24,7 @@ import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenu
 import { applySemesterInfo, readSemesterAnswer, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
 import { useLanguage } from '../data/languageFixture';
 import { layOutPage } from '../pageFixture';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 afterEach(() => useLanguage(null));
 
@@ -182,11 +182,12 @@ describe('the faculty member\'s lecture plan', () => {
 
 describe('the details dialog and the syllabus requests', () => {
   let host: TestHost;
-  let posted: { path: string; body: URLSearchParams }[];
-  let answer: (path: string) => unknown;
+  let server: ServerDouble;
   let alerts: string[];
   let infos: string[];
 
+  const STUDENT_PATH = 'myClass/getSyllabusInfoForStudent';
+  const FACULTY_PATH = 'myClass/getSyllabusInfoForFaculty';
   const LECTURE = {
     org_sect: 'U',
     lssn_cd: 'CSE2010-01',
@@ -203,16 +204,9 @@ describe('the details dialog and the syllabus requests', () => {
     layOutPage();
     host = createTestHost();
     setHost(host);
-    posted = [];
     alerts = [];
     infos = [];
-    answer = () => ({ status: 'success', value: [FULL] });
-    host.httpHandler = async (request: HttpRequest) => {
-      const path = request.url.replace(app.webServerAddress, '');
-      posted.push({ path, body: new URLSearchParams(request.body ?? '') });
-      const a = answer(path);
-      return a === null ? null : { status: 200, body: typeof a === 'string' ? a : JSON.stringify(a) };
-    };
+    server = serverDouble(host).answer(STUDENT_PATH, { status: 'success', value: [FULL] });
     replaceHooksForTests({
       showAlertPopupWithTextID: (key) => void alerts.push(key),
       showInfoPopup: (_colour, _icon, title, body) => void infos.push(title + '|' + body),
@@ -252,20 +246,21 @@ describe('the details dialog and the syllabus requests', () => {
       ['not json', 'NO DATA'],
       [null, 'NO DATA'],
     ] as const) {
-      answer = () => a;
+      server.answer(STUDENT_PATH, a);
       expect(await getSyllabusForStudentFromServer()).toBe(outcome);
       expect(document.getElementById('main-spinner-div')!.classList.contains('d-none')).toBe(true);
     }
-    answer = () => ({ status: 'success', value: ['w1'] });
+    server.answer(FACULTY_PATH, { status: 'success', value: ['w1'] });
     expect(await getSyllabusForFacultyFromServer()).toContain('Week 1');
-    expect(posted.map((p) => p.path)).toEqual([...Array(4).fill('myClass/getSyllabusInfoForStudent'), 'myClass/getSyllabusInfoForFaculty']);
-    expect([...posted[0]!.body.entries()].slice(3)).toEqual([
+    expect(server.asked()).toEqual([...Array(4).fill('web:' + STUDENT_PATH), 'web:' + FACULTY_PATH]);
+    const fields = server.of(STUDENT_PATH)[0]!.fields;
+    expect(fields.slice(3)).toEqual([
       ['year', '2026'],
       ['semester', '1'],
       ['orgSect', 'U'],
       ['lssnCD', 'CSE2010-01'],
     ]);
-    expect([...posted[0]!.body.keys()].slice(0, 3)).toEqual(['from_code', 'os_type', 'app_version']);
+    expect(fields.slice(0, 3).map(([k]) => k)).toEqual(['from_code', 'os_type', 'app_version']);
   });
 
   it('unfolds the syllabus for a student and folds it back; a missing one is told and the box stays folded', async () => {
@@ -283,7 +278,7 @@ describe('the details dialog and the syllabus requests', () => {
     expect(shown('lecture-syllabus-box-div')).toBe(false);
     expect(text('view-syllabus-button')).toBe('강의 계획서 보기');
 
-    answer = () => ({ status: 'success', value: [] });
+    server.answer(STUDENT_PATH, { status: 'success', value: [] });
     showSyllabusInfoButtonClicked();
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
@@ -293,13 +288,13 @@ describe('the details dialog and the syllabus requests', () => {
 
   it('opens a faculty member\'s plan in the info popup, or tells that there is none', async () => {
     app.thisUser = { ...emptyUserRecord(), id: '3100001', status: 'full_time_registered_faculty', display_language: 'Eng' };
-    answer = () => ({ status: 'success', value: ['intro', 'lab'] });
+    server.answer(FACULTY_PATH, { status: 'success', value: ['intro', 'lab'] });
     showSyllabusInfoButtonClicked();
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
     expect(infos).toHaveLength(1);
     expect(infos[0]).toMatch(/^Syllabus\|.*Lecture Plan.*Week 2.*lab/);
-    answer = () => null;
+    server.answer(FACULTY_PATH, null);
     showSyllabusInfoButtonClicked();
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { setHost } from '../../../src/core/hostRef';
-import type { HttpRequest } from '../../../src/platform/host';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import {
   lectureIdOf,
@@ -21,6 +20,7 @@ import {
 import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenuService/lectureState';
 import { applySemesterInfo, readSemesterAnswer, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
 import { layOutPage } from '../pageFixture';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 describe('the receiver line of the message step', () => {
   it.each([
@@ -79,10 +79,11 @@ describe('who receives the message', () => {
 
 describe('the message dialog', () => {
   let host: TestHost;
-  let posted: { path: string; body: URLSearchParams }[];
-  let sendAnswer: unknown;
+  let server: ServerDouble;
   let sendGate: Promise<void>;
   let alerts: string[];
+  const ROSTER_PATH = 'myClass/getLectureStudentInfoArrayAU';
+  const SEND_PATH = 'messages/sendLectureMessageV2';
 
   let LECTURE: Record<string, unknown>;
 
@@ -94,16 +95,14 @@ describe('the message dialog', () => {
     layOutPage();
     host = createTestHost();
     setHost(host);
-    posted = [];
     alerts = [];
-    sendAnswer = { status: 'success' };
     sendGate = Promise.resolve();
-    host.httpHandler = async (request: HttpRequest) => {
-      const path = request.url.replace(app.webServerAddress, 'WEB:').replace(app.pushServerAddress, 'PUSH:');
-      posted.push({ path, body: new URLSearchParams(request.body ?? '') });
-      if (path.startsWith('PUSH:')) await sendGate;
-      const a = path.endsWith('getLectureStudentInfoArrayAU') ? { status: 'success', value: ROSTER } : sendAnswer;
-      return a === null ? null : { status: 200, body: JSON.stringify(a) };
+    server = serverDouble(host).answer(ROSTER_PATH, { status: 'success', value: ROSTER }).answer(SEND_PATH, { status: 'success' });
+    // a sending can be held back, to look at the dialog before its answer
+    const answerNow = host.httpHandler;
+    host.httpHandler = async (request) => {
+      if (request.url.endsWith(SEND_PATH)) await sendGate;
+      return answerNow(request);
     };
     replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
     resetLectureStateForTests();
@@ -128,14 +127,14 @@ describe('the message dialog', () => {
   it('fetches the roster once per chosen lecture, with the user fields, the semester and the lecture', async () => {
     await sendLectureMessageToStudentsButtonClicked('PART');
     await sendLectureMessageToStudentsButtonClicked('ALL');
-    const rosters = posted.filter((p) => p.path.endsWith('getLectureStudentInfoArrayAU'));
+    const rosters = server.of(ROSTER_PATH, 'web');
     expect(rosters).toHaveLength(1);
-    expect([...rosters[0]!.body.keys()]).toEqual(['from_code', 'os_type', 'app_version', 'display_language', 'id', 'pwd', 'year', 'semester', 'orgSect', 'lssnCD']);
+    expect(rosters[0]!.fields.map(([k]) => k)).toEqual(['from_code', 'os_type', 'app_version', 'display_language', 'id', 'pwd', 'year', 'semester', 'orgSect', 'lssnCD']);
     // another lecture chosen: its own roster, and the first one's is gone
     const other = { org_sect: 'U', lssn_cd: 'OTHER', k_name: '다른 수업', e_name: 'Another' };
     chooseLecture(other, 3);
     await sendLectureMessageToStudentsButtonClicked('ALL');
-    expect(posted.filter((p) => p.path.endsWith('getLectureStudentInfoArrayAU'))).toHaveLength(2);
+    expect(server.of(ROSTER_PATH)).toHaveLength(2);
     expect('student_array' in LECTURE).toBe(false);
   });
 
@@ -182,8 +181,8 @@ describe('the message dialog', () => {
     expect(alerts).toEqual([]);
     open();
     await sending;
-    const sent = posted.find((p) => p.path === 'PUSH:messages/sendLectureMessageV2')!;
-    expect([...sent.body.entries()].slice(4)).toEqual([
+    const sent = server.of(SEND_PATH, 'push')[0]!;
+    expect(sent.fields.slice(4)).toEqual([
       ['id', '5100001'],
       ['pwd', 'digest'],
       ['name', '배수지'],
@@ -202,7 +201,7 @@ describe('the message dialog', () => {
     ['no answer', null, 'serverFaultMessage'],
     ['a stale password', { status: 'fail', value: 'invalid password' }, 'pwChangedAlertMessage'],
   ])('after %s it says so; the text stays unless the user is being logged out', async (_case, answer, key) => {
-    sendAnswer = answer;
+    server.answer(SEND_PATH, answer);
     await sendLectureMessageToStudentsButtonClicked('ALL');
     type('보강 안내');
     await sendLectureMessage();
@@ -215,7 +214,7 @@ describe('the message dialog', () => {
     await sendLectureMessageToStudentsButtonClicked('ALL');
     type('보강 안내');
     await Promise.all([sendLectureMessage(), sendLectureMessage()]);
-    expect(posted.filter((p) => p.path.startsWith('PUSH:'))).toHaveLength(1);
+    expect(server.of(SEND_PATH)).toHaveLength(1);
 
     await sendLectureMessageToStudentsButtonClicked('PART');
     button('이 학생 선택').click();
@@ -224,6 +223,6 @@ describe('the message dialog', () => {
     type('보강 안내');
     await sendLectureMessage();
     expect(alerts.at(-1)).toBe('sendLectureMessageNoValidPhoneNumStudentMessage');
-    expect(posted.filter((p) => p.path.startsWith('PUSH:'))).toHaveLength(1);
+    expect(server.of(SEND_PATH)).toHaveLength(1);
   });
 });
