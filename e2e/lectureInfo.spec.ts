@@ -225,7 +225,18 @@ async function receiverPage(browser: Browser): Promise<Page> {
 
 const messageDialog = (page: Page) => page.locator('#send-message-to-student-modal-div');
 
-test('a faculty member writes to two chosen students, and one of them, signed in, sees it arrive', async ({ page, browser }) => {
+test('a faculty member writes to two chosen students, and one of them, signed in, sees it arrive', async ({ page, browser, context }) => {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.addEventListener('meru:external-open', (e) => w.__opened.push(String((e as CustomEvent).detail)));
+    window.open = () => null;
+    // the browser would hand tel: and sms: links to the system, which a headless one holds up
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!/^(tel|sms):/i.test(this.href)) click.call(this);
+    };
+  });
   const student = await receiverPage(browser);
   await openQuickView(page, WRITING_TEACHER);
   await openLectureDialog(page, 'GEN1200-01');
@@ -240,6 +251,22 @@ test('a faculty member writes to two chosen students, and one of them, signed in
   await expect(dialog.getByRole('button', { name: '최하은 학생에게 전화하기' })).toBeDisabled();
   // the photos the server has none of give way to the person icon, tick boxes and all
   await expect(dialog.locator('.student-photo-icon')).toHaveCount(3);
+
+  // a text or a call to one student goes to the phone's own app, once the access right is given
+  for (const [label, popupId, address] of [
+    ['김민준 학생에게 문자보내기', '#allow-sending-sms-confirm-popup-div', 'sms:01012345678'],
+    ['이서윤 학생에게 전화하기', '#allow-phone-call-confirm-popup-div', 'tel:01023456789'],
+  ] as const) {
+    await settled(page);
+    await dialog.getByRole('button', { name: label }).click();
+    const allow = page.locator(popupId);
+    await expect(allow).toBeVisible();
+    await dialogsBeneathFaded(page);
+    await allow.getByRole('button', { name: '허 용' }).click();
+    await expect(allow).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toContain(address);
+  }
 
   await dialog.getByRole('button', { name: '다음 단계로 이동' }).click();
   await expect(alert(page)).toContainText('메시지를 보낼 학생들을 선택하세요.');
