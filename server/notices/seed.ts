@@ -293,10 +293,10 @@ export function attachmentText(n: DemoNotice, fileName: string): string {
 
 /** The board's style sheets, as the notice answers name them. */
 export const NOTICE_STYLE_SHEETS: Record<string, string> = {
-  'board.css': `.notice-body { line-height: 1.6; word-break: keep-all; overflow-wrap: anywhere; }
-.notice-body p { margin: 0 0 0.6em; }
-.notice-body img { max-width: 100%; height: auto; border-radius: 6px; }
-.notice-body a { color: #0b57a4; }
+  'board.css': `p, li { line-height: 1.6; word-break: keep-all; overflow-wrap: anywhere; }
+p { margin: 0 0 0.6em; }
+img { max-width: 100%; height: auto; border-radius: 6px; }
+a { color: #0b57a4; }
 .notice-contact { color: #333; font-size: 0.92em; border-top: 1px dashed #b8c2cc; padding-top: 0.4em; }`,
   'editor.css': `.se-table { border-collapse: collapse; width: 100%; margin: 0.5em 0; font-size: 0.92em; }
 .se-table th, .se-table td { border: 1px solid #b8c2cc; padding: 4px 6px; text-align: left; }
