@@ -91,7 +91,10 @@ export function sanitizeRichDocument(markup: string, profile: RichDocumentProfil
   const clean = purifier.sanitize(markup, {
     ALLOWED_TAGS: [...profile.tags],
     ALLOWED_ATTR: [...profile.attributes],
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+    // every attribute value is tested against this: plain values (a colspan, a colour) pass, schemes only
+    // these; the profile then decides on each href and src
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
+    ALLOW_DATA_ATTR: false,
     // a style element at the very start stays in the body, so that it is seen (and removed) like any other
     FORCE_BODY: true,
     RETURN_DOM_FRAGMENT: true,

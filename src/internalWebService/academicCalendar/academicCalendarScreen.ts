@@ -106,7 +106,7 @@ function eventsHtml(category: string, month: Date, events: readonly TextPair[]):
             </li>`,
           )}
         </ul>`
-      : html`<p class="service-empty" kor-text="검색된 일정이 없습니다." eng-text="No events found.">${isKoreanDisplay() ? '검색된 일정이 없습니다.' : 'No events found.'}</p>`}`;
+      : html`<p class="service-empty" kor-text="검색된 일정이 없습니다." eng-text="No events found."></p>`}`;
 }
 
 function draw(): void {
@@ -190,13 +190,15 @@ export async function getAcademicCalendarInitDataFromServer(): Promise<void> {
   const reply = await getBasicData();
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    // the screen goes first, so that the message does not keep it as its background
     if (!shownInThisOpening) closeScreenOfFailedOpening(ACADEMIC_CALENDAR_VIEW);
+    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   shownInThisOpening = true;
-  setAcademicCalendarBasicData(reply.value);
+  // shown before any notice pops up over it
   showInternalWebService(ACADEMIC_CALENDAR_SCREEN_ID);
+  setAcademicCalendarBasicData(reply.value);
 }
 
 function openAcademicCalendar(): void {

@@ -11,7 +11,7 @@ import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../../core/webDB';
 import { getNowYYYYMMDDText } from '../../data/dateFormats';
 import { getKoreanWonFormText } from '../../data/moneyFormats';
-import { changeLanguageToElement, getProperText } from '../../data/textLookup';
+import { changeLanguageToElement } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { getCafeteriaList, getCafeteriaMealInfoByGubun, type CafeteriaRecord, type FavoriteMenus } from './cafeteriaApi';
 import { CAFETERIA_SELECT_MODAL_ID, mealTimeTextFor } from './cafeteriaCardFrame';
@@ -187,7 +187,7 @@ export function cafeteriaCardBodyHtml(menus: FavoriteMenus): { body: TemplateRes
   const lastMealTime = rows.length > 0 ? mealCodeOf(rows[rows.length - 1] as MealRow) : null;
   if (rows.length === 0 && groups.length === 0) {
     return {
-      body: html`<div class="alert alert-light cafeteria-no-meal mb-0" kor-text="식사 정보 없음" eng-text="No Meal Information">${getProperText('noMealInfoText')}</div>`,
+      body: html`<div class="alert alert-light cafeteria-no-meal mb-0" kor-text="식사 정보 없음" eng-text="No Meal Information"></div>`,
       lastMealTime,
     };
   }
@@ -196,14 +196,15 @@ export function cafeteriaCardBodyHtml(menus: FavoriteMenus): { body: TemplateRes
 
 function drawCard(today: string, menus: FavoriteMenus): void {
   const [, month, day] = today.split('-');
-  const title = byId('cafeteria-card-title');
-  if (title) {
-    render(
-      html`<span aria-hidden="true" kor-text=${`교내 식당 (${month}-${day})`} eng-text=${`CAFETERIA (${month}-${day})`}></span><span class="visually-hidden"
-        >${`교내 식당 ${month}월${day}일`}</span>`,
-      title,
-    );
-    changeLanguageToElement(title);
+  // the title's own elements are in the frame: only their texts change
+  const title = byId('cafeteria-card-title-text');
+  const spokenTitle = byId('cafeteria-card-title-spoken');
+  if (title && spokenTitle) {
+    title.setAttribute('kor-text', `교내 식당 (${month}-${day})`);
+    title.setAttribute('eng-text', `CAFETERIA (${month}-${day})`);
+    title.setAttribute('aria-hidden', 'true');
+    spokenTitle.textContent = `교내 식당 ${month}월${day}일`;
+    changeLanguageToElement(title.parentElement ?? title);
   }
   const body = byId('cafeteria-card-body');
   if (!body) return;
@@ -248,7 +249,7 @@ function dialogHtml(): TemplateResult {
           ${DIALOG_TABS.map(
             (t, i) => html`<button type="button" role="tab" id=${'cafeteria-select-tab-' + i} class="service-tab cafeteria-select-tab ${dialogTab === i ? 'active' : ''}"
               aria-selected=${dialogTab === i ? 'true' : 'false'} aria-controls=${'cafeteria-select-panel-' + i} aria-label=${t.spoken}
-              kor-text=${t.kor} eng-text=${t.eng} @click=${() => campusSelectedForCafeteriaSelectModal(i as DialogTab)}>${t.kor}</button>`,
+              kor-text=${t.kor} eng-text=${t.eng} @click=${() => campusSelectedForCafeteriaSelectModal(i as DialogTab)}></button>`,
           )}
         </div>
         <div id="cafeteria-select-panel-0" role="tabpanel" aria-labelledby="cafeteria-select-tab-0" class="cafeteria-select-panel ${dialogTab === 0 ? '' : 'd-none'}">

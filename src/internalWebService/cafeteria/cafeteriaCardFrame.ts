@@ -19,7 +19,8 @@ export function cafeteriaCardFrame(heartClicked: () => void): TemplateResult {
   return html`<section id=${CAFETERIA_CARD_ID} class="card quick-service-card d-none" aria-labelledby="cafeteria-card-title">
     <div class="card-header quick-card-header">
       <i class="bi bi-fork-knife quick-card-icon" aria-hidden="true"></i>
-      <h2 id="cafeteria-card-title" class="quick-card-title"><span kor-text="식당 메뉴" eng-text="CAFETERIA">식당 메뉴</span></h2>
+      <h2 id="cafeteria-card-title" class="quick-card-title"><span id="cafeteria-card-title-text" kor-text="식당 메뉴" eng-text="CAFETERIA"
+        >식당 메뉴</span><span id="cafeteria-card-title-spoken" class="visually-hidden"></span></h2>
       <button type="button" id="cafeteria-favorite-button" class="quick-card-header-button" aria-label="선호 식당 선택하기"
         @click=${heartClicked}><i class="bi bi-heart" aria-hidden="true"></i></button>
     </div>

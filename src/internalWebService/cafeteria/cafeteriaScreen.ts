@@ -147,7 +147,7 @@ function renderFrame(screen: HTMLElement): void {
         ${CAMPUS_TABS.map(
           (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab" id=${'cafeteria-campus-tab-' + i}
             aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${t.spoken} kor-text=${t.kor} eng-text=${t.eng}
-            @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}>${t.kor}</button>`,
+            @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}></button>`,
         )}
       </div>
       <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby="cafeteria-campus-tab-0" class="cafeteria-menu-panel">
@@ -161,7 +161,7 @@ function renderFrame(screen: HTMLElement): void {
         <div class="cafeteria-meal-buttons" role="group" aria-label="식사 시간 선택">
           ${MEAL_BUTTONS.map(
             (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button" data-meal=${i}
-              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}>${b.kor}</button>`,
+              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}></button>`,
           )}
         </div>
         <ul id="cafeteria-menu-list" class="cafeteria-menu-list"></ul>
@@ -197,9 +197,10 @@ export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
   loading = false;
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
-    // a first opening shows no screen; a day move keeps the day shown
+    // a first opening shows no screen (closed before the message, which would keep it as its background);
+    // a day move keeps the day shown
     if (!shownInThisOpening) closeScreenOfFailedOpening(CAFETERIA_VIEW);
+    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   showDay(reply.value, date === '');

@@ -108,7 +108,8 @@ function canBuildStyleSheets(): boolean {
  */
 export function cleanStyleSheet(text: string, base: string | null): CSSStyleSheet | null {
   if (!canBuildStyleSheets()) return null;
-  const sheet = new CSSStyleSheet();
+  // relative addresses resolve against the sheet's own address, never against the app's page
+  const sheet = base ? new CSSStyleSheet({ baseURL: base }) : new CSSStyleSheet();
   try {
     // imports are not parsed in sheets built from text anyway; taking them out spares the warning
     sheet.replaceSync(text.replace(/@import[^;]*;?/gi, ''));
@@ -159,7 +160,7 @@ export function cleanNoticeBody(markup: string): CleanNoticeBody {
 }
 
 /** The app's own defaults under the notice's sheets: the body fits the screen's width. */
-const BASE_STYLE = `:host { display: block; }
+const BASE_STYLE = `
 .notice-body-root { overflow-wrap: anywhere; line-height: 1.55; }
 img, video { max-width: 100%; height: auto; }
 table { max-width: 100%; }

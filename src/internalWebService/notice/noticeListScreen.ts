@@ -64,7 +64,7 @@ function rowHtml(n: NoticeListRow): TemplateResult {
 
 function tabHtml(c: (typeof NOTICE_CATEGORIES)[number]): TemplateResult {
   return html`<button type="button" role="tab" id=${'notice-list-tab-' + c.tab} class="notice-list-tab" aria-selected="false"
-    aria-controls="notice-list-panel" kor-text=${c.kor} eng-text=${c.eng} @click=${() => void getNoticeListForNoticeListView(c.word)}>${c.kor}</button>`;
+    aria-controls="notice-list-panel" kor-text=${c.kor} eng-text=${c.eng} @click=${() => void getNoticeListForNoticeListView(c.word)}></button>`;
 }
 
 export function renderNoticeListScreen(): void {

@@ -61,7 +61,7 @@ export function phoneNumberForms(raw: string | undefined): { shown: string; digi
 
 function callButton(digits: string, spokenLabel: string): TemplateResult {
   return html`<button type="button" class="btn btn-outline-primary phone-call-button" aria-label=${spokenLabel}
-    kor-text="전 화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', digits)}>${isKoreanDisplay() ? '전 화' : 'CALL'}</button>`;
+    kor-text="전 화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', digits)}></button>`;
 }
 
 function numberLineHtml(n: PhoneNumberRecord): TemplateResult {
@@ -156,14 +156,14 @@ function screenHtml(): TemplateResult {
       ${TABS.map(
         (t, i) => html`<button type="button" role="tab" id=${'phone-book-tab-' + i} class="service-tab phone-book-tab ${tab === i ? 'active' : ''}"
           aria-selected=${tab === i ? 'true' : 'false'} aria-controls=${i === 0 ? 'phone-book-main-body' : 'phone-book-search-body'} aria-label=${t.spoken}
-          kor-text=${t.kor} eng-text=${t.eng} @click=${() => phoneBookServiceDivNabButtonClicked(i as Tab)}>${t.kor}</button>`,
+          kor-text=${t.kor} eng-text=${t.eng} @click=${() => phoneBookServiceDivNabButtonClicked(i as Tab)}></button>`,
       )}
     </div>
     <div class="service-bar phone-book-campus-bar ${tab === 0 ? '' : 'd-none'}" role="group" aria-label="캠퍼스 선택">
       ${CAMPUSES.map(
         (c, i) => html`<button type="button" class="btn btn-outline-primary toggle-button phone-book-campus-button ${selectedCampus === i ? 'active' : ''}"
           aria-pressed=${selectedCampus === i ? 'true' : 'false'} aria-label=${(selectedCampus === i ? '선택됨 ' : '') + c.spoken}
-          kor-text=${c.kor} eng-text=${c.eng} @click=${() => phoneBookCampusButtonClicked(i as Campus)}>${c.kor}</button>`,
+          kor-text=${c.kor} eng-text=${c.eng} @click=${() => phoneBookCampusButtonClicked(i as Campus)}></button>`,
       )}
     </div>
     <form class="service-bar phone-book-search-bar ${tab === 1 ? '' : 'd-none'}" role="search" @submit=${searchSubmitted}>
@@ -254,8 +254,9 @@ export async function getPhoneBookDataFromServer(): Promise<void> {
   loading = false;
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    // the screen goes first, so that the message does not keep it as its background
     if (!shownInThisOpening) closeScreenOfFailedOpening(PHONE_BOOK_VIEW);
+    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   phoneBookData = reply.value;
