@@ -16,10 +16,11 @@ for (const mode of MODES) {
       await startAs(page, DEMO.student, mode, language);
       await openService(page, 'Cafeteria');
       const screen = page.locator('#cafeteria-menu-service-div');
-      await expect(screen).toBeVisible();
-      // the English display says whether today's menus are translated
+      // the English display says whether today's menus are translated (the notice hides the screen beneath
+      // it in accessibility mode)
       if (language === 'Eng') await expect(page.locator('#alert-popup-body-div')).toHaveText(/automatically translated|Korean only/);
       await closeAlertIfShown(page);
+      await expect(screen).toBeVisible();
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveText(language === 'Kor' ? '서울캠퍼스' : 'SEOUL');
       await page.locator('.cafeteria-meal-button[data-meal="1"]').click();

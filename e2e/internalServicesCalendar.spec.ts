@@ -16,8 +16,11 @@ for (const mode of MODES) {
       await startAs(page, DEMO.student, mode, language);
       await openService(page, 'Academic<br>Calendar');
       const screen = page.locator('#academic-calendar-service-div');
-      await expect(screen).toBeVisible();
+      // in English the basic answer's notice, then the month's, once the month has come (a notice hides
+      // the screen beneath it in accessibility mode)
+      await expect(page.locator('.calendar-event').first()).toBeAttached();
       if (language === 'Eng') await closeAlertIfShown(page);
+      await expect(screen).toBeVisible();
       const category = page.locator('#academic-calendar-category-button');
       await expect(category).toHaveAccessibleName(`대학 또는 대학원 선택, 현재 선택: ${language === 'Kor' ? '대학' : 'Undergraduate'}`);
       const month = page.locator('.calendar-month-text [aria-hidden="true"]');
