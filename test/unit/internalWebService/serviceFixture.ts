@@ -22,8 +22,8 @@ export interface SentRequest {
   fields: [string, string][];
 }
 
-/** An answer: a JSON value, null for "no answer", a text body as it is, or a function of the fields. */
-export type Answered = unknown;
+/** An answer: a JSON value, null for "no answer", a text body as it is. */
+export type Answered = Record<string, unknown> | unknown[] | string | null;
 
 export interface WebServerDouble {
   requests: SentRequest[];
@@ -44,7 +44,7 @@ export function webServerDouble(host: TestHost): WebServerDouble {
     const fields = Array.from(new URLSearchParams(String(request.body ?? '')).entries());
     server.requests.push({ method: request.method, path, fields });
     const stored = server.answers.has(path) ? server.answers.get(path) : { status: 'success' };
-    const answer = typeof stored === 'function' ? (stored as (f: Record<string, string>) => Answered)(Object.fromEntries(fields)) : stored;
+    const answer = typeof stored === 'function' ? stored(Object.fromEntries(fields)) : stored;
     if (answer === null) return null;
     return { status: 200, body: typeof answer === 'string' ? answer : JSON.stringify(answer) };
   };
