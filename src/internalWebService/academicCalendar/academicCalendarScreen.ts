@@ -73,7 +73,7 @@ function screenHtml(): TemplateResult {
         <button type="button" id="academic-calendar-category-button" class="btn btn-outline-primary calendar-category-button"
           aria-expanded=${menuOpen ? 'true' : 'false'} aria-controls="academic-calendar-category-menu"
           aria-label=${'대학 또는 대학원 선택, 현재 선택: ' + name} @click=${categoryButtonClicked}>
-          <span class="calendar-category-name">${name}</span><i class="bi bi-caret-down-fill" aria-hidden="true"></i>
+          <span class="calendar-category-name">${name}</span><i class="bi bi-caret-right-fill calendar-category-caret" aria-hidden="true"></i>
         </button>
         <ul id="academic-calendar-category-menu" class="calendar-category-menu ${menuOpen ? '' : 'd-none'}">
           ${categories.map(

@@ -145,7 +145,7 @@ function menuCardHtml(row: MealRow): TemplateResult {
   const price = mealPriceOf(row);
   return html`<li class="card cafeteria-menu-card">
     <div class="card-header cafeteria-menu-card-header cafeteria-card-menu-header">
-      <span class="cafeteria-menu-title"><i class="bi bi-egg-fried" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</span>
+      <span class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</span>
       <span class="badge cafeteria-meal-badge" lang="ko">${MEAL_NAMES[mealNumberOf(row)]}</span>
     </div>
     <div class="card-body cafeteria-menu-side">

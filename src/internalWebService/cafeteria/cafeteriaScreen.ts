@@ -100,7 +100,7 @@ function mealCardHtml(row: MealRow): TemplateResult {
   const time = openingTimeOf(row);
   const price = mealPriceOf(row);
   return html`<div class="card-header cafeteria-menu-card-header">
-      <div class="cafeteria-menu-title"><i class="bi bi-egg-fried" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</div>
+      <div class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</div>
       <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(placeOf(row), '장소 ' + placeOf(row))}</div>
     </div>
     ${side ? html`<div class="card-body cafeteria-menu-side">${side}</div>` : nothing}

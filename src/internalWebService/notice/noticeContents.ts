@@ -17,7 +17,8 @@ import { currentViewName, pushViewName, removeTopViewName } from '../../shell/vi
 import { getNoticeContent, getNoticeStyleSheet, type NoticeContent, type NoticeFile } from './noticeApi';
 import { httpAddress, mountNoticeBody, type NoticeSheetText } from './noticeBody';
 import type { NoticeOrigin } from './noticeOpening';
-import { getCurrentNoticeCategory, NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID } from './noticeState';
+import { NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID } from './noticeNames';
+import { getCurrentNoticeCategory } from './noticeState';
 
 export const NOTICE_LINK_OPEN_CONFIRM = 'NOTICE_LINK_OPEN_CONFIRM';
 

@@ -17,13 +17,13 @@ import {
   categoryInfo,
   getCurrentNoticeCategory,
   NOTICE_CATEGORIES,
-  NOTICE_LIST_SCREEN_ID,
   noticeBoardPageNum,
   setCurrentNoticeCategory,
   setNoticeBoardPageNum,
   type NoticeCategory,
 } from './noticeState';
 import { openTappedNotice } from './noticeOpening';
+import { NOTICE_LIST_SCREEN_ID } from './noticeNames';
 
 const BODY_ID = 'notice-list-service-body-div';
 

@@ -3,7 +3,7 @@
 
 import { isKoreanDisplay } from '../../data/textLookup';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
-import { titleOfTappedRow } from './noticeState';
+import { titleOfTappedRow } from './noticeNames';
 
 /** Where the notice was tapped: the main view's lines are always notices of the general board. */
 export type NoticeOrigin = 'LIST' | 'MAIN_VIEW';

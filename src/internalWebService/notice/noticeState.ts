@@ -1,5 +1,5 @@
-// What the notice list and the notice contents share for the run of the app: the category last asked for,
-// each category's page, and the view names. Small, so that the main view's notice lines need no screen code.
+// What the notice list and the notice contents share for the run of the app: the category last asked for
+// and each category's page.
 
 export type NoticeCategory = 'GENERAL' | 'ACADEMIC' | 'SCHOLARSHIP' | 'RECRUIT';
 
@@ -17,10 +17,6 @@ export const NOTICE_CATEGORIES: readonly NoticeCategoryInfo[] = [
   { word: 'RECRUIT', tab: 3, kor: '채용공지', eng: 'RECRUITMENT' },
 ];
 
-export const NOTICE_LIST_VIEW = 'NOTICE_LIST_VIEW';
-export const NOTICE_CONTENT_VIEW = 'NOTICE_CONTENT_VIEW';
-export const NOTICE_LIST_SCREEN_ID = 'notice-list-service-div';
-export const NOTICE_CONTENTS_SCREEN_ID = 'notice-contents-div';
 
 let currentNoticeCategory: NoticeCategory | '' = '';
 const pageNums: Record<NoticeCategory, number> = { GENERAL: 1, ACADEMIC: 1, SCHOLARSHIP: 1, RECRUIT: 1 };
@@ -48,16 +44,4 @@ export function categoryInfo(category: NoticeCategory): NoticeCategoryInfo {
 export function resetNoticeStateForTests(): void {
   currentNoticeCategory = '';
   for (const c of NOTICE_CATEGORIES) pageNums[c.word] = 1;
-}
-
-/**
- * The title of a tapped notice row: its English title in the English display when it has one, else its
- * Korean title. Read at once, while the tap's target is still known.
- */
-export function titleOfTappedRow(event: Event, english: boolean): string {
-  const target = event.currentTarget instanceof Element ? event.currentTarget : event.target instanceof Element ? event.target : null;
-  const row = target?.closest('[kor-title]');
-  const kor = row?.getAttribute('kor-title') ?? '';
-  const eng = row?.getAttribute('eng-title') ?? '';
-  return english && eng.trim() !== '' ? eng : kor;
 }

@@ -7,7 +7,7 @@ import { registerInternalService } from '../../shell/internalServiceRegistry';
 import { registerBackAction } from '../../shell/navigation';
 import { NOTICE_LIST_SERVICE, noticeAreaSlots } from './mainViewNoticeArea';
 import { openTappedNotice } from './noticeOpening';
-import { NOTICE_CONTENT_VIEW, NOTICE_LIST_SCREEN_ID, NOTICE_LIST_VIEW } from './noticeState';
+import { NOTICE_CONTENT_VIEW, NOTICE_LIST_SCREEN_ID, NOTICE_LIST_VIEW } from './noticeNames';
 
 export function registerNotices(owner: string): void {
   registerInternalService(owner, {

@@ -82,9 +82,9 @@ function groupHtml(campus: Campus, entry: Extract<PhoneBookEntry, { type: 'GROUP
     <h3 class="phone-group-heading">
       <button type="button" class="phone-group-button" aria-expanded=${open ? 'true' : 'false'} aria-controls=${bodyId}
         @click=${() => groupClicked(campus, number)}>
-        <i class="bi bi-square-fill phone-group-icon" aria-hidden="true"></i>
+        <span class="phone-group-icon" aria-hidden="true"></span>
         <span class="phone-group-name">${nameOf(entry)}</span>
-        <i class="bi ${open ? 'bi-chevron-up' : 'bi-chevron-down'}" aria-hidden="true"></i>
+        <i class="bi bi-chevron-right phone-group-chevron ${open ? 'is-open' : ''}" aria-hidden="true"></i>
       </button>
     </h3>
     <ul id=${bodyId} class="phone-group-body ${open ? '' : 'd-none'}">${entry.phonenum_list_array.map(numberLineHtml)}</ul>
@@ -121,7 +121,7 @@ export function getPhoneSearchItemHtml(c: ContactRecord): TemplateResult | null 
   const person = c.NM === undefined && c.JIK === undefined ? '' : `${c.NM ?? ''}(${c.JIK ?? ''})`;
   return html`<li class="card phone-search-card">
     <div class="card-header phone-search-header">
-      <i class="bi bi-circle-fill phone-search-icon" aria-hidden="true"></i>
+      <span class="phone-search-icon" aria-hidden="true"></span>
       <span class="phone-search-dept">${c.DEPT_NM ?? ''}</span>
       ${person ? html`<span class="phone-search-person">${person}</span>` : nothing}
     </div>

@@ -59,7 +59,7 @@ export function showTransportationPopup(): void {
       ${BUSES.map(
         (b) => html`<button type="button" class="btn ${b.colour} transportation-button" aria-label=${b.spoken} ?disabled=${!b.address()}
           @click=${() => loadExternalBrowserForTransportationInfoService(b.kind)}>
-          <i class="bi bi-bus-front" aria-hidden="true"></i> ${getProperText(b.label)}
+          ${getProperText(b.label)}
         </button>`,
       )}
     </div>`,
