@@ -30,14 +30,15 @@ for (const mode of MODES) {
       await expectNoAxeViolations(page, `calendar, ${mode}, ${language}`);
 
       // twelve steps forward cross the year's end and come to the same month a year on
-      for (let i = 1; i <= 12; i++) {
-        await page.getByRole('button', { name: '다음달 학사 일정 보기' }).click();
+      // (in English each month's answer brings its notice: it is waited for and closed before the next step)
+      const step = async (name: string, months: number) => {
+        await page.getByRole('button', { name }).click();
+        if (language === 'Eng') await expect(page.locator('#alert-popup-div')).toBeVisible();
         await closeAlertIfShown(page);
-        await expect(month).toHaveText(monthText(new Date(now.getFullYear(), now.getMonth() + i, 1)));
-      }
-      await page.getByRole('button', { name: '전달 학사 일정 보기' }).click();
-      await closeAlertIfShown(page);
-      await expect(month).toHaveText(monthText(new Date(now.getFullYear(), now.getMonth() + 11, 1)));
+        await expect(month).toHaveText(monthText(new Date(now.getFullYear(), now.getMonth() + months, 1)));
+      };
+      for (let i = 1; i <= 12; i++) await step('다음달 학사 일정 보기', i);
+      await step('전달 학사 일정 보기', 11);
 
       await category.click();
       await expect(page.locator('#academic-calendar-category-menu')).toBeVisible();
