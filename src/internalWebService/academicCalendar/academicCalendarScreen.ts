@@ -3,6 +3,7 @@
 // phone's current month with the user's own calendar.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

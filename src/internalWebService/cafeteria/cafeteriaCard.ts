@@ -3,6 +3,7 @@
 // ticks cafeterias of both campuses. The cafeteria list is loaded once per run, when the card first needs it.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn, userDefaults } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

@@ -2,6 +2,7 @@
 // day within the window around the server's date. The campus and meal chosen stay for the run.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

@@ -3,6 +3,7 @@
 // the notice list or the main view's body, whichever was showing, and gives both back when it closes.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

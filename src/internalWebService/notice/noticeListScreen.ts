@@ -2,6 +2,7 @@
 // (the general board starts again at page 1 each time the list opens). A row opens the notice.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

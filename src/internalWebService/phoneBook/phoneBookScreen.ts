@@ -3,6 +3,7 @@
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { hooks } from '../../core/appHooks';

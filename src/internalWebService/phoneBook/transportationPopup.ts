@@ -2,6 +2,7 @@
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
 import '../../styles/internalServices.css';
+import '../serviceImports';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { getProperText, isKoreanDisplay } from '../../data/textLookup';
