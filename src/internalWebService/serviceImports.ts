@@ -24,5 +24,4 @@ import '../shell/richText';
 import '../shell/viewStack';
 import './cafeteria/cafeteriaCardFrame';
 import './notice/noticeNames';
-import './notice/noticeOpening';
 import './notice/noticeApi';
