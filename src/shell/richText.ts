@@ -32,6 +32,8 @@ export function sanitizeRichText(text: string): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: /^(?:https?:|tel:|sms:|mailto:)/i,
+    // with an address rule of its own, the sanitizer would test these plain values against it and drop them
+    ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'type', 'tabindex'],
   });
 }
 
