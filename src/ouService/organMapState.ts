@@ -1,0 +1,126 @@
+// The organization data of this run: loaded at most once a day of the phone, turned into the people
+// lists in slices so that the page keeps answering while a whole university is sorted, and kept in
+// memory (a logout does not clear it).
+
+import { app } from '../core/appState';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { isKoreanDisplay } from '../data/textLookup';
+import { updateThisUserInfo } from '../account/userStatus';
+import { getHRData } from './peopleApi';
+import { buildOrganMapListsSteps, emptyLists, ouInfoOf, type OrganMapLists, type OrganPerson, type OuInfo, type UnitRecord } from './organMapData';
+import type { TreePersonRecord } from './personRecord';
+
+let ouInfo: OuInfo | null = null;
+let lists: OrganMapLists = emptyLists();
+
+export function getOuInfo(): OuInfo | null {
+  return ouInfo;
+}
+
+export function getOrganMapLists(): OrganMapLists {
+  return lists;
+}
+
+export function isLoadedOn(today: string): boolean {
+  return ouInfo !== null && ouInfo.issuedDate === today;
+}
+
+const SLICE_MS = 8;
+
+function nextTask(): Promise<void> {
+  // a message on a channel comes back sooner than a zero timeout, and still lets input and paint through
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** Runs the steps to their end, giving the page its turn whenever a slice has taken its time. */
+export async function runInSlices<T>(steps: Generator<void, T, void>, sliceMs = SLICE_MS): Promise<T> {
+  let start = now();
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+    if (now() - start >= sliceMs) {
+      await nextTask();
+      start = now();
+    }
+  }
+}
+
+function* readAnswerStep(answer: Record<string, unknown>, today: string): Generator<void, OuInfo | null, void> {
+  yield;
+  return ouInfoOf(answer, today);
+}
+
+/** Fetches and processes the organization data; true once the lists are ready. */
+export async function loadOrganMapData(today: string): Promise<boolean> {
+  showMainSpinner();
+  const reply = await getHRData();
+  if (reply.outcome !== 'SUCCESS') {
+    hideMainSpinner();
+    handleReply(reply, { success: () => undefined });
+    return false;
+  }
+  const info = await runInSlices(readAnswerStep(reply.value, today));
+  if (!info) {
+    hideMainSpinner();
+    handleReply({ outcome: 'FAIL', answer: reply.answer }, { success: () => undefined });
+    return false;
+  }
+  const user = { id: app.thisUser?.id ?? '', deptName: app.thisUser?.deptName ?? '' };
+  const built = await runInSlices(buildOrganMapListsSteps(info, user, isKoreanDisplay()));
+  ouInfo = info;
+  lists = built;
+  hideMainSpinner();
+  // the user stands in another unit than the stored record says: the record is refreshed, unawaited
+  if (lists.hasUserStatusChanged) void updateThisUserInfo();
+  return true;
+}
+
+/** The user's own record in the people list, the first of them; undefined when the user is not listed. */
+export function ownOrganRecord(): OrganPerson | undefined {
+  const id = app.thisUser?.id ?? '';
+  return id === '' ? undefined : lists.peopleArray.find((p) => p.ID === id);
+}
+
+function treeRecordsOf(unit: UnitRecord, id: string, found: TreePersonRecord[]): void {
+  for (const p of unit.people ?? []) if (p.ID === id) found.push(p);
+  for (const s of unit.subOUs ?? []) treeRecordsOf(s, id, found);
+}
+
+/** The user's new numbers, in every record of the user the map holds. */
+export function setOwnPhoneNumbers(mobile: string, office: string, lab: string): void {
+  const id = app.thisUser?.id ?? '';
+  if (id === '') return;
+  const records: { MPHONE: string; OPHONE: string; LPHONE: string }[] = lists.peopleArray.filter((p) => p.ID === id);
+  if (ouInfo) {
+    const tree: TreePersonRecord[] = [];
+    treeRecordsOf(ouInfo.ouObject, id, tree);
+    records.push(...tree);
+  }
+  for (const r of records) {
+    r.MPHONE = mobile;
+    r.OPHONE = office;
+    r.LPHONE = lab;
+  }
+}
+
+/** Tests only. */
+export function resetOrganMapStateForTests(): void {
+  ouInfo = null;
+  lists = emptyLists();
+}
