@@ -4,7 +4,7 @@
 
 import { html } from 'lit-html';
 import type { AppFeature } from '../core/feature';
-import { showAdditionalAuthModal, additionalAuthSlots } from '../account/additionalAuth';
+import { additionalAuthSlots } from '../account/additionalAuth';
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
 import { registerInternalService } from '../shell/internalServiceRegistry';
 import { registerQuickViewCard } from '../shell/quickViewCards';
@@ -38,7 +38,10 @@ export const ouServiceFeature: AppFeature = {
       clear: initPeopleSearchService,
     });
     // the own numbers are saved once the password is confirmed again
-    registerConfirmTrigger('UPDATE_PHONE_NUMBER_CONFIRM', OWNER, { form: 'close', run: () => showAdditionalAuthModal(true) });
+    registerConfirmTrigger('UPDATE_PHONE_NUMBER_CONFIRM', OWNER, {
+      form: 'close',
+      run: () => void import('./phoneNumberEdit').then((m) => m.askPasswordForPhoneNumbers()),
+    });
     additionalAuthSlots.provide(OWNER, {
       validateAndUpdatePhoneNumber: (digest) => void import('./phoneNumberEdit').then((m) => m.validateAndUpdatePhoneNumber(digest)),
     });

@@ -11,7 +11,7 @@ import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
-import { changeLanguageToElement, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus, setStatusBar } from '../shell/chrome';
 import { languageChanged } from '../shell/displayEvents';
 import { setFocusToElement } from '../shell/focus';
@@ -25,7 +25,7 @@ import { chunkSizeFor, searchOrganPeople, unitViewOf, type OrganPerson, type Uni
 import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
 import { personPhoto } from './personPhoto';
 import type { PersonRecord } from './personRecord';
-import { officeHolderTexts, personBlockTexts, positionBlockTexts, type BlockTexts, type OfficeHolderView } from './personTexts';
+import { extensionPart, officeHolderTexts, personBlockTexts, positionBlockTexts, type BlockTexts, type OfficeHolderView } from './personTexts';
 
 export const ORGAN_MAP_SCREEN_ID = 'organ-map-service-div';
 export const ORGAN_MAP_VIEW = 'INTERNAL_WEB_Search';
@@ -97,12 +97,13 @@ const NO_MATCH_ID = 'organ-map-no-match';
 const SEARCH_INPUT_ID = 'organ-map-search-input';
 const BREADCRUMB_ID = 'organ-map-breadcrumb';
 
-let framed = false;
+function isFramed(): boolean {
+  return byId('organ-map-back-button') !== null;
+}
 
 function renderOrganMapFrame(): void {
   const screen = byId(ORGAN_MAP_SCREEN_ID);
-  if (!screen || framed) return;
-  framed = true;
+  if (!screen || isFramed()) return;
   screen.setAttribute('role', 'region');
   screen.setAttribute('aria-label', '조직도');
   render(
@@ -114,7 +115,7 @@ function renderOrganMapFrame(): void {
         <div class="organ-map-tabs" role="tablist" aria-label="조직도 메뉴">
           ${TABS.map(
             (t, i) => html`<button type="button" role="tab" id=${'organ-map-tab-' + i} class="organ-map-tab" aria-selected="false" aria-label=${t.spoken}
-              @click=${() => organMapServiceHeaderNabLinkClicked(i)}><i class="bi ${t.icon}" aria-hidden="true"></i><span kor-text=${t.kor} eng-text=${t.eng}>${t.kor}</span></button>`,
+              @click=${() => organMapServiceHeaderNabLinkClicked(i)}><i class="bi ${t.icon}" aria-hidden="true"></i><span kor-text=${t.kor} eng-text=${t.eng}></span></button>`,
           )}
         </div>
       </header>
@@ -122,7 +123,7 @@ function renderOrganMapFrame(): void {
         (g) => html`<div id=${'organ-map-sub-header-' + g} class="organ-map-sub-tabs d-none" role="tablist" aria-label=${g === 1 ? '교원 리스트 메뉴' : '직원 리스트 메뉴'}>
           ${SUB_TABS[g].map(
             (s) => html`<button type="button" role="tab" class="organ-map-sub-tab" data-code=${s.code} aria-selected="false" aria-label=${s.spoken}
-              kor-text=${s.kor} eng-text=${s.eng} @click=${() => organMapServiceSubHeaderNavLinkClicked(s.code)}>${s.kor}</button>`,
+              kor-text=${s.kor} eng-text=${s.eng} @click=${() => organMapServiceSubHeaderNavLinkClicked(s.code)}></button>`,
           )}
         </div>`,
       )}
@@ -199,7 +200,7 @@ export function initOrganMapViews(): void {
 // ---- the person blocks ----
 
 function blockHtml(t: BlockTexts, personId: string): TemplateResult {
-  const ext = t.extension ? '(' + getProperText('extText') + ' ' + t.extension + ')' : '';
+  const ext = extensionPart(t.extension, isKoreanDisplay());
   return html`<button type="button" class="organ-person-block" data-person-id=${personId} aria-label=${t.spokenLabel}
     @click=${() => void personInfoDivClickedInOrganMapService(personId)}>
     ${personPhoto(personId)}
@@ -407,8 +408,9 @@ export function getAssignedPeopleInfoHtml(list: readonly OrganPerson[], view: Of
 }
 
 export function getAssignedPersonInfoHtml(record: OrganPerson, view: OfficeHolderView): TemplateResult {
-  const t = officeHolderTexts(record, isKoreanDisplay(), view);
-  const ext = t.extension ? '(' + getProperText('extText') + ' ' + t.extension + ')' : '';
+  const korean = isKoreanDisplay();
+  const t = officeHolderTexts(record, korean, view);
+  const ext = extensionPart(t.extension, korean);
   return html`<button type="button" class="organ-person-block organ-office-holder-block" data-person-id=${record.ID} aria-label=${t.spokenLabel}
     @click=${() => void personInfoDivClickedInOrganMapService(record.ID)}>
     ${personPhoto(record.ID)}
@@ -620,7 +622,7 @@ setPersonInfoPopupHooks({
 
 languageChanged.listen(() => {
   const screen = byId(ORGAN_MAP_SCREEN_ID);
-  if (framed && screen) changeLanguageToElement(screen);
+  if (isFramed() && screen) changeLanguageToElement(screen);
 });
 
 export const organMapScreen: InternalServiceScreen = { open: () => getOUDataFromServer(), back: organMapBack };

@@ -89,19 +89,22 @@ function drawEntries(): void {
   const body = byId(SEARCH_PEOPLE_BODY_ID);
   if (!body) return;
   if (searchedPersonArray.length === 0) {
-    render(nothing, body);
+    body.replaceChildren();
     body.classList.add('d-none');
     return;
   }
-  render(html`<ul class="people-search-list">${searchedPersonArray.map(getPersonHtmlForQuickViewSearchView)}</ul>`, body);
+  // a fresh list each time: the card's reset empties the body without knowing how it was drawn
+  const list = document.createElement('ul');
+  list.className = 'people-search-list';
+  render(html`${searchedPersonArray.map(getPersonHtmlForQuickViewSearchView)}`, list);
+  body.replaceChildren(list);
   body.classList.remove('d-none');
   changeLanguageToElement(body);
 }
 
 function resetList(): void {
   searchedPersonArray = [];
-  const body = byId(SEARCH_PEOPLE_BODY_ID);
-  if (body) render(nothing, body);
+  byId(SEARCH_PEOPLE_BODY_ID)?.replaceChildren();
 }
 
 function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {

@@ -8,7 +8,7 @@ import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { yoilKorTextArray } from '../data/fixedLists';
 import { getSemesterText } from '../data/semesterFormats';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getProperText } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { getCurrentSemesterObject, lectureTimeText, periodRangeOf, yoilNumOf } from '../quickMenuService';
 import { getAddressInfo, getLectureInfoListForFaculty } from './peopleApi';
@@ -94,10 +94,9 @@ export function scheduleDayFor(day: number, saturday: boolean): number {
 }
 
 export function getInfoBodyHtmlForFacultySchedule(day: number): TemplateResult {
-  const korean = isKoreanDisplay();
   const lectures = lectureInfoObjectArrayForSearchPeopleService.filter((l) => yoilNumOf(l.yoil_num) === day);
   if (lectures.length === 0) {
-    return html`<span class="badge text-bg-light faculty-schedule-no-class" kor-text="수업 없음" eng-text="No Class">${korean ? '수업 없음' : 'No Class'}</span>`;
+    return html`<span class="badge text-bg-light faculty-schedule-no-class">${getProperText('noClassThisDayText')}</span>`;
   }
   return html`${lectures.map((l) => {
     const range = periodRangeOf(l.time_array);

@@ -33,6 +33,9 @@ interface PopupState {
 
 const state: PopupState = { person: null, offersOwnNumbers: false, positionsShown: false };
 
+/** The card is open, though another dialog may cover (and so hide) it for a while. */
+let cardOpen = false;
+
 export interface PopupHooks {
   /** The button that edits the user's own numbers (the organization map offers it). */
   editOwnNumbers(): void;
@@ -54,19 +57,22 @@ function modal(): HTMLElement | null {
   return document.getElementById(PERSON_INFO_MODAL_ID);
 }
 
-let framed = false;
+function isFramed(): boolean {
+  return document.getElementById('person-info-modal-content') !== null;
+}
 
 function frame(): void {
   const el = modal();
-  if (!el || framed) return;
-  framed = true;
+  if (!el || isFramed()) return;
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-labelledby', 'person-info-modal-title');
   render(html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable"><div id="person-info-modal-content" class="modal-content person-info-content"></div></div>`, el);
   // the popup's background is read before the shell restores it, so that a favourite taken off the
   // quick view's list can move the focus on afterwards
   el.addEventListener('hidden.bs.modal', () => {
+    // hidden beneath another dialog: still open
     if (app.isBGModalHided) return;
+    cardOpen = false;
     const background = el.getAttribute('bg-element-ids') ?? '';
     const focusReturned = el.getAttribute('has-focus') === 'yes';
     const person = state.person;
@@ -102,10 +108,10 @@ function phoneRow(label: string, number: string, callLabel: string, withText: bo
     <span class="person-info-actions">
       ${withText
         ? html`<button type="button" class="btn btn-sm btn-outline-primary person-info-text-button" aria-label="모바일로 문자하기"
-            kor-text="문자" eng-text="TEXT" @click=${() => sendSMS(dial, '')}>${getProperText('textText')}</button>`
+            kor-text="문자" eng-text="TEXT" @click=${() => sendSMS(dial, '')}></button>`
         : nothing}
       <button type="button" class="btn btn-sm btn-primary person-info-call-button" aria-label=${callLabel}
-        kor-text="전화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', dial)}>${getProperText('phoneCallText')}</button>
+        kor-text="전화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', dial)}></button>
     </span>
   </div>`;
 }
@@ -228,13 +234,13 @@ export function showPersonInfoPopup(person: PersonRecord, options: PopupOptions 
     setFocusToElement(document.getElementById('person-info-modal-title'));
     return;
   }
+  cardOpen = true;
   showModal(PERSON_INFO_MODAL_ID);
 }
 
-/** The ID of the person the card shows while it is open, else "". */
+/** The ID of the person the card shows while it is open (also while a dialog over it hides it), else "". */
 export function personShownInPopup(): string {
-  const el = modal();
-  return el && isShown(el) && state.person ? state.person.ID : '';
+  return cardOpen && state.person ? state.person.ID : '';
 }
 
 /** Draws the open card again from a changed record of the same person. */
@@ -252,5 +258,5 @@ export function morePositionAndRoleButtonClicked(event?: Event): void {
 }
 
 languageChanged.listen(() => {
-  if (state.person && framed) draw();
+  if (state.person && isFramed()) draw();
 });

@@ -2,7 +2,7 @@
 // view and the person blocks of the organization map. Plain texts only; the templates put them on screen.
 
 import { config } from '../core/config';
-import { getProperText } from '../data/textLookup';
+import { korEngTextObject } from '../data/korEngTextObject';
 import { isOnLeave, present, type PersonRecord } from './personRecord';
 
 /** Positions that show as a badge wherever they appear. */
@@ -73,12 +73,14 @@ function rankText(p: PersonRecord, korean: boolean): string {
   return p.E_RANK || p.RANK;
 }
 
-function extensionPart(extension: string): string {
-  return extension === '' ? '' : '(' + getProperText('extText') + ' ' + extension + ')';
+/** "(내선 1234)" or "(Ext. 1234)"; nothing without an extension. */
+export function extensionPart(extension: string, korean: boolean): string {
+  const label = korean ? korEngTextObject.extText.kText : korEngTextObject.extText.eText;
+  return extension === '' ? '' : '(' + label + ' ' + extension + ')';
 }
 
-function spokenBlockLabel(t: Omit<BlockTexts, 'spokenLabel'>): string {
-  const ext = extensionPart(t.extension);
+function spokenBlockLabel(t: Omit<BlockTexts, 'spokenLabel'>, korean: boolean): string {
+  const ext = extensionPart(t.extension, korean);
   return (
     t.name +
     ' ' +
@@ -118,7 +120,7 @@ export function personBlockTexts(p: PersonRecord, korean: boolean, badge = false
     leave: isOnLeave(p) ? leaveBadgeText(korean) : '',
     duties: p.WORK_DESC,
   };
-  return { ...texts, spokenLabel: spokenBlockLabel(texts) };
+  return { ...texts, spokenLabel: spokenBlockLabel(texts, korean) };
 }
 
 /** The block of a person for a position of the unit shown (short name unitName). */
@@ -141,7 +143,7 @@ export function positionBlockTexts(p: PersonRecord, korean: boolean, unitName: s
     leave: isOnLeave(p) ? leaveBadgeText(korean) : '',
     duties: p.WORK_DESC,
   };
-  return { ...texts, spokenLabel: spokenBlockLabel(texts) };
+  return { ...texts, spokenLabel: spokenBlockLabel(texts, korean) };
 }
 
 export type OfficeHolderView = 'MAINLY_ASSIGNED_FACULTY_LIST' | 'COLLEGE_LEADER_LIST' | 'DEPT_LEADER_LIST' | 'TEAM_LEADER_LIST';
@@ -185,7 +187,7 @@ export function officeHolderTexts(p: OfficeHolderRecord, korean: boolean, view: 
       spokenStart = p.POSITION;
       break;
   }
-  const ext = extensionPart(base.extension);
+  const ext = extensionPart(base.extension, korean);
   const spokenLabel = spokenStart + ' ' + base.name + ' ' + (ext ? ext + ' ' : '') + base.department + ' ' + base.rank + ' 상세 정보 보기';
   return { titles: titles.filter(present), name: base.name, extension: base.extension, department: base.department, rank: base.rank, spokenLabel };
 }

@@ -11,6 +11,8 @@ import { isDigits } from '../data/textChecks';
 import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
+import { showAdditionalAuthModal } from '../account/additionalAuth';
+import { phaseOf, trackModal, whenSettled } from './modalPhases';
 import { setMyPhoneInfo } from './peopleApi';
 import { ownOrganRecord, setOwnPhoneNumbers } from './organMapState';
 import { extensionOf } from './personTexts';
@@ -18,6 +20,7 @@ import { redrawPersonInfoPopup, personShownInPopup } from './personInfoModal';
 
 export const PHONE_EDIT_MODAL_ID = 'phone-edit-modal-div';
 export const UPDATE_PHONE_NUMBER_TRIGGER = 'UPDATE_PHONE_NUMBER_CONFIRM';
+const AUTH_MODAL_ID = 'auth-modal-div';
 
 export interface PhoneNumberInfo {
   mPhoneText: string;
@@ -43,21 +46,21 @@ function isFacultyUser(): boolean {
   return (app.thisUser?.status ?? '').includes('faculty');
 }
 
-let framed = false;
 
 function extensionField(id: string, label: string, korHelp: string, engHelp: string) {
   return html`<div class="mb-3">
     <label class="form-label phone-edit-label" for=${id}>${label}</label>
     <input id=${id} type="text" inputmode="numeric" maxlength="4" autocomplete="off" class="form-control" aria-describedby=${id + '-help'}
       placeholder="(내선) 숫자 4자리만 입력" kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(내선) 숫자 4자리만 입력" />
-    <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}>${korHelp}</div>
+    <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}></div>
   </div>`;
 }
 
 function frame(): void {
   const el = document.getElementById(PHONE_EDIT_MODAL_ID);
-  if (!el || framed) return;
-  framed = true;
+  if (!el || document.getElementById(FIELDS.mobile)) return;
+  trackModal(PHONE_EDIT_MODAL_ID);
+  trackModal(AUTH_MODAL_ID);
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-labelledby', 'phone-edit-modal-title');
   render(
@@ -177,6 +180,21 @@ export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
   });
 }
 
+/** CONFIRM of the question: the password dialog, once the phone dialog is back beneath it. */
+export async function askPasswordForPhoneNumbers(): Promise<void> {
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  showAdditionalAuthModal(true);
+}
+
+/** Closes the phone dialog once the password dialog has gone and given the phone dialog back. */
+async function closePhoneDialog(): Promise<void> {
+  await whenSettled(AUTH_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  if (phaseOf(PHONE_EDIT_MODAL_ID) !== 'OPEN') return;
+  hideModal(PHONE_EDIT_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+}
+
 export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, office: string, lab: string): Promise<void> {
   showMainSpinner();
   const reply = await setMyPhoneInfo(passwordDigest, mobile, office, lab);
@@ -185,10 +203,11 @@ export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, 
     success() {
       app.phoneNumberInfoObject = null;
       setOwnPhoneNumbers(mobile, office, lab);
-      hooks.showAlertPopupWithTextID('updatedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
-      hideModal(PHONE_EDIT_MODAL_ID);
-      const own = ownOrganRecord();
-      if (own && personShownInPopup() === own.ID) redrawPersonInfoPopup(own);
+      void closePhoneDialog().then(() => {
+        hooks.showAlertPopupWithTextID('updatedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        const own = ownOrganRecord();
+        if (own && personShownInPopup() === own.ID) redrawPersonInfoPopup(own);
+      });
     },
   });
 }
