@@ -15,6 +15,7 @@ import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../..
 import { registerForTests } from '../pageFixture';
 import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
+import { ouServiceFeature } from '../../../src/ouService/installOuService';
 
 let host: TestHost;
 let requests: { path: string; body: URLSearchParams }[];
@@ -55,7 +56,7 @@ function pageWithQuickView(): void {
     <div id="schedule-detail-function-modal-div" class="modal popup-div" tabindex="-1"></div>
     <div id="alert-popup-div" class="third-level-div popup-div general-popup-div d-none"></div>
     <div id="main-spinner-div" class="d-none"></div>`;
-  registerForTests([quickMenuServiceFeature, pushMessageFeature]);
+  registerForTests([quickMenuServiceFeature, pushMessageFeature, ouServiceFeature]);
   renderQuickViewHeader();
   renderQuickViewBody();
   renderScheduleDetailFunctionModal();
