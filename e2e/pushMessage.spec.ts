@@ -3,9 +3,8 @@
 // list paged ten at a time with deletion, and a notification tapped while the app was closed.
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import initSqlJs from 'sql.js';
 import { test, expect, expectNoAxeViolations } from './fixtures';
-import { readAppTable } from './appDatabase';
+import { changeAppDatabase, readAppTable } from './appDatabase';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
 
 // demo accounts that no other test file changes
@@ -62,37 +61,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 async function setAlertEffectAndRestart(page: Page, effect: 'SOUND' | 'VIB' | 'MUTE'): Promise<void> {
   // the app stores its database after each change: wait until the sign-in's last change (the token) is in
   await expect.poll(async () => String((await readAppTable(page, 'user_table'))[0]?.device_id ?? '')).not.toBe('');
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const req = indexedDB.open('meru-plus-host', 1);
-        req.onsuccess = () => {
-          const get = req.result.transaction('kv', 'readonly').objectStore('kv').get('sqldb:meruplusDB20240608');
-          get.onsuccess = () => resolve(Array.from(get.result as Uint8Array));
-          get.onerror = () => reject(get.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-  );
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(new Uint8Array(bytes));
-  db.run('UPDATE user_table SET alert_effect = ?', [effect]);
-  const changed = Array.from(db.export());
-  db.close();
-  await page.evaluate(
-    (image) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('meru-plus-host', 1);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(new Uint8Array(image), 'sqldb:meruplusDB20240608');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-    changed,
-  );
+  await changeAppDatabase(page, 'UPDATE user_table SET alert_effect = ?', [effect]);
   await page.reload();
   await expect.poll(async () => (await readAppTable(page, 'user_table'))[0]?.alert_effect).toBe(effect);
 }

@@ -4,11 +4,10 @@
 
 import { app, appVersion } from './appState';
 import { hooks } from './appHooks';
+import { config } from './config';
 import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
 
-/** A request with no answer by then is given up, so that no in-flight guard stays set for good. */
-export const REQUEST_TIMEOUT_MS = 15000;
 
 export type FieldValue = string | number;
 export type Field = readonly [string, FieldValue];
@@ -24,7 +23,7 @@ export async function postRequest(base: string, path: string, fields: readonly F
     url: base + path,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     body: encodeFields(fields),
-    timeoutMs: REQUEST_TIMEOUT_MS,
+    timeoutMs: config.requestTimeoutMs,
   });
   if (!response || response.status < 200 || response.status > 299) return null;
   return parseAnswer(response.body);
@@ -32,7 +31,7 @@ export async function postRequest(base: string, path: string, fields: readonly F
 
 /** A plain-text GET (the style sheets of notices); null when nothing usable came. */
 export async function getText(url: string): Promise<string | null> {
-  const response = await host().http({ method: 'GET', url, timeoutMs: REQUEST_TIMEOUT_MS });
+  const response = await host().http({ method: 'GET', url, timeoutMs: config.requestTimeoutMs });
   return response && response.status >= 200 && response.status <= 299 ? response.body : null;
 }
 

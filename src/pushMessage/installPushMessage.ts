@@ -8,7 +8,8 @@ import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import { logoutSlots } from '../account/logout';
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
-import { registerInternalService } from '../shell/internalServiceRegistry';
+import { internalWebViewName, registerInternalService } from '../shell/internalServiceRegistry';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { registerMainViewArea } from '../shell/mainViewAreas';
 import { registerQuickViewCard } from '../shell/quickViewCards';
 import { userLoadedAfterPush, showThisMessage } from './incomingMessage';
@@ -40,6 +41,14 @@ export const pushMessageFeature: AppFeature = {
       viewName: MESSAGE_LIST_VIEW,
       header: 'BACK',
       load: () => import('./messageListScreen').then((m) => m.messageListScreen),
+    });
+    // the catalogue's message-sending service is being phased out: it only says so
+    registerInternalService(OWNER, {
+      key: 'Message',
+      screenId: null,
+      viewName: internalWebViewName('Message'),
+      header: 'BACK',
+      load: async () => ({ open: () => showAlertPopupWithTextID('replaceFunctionMessage', 'WITH_CONFIRM') }),
     });
     registerMainViewArea('message-list-div', OWNER, { order: 20, frame: messageAreaFrame, config: () => configPushMessageListArea() });
     registerQuickViewCard(OWNER, {

@@ -86,10 +86,22 @@ function wholeNumber(value: unknown, min: number): number | null {
   return Number.isInteger(n) && n >= min ? n : null;
 }
 
-/** A replacement base address: an absolute http(s) address, ending in "/" like the configured ones. */
+/**
+ * A replacement base address, ending in "/" like the configured ones. Requests to it carry the user's id
+ * and digest, so it must be https; plain http only to this machine (development). Anything else keeps the
+ * configured base.
+ */
 function serverBase(value: unknown): string {
   const text = textOf(value).trim();
-  if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return '';
+  }
+  if (!/^https?:\/\/[^\s/?#]+/i.test(text) || url.username || url.password) return '';
+  const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return '';
   return text.endsWith('/') ? text : text + '/';
 }
 

@@ -72,7 +72,18 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   window.addEventListener('online', (e) => fire('online', e));
   window.addEventListener('offline', (e) => fire('offline', e));
 
-  const ready = () => queueMicrotask(() => fire('deviceready'));
+  // A page that starts without a connection is told so once start-up has registered its offline handler,
+  // as a phone's network plugin reports the state it starts in.
+  let startedOffline = false;
+  const ready = () =>
+    queueMicrotask(() => {
+      startedOffline = !navigator.onLine;
+      fire('deviceready');
+      if (startedOffline && (handlers.get('offline') ?? []).length > 0) {
+        startedOffline = false;
+        fire('offline');
+      }
+    });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else setTimeout(ready, 0);
 
@@ -89,6 +100,12 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       const list = handlers.get(event) ?? [];
       list.push(handler);
       handlers.set(event, list);
+      if (event === 'offline' && startedOffline) {
+        startedOffline = false;
+        queueMicrotask(() => {
+          if (!navigator.onLine) handler(undefined);
+        });
+      }
     },
     onTouchEnd(handler) {
       document.addEventListener('touchend', handler, { passive: false });
