@@ -154,7 +154,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const [id, digest, personId] = parts;
     const notFound = () => reply.code(404).header('Cache-Control', 'no-store').send();
     if (parts.length !== 3 || !id || !digest || !personId || id.length > 64 || digest.length > 256 || !/^[A-Za-z0-9]{1,64}$/.test(personId)) return notFound();
-    const user = await callers.signedInRemembered(id, digest);
+    const user = await callers.signedIn(id, digest);
     if (!user) return notFound();
     let drawn = directory.photoOf(personId);
     if (!drawn && !directory.exists(personId)) {
