@@ -1,7 +1,7 @@
 // Signing in for the people tests in a chosen language and display mode, and recording the addresses the
 // app hands to the dialler and the text-message app.
 
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { signIn } from './session';
 
 export interface Display {
@@ -64,12 +64,26 @@ export async function openOrganizationMap(page: Page): Promise<void> {
   await expect(page.locator('#organ-map-unit-body .organ-sub-unit-button').first()).toBeVisible();
 }
 
-/** Closes the alert, whether it closes by itself or waits for its button. */
-export async function closeAlert(page: Page, text?: string | RegExp): Promise<void> {
+/**
+ * Closes the alert, whether it closes by itself or waits for its button. A dialog it covers is hidden by a
+ * fade first; a person takes longer than that to read the alert, so the test waits for it too.
+ */
+export async function closeAlert(page: Page, text?: string | RegExp, covering?: Locator): Promise<void> {
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeVisible();
   if (text) await expect(alert).toContainText(text);
+  if (covering) {
+    await expect(covering).toBeHidden();
+    // the modal facility finishes its backdrop after the dialog is gone; nobody closes an alert sooner
+    await page.waitForTimeout(400);
+  }
   const close = page.locator('#alert-popup-close-button');
   if (await close.isVisible()) await close.click();
   await expect(alert).toBeHidden();
+}
+
+/** A dialog that came back after an alert has finished fading in (a person reads it before typing). */
+export async function dialogSettled(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCSS('opacity', '1');
 }

@@ -163,17 +163,23 @@ interface DemoMember {
   lphone: string;
   mphone: string;
   workDesc: string;
+  /** nine texts: three addresses of three texts, most preferred first */
+  address: string[];
 }
 
+const N = 'NO DATA';
+const home = (street: string, building: string, unit: string): string[] => [street, building, unit];
+const noAddress = [N, N, N];
+
 const DEMO_MEMBERS: DemoMember[] = [
-  { id: '1100001', unit: '교무처(서울):학사지원팀', rank: { rank: '과장', eRank: 'Manager' }, eName: 'Oh Junghoon', mailName: 'junghoon.oh', ophone: '2101', lphone: '', mphone: '010-3456-2101', workDesc: '학사 일정 관리, 수강 신청 운영' },
-  { id: '1200001', unit: '총무처(글로벌):총무팀', rank: { rank: '대리', eRank: 'Assistant Manager' }, eName: 'Seo Miran', mailName: 'miran.seo', ophone: '4102', lphone: '4103', mphone: '010-5678-4102', workDesc: '문서 수발, 물품 구매 및 자산 관리' },
-  { id: 'A0000001', unit: '정보전산원:정보전산팀', rank: { rank: '차장', eRank: 'Deputy General Manager' }, eName: 'Moon Jiho', mailName: 'jiho.moon', ophone: '2201', lphone: '2202', mphone: '010-2201-3344', workDesc: '모바일 앱 운영, 학사 정보 시스템 관리' },
-  { id: 'A0000002', unit: '정보지원센터(글로벌):정보전산팀', rank: { rank: '과장', eRank: 'Manager' }, eName: 'Namgung Hyun', mailName: 'hyun.namgung', ophone: '4201', lphone: '', mphone: '010-4201-5566', workDesc: '캠퍼스 네트워크 및 서버 운영' },
-  { id: '3100001', unit: '공과대학:컴퓨터공학과', rank: PROFESSOR, position: ['컴퓨터공학과장', 'Chair, Department of Computer Science and Engineering'], eName: 'Hwang Jaeseok', mailName: 'jaeseok.hwang', ophone: '2301', lphone: '2302', mphone: '010-2301-7788', workDesc: '' },
-  { id: '3200001', unit: '디자인대학:디자인학과', rank: { rank: '부교수', eRank: 'Associate Professor' }, eName: 'Song Eunju', mailName: 'eunju.song', ophone: '4301', lphone: '4302', mphone: '010-4301-9900', workDesc: '' },
-  { id: '5100001', unit: '교양학부', rank: LECTURER, eName: 'Bae Suji', mailName: 'suji.bae', ophone: '2401', lphone: '', mphone: '010-2401-1122', workDesc: '' },
-  { id: '5200001', unit: '체육대학:체육학과', rank: LECTURER, eName: 'Yoo Taemin', mailName: 'taemin.yoo', ophone: '5401', lphone: '', mphone: '010-5401-3344', workDesc: '' },
+  { id: '1100001', unit: '교무처(서울):학사지원팀', rank: { rank: '과장', eRank: 'Manager' }, eName: 'Oh Junghoon', mailName: 'junghoon.oh', ophone: '2101', lphone: '', mphone: '010-3456-2101', workDesc: '학사 일정 관리, 수강 신청 운영', address: [...home('서울특별시 마포구 독막로 112', '누리아파트 103동', '1204호'), ...noAddress, ...noAddress] },
+  { id: '1200001', unit: '총무처(글로벌):총무팀', rank: { rank: '대리', eRank: 'Assistant Manager' }, eName: 'Seo Miran', mailName: 'miran.seo', ophone: '4102', lphone: '4103', mphone: '010-5678-4102', workDesc: '문서 수발, 물품 구매 및 자산 관리', address: [...home('세종특별자치시 한누리대로 250', '새솔마을 104동', '902호'), ...noAddress, ...noAddress] },
+  { id: 'A0000001', unit: '정보전산원:정보전산팀', rank: { rank: '차장', eRank: 'Deputy General Manager' }, eName: 'Moon Jiho', mailName: 'jiho.moon', ophone: '2201', lphone: '2202', mphone: '010-2201-3344', workDesc: '모바일 앱 운영, 학사 정보 시스템 관리', address: [...home('서울특별시 서대문구 신촌로 88', '가람빌라', N), ...noAddress, ...noAddress] },
+  { id: 'A0000002', unit: '정보지원센터(글로벌):정보전산팀', rank: { rank: '과장', eRank: 'Manager' }, eName: 'Namgung Hyun', mailName: 'hyun.namgung', ophone: '4201', lphone: '', mphone: '010-4201-5566', workDesc: '캠퍼스 네트워크 및 서버 운영', address: [...home('대전광역시 유성구 대학로 99', N, N), ...noAddress, ...noAddress] },
+  { id: '3100001', unit: '공과대학:컴퓨터공학과', rank: PROFESSOR, position: ['컴퓨터공학과장', 'Chair, Department of Computer Science and Engineering'], eName: 'Hwang Jaeseok', mailName: 'jaeseok.hwang', ophone: '2301', lphone: '2302', mphone: '010-2301-7788', workDesc: '', address: [...noAddress, ...home('서울특별시 마포구 와우산로 94', '공학관', '512호'), ...noAddress] },
+  { id: '3200001', unit: '디자인대학:디자인학과', rank: { rank: '부교수', eRank: 'Associate Professor' }, eName: 'Song Eunju', mailName: 'eunju.song', ophone: '4301', lphone: '4302', mphone: '010-4301-9900', workDesc: '', address: [...home('충청남도 천안시 동남구 충렬로 41', '햇살아파트 201동', '1503호'), ...noAddress, ...noAddress] },
+  { id: '5100001', unit: '교양학부', rank: LECTURER, eName: 'Bae Suji', mailName: 'suji.bae', ophone: '2401', lphone: '', mphone: '010-2401-1122', workDesc: '', address: [...home('서울특별시 은평구 가좌로 17', N, N), ...noAddress, ...noAddress] },
+  { id: '5200001', unit: '체육대학:체육학과', rank: LECTURER, eName: 'Yoo Taemin', mailName: 'taemin.yoo', ophone: '5401', lphone: '', mphone: '010-5401-3344', workDesc: '', address: [...noAddress, ...noAddress, ...noAddress] },
 ];
 
 interface CollegeSpec {
@@ -531,6 +537,7 @@ export function buildDemoUniversity(seed = 20240608): DemoUniversity {
       campus: user.campus,
     });
     record.hasPhoto = true;
+    record.address = m.address;
     if (m.position) {
       // the demo chair takes the place of the generated one
       for (const id of u.members) {

@@ -3,6 +3,8 @@
 // step waits until the dialog before it has settled, so that every dialog saves and restores the right
 // background.
 
+import { modalOf } from '../shell/layers';
+
 type Phase = 'CLOSED' | 'SHOWING' | 'OPEN' | 'HIDING';
 
 const phases = new WeakMap<HTMLElement, Phase>();
@@ -42,4 +44,18 @@ export function whenSettled(id: string): Promise<void> {
     const timer = setTimeout(done, LONGEST_WAIT_MS);
     el.addEventListener(event, onEvent, { once: true });
   });
+}
+
+/**
+ * Shows a dialog again that should lie open beneath the one just closed, when the shell could not bring
+ * it back (a dialog still in its fade ignores a call to show it). Its saved background is kept.
+ */
+export async function ensureBack(id: string): Promise<void> {
+  const el = document.getElementById(id);
+  if (!el || phaseOf(id) === 'OPEN') return;
+  if (phaseOf(id) === 'CLOSED') {
+    el.setAttribute('aria-hidden', 'false');
+    modalOf(el).show();
+  }
+  await whenSettled(id);
 }

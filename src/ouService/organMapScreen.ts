@@ -20,7 +20,7 @@ import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
 import { goBackToPrevView } from '../shell/navigation';
 import { currentViewName, removeTopViewName } from '../shell/viewStack';
 import { addAuthUser, getMyFavorites } from './peopleApi';
-import { getOrganMapLists, getOuInfo, isLoadedOn, loadOrganMapData, ownOrganRecord } from './organMapState';
+import { getOrganMapLists, getOuInfo, isLoadedOn, loadOrganMapData, onOwnNumbersChanged, ownOrganRecord } from './organMapState';
 import { chunkSizeFor, searchOrganPeople, unitViewOf, type OrganPerson, type UnitEntry } from './organMapData';
 import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
 import { personPhoto } from './personPhoto';
@@ -108,7 +108,7 @@ function renderOrganMapFrame(): void {
   screen.setAttribute('aria-label', '조직도');
   render(
     html`<div class="organ-map-service">
-      <header class="organ-map-header">
+      <div class="organ-map-header">
         <h2 class="visually-hidden">조직도</h2>
         <button type="button" id="organ-map-back-button" class="header-icon-button organ-map-back-button focus-element" aria-label="돌아가기"
           @click=${() => goBackToPrevView()}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
@@ -118,7 +118,7 @@ function renderOrganMapFrame(): void {
               @click=${() => organMapServiceHeaderNabLinkClicked(i)}><i class="bi ${t.icon}" aria-hidden="true"></i><span kor-text=${t.kor} eng-text=${t.eng}></span></button>`,
           )}
         </div>
-      </header>
+      </div>
       ${([1, 2] as const).map(
         (g) => html`<div id=${'organ-map-sub-header-' + g} class="organ-map-sub-tabs d-none" role="tablist" aria-label=${g === 1 ? '교원 리스트 메뉴' : '직원 리스트 메뉴'}>
           ${SUB_TABS[g].map(
@@ -615,6 +615,29 @@ export function organMapBack(): void {
   }
   hideInternalWebService();
 }
+
+/** Draws the shown unit, list or search again from the data (the user's own numbers changed). */
+function redrawShownView(): void {
+  switch (state.selectedTab) {
+    case 0:
+      if (state.unitPath !== '') setOrganMapViewBody(state.unitPath, state.unitEPath);
+      break;
+    case 1:
+    case 2: {
+      const group = state.selectedTab;
+      const sub = SUB_TABS[group][state.selectedSubTab[group]];
+      if (sub && state.thisOrganMapViewName === sub.view) buildList(group, sub);
+      break;
+    }
+    case 3: {
+      const outcome = searchOrganPeople(searchText(), getOrganMapLists().peopleArray);
+      if (outcome.kind === 'MATCHES' && searchText().trim() !== '') showSearchResults(outcome.people);
+      break;
+    }
+  }
+}
+
+onOwnNumbersChanged(redrawShownView);
 
 setPersonInfoPopupHooks({
   editOwnNumbers: () => void import('./phoneNumberEdit').then((m) => m.showPhoneNumUpdatePopupClicked()),

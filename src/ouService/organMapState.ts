@@ -102,6 +102,13 @@ function treeRecordsOf(unit: UnitRecord, id: string, found: TreePersonRecord[]):
   for (const s of unit.subOUs ?? []) treeRecordsOf(s, id, found);
 }
 
+const numbersChangedListeners: (() => void)[] = [];
+
+/** The map redraws what it shows when the user's own numbers change. */
+export function onOwnNumbersChanged(listener: () => void): void {
+  numbersChangedListeners.push(listener);
+}
+
 /** The user's new numbers, in every record of the user the map holds. */
 export function setOwnPhoneNumbers(mobile: string, office: string, lab: string): void {
   const id = app.thisUser?.id ?? '';
@@ -117,6 +124,7 @@ export function setOwnPhoneNumbers(mobile: string, office: string, lab: string):
     r.OPHONE = office;
     r.LPHONE = lab;
   }
+  for (const l of numbersChangedListeners) l();
 }
 
 /** Tests only. */

@@ -12,7 +12,7 @@ import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../d
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
 import { showAdditionalAuthModal } from '../account/additionalAuth';
-import { phaseOf, trackModal, whenSettled } from './modalPhases';
+import { ensureBack, phaseOf, trackModal, whenSettled } from './modalPhases';
 import { setMyPhoneInfo } from './peopleApi';
 import { ownOrganRecord, setOwnPhoneNumbers } from './organMapState';
 import { extensionOf } from './personTexts';
@@ -196,6 +196,10 @@ async function closePhoneDialog(): Promise<void> {
 }
 
 export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, office: string, lab: string): Promise<void> {
+  // the password dialog goes first and gives the phone dialog back, so that a fault alert covers it
+  await whenSettled(AUTH_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  await ensureBack(PHONE_EDIT_MODAL_ID);
   showMainSpinner();
   const reply = await setMyPhoneInfo(passwordDigest, mobile, office, lab);
   hideMainSpinner();
