@@ -7,6 +7,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { organizationMapFigures } from './organizationMap';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -85,6 +86,7 @@ async function timings(): Promise<void> {
       built.push(Date.now() - start);
     }
     console.log(`navigation to main view built (stored user), 4x CPU slowdown: median ${median(built)} ms of ${ROUNDS}`);
+    await organizationMapFigures(browser, BASE);
     await browser.close();
   } finally {
     server.kill();

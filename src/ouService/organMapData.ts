@@ -70,6 +70,9 @@ export interface OrganMapLists {
   collegeLeaderArray: OrganPerson[];
   deptLeaderArray: OrganPerson[];
   hasUserStatusChanged: boolean;
+  /** every unit name a position may head or be in charge of, with the records holding such a position,
+   * in the order of peopleArray: a unit view looks up its holders instead of reading everybody */
+  holdersByUnitName?: Map<string, OrganPerson[]>;
 }
 
 export function emptyLists(): OrganMapLists {
@@ -103,21 +106,62 @@ function objects<T>(value: unknown, read: (v: Record<string, unknown>) => T | nu
 }
 
 const MAX_DEPTH = 64;
+/** Small steps: the runner decides by the clock how many go into one slice of time. */
+const PEOPLE_PER_STEP = 30;
 
-/** A unit of the answer, its people and sub-units read as deep as a real tree goes; null when unusable. */
-export function unitRecordOf(value: unknown, depth = 0): UnitRecord | null {
-  if (!isObject(value) || depth > MAX_DEPTH) return null;
+function runToEnd<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+function unitShellOf(value: unknown): UnitRecord | null {
+  if (!isObject(value)) return null;
   const name = fieldText(value.NAME);
   if (name === '') return null;
-  const unit: UnitRecord = { NAME: name, E_NAME: fieldText(value.E_NAME), PEOPLE_CNT: Number(value.PEOPLE_CNT) || 0 };
-  if (Array.isArray(value.people)) unit.people = value.people.map(treePersonRecordOf).filter((p): p is TreePersonRecord => p !== null);
-  if (Array.isArray(value.subOUs)) unit.subOUs = value.subOUs.map((s) => unitRecordOf(s, depth + 1)).filter((s): s is UnitRecord => s !== null);
-  return unit;
+  return { NAME: name, E_NAME: fieldText(value.E_NAME), PEOPLE_CNT: Number(value.PEOPLE_CNT) || 0 };
+}
+
+/**
+ * Reads a unit of the answer with its people and sub-units, as deep as a real tree goes; null when it is
+ * unusable. Yields every few hundred people, so that a whole university is read in slices.
+ */
+export function* unitRecordSteps(value: unknown): Generator<void, UnitRecord | null, void> {
+  const root = unitShellOf(value);
+  if (!root) return null;
+  const pending: { raw: Record<string, unknown>; unit: UnitRecord; depth: number }[] = [{ raw: value as Record<string, unknown>, unit: root, depth: 0 }];
+  let read = 0;
+  while (pending.length > 0) {
+    const { raw, unit, depth } = pending.pop() as (typeof pending)[number];
+    if (Array.isArray(raw.people)) {
+      unit.people = [];
+      for (const p of raw.people) {
+        const record = treePersonRecordOf(p);
+        if (record) unit.people.push(record);
+        if (++read % PEOPLE_PER_STEP === 0) yield;
+      }
+    }
+    if (Array.isArray(raw.subOUs) && depth < MAX_DEPTH) {
+      unit.subOUs = [];
+      for (const s of raw.subOUs) {
+        const sub = unitShellOf(s);
+        if (!sub) continue;
+        unit.subOUs.push(sub);
+        pending.push({ raw: s as Record<string, unknown>, unit: sub, depth: depth + 1 });
+      }
+    } else if (Array.isArray(raw.subOUs)) unit.subOUs = [];
+  }
+  return root;
+}
+
+export function unitRecordOf(value: unknown): UnitRecord | null {
+  return runToEnd(unitRecordSteps(value));
 }
 
 /** The fields of a "success" answer of the organization data, or null when there is no usable tree. */
-export function ouInfoOf(answer: Record<string, unknown>, issuedDate: string): OuInfo | null {
-  const root = unitRecordOf(answer.ou);
+export function* ouInfoSteps(answer: Record<string, unknown>, issuedDate: string): Generator<void, OuInfo | null, void> {
+  const root = yield* unitRecordSteps(answer.ou);
   if (!root) return null;
   return {
     ouObject: root,
@@ -138,6 +182,10 @@ export function ouInfoOf(answer: Record<string, unknown>, issuedDate: string): O
     excludeFromCollegeLeaderNameArray: texts(answer.excludeFromCollegeLeaderNameArray),
     issuedDate,
   };
+}
+
+export function ouInfoOf(answer: Record<string, unknown>, issuedDate: string): OuInfo | null {
+  return runToEnd(ouInfoSteps(answer, issuedDate));
 }
 
 /** Texts compared code unit by code unit, as the lists are ordered. */
@@ -208,7 +256,7 @@ export function* processPeopleSteps(root: UnitRecord, lists: OrganMapLists, user
         (foreign ? lists.fStaffArray : lists.kStaffArray).push(record);
         if (present(record.POSITION) && (record.POSITION.includes('팀장') || record.POSITION.includes('비서실장'))) lists.teamLeaderArray.push(record);
       }
-      if (++count % 500 === 0) yield;
+      if (++count % PEOPLE_PER_STEP === 0) yield;
     }
     const subs = unit.subOUs ?? [];
     for (let i = subs.length - 1; i >= 0; i--) stack.push(subs[i] as UnitRecord);
@@ -228,21 +276,59 @@ function rankIndex(rank: string): number {
   return levelArray.indexOf(rank);
 }
 
-export function sortPeopleArray(lists: OrganMapLists): void {
-  lists.fFacultyArray.sort(byName);
-  lists.kFacultyArray.sort(byName);
-  lists.fStaffArray.sort(byName);
-  lists.kStaffArray.sort(byName);
-  lists.teamLeaderArray.sort(byName);
+const MERGES_PER_STEP = 200;
+
+/**
+ * A stable sort (as Array.prototype.sort is) done as a bottom-up merge sort that yields every few hundred
+ * moves, so that sorting a whole university never holds the page for long. Returns the sorted copy.
+ */
+export function* sortSteps<T>(items: readonly T[], compare: (a: T, b: T) => number): Generator<void, T[], void> {
+  let from = [...items];
+  let to = new Array<T>(from.length);
+  let moves = 0;
+  for (let width = 1; width < from.length; width *= 2) {
+    for (let left = 0; left < from.length; left += 2 * width) {
+      const mid = Math.min(left + width, from.length);
+      const end = Math.min(left + 2 * width, from.length);
+      let i = left;
+      let j = mid;
+      for (let k = left; k < end; k++) {
+        // the left run first on a tie: stable
+        if (i < mid && (j >= end || compare(from[i] as T, from[j] as T) <= 0)) to[k] = from[i++] as T;
+        else to[k] = from[j++] as T;
+        if (++moves % MERGES_PER_STEP === 0) yield;
+      }
+    }
+    [from, to] = [to, from];
+  }
+  return from;
+}
+
+/** The ordering steps, each sort in slices of its own. */
+export function* sortPeopleSteps(lists: OrganMapLists): Generator<void, void, void> {
+  lists.fFacultyArray = yield* sortSteps(lists.fFacultyArray, byName);
+  lists.kFacultyArray = yield* sortSteps(lists.kFacultyArray, byName);
+  lists.fStaffArray = yield* sortSteps(lists.fStaffArray, byName);
+  lists.kStaffArray = yield* sortSteps(lists.kStaffArray, byName);
+  lists.teamLeaderArray = yield* sortSteps(lists.teamLeaderArray, byName);
   lists.facultyArray = [...lists.kFacultyArray, ...lists.fFacultyArray];
   lists.staffArray = [...lists.kStaffArray, ...lists.fStaffArray];
-  lists.peopleArray = [...lists.facultyArray, ...lists.staffArray].sort((a, b) => {
-    const ra = rankIndex(a.RANK);
-    const rb = rankIndex(b.RANK);
+  // the rank of every record looked up once, not at every comparison
+  const rank = new Map<OrganPerson, number>();
+  const everyone = [...lists.facultyArray, ...lists.staffArray];
+  for (const p of everyone) rank.set(p, rankIndex(p.RANK));
+  yield;
+  lists.peopleArray = yield* sortSteps(everyone, (a, b) => {
+    const ra = rank.get(a) as number;
+    const rb = rank.get(b) as number;
     if (ra !== rb) return rb - ra;
     // the same level: by name, descending
     return compareTexts(b.NAME, a.NAME);
   });
+}
+
+export function sortPeopleArray(lists: OrganMapLists): void {
+  runToEnd(sortPeopleSteps(lists));
 }
 
 /** The records of peopleArray by ID, in their order. */
@@ -269,16 +355,21 @@ export function setAssignedPeopleArray(lists: OrganMapLists, mainAssignments: re
 }
 
 export function setSubAssignedPeopleArray(lists: OrganMapLists, subAssignments: readonly SubAssignment[]): void {
+  runToEnd(subAssignedSteps(lists, subAssignments));
+}
+
+function* subAssignedSteps(lists: OrganMapLists, subAssignments: readonly SubAssignment[]): Generator<void, void, void> {
   // the records holding each title, in the order of peopleArray, each record once per title
   const byTitle = new Map<string, OrganPerson[]>();
+  let count = 0;
   for (const record of lists.peopleArray) {
-    const titles = new Set([record.POSITION, ...record.POSITION_ARRAY]);
-    for (const t of titles) {
+    for (const t of [record.POSITION, ...record.POSITION_ARRAY]) {
       if (t === '') continue;
       const list = byTitle.get(t);
-      if (list) list.push(record);
-      else byTitle.set(t, [record]);
+      if (!list) byTitle.set(t, [record]);
+      else if (list[list.length - 1] !== record) list.push(record);
     }
+    if (++count % PEOPLE_PER_STEP === 0) yield;
   }
   for (const entry of subAssignments) {
     for (const record of byTitle.get(entry.titleName) ?? []) {
@@ -309,11 +400,17 @@ function byTitle(key: 'COLLEGE_TITLE' | 'DEPT_TITLE') {
 
 /** Deans and department chairs: each person once per list, with the first position that qualifies. */
 export function setCollegeAndDeptTopPeopleArray(lists: OrganMapLists, excluded: readonly string[], korean: boolean): void {
+  runToEnd(collegeAndDeptSteps(lists, excluded, korean));
+}
+
+function* collegeAndDeptSteps(lists: OrganMapLists, excluded: readonly string[], korean: boolean): Generator<void, void, void> {
   lists.collegeLeaderArray = [];
   lists.deptLeaderArray = [];
   const deans = new Set<string>();
   const chairs = new Set<string>();
+  let count = 0;
   for (const record of lists.peopleArray) {
+    if (++count % PEOPLE_PER_STEP === 0) yield;
     const candidates: [string, string][] = [[record.POSITION, record.E_POSITION]];
     record.POSITION_ARRAY.forEach((p, i) => candidates.push([p, record.E_POSITION_ARRAY[i] ?? '']));
     for (const [kTitle, eTitle] of candidates) {
@@ -338,21 +435,32 @@ export function* buildOrganMapListsSteps(info: OuInfo, user: SignedInUser, korea
   const lists = emptyLists();
   yield* processPeopleSteps(info.ouObject, lists, user);
   yield;
-  sortPeopleArray(lists);
+  yield* sortPeopleSteps(lists);
   yield;
   setAssignedPeopleArray(lists, info.mainAssignmentArray);
-  setSubAssignedPeopleArray(lists, info.subAssignmentInfoArray);
   yield;
-  setCollegeAndDeptTopPeopleArray(lists, info.excludeFromCollegeLeaderNameArray, korean);
+  yield* subAssignedSteps(lists, info.subAssignmentInfoArray);
+  yield;
+  yield* collegeAndDeptSteps(lists, info.excludeFromCollegeLeaderNameArray, korean);
+  // the positions of everybody, read once now, so that a unit view does not wait for them
+  const holders = new Map<string, OrganPerson[]>();
+  for (let i = 0; i < lists.peopleArray.length; i++) {
+    const p = lists.peopleArray[i] as OrganPerson;
+    for (const a of analysisOf(p, info.deptAndPositionMappingObjectArray)) {
+      for (const name of [...a.holders, a.inCharge]) {
+        const list = holders.get(name);
+        if (!list) holders.set(name, [p]);
+        else if (list[list.length - 1] !== p) list.push(p);
+      }
+    }
+    if (i % PEOPLE_PER_STEP === PEOPLE_PER_STEP - 1) yield;
+  }
+  lists.holdersByUnitName = holders;
   return lists;
 }
 
 export function buildOrganMapLists(info: OuInfo, user: SignedInUser, korean: boolean): OrganMapLists {
-  const steps = buildOrganMapListsSteps(info, user, korean);
-  for (;;) {
-    const r = steps.next();
-    if (r.done) return r.value;
-  }
+  return runToEnd(buildOrganMapListsSteps(info, user, korean));
 }
 
 // ---- finding and showing a unit ----
@@ -466,6 +574,16 @@ export function levelOf(position: string, subLevelArray: readonly string[]): num
   return i < 0 ? 0 : i;
 }
 
+/** The records that may hold a position of a unit of this short name, in the order of peopleArray. */
+function possibleHoldersOf(forms: readonly string[], lists: OrganMapLists): readonly OrganPerson[] {
+  const index = lists.holdersByUnitName;
+  if (!index) return lists.peopleArray;
+  const found = new Set<OrganPerson>();
+  for (const f of forms) for (const p of index.get(f) ?? []) found.add(p);
+  if (found.size === 0) return [];
+  return lists.peopleArray.filter((p) => found.has(p));
+}
+
 /** What the unit with this Korean path shows, top to bottom; null when no unit has the path. */
 export function unitViewOf(path: string, info: OuInfo, lists: OrganMapLists): UnitView | null {
   const unit = findTargetOU(path, '', info.ouObject);
@@ -491,7 +609,7 @@ export function unitViewOf(path: string, info: OuInfo, lists: OrganMapLists): Un
   }
   const ranked: { record: OrganPerson; position: string }[] = [];
   const plain: UnitEntry[] = [];
-  for (const p of lists.peopleArray) {
+  for (const p of possibleHoldersOf(forms, lists)) {
     for (const a of analysisOf(p, info.deptAndPositionMappingObjectArray)) {
       if (shown.has(p.ID)) break;
       if (matches(a.holders)) {

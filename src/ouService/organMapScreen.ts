@@ -164,7 +164,10 @@ function fillBody(id: string, content: TemplateResult | typeof nothing): HTMLEle
   render(content, holder);
   body.replaceChildren(holder);
   changeLanguageToElement(holder);
-  body.scrollTop = 0;
+  // back to the top after the frame is laid out, so that nothing waits for a layout now
+  requestFrame(() => {
+    body.scrollTop = 0;
+  });
   return holder;
 }
 
@@ -244,7 +247,17 @@ function entryHtml(entry: UnitEntry, shortName: string): TemplateResult {
 
 // ---- tab 0: the unit view ----
 
+/** Runs at the next frame, after the page is laid out (at once where frames are not drawn). */
+function requestFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') run();
+  else requestAnimationFrame(() => run());
+}
+
 function scrollBreadcrumbToEnd(bar: HTMLElement): void {
+  requestFrame(() => scrollBreadcrumbNow(bar));
+}
+
+function scrollBreadcrumbNow(bar: HTMLElement): void {
   const target = bar.scrollWidth - bar.clientWidth;
   if (isAccessibilityOn() || typeof requestAnimationFrame === 'undefined') {
     bar.scrollLeft = target;

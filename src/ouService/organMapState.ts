@@ -8,7 +8,7 @@ import { handleReply } from '../core/serverRequest';
 import { isKoreanDisplay } from '../data/textLookup';
 import { updateThisUserInfo } from '../account/userStatus';
 import { getHRData } from './peopleApi';
-import { buildOrganMapListsSteps, emptyLists, ouInfoOf, type OrganMapLists, type OrganPerson, type OuInfo, type UnitRecord } from './organMapData';
+import { buildOrganMapListsSteps, emptyLists, ouInfoSteps, type OrganMapLists, type OrganPerson, type OuInfo, type UnitRecord } from './organMapData';
 import type { TreePersonRecord } from './personRecord';
 
 let ouInfo: OuInfo | null = null;
@@ -26,7 +26,7 @@ export function isLoadedOn(today: string): boolean {
   return ouInfo !== null && ouInfo.issuedDate === today;
 }
 
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 
 function nextTask(): Promise<void> {
   // a message on a channel comes back sooner than a zero timeout, and still lets input and paint through
@@ -48,22 +48,42 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+/** The longest slice of the last run, in ms (the benchmark reads it). */
+let longestSlice = 0;
+
 /** Runs the steps to their end, giving the page its turn whenever a slice has taken its time. */
 export async function runInSlices<T>(steps: Generator<void, T, void>, sliceMs = SLICE_MS): Promise<T> {
   let start = now();
   for (;;) {
     const r = steps.next();
+    const took = now() - start;
+    longestSlice = Math.max(longestSlice, took);
     if (r.done) return r.value;
-    if (now() - start >= sliceMs) {
+    if (took >= sliceMs) {
       await nextTask();
       start = now();
     }
   }
 }
 
-function* readAnswerStep(answer: Record<string, unknown>, today: string): Generator<void, OuInfo | null, void> {
-  yield;
-  return ouInfoOf(answer, today);
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+function measureDuration(name: string, duration: number): void {
+  try {
+    performance.measure(name, { start: 0, duration });
+  } catch {
+    // no timing in this environment
+  }
+}
+
+function measure(name: string, from: string, to: string): void {
+  try {
+    performance.measure(name, from, to);
+  } catch {
+    // no timing in this environment
+  }
 }
 
 /** Fetches and processes the organization data; true once the lists are ready. */
@@ -75,7 +95,10 @@ export async function loadOrganMapData(today: string): Promise<boolean> {
     handleReply(reply, { success: () => undefined });
     return false;
   }
-  const info = await runInSlices(readAnswerStep(reply.value, today));
+  // the processing is measured (the benchmark reads it); the marks cost nothing worth counting
+  mark('organ-map-answer-read');
+  longestSlice = 0;
+  const info = await runInSlices(ouInfoSteps(reply.value, today));
   if (!info) {
     hideMainSpinner();
     handleReply({ outcome: 'FAIL', answer: reply.answer }, { success: () => undefined });
@@ -85,9 +108,14 @@ export async function loadOrganMapData(today: string): Promise<boolean> {
   const built = await runInSlices(buildOrganMapListsSteps(info, user, isKoreanDisplay()));
   ouInfo = info;
   lists = built;
+  mark('organ-map-lists-built');
+  measure('organ-map-processing', 'organ-map-answer-read', 'organ-map-lists-built');
+  measureDuration('organ-map-longest-slice', longestSlice);
   hideMainSpinner();
   // the user stands in another unit than the stored record says: the record is refreshed, unawaited
   if (lists.hasUserStatusChanged) void updateThisUserInfo();
+  // the map is drawn in a task of its own, after the last slice
+  await nextTask();
   return true;
 }
 

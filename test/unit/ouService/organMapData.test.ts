@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import {
   buildOrganMapLists,
   chunkSizeFor,
@@ -6,6 +7,7 @@ import {
   ouInfoOf,
   preferredAddressOf,
   searchOrganPeople,
+  sortSteps,
   unitViewOf,
   type OrganMapLists,
   type OuInfo,
@@ -198,5 +200,19 @@ describe('a damaged answer', () => {
     expect(info?.ouObject.people?.map((p) => [p.ID, p.NAME, p.MPHONE])).toEqual([['X1', '', '']]);
     expect(info?.ouObject.subOUs?.map((u) => u.NAME)).toEqual(['하위']);
     expect(info?.subLevelArray).toEqual([]);
+  });
+});
+
+describe('sorting in slices', () => {
+  it('gives what a stable sort gives, ties in their first order', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 5 }), { maxLength: 300 }), (keys) => {
+        const items = keys.map((k, i) => ({ k, i }));
+        const steps = sortSteps(items, (a, b) => a.k - b.k);
+        let r = steps.next();
+        while (!r.done) r = steps.next();
+        expect(r.value).toEqual([...items].sort((a, b) => a.k - b.k));
+      }),
+    );
   });
 });
