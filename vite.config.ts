@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
-import { iconSubsetPlugin } from './build/iconSubset';
-import { precompressPlugin } from './build/precompress';
+import { iconSubsetPlugin } from './build/iconSubset.ts';
+import { precompressPlugin } from './build/precompress.ts';
+import { wasmPreloadPlugin } from './build/wasmPreload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
@@ -12,6 +13,10 @@ export default defineConfig({
   envDir: '..',
   envPrefix: 'MERU_',
   publicDir: '../public',
+  css: {
+    // Bootstrap's Sass sources still use @import and the global colour functions
+    preprocessorOptions: { scss: { silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'legacy-js-api', 'if-function'] } },
+  },
   build: {
     outDir: '../dist',
     emptyOutDir: true,
@@ -21,6 +26,7 @@ export default defineConfig({
   plugins: [
     iconSubsetPlugin('src'),
     precompressPlugin(),
+    wasmPreloadPlugin('node_modules/sql.js/dist/'),
     // The installable web app: a manifest, and a service worker that keeps the app shell (pages, scripts,
     // styles, WebAssembly, fonts, sounds, images) for offline starts. A new build waits until the user takes
     // it (the app's update prompt); API requests are never cached, only this build's own files are.

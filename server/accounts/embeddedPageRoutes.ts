@@ -7,6 +7,8 @@ import type { ServerContext } from '../context';
 import { readFields } from '../envelope';
 import { createPasswordCheck } from './passwordCheck';
 import { UserAccounts } from './store';
+import { escapeHtml } from '../htmlText';
+import { isRecord } from '../requestBody';
 
 interface PageInfo {
   kTitle: string;
@@ -47,10 +49,6 @@ const PAGE_FIELDS = {
 } as const;
 
 type CredentialState = 'VERIFIED' | 'REJECTED' | 'NONE';
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, "Noto Sans KR", sans-serif; background: #f4f6fa; color: #1d2433; }
@@ -124,7 +122,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   async function show(request: FastifyRequest<{ Params: { site: string } }>, reply: FastifyReply, source: unknown): Promise<FastifyReply> {
     const page = Object.hasOwn(PAGES, request.params.site) ? PAGES[request.params.site] : undefined;
     if (!page) return simplePage(404, reply, '페이지가 없습니다.', 'No such page.');
-    const body = source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {};
+    const body = isRecord(source) ? source : {};
     const f = readFields(body, PAGE_FIELDS);
     if (!f) return simplePage(400, reply, '잘못된 요청입니다.', 'Invalid request.');
     const state = await credentialState(f, request);

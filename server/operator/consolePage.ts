@@ -5,6 +5,7 @@ import { requireLocal } from '../localOnly';
 import { SAMPLE_EMERGENCY_MESSAGE } from '../operation/emergencySeed';
 import { USER_STATUSES } from '../accounts/store';
 import { operatorPage } from './pageFrame';
+import { escapeHtml } from '../htmlText';
 
 const EXAMPLE_SERVICE = {
   category: 'convenient_service',
@@ -17,10 +18,6 @@ const EXAMPLE_SERVICE = {
   target_campus: 'ALL',
 };
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
 const STATUS_OPTIONS = USER_STATUSES.map((s) => `<option>${s}</option>`).join('');
 
 const PAGE = operatorPage({
@@ -32,7 +29,7 @@ const PAGE = operatorPage({
   #result { white-space: pre-wrap; background: #f4f6fa; padding: 0.5rem; border-radius: 6px; min-height: 2rem; max-height: 16rem; overflow: auto; }`,
   body: `
 <h1>MERU PLUS stand-in: operator console</h1>
-<p><a href="/operator/messages">Send push messages</a></p>
+<p><a href="/operator/messages">Send push messages</a> · <a href="/operator/feedback">Feedback received</a></p>
 <p>Changes take effect at once. The app sees catalogue changes at its next launch (change download).</p>
 <h2>Last answer</h2>
 <div id="result" role="status" aria-live="polite"></div>

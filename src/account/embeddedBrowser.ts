@@ -8,13 +8,15 @@ import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { ServiceRecord } from '../core/types';
 import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
-import { showConfirmPopup } from '../shell/confirmPopup';
+import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
 import { goBackToPrevView, registerBackActionForPrefix } from '../shell/navigation';
 import { plainName } from '../shell/serviceButton';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
 import { credentialFields } from './externalAddresses';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { isWebAddress } from '../core/addresses';
 
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
@@ -58,9 +60,19 @@ function onFrameLoaded(): void {
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    app.confirmPopupTrigger = 'EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM';
     const name = '"' + plainName(isKoreanDisplay() ? service.k_name : service.e_name) + '"';
-    showConfirmPopup('bi-patch-check', getProperText('internalIFrameOpenTitleText'), name + getMessageTextOnly('internalIFrameOpenConfirmBodyMessage'), getProperText('confirmText'), '확인하기');
+    askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
+      icon: 'bi-patch-check',
+      title: getProperText('internalIFrameOpenTitleText'),
+      body: name + getMessageTextOnly('internalIFrameOpenConfirmBodyMessage'),
+      confirmText: getProperText('confirmText'),
+      confirmSpokenLabel: '확인하기',
+    });
+    return;
+  }
+  // the form posts the credentials into a frame of the app: only ever to a web address
+  if (!isWebAddress(service.target_url)) {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     return;
   }
   const area = document.getElementById('external-iframe-web-div');

@@ -7,7 +7,7 @@ import { hooks } from './appHooks';
 import { config } from './config';
 import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
-
+import { isRecord } from '../platform/isRecord';
 
 export type FieldValue = string | number;
 export type Field = readonly [string, FieldValue];
@@ -39,7 +39,7 @@ export async function getText(url: string): Promise<string | null> {
 export function parseAnswer(text: string): Answer | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
@@ -79,22 +79,6 @@ export function showPasswordChangedAlert(): void {
   hooks.showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
 }
 
-/**
- * The shared outcome rule: success runs the Part's own handling, a stale password logs out after a
- * warning, any other answer shows the fault message, and no answer shows nothing.
- */
-export function applyOutcome(
-  answer: Answer | null,
-  onSuccess: (answer: Answer) => void,
-  faultKey: 'serverFaultMessage' | 'noDataMessage' = 'serverFaultMessage',
-): Outcome {
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS') onSuccess(answer as Answer);
-  else if (outcome === 'INVALID_PASSWORD') showPasswordChangedAlert();
-  else if (outcome === 'FAIL') hooks.showAlertPopupWithTextID(faultKey, 'WITH_CONFIRM');
-  return outcome;
-}
-
 /** What a typed endpoint function gives back: the decoded value on success, else how it failed. */
 export type Reply<T> =
   | { outcome: 'SUCCESS'; value: T; answer: Answer }
@@ -129,6 +113,12 @@ export interface ReplyHandlers<T> {
   /** Default: nothing is shown. */
   noAnswer?: () => void;
 }
+
+/** The overrides of an endpoint whose failures are not told to the user at all. */
+export const failuresIgnored: Pick<ReplyHandlers<unknown>, 'fail' | 'invalidPassword'> = {
+  fail: () => undefined,
+  invalidPassword: () => undefined,
+};
 
 /** The shared outcome rule, with a place for each departure an endpoint makes from it. */
 export function handleReply<T>(reply: Reply<T>, on: ReplyHandlers<T>): Reply<T>['outcome'] {

@@ -4,6 +4,7 @@
 
 import { app } from '../core/appState';
 import { textOf, type Answer } from '../core/serverRequest';
+import { isRecord } from '../platform/isRecord';
 import { setMessageAutoFetchOn } from '../pushMessage';
 
 export interface SemesterRecord {
@@ -54,10 +55,6 @@ export function subtractDays(dateText: string, days: number): string {
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) - days));
   const two = (n: number) => String(n).padStart(2, '0');
   return d.getUTCFullYear() + '-' + two(d.getUTCMonth() + 1) + '-' + two(d.getUTCDate());
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A semester the card can show, or null for an empty or incomplete one ("between semesters" sends none). */
@@ -140,7 +137,6 @@ const state = {
   nextSemesterPreviewStartDate: '',
   classroomOpenInfoArray: [] as ClassroomOpenInfo[],
   scheduleCardSemesterObject: null as SemesterRecord | null,
-  messageAutoFetchOn: '',
 };
 
 export type SemesterState = Readonly<typeof state>;
@@ -163,11 +159,8 @@ export function applySemesterInfo(info: SemesterInfo): void {
   if (info.atCheckUrl) app.atCheckServerAddress = info.atCheckUrl;
   if (info.atCheckApplyUrl) app.atCheckApplyServerAddress = info.atCheckApplyUrl;
   if (info.messageServerUrl) app.pushServerAddress = info.messageServerUrl;
-  if (info.messageAutoFetchOn) {
-    state.messageAutoFetchOn = info.messageAutoFetchOn;
-    // the message areas suspend their automatic reload when the server asks
-    setMessageAutoFetchOn(info.messageAutoFetchOn);
-  }
+  // the message areas keep the switch: they suspend their automatic reload when the server asks
+  if (info.messageAutoFetchOn) setMessageAutoFetchOn(info.messageAutoFetchOn);
   if (info.accessibilityCertiStateText) app.accessibilityCertiStateText = info.accessibilityCertiStateText;
   state.scheduleCardSemesterObject = copyOf(info.current ?? info.last);
 }
@@ -190,11 +183,6 @@ export function getCurrentSemesterObject(): SemesterRecord | null {
   return state.currentSemesterObject;
 }
 
-/** "Y" or "N" as the server last said, "" before it said anything. */
-export function getMessageAutoFetchOn(): string {
-  return state.messageAutoFetchOn;
-}
-
 /** For tests: back to the state before any answer. */
 export function resetSemesterStateForTests(): void {
   Object.assign(state, {
@@ -206,6 +194,5 @@ export function resetSemesterStateForTests(): void {
     nextSemesterPreviewStartDate: '',
     classroomOpenInfoArray: [],
     scheduleCardSemesterObject: null,
-    messageAutoFetchOn: '',
   });
 }

@@ -15,15 +15,12 @@ import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PlatformName, PushHandlers } from '../host';
+import { chosenPlatform } from '../emulatedPlatform';
 import type { CapacitorPlugins } from './plugins';
-
-const PLATFORM_KEY = 'meru-plus.platform';
 
 /** The phone platform the browser acts as: the same choice as the web host's (?platform=ios). */
 export function emulatedPlatform(): PlatformName {
-  const asked = new URLSearchParams(location.search).get('platform');
-  if (asked) localStorage.setItem(PLATFORM_KEY, asked.toLowerCase() === 'ios' ? 'iOS' : 'Android');
-  return localStorage.getItem(PLATFORM_KEY) === 'iOS' ? 'iOS' : 'Android';
+  return chosenPlatform();
 }
 
 type Listener = (value: never) => void;

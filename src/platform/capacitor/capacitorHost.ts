@@ -16,6 +16,7 @@ import type {
   PlatformName,
   QrScanResult,
 } from '../host';
+import { sha512Hex } from '../sha512';
 import { capacitorPlugins, type CapacitorPlugins } from './plugins';
 import { openSqliteStore } from './sqliteStore';
 import { initNativePush } from './nativePush';
@@ -239,10 +240,7 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
       void attempt(() => p.appLauncher.openUrl({ url }));
     },
 
-    async sha512(text) {
-      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
-      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-    },
+    sha512: sha512Hex,
 
     async isDeviceModified() {
       if (platform !== 'Android') return false;

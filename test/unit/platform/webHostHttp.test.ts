@@ -18,7 +18,7 @@ describe("the web host's HTTP exchange", () => {
         });
       }),
     );
-    const host = createWebHost();
+    const host = createWebHost({ startStoreEarly: false });
     let answer: unknown = 'pending';
     void host.http({ method: 'POST', url: 'https://web.example/web/x', body: 'a=1', timeoutMs: 5000 }).then((a) => (answer = a));
     await vi.advanceTimersByTimeAsync(4999);
@@ -33,7 +33,7 @@ describe("the web host's HTTP exchange", () => {
     [500, 'Internal Server Error'],
   ])('hands over the status and body of an answer (%i)', async (status, body) => {
     vi.stubGlobal('fetch', async () => new Response(body, { status }));
-    const host = createWebHost();
+    const host = createWebHost({ startStoreEarly: false });
     expect(await host.http({ method: 'GET', url: 'https://web.example/a.css', timeoutMs: 5000 })).toEqual({ status, body });
   });
 
@@ -41,7 +41,7 @@ describe("the web host's HTTP exchange", () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
     });
-    const host = createWebHost();
+    const host = createWebHost({ startStoreEarly: false });
     expect(await host.http({ method: 'GET', url: 'https://web.example/a.css', timeoutMs: 5000 })).toBeNull();
   });
 });
