@@ -13,6 +13,8 @@ import type { TreePersonRecord } from './personRecord';
 
 let ouInfo: OuInfo | null = null;
 let lists: OrganMapLists = emptyLists();
+/** Whose load it is: the server gives each user what that user may see (mobile numbers only to colleagues). */
+let loadedFor = '';
 
 export function getOuInfo(): OuInfo | null {
   return ouInfo;
@@ -22,8 +24,9 @@ export function getOrganMapLists(): OrganMapLists {
   return lists;
 }
 
+/** The data of today, loaded for the signed-in user: another user who signs in on this phone gets their own. */
 export function isLoadedOn(today: string): boolean {
-  return ouInfo !== null && ouInfo.issuedDate === today;
+  return ouInfo !== null && ouInfo.issuedDate === today && loadedFor === (app.thisUser?.id ?? '');
 }
 
 const SLICE_MS = 5;
@@ -108,6 +111,7 @@ export async function loadOrganMapData(today: string): Promise<boolean> {
   const built = await runInSlices(buildOrganMapListsSteps(info, user, isKoreanDisplay()));
   ouInfo = info;
   lists = built;
+  loadedFor = user.id;
   mark('organ-map-lists-built');
   measure('organ-map-processing', 'organ-map-answer-read', 'organ-map-lists-built');
   measureDuration('organ-map-longest-slice', longestSlice);
@@ -159,4 +163,5 @@ export function setOwnPhoneNumbers(mobile: string, office: string, lab: string):
 export function resetOrganMapStateForTests(): void {
   ouInfo = null;
   lists = emptyLists();
+  loadedFor = '';
 }

@@ -61,6 +61,8 @@ function announce(text: string): void {
 /** What the search text asks for: an extension, a name, or nothing that may be sent. */
 export function searchKindOf(text: string): 'EXTENSION' | 'NAME' | 'INVALID' {
   if (isDigits(text)) return text.length === 4 ? 'EXTENSION' : 'INVALID';
+  // blanks alone name nobody: the same message as a text too short, rather than a server fault
+  if (text.trim() === '') return 'INVALID';
   return Array.from(text).length >= 2 ? 'NAME' : 'INVALID';
 }
 

@@ -79,6 +79,14 @@ describe('opening the organization map', () => {
     expect(bed.server.of(AUTH_USER)).toHaveLength(2);
   });
 
+  it('loads the data again for another user who signs in on the same phone the same day', async () => {
+    await openMap();
+    goBackToPrevView();
+    app.thisUser = user({ init_area: 'MAIN_VIEW', id: '2024100001', status: 'registered_student' });
+    await openMap();
+    expect(bed.server.of(HR).map((r) => fieldsOf(r).id)).toEqual(['1100001', '2024100001']);
+  });
+
   it('shows a fault and no tab when the load fails, and the next back closes the map', async () => {
     bed.server.answers.set(HR, { status: 'fail', value: 'error' });
     await openMap();

@@ -67,6 +67,8 @@ describe('what the search text asks for', () => {
     ['김민', 'NAME'],
     ['김', 'INVALID'],
     ['', 'INVALID'],
+    ['   ', 'INVALID'],
+    [' 김', 'NAME'],
     ['a1', 'NAME'],
     [' 2101', 'NAME'],
     ['<b>', 'NAME'],
