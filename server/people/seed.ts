@@ -122,7 +122,7 @@ function weighted<T>(random: Random, table: readonly [T, number][]): T {
   return (table[table.length - 1] as [T, number])[0];
 }
 
-interface TeamSpec {
+interface TeamPlan {
   name: string;
   eName: string;
   size: [number, number];
@@ -131,7 +131,7 @@ interface TeamSpec {
   memberRank?: StaffRank;
 }
 
-const team = (name: string, eName: string, size: [number, number], duties: string[], memberRank?: StaffRank): TeamSpec => ({ name, eName, size, duties, memberRank });
+const team = (name: string, eName: string, size: [number, number], duties: string[], memberRank?: StaffRank): TeamPlan => ({ name, eName, size, duties, memberRank });
 
 // Extensions of the three switchboards: the first digit names the board (2, 3, 8 for the first; 4 and 0 for
 // the second; 5 for the third). The Seoul campus has the first, the Global campus the other two.
@@ -182,7 +182,7 @@ const DEMO_MEMBERS: DemoMember[] = [
   { id: '5200001', unit: '체육대학:체육학과', rank: LECTURER, eName: 'Yoo Taemin', mailName: 'taemin.yoo', ophone: '5401', lphone: '', mphone: '010-5401-3344', workDesc: '', address: [...noAddress, ...noAddress, ...noAddress] },
 ];
 
-interface CollegeSpec {
+interface CollegePlan {
   name: string;
   eName: string;
   depts: [string, string][];
@@ -190,7 +190,7 @@ interface CollegeSpec {
   noChair?: string[];
 }
 
-const SEOUL_COLLEGES: CollegeSpec[] = [
+const SEOUL_COLLEGES: CollegePlan[] = [
   {
     name: '공과대학', eName: 'College of Engineering',
     depts: [['컴퓨터공학과', 'Computer Science and Engineering'], ['전자공학과', 'Electronic Engineering'], ['기계공학과', 'Mechanical Engineering'], ['화학공학과', 'Chemical Engineering'], ['건축학과', 'Architecture'], ['산업공학과', 'Industrial Engineering'], ['AI융합학과', 'AI Convergence']],
@@ -211,7 +211,7 @@ const SEOUL_COLLEGES: CollegeSpec[] = [
   { name: '사범대학', eName: 'College of Education', depts: [['교육학과', 'Education'], ['수학교육과', 'Mathematics Education'], ['영어교육과', 'English Education'], ['체육교육과', 'Physical Education']] },
 ];
 
-const GLOBAL_COLLEGES: CollegeSpec[] = [
+const GLOBAL_COLLEGES: CollegePlan[] = [
   { name: '디자인대학', eName: 'College of Design', depts: [['디자인학과', 'Design'], ['시각디자인학과', 'Visual Design'], ['산업디자인학과', 'Industrial Design']] },
   { name: '글로벌인문대학', eName: 'College of Global Humanities', depts: [['영어영문학과', 'English Language and Literature'], ['문화콘텐츠학과', 'Cultural Contents'], ['통번역학과', 'Interpretation and Translation']] },
   { name: '체육대학', eName: 'College of Physical Education', depts: [['체육학과', 'Physical Education'], ['스포츠과학과', 'Sport Science']] },
@@ -358,18 +358,18 @@ export function buildDemoUniversity(seed = 20240608): DemoUniversity {
     });
   }
 
-  function teamUnit(parent: string, campus: Campus, spec: TeamSpec): string {
-    const path = unit(parent, spec.name, spec.eName);
+  function teamUnit(parent: string, campus: Campus, plan: TeamPlan): string {
+    const path = unit(parent, plan.name, plan.eName);
     const lines = Array.from({ length: between(random, 2, 4) }, () => pools[campus].take());
-    const leader = staffMember(campus, spec.name, spec.eName, random() < 0.6 ? GENERAL_MANAGER : { rank: '차장', eRank: 'Deputy General Manager' }, lines, spec.duties);
-    leader.position = spec.name + '장';
-    leader.ePosition = 'Team Leader, ' + spec.eName;
-    leader.workDesc = spec.name + ' 업무 총괄';
+    const leader = staffMember(campus, plan.name, plan.eName, random() < 0.6 ? GENERAL_MANAGER : { rank: '차장', eRank: 'Deputy General Manager' }, lines, plan.duties);
+    leader.position = plan.name + '장';
+    leader.ePosition = 'Team Leader, ' + plan.eName;
+    leader.workDesc = plan.name + ' 업무 총괄';
     join(path, leader.id);
     // the demo university is large on purpose: the map must stay quick with a whole university in it
-    const size = Math.round(between(random, spec.size[0], spec.size[1]) * STAFF_SCALE);
+    const size = Math.round(between(random, plan.size[0], plan.size[1]) * STAFF_SCALE);
     for (let i = 0; i < size; i++) {
-      const member = staffMember(campus, spec.name, spec.eName, spec.memberRank ?? weighted(random, STAFF_RANKS), lines, spec.duties);
+      const member = staffMember(campus, plan.name, plan.eName, plan.memberRank ?? weighted(random, STAFF_RANKS), lines, plan.duties);
       join(path, member.id);
     }
     return path;
@@ -464,12 +464,12 @@ export function buildDemoUniversity(seed = 20240608): DemoUniversity {
   teamUnit(research, 'H1', team('산학협력팀', 'Industry Cooperation Team', [16, 22], ['기술 이전', '산학 협력 협약']));
 
   // Seoul: colleges and their departments
-  const collegePaths: { path: string; campus: Campus; spec: CollegeSpec }[] = [];
-  for (const spec of SEOUL_COLLEGES) {
-    const path = unit(seoul, spec.name, spec.eName);
-    for (const [d, e] of spec.depts) department(path, 'H1', d, e, !(spec.noChair ?? []).includes(d), [28, 40]);
-    teamUnit(path, 'H1', team(spec.name + ' 행정팀', spec.eName + ' Administration Team', [8, 14], ADMIN_DUTIES));
-    collegePaths.push({ path, campus: 'H1', spec });
+  const collegePaths: { path: string; campus: Campus; plan: CollegePlan }[] = [];
+  for (const plan of SEOUL_COLLEGES) {
+    const path = unit(seoul, plan.name, plan.eName);
+    for (const [d, e] of plan.depts) department(path, 'H1', d, e, !(plan.noChair ?? []).includes(d), [28, 40]);
+    teamUnit(path, 'H1', team(plan.name + ' 행정팀', plan.eName + ' Administration Team', [8, 14], ADMIN_DUTIES));
+    collegePaths.push({ path, campus: 'H1', plan });
   }
   const generalEducation = department(seoul, 'H1', '교양학부', 'General Education', true, [40, 50]);
   const languageInstitute = unit(seoul, '어학원', 'Language Institute');
@@ -494,11 +494,11 @@ export function buildDemoUniversity(seed = 20240608): DemoUniversity {
   teamUnit(libraryGlobal, 'H2', team('도서관 운영팀', 'Library Operations Team', [14, 20], LIBRARY_DUTIES));
   const itGlobal = unit(global, '정보지원센터(글로벌)', 'IT Support Center (Global)');
   teamUnit(itGlobal, 'H2', team('정보전산팀', 'Information Systems Team', [12, 16], IT_DUTIES));
-  for (const spec of GLOBAL_COLLEGES) {
-    const path = unit(global, spec.name, spec.eName);
-    for (const [d, e] of spec.depts) department(path, 'H2', d, e, true, [24, 34], d === '통번역학과' || d === '영어영문학과' ? 0.25 : 0.02);
-    teamUnit(path, 'H2', team(spec.name + ' 행정팀', spec.eName + ' Administration Team', [8, 12], ADMIN_DUTIES));
-    collegePaths.push({ path, campus: 'H2', spec });
+  for (const plan of GLOBAL_COLLEGES) {
+    const path = unit(global, plan.name, plan.eName);
+    for (const [d, e] of plan.depts) department(path, 'H2', d, e, true, [24, 34], d === '통번역학과' || d === '영어영문학과' ? 0.25 : 0.02);
+    teamUnit(path, 'H2', team(plan.name + ' 행정팀', plan.eName + ' Administration Team', [8, 12], ADMIN_DUTIES));
+    collegePaths.push({ path, campus: 'H2', plan });
   }
   const dormGlobal = unit(global, '생활관(글로벌)', 'Residence Hall (Global)');
 
@@ -595,7 +595,7 @@ export function buildDemoUniversity(seed = 20240608): DemoUniversity {
   appoint('H2', academicGlobal, '교무처장(글로벌)', 'Dean of Academic Affairs (Global)', true);
   appoint('H2', studentGlobal, '학생처장(글로벌)', 'Dean of Student Affairs (Global)', true);
   appoint('H2', libraryGlobal, '중앙도서관장(글로벌)', 'Director, Central Library (Global)', true);
-  for (const c of collegePaths) appoint(c.campus, c.path, c.spec.name + '장', 'Dean, ' + c.spec.eName, false);
+  for (const c of collegePaths) appoint(c.campus, c.path, c.plan.name + '장', 'Dean, ' + c.plan.eName, false);
   // the general affairs deans are senior staff
   for (const [path, campus, title, eTitle] of [
     [generalSeoul, 'H1', '총무처장(서울)', 'Director of General Affairs (Seoul)'],
