@@ -156,12 +156,8 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (parts.length !== 3 || !id || !digest || !personId || id.length > 64 || digest.length > 256 || !/^[A-Za-z0-9]{1,64}$/.test(personId)) return notFound();
     const user = await callers.signedIn(id, digest);
     if (!user) return notFound();
-    let drawn = directory.photoOf(personId);
-    if (!drawn && !directory.exists(personId)) {
-      // students' photos (class lists, attendance) go to faculty and staff in service and to the student
-      const student = users.find(personId);
-      if (student && (isColleagueInService(user) || student.id === user.id)) drawn = { name: student.name, eName: '' };
-    }
+    // the stand-in keeps photos of the faculty and staff only: a student's photo is not on file
+    const drawn = directory.photoOf(personId);
     if (!drawn) return notFound();
     return reply
       .header('Content-Type', 'image/svg+xml; charset=utf-8')

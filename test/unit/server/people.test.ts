@@ -204,9 +204,7 @@ describe('photos', () => {
     }
   });
 
-  it('show a student only to colleagues in service and to the student', async () => {
-    expect((await photo(`${FACULTY}&${DEMO_DIGEST}&${STUDENT}`)).statusCode).toBe(200);
-    expect((await photo(`${STUDENT}&${DEMO_DIGEST}&${STUDENT}`)).statusCode).toBe(200);
-    expect((await photo(`2024100002&${DEMO_DIGEST}&${STUDENT}`)).statusCode).toBe(404);
+  it('are not on file for students', async () => {
+    expect((await photo(`${FACULTY}&${DEMO_DIGEST}&${STUDENT}`)).statusCode).toBe(404);
   });
 });
