@@ -6,3 +6,5 @@ export { configQuickServiceView } from './quickView';
 export { installLectureFunctionHandlers, type LectureFunctionHandlers } from './lectureFunctionOperations';
 export { getThisLectureObjectForScheduleService, getThisDayOfWeekForATCheck, type LectureRecord } from './lectureState';
 export { getScheduleDetailLectureTimeText, setSubmissionRowsFor } from './scheduleDetailFunctionModal';
+export { getCurrentSemesterObject } from './semesterState';
+export { lectureTimeText, periodRangeOf, yoilNumOf } from './lectureTime';
