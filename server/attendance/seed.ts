@@ -6,7 +6,6 @@
 import { createHash } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { ROLL_STUDENTS } from '../accounts/seed';
-import { hashDigestSync, passwordDigest } from '../passwords';
 import { SemesterCalendar } from '../semesters/routes';
 import { dateText } from '../calendarDate';
 import { classDatesOf, isRegularSemester, lectureTimeTextOf, needsCheck } from './classDates';
@@ -56,14 +55,6 @@ export function seedAttendance(ctx: ServerContext): void {
   const db = ctx.db;
   const now = ctx.clock.now();
   const today = dateText(now);
-
-  // the roll students share the published demo password, and so one salted hash: hashing each one
-  // separately would add seconds to every start of the stand-in
-  const sharedHash = hashDigestSync(passwordDigest(ctx.settings.demoPassword), ctx.passwordCost);
-  const insertUser = db.prepare(
-    'INSERT OR IGNORE INTO users (id, name, status, campus, org_sect, dept_name, password_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const s of ROLL_STUDENTS) insertUser.run(s.id, s.name, s.status, s.campus, s.orgSect, s.deptName, sharedHash);
 
   const lectures = db.prepare("SELECT term_offset, org_sect, lssn_cd, faculty_id, lecture_type FROM lectures WHERE lecture_type <> 'ONLINE'").all() as SeedLecture[];
   const enroll = db.prepare('INSERT OR IGNORE INTO lecture_enrollments (term_offset, org_sect, lssn_cd, student_id) VALUES (0, ?, ?, ?)');
