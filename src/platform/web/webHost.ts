@@ -14,6 +14,7 @@ import type {
   NotificationPermission,
   PlatformName,
   PushHandlers,
+  QrScanRequest,
   QrScanResult,
   SqlStore,
 } from '../host';
@@ -47,7 +48,7 @@ function announceExternal(url: string): void {
 export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
-  scanQrCode?: () => Promise<QrScanResult>;
+  scanQrCode?: (request: QrScanRequest) => Promise<QrScanResult>;
 }
 
 export function createWebHost(options: WebHostOptions = {}): Host {
@@ -146,7 +147,11 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     },
 
     initPush: (h) => (options.initPush ? options.initPush(h) : Promise.resolve()),
-    scanQrCode: () => (options.scanQrCode ? options.scanQrCode() : Promise.resolve({ cancelled: true, text: '' })),
+    // the camera scanner's code (and its decoder) loads on the first scan
+    scanQrCode: (request) =>
+      (options.scanQrCode ?? ((r) => import('./qrScanner').then((m) => m.scanQrCodeWithCamera(r))))(request).catch(
+        (): QrScanResult => ({ outcome: 'FAILED', message: 'The QR scanner could not be loaded.' }),
+      ),
 
     setStatusBarColor(color) {
       let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
