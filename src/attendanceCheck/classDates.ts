@@ -65,7 +65,7 @@ export function makeSemesterATCheckData(input: CalendarInput): { calendar: ATChe
       const text = toText(d);
       const weekday = d.getUTCDay();
       const workday = weekday >= 1 && weekday <= 5;
-      let classDate = false;
+      let classDate: boolean;
       if (regular) {
         classDate = weekday === input.dayOfWeek;
         if (workday) {

@@ -147,6 +147,7 @@ function lectureDialog(): HTMLElement | null {
 }
 
 function showScanFrame(): void {
+  renderQrScanFrame();
   state.hiddenMainViews = MAIN_VIEW_IDS.filter((id) => {
     const el = document.getElementById(id);
     return !!el && isShown(el);

@@ -45,7 +45,7 @@ type Decoder = (frame: ImageData) => Promise<string | null>;
 
 /** A worker where the browser has them, else the page's own thread. */
 function createDecoder(): { decode: Decoder; close(): void } {
-  let worker: Worker | null = null;
+  let worker: Worker | null;
   try {
     worker = new Worker(new URL('./qrScannerWorker.ts', import.meta.url), { type: 'module' });
   } catch {

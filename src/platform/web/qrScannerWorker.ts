@@ -10,7 +10,7 @@ interface Frame {
 
 self.onmessage = (event: MessageEvent<Frame>) => {
   const { data, width, height } = event.data;
-  let text: string | null = null;
+  let text: string | null;
   try {
     text = jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
   } catch {
