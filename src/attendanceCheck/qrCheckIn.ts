@@ -2,6 +2,8 @@
 // camera scan (the platform's own view on Android; on iOS the preview behind the app's frame, with a
 // 10-second limit), the checks of the scanned text and the server's verdict.
 
+import '../styles/attendance.css';
+import { Modal } from 'bootstrap';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
@@ -125,8 +127,30 @@ export async function startQRCodeScan(): Promise<void> {
   }
 }
 
+/**
+ * The lecture dialog may still be fading back in (the permission popup has just closed over it), and a
+ * dialog in the middle of its fade cannot be hidden under the next alert: wait for it to settle first.
+ */
+function dialogSettled(): Promise<void> {
+  const dialog = lectureDialog();
+  const transitioning = () => !!dialog && !!(Modal.getInstance(dialog) as unknown as { _isTransitioning?: boolean } | null)?._isTransitioning;
+  return new Promise((resolve) => {
+    let waited = 0;
+    const poll = () => {
+      if (!transitioning() || waited >= 1000) {
+        resolve();
+        return;
+      }
+      waited += 50;
+      host().clock.setTimeout(poll, 50);
+    };
+    poll();
+  });
+}
+
 async function scanOnAndroid(): Promise<void> {
   const result = await host().scanQrCode({ presentation: 'platform-view', labels: labels(), detectionArea: { width: 0.5, height: 0.7 } });
+  await dialogSettled();
   switch (result.outcome) {
     case 'SCANNED':
       await applyATCheckWithQRCode(result.text);
@@ -194,8 +218,10 @@ async function scanOnIOS(): Promise<void> {
   });
   if (state.scanAbort === abort) state.scanAbort = null;
   if (result.outcome === 'SCANNED') {
-    await applyATCheckWithQRCode(result.text);
+    // the lecture dialog comes back at once; the verdict follows when the server has answered
+    const applied = applyATCheckWithQRCode(result.text);
     goBackToSchedule('SUCCESS');
+    await applied;
     return;
   }
   if (result.outcome === 'CANCELLED') {
@@ -225,18 +251,21 @@ export function goBackToSchedule(reason: 'SUCCESS' | 'FAIL' | 'STOP'): void {
   const frame = document.getElementById(QR_SCAN_FRAME_ID);
   const frameShown = !!frame && isShown(frame);
   const dialog = lectureDialog();
+  const message: MessageKey | null = !state.isQRCodeScanOn ? null : reason === 'FAIL' ? 'failToScanMessage' : reason === 'STOP' ? 'stopToScanMessage' : null;
+  state.isQRCodeScanOn = false;
+  const tell = () => {
+    if (message) hooks.showAlertPopupWithTextID(message, 'AUTO_DISAPPEAR_1500');
+  };
   if (frameShown && dialog && !isShown(dialog)) {
     hideScanFrame();
     dialog.setAttribute('aria-hidden', 'false');
+    // the message waits until the dialog is back, so that it lies over the dialog rather than beside it
+    if (message) dialog.addEventListener('shown.bs.modal', tell, { once: true });
     modalOf(dialog).show();
-  } else if (frameShown) {
-    hideScanFrame();
+    return;
   }
-  if (state.isQRCodeScanOn) {
-    if (reason === 'FAIL') hooks.showAlertPopupWithTextID('failToScanMessage', 'AUTO_DISAPPEAR_1500');
-    else if (reason === 'STOP') hooks.showAlertPopupWithTextID('stopToScanMessage', 'AUTO_DISAPPEAR_1500');
-  }
-  state.isQRCodeScanOn = false;
+  if (frameShown) hideScanFrame();
+  tell();
 }
 
 export async function applyATCheckWithQRCode(text: string): Promise<void> {
@@ -244,6 +273,7 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   if (!lecture) return;
   const read = readScannedText(text, lecture);
   if (read.verdict === 'WRONG_LECTURE') {
+    await dialogSettled();
     hooks.showAlertPopupWithTextID('wrongLectureSelectedMessage', 'WITH_CONFIRM');
     return;
   }
@@ -252,6 +282,7 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   const reply = await applyAttendanceCheckThroughQRCode(read.fields);
   hideMainSpinner();
   await new Promise<void>((resolve) => host().clock.setTimeout(resolve, REPORT_DELAY_MS));
+  await dialogSettled();
   if (reply.outcome === 'SUCCESS') {
     const key = OUTCOME_MESSAGES[reply.value];
     if (!key) return;

@@ -1,5 +1,6 @@
 // The student's attendance record of the tapped lecture: the server's table, shown as rich text.
 
+import '../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';

@@ -103,7 +103,7 @@ function buildPlatformView(request: QrScanRequest, video: HTMLVideoElement, onSt
   guide.style.width = Math.round(area.width * 100) + 'vw';
   guide.style.height = Math.round(area.height * 100) + 'vh';
   guide.style.maxWidth = '90vw';
-  guide.style.maxHeight = '70vh';
+  guide.style.maxHeight = '62vh';
   const bottom = document.createElement('div');
   bottom.className = 'qr-scan-bottom';
   bottom.style.position = 'relative';
