@@ -50,7 +50,7 @@ function headerTemplate(): TemplateResult {
   const info = currentDateInfo();
   const position = calendar?.currentPosition ?? 1;
   const lines = positionLabelLines(atView.semester, position, korean);
-  return html`<header class="at-check-view-header">
+  return html`<div class="at-check-view-header">
     <div class="at-check-header-left">
       <h2 class="at-check-lecture-name"><i class="bi bi-book" aria-hidden="true"></i> ${lectureName()}</h2>
       <p class="at-check-date-line">
@@ -71,7 +71,7 @@ function headerTemplate(): TemplateResult {
     <button type="button" class="at-check-close-button" id="at-check-close-button" aria-label="출석 체크 창 닫기" @click=${() => goBackToPrevView()}>
       <i class="bi bi-x-lg" aria-hidden="true"></i>
     </button>
-  </header>`;
+  </div>`;
 }
 
 function resultIcon(code: number): TemplateResult {
@@ -303,12 +303,16 @@ export function showATCheckView(): void {
     modalOf(dialog).hide();
   }
   atView.open = true;
+  // the view lies over the whole screen; the main header beneath keeps its icons as they were
+  const centre = byId('main-header-centre-div');
+  const centreHidden = centre?.classList.contains('invisible') ?? false;
   if (isAccessibilityOn()) {
     showNow(view);
     focusAfterRedraw('START');
   } else {
     showOrFadeIn(view);
   }
+  centre?.classList.toggle('invisible', centreHidden);
 }
 
 export function hideATCheckView(): void {
