@@ -15,6 +15,15 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// the phone host's run has stand-in servers of its own, so its tests meet no devices of the other runs
+const capacitorPort = port + 1;
+const origin = `http://127.0.0.1:${capacitorPort}`;
+
+// The phone host in the browser: its plugins' web implementations, with doubles where a plugin has none.
+const capacitorHostInBrowser = {
+  cookies: [],
+  origins: [{ origin, localStorage: [{ name: 'meru-plus.host', value: 'capacitor' }] }],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,23 +44,31 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // the service worker is the subject of the installable-app tests alone
+    serviceWorkers: 'block',
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: /\.global\.spec\.ts$/ },
-    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/] },
+    { name: 'pwa', testMatch: /e2e\/pwa[^/]*\.spec\.ts$/, use: { serviceWorkers: 'allow' } },
+    {
+      name: 'capacitor',
+      testMatch: [/e2e\/(startup|account|pushMessage)\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/],
+      use: { storageState: capacitorHostInBrowser, baseURL: `${origin}/` },
+    },
+    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'pwa'] },
   ],
-  webServer: {
+  webServer: [port, capacitorPort].map((p, i) => ({
     command: `tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${p}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
-      PORT: String(port),
+      PORT: String(p),
       HOST: '127.0.0.1',
       MERU_FRESH_DB: '1',
       MERU_TEST_HOOKS: '1',
-      MERU_DB_FILE: 'test-reports/e2e-standin.sqlite',
+      MERU_DB_FILE: i === 0 ? 'test-reports/e2e-standin.sqlite' : 'test-reports/e2e-standin-capacitor.sqlite',
     },
-  },
+  })),
 });

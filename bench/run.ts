@@ -1,6 +1,7 @@
 // Prints the app's figures: the gzip size of the initial JavaScript and CSS, the size of the WebAssembly,
 // and, under 4x CPU slowdown in Chromium, the time from navigation to the launch decision (no user) and to
-// the main view built (a stored user). Figures only: nothing here passes or fails on a time.
+// the main view built (a stored user), and whether the message list's code waits for its first use.
+// Figures only: nothing here passes or fails on a time.
 
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -34,6 +35,13 @@ function sizes(): void {
   console.log(`WebAssembly:               ${(wasmBytes / 1024).toFixed(1)} KiB (${wasm.join(', ')})`);
 }
 
+/** The built chunk whose name starts with the module's name. */
+function lazyChunk(module: string): string {
+  const file = readdirSync('dist/assets').find((f) => f.startsWith(module + '-') && f.endsWith('.js'));
+  if (!file) throw new Error(`no chunk of its own for ${module}`);
+  return 'assets/' + file;
+}
+
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
@@ -55,11 +63,14 @@ async function timings(): Promise<void> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), MERU_FRESH_DB: '1', MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' },
     stdio: 'ignore',
+    // its own process group, so that the servers under npx end with it
+    detached: true,
   });
   try {
     await waitForServer();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // notifications allowed, as on a phone that said yes: no reminder popup over the home screen
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -78,16 +89,39 @@ async function timings(): Promise<void> {
     await page.locator('#login-button').click();
     await page.locator('#common-menus-div .service-button').first().waitFor({ state: 'attached' });
     const built: number[] = [];
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     for (let i = 0; i < ROUNDS; i++) {
+      fetched.length = 0;
       await page.goto(BASE + '?bench=stored' + i, { waitUntil: 'commit' });
       const start = Date.now();
       await page.locator('#common-menus-div .service-button').first().waitFor({ state: 'attached' });
       built.push(Date.now() - start);
     }
     console.log(`navigation to main view built (stored user), 4x CPU slowdown: median ${median(built)} ms of ${ROUNDS}`);
+
+    // the message list screen is a chunk of its own: fetched when the list is first opened, not at start
+    const chunk = lazyChunk('messageListScreen');
+    await page.waitForLoadState('networkidle');
+    const atStart = fetched.some((path) => path.endsWith('/' + chunk));
+    console.log(`message list chunk (${chunk}) fetched at start: ${atStart ? 'yes' : 'no'}`);
+    const more = page.getByRole('button', { name: '메시지 리스트 보기' });
+    const toMainView = page.locator('#quick-header-right-button');
+    // the home screen the user left last comes up once the launch has decided; the first sign-in on this
+    // device may bring its accessibility popup over it (again, when the page was reloaded before it was saved)
+    const closePopup = page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' });
+    for (;;) {
+      await more.or(toMainView).or(closePopup).filter({ visible: true }).first().waitFor();
+      if (!(await closePopup.isVisible())) break;
+      await closePopup.click();
+    }
+    if (await toMainView.isVisible()) await toMainView.click();
+    await more.click();
+    await page.locator('#message-list-service-body-div').waitFor({ state: 'attached' });
+    console.log(`message list chunk fetched on first opening of the list: ${fetched.some((path) => path.endsWith('/' + chunk)) ? 'yes' : 'no'}`);
     await browser.close();
   } finally {
-    server.kill();
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   }
 }
 

@@ -27,6 +27,7 @@ async function turnAccessibility(page: Page, on: boolean): Promise<void> {
 test.describe('a student on a fresh device', () => {
   test('first sign-in, the accessibility popup once, the rows in the server order, then staying signed in', async ({ page }) => {
     await page.goto('/');
+    await expect(page.locator('#login-modal-div')).toBeVisible();
     await expectNoAxeViolations(page, 'sign-in dialog');
     await signIn(page, DEMO.student);
     await expect(page.locator('#accessibility-setting-popup-div')).toBeVisible();

@@ -3,9 +3,8 @@
 // list paged ten at a time with deletion, and a notification tapped while the app was closed.
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import initSqlJs from 'sql.js';
 import { test, expect, expectNoAxeViolations } from './fixtures';
-import { readAppTable } from './appDatabase';
+import { changeAppDatabase, readAppTable } from './appDatabase';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
 
 // demo accounts that no other test file changes
@@ -15,6 +14,7 @@ const USERS = {
   list: '2024100006',
   coldStart: '3200001',
   hiddenPage: '3200002',
+  card: '2019200001',
 } as const;
 
 interface ListedMessage {
@@ -62,37 +62,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 async function setAlertEffectAndRestart(page: Page, effect: 'SOUND' | 'VIB' | 'MUTE'): Promise<void> {
   // the app stores its database after each change: wait until the sign-in's last change (the token) is in
   await expect.poll(async () => String((await readAppTable(page, 'user_table'))[0]?.device_id ?? '')).not.toBe('');
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const req = indexedDB.open('meru-plus-host', 1);
-        req.onsuccess = () => {
-          const get = req.result.transaction('kv', 'readonly').objectStore('kv').get('sqldb:meruplusDB20240608');
-          get.onsuccess = () => resolve(Array.from(get.result as Uint8Array));
-          get.onerror = () => reject(get.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-  );
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(new Uint8Array(bytes));
-  db.run('UPDATE user_table SET alert_effect = ?', [effect]);
-  const changed = Array.from(db.export());
-  db.close();
-  await page.evaluate(
-    (image) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('meru-plus-host', 1);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(new Uint8Array(image), 'sqldb:meruplusDB20240608');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-    changed,
-  );
+  await changeAppDatabase(page, 'UPDATE user_table SET alert_effect = ?', [effect]);
   await page.reload();
   await expect.poll(async () => (await readAppTable(page, 'user_table'))[0]?.alert_effect).toBe(effect);
 }
@@ -131,6 +101,7 @@ async function checkAccessibility(page: Page, label: string): Promise<void> {
   await expectNoAxeViolations(page, label);
 }
 
+const cardRows = (page: Page) => page.locator('#recent-message-card-body .recent-message-row');
 const listRows = (page: Page) => page.locator('#message-list-service-body-div .message-list-item');
 const mainRows = (page: Page) => page.locator('#message-list-body-div .message-line');
 
@@ -244,6 +215,49 @@ test('a message from the operator opens with the beep, is confirmed, and the cou
   await expect(card).toContainText('내일 3교시는 휴강입니다.');
   await expect(page.locator('#recent-message-card-div')).toBeVisible();
   await page.screenshot({ path: 'test-results/push-quick-view-card.png', animations: 'disabled' });
+});
+
+test('the recent-messages card keeps working after a message is read from it and the card is refreshed', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, USERS.card);
+  await closeFirstAccessibilityPopup(page);
+  const card = page.locator('#recent-message-card-div');
+  await expect(card).toBeVisible();
+  await waitForLiveChannel(page, USERS.card);
+  const shownBefore = await cardRows(page).count();
+
+  // open an unread message from the card, then close it: the row turns read
+  const unreadRow = cardRows(page).and(page.locator('[message-state="UNREAD"]')).first();
+  const unreadId = (await unreadRow.getAttribute('message-id')) ?? '';
+  const contents = (await unreadRow.locator('.recent-message-contents').textContent()) ?? '';
+  await unreadRow.getByRole('button').click();
+  const dialog = page.locator('#message-modal-div');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#message-modal-body')).toContainText(contents.split('\n')[0] ?? '');
+  await dialog.getByRole('button', { name: '메시지 창 닫기' }).click();
+  await expect(dialog).toBeHidden();
+  const opened = cardRows(page).and(page.locator(`[message-id="${unreadId}"]`));
+  await expect(opened).toHaveAttribute('message-state', 'READ');
+  await expect(opened.locator('.recent-message-description')).toHaveText('확인한 수신 메시지');
+
+  // the refresh fetches the list again, with the server's read mark
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/push/messages/getAllMessagesV2AU'));
+  await card.getByRole('button', { name: '수신 메시지 업데이트' }).click();
+  await refreshed;
+  await expect(opened).toHaveAttribute('message-state', 'READ');
+  await expect(card.locator('#recent-message-announcer')).toHaveText('메시지 업데이트 완료');
+
+  // a later push still reaches the card, first in its list
+  const sent = await sendFromOperator(page.request, { to: USERS.card, title: '카드 확인', contents: '카드에 새 메시지가 보입니다.' });
+  expect(sent.deliveries.map((d: { state: string }) => d.state)).toEqual(['LIVE']);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '메시지 창 닫기' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(cardRows(page).first()).toHaveAttribute('message-id', sent.message._id);
+  await expect(cardRows(page).first()).toContainText('카드에 새 메시지가 보입니다.');
+  await expect(cardRows(page)).toHaveCount(Math.min(shownBefore + 1, 5));
+  await expect(cardRows(page).and(page.locator(`[message-id="${unreadId}"]`))).toHaveAttribute('message-state', 'READ');
+  await checkAccessibility(page, 'recent-messages card after a refresh');
 });
 
 test('the message list pages through more than thirty messages ten at a time, and deletes by swipe and by question', async ({ page }) => {

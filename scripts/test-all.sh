@@ -29,6 +29,8 @@ echo "== lint"; npx eslint . || status=1
 echo "== type check"; npm run -s typecheck || status=1
 echo "== unit tests"; npx vitest run || status=1
 echo "== build"; npx vite build || status=1
+# the phone projects take the build and the plugins; needs neither the Android SDK nor Xcode/CocoaPods
+echo "== phone projects"; npx cap sync || status=1
 echo "== browser tests"; npx playwright test || status=1
 
 node scripts/count-tests.mjs || status=1

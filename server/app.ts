@@ -33,9 +33,53 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+/**
+ * The app's page: scripts only from itself and never inline, no plugins, never framed. Pictures (photos,
+ * images in notices), server requests, style sheets of notices and the embedded browser's pages come from
+ * the configured servers, which may be any https host.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self'",
+  "connect-src 'self' https:",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' https:",
+  "form-action 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const APP_PAGE_HEADERS = {
+  'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY,
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Files under assets/ carry a content hash in their names; everything else may change with a new build. */
+export function cachingOf(path: string): string {
+  return /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function serveBuiltApp(app: FastifyInstance, distDir: string | null | undefined): void {
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // the build leaves .br and .gz copies beside each text asset
+      preCompressed: true,
+      // fastify-static's own caching headers are replaced by ours: hashed names never change, the page does
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', cachingOf(path));
+        if (path.endsWith('.html')) for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) reply.header(name, value);
+      },
+    });
     return;
   }
   app.get('/', async (_request, reply) =>

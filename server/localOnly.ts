@@ -5,7 +5,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK_PEER = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-const LOCAL_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOCAL_HOST_NAMES = new Set(['localhost', '[::1]']);
+/** A loopback address written as an address: "127.evil.example" is a name, not one of these. */
+const LOOPBACK_HOST = /^127\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)$/;
 
 function hostName(host: string): string {
   if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
@@ -16,7 +18,8 @@ function hostName(host: string): string {
 export function isLocalRequest(request: FastifyRequest): boolean {
   const peer = request.socket.remoteAddress ?? '';
   const host = request.headers.host ?? '';
-  return LOOPBACK_PEER.test(peer) && (LOCAL_HOST_NAMES.has(hostName(host)) || /^127\./.test(hostName(host)));
+  const name = hostName(host);
+  return LOOPBACK_PEER.test(peer) && (LOCAL_HOST_NAMES.has(name) || LOOPBACK_HOST.test(name));
 }
 
 export async function requireLocal(request: FastifyRequest, reply: FastifyReply): Promise<void> {

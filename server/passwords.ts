@@ -1,7 +1,7 @@
 // Server-side passwords: the client sends the lower-case hex SHA-512 of the UTF-8 password; we keep only
 // a salted scrypt of that digest, so a leaked database gives no digest that could be replayed.
 
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface ScryptCost {
   N: number;
@@ -57,12 +57,58 @@ export async function hashDigest(digest: string, cost: ScryptCost = DEFAULT_SCRY
 // Checked against when the user is unknown, so an unknown ID costs the same time as a wrong password.
 let decoyHash: string | null = null;
 
+/**
+ * Digests that passed the slow check lately, so that a signed-in user's every request does not cost a
+ * scrypt. Kept per stored hash (a changed password has a new hash, so its old entry never matches again),
+ * as a keyed hash of the digest under a key that lives only in this process, and only for a while.
+ */
+const VERIFIED_FOR_MS = 10 * 60 * 1000;
+const MOST_REMEMBERED = 50_000;
+const rememberKey = randomBytes(32);
+const verified = new Map<string, { mac: Buffer; until: number }>();
+
+function macOf(digest: string, stored: string): Buffer {
+  return createHmac('sha256', rememberKey).update(stored).update('\0').update(digest).digest();
+}
+
+function recentlyVerified(digest: string, stored: string, now: number): boolean {
+  const entry = verified.get(stored);
+  if (!entry) return false;
+  if (entry.until <= now) {
+    verified.delete(stored);
+    return false;
+  }
+  return timingSafeEqual(entry.mac, macOf(digest, stored));
+}
+
+function remember(digest: string, stored: string, now: number): void {
+  if (verified.size >= MOST_REMEMBERED) {
+    for (const [key, entry] of verified) if (entry.until <= now) verified.delete(key);
+    // still full of live entries: start afresh rather than grow without bound
+    if (verified.size >= MOST_REMEMBERED) verified.clear();
+  }
+  verified.set(stored, { mac: macOf(digest, stored), until: now + VERIFIED_FOR_MS });
+}
+
+/** True when this digest passed against this stored hash lately (no slow check needed). */
+export function isRecentlyVerified(digest: string, stored: string | null, now: number = Date.now()): boolean {
+  return stored !== null && recentlyVerified(digest, stored, now);
+}
+
+/** Forgets every remembered check (tests; a deliberate reset of the demo data). */
+export function forgetVerifiedDigests(): void {
+  verified.clear();
+}
+
 /** True when the digest matches the stored hash; an unknown user (null) or a damaged hash never matches. */
-export async function verifyDigest(digest: string, stored: string | null): Promise<boolean> {
+export async function verifyDigest(digest: string, stored: string | null, now: number = Date.now()): Promise<boolean> {
+  if (stored !== null && recentlyVerified(digest, stored, now)) return true;
   decoyHash ??= hashDigestSync('decoy', DEFAULT_SCRYPT_COST);
   const real = stored === null ? null : decode(stored);
   const parsed = real ?? decode(decoyHash);
   if (!parsed) return false;
   const key = await derive(digest, parsed.salt, parsed.cost);
-  return timingSafeEqual(key, parsed.key) && real !== null;
+  const ok = timingSafeEqual(key, parsed.key) && real !== null;
+  if (ok && stored !== null) remember(digest, stored, now);
+  return ok;
 }

@@ -1,17 +1,23 @@
 // Entry point: creates the host, lets every part of the app register and lay out its screens once, and
 // hands the host's device-ready event to the launch.
 
-import 'bootstrap-icons/font/bootstrap-icons.css';
+import 'virtual:used-icons.css';
 import './styles/app.css';
 import { createWebHost } from './platform/web/webHost';
 import { createWebPush } from './platform/web/webPush';
+import { capacitorHostWanted } from './platform/capacitor/runtime';
 import { config } from './core/config';
 import { setHost } from './core/hostRef';
 import { installFeatures } from './core/feature';
 import { onDeviceReady } from './core/launch';
 import { appFeatures } from './features';
 
-const host = createWebHost({ initPush: createWebPush(config.pushServerAddress) });
+// the phone host and its plugins load only inside the phone shell (or when asked for in a browser)
+const host = capacitorHostWanted()
+  ? await (await import('./platform/capacitor/start')).startCapacitorHost({ browserPush: (h) => createWebPush(config.pushServerAddress)(h) })
+  : createWebHost({ initPush: createWebPush(config.pushServerAddress) });
 setHost(host);
+// the installable web app's updates; a phone's app is updated by its store
+if (!capacitorHostWanted()) window.addEventListener('load', () => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));
 installFeatures(appFeatures);
 host.on('deviceready', () => void onDeviceReady());

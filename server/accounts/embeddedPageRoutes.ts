@@ -5,8 +5,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { readFields } from '../envelope';
-import { verifyDigest } from '../passwords';
+import { createPasswordCheck } from './passwordCheck';
 import { UserAccounts } from './store';
+import { escapeHtml } from '../htmlText';
+import { isRecord } from '../requestBody';
 
 interface PageInfo {
   kTitle: string;
@@ -47,10 +49,6 @@ const PAGE_FIELDS = {
 } as const;
 
 type CredentialState = 'VERIFIED' | 'REJECTED' | 'NONE';
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, "Noto Sans KR", sans-serif; background: #f4f6fa; color: #1d2433; }
@@ -111,20 +109,23 @@ function simplePage(status: number, reply: FastifyReply, kText: string, eText: s
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const users = new UserAccounts(ctx.db);
 
-  async function credentialState(f: Record<keyof typeof PAGE_FIELDS, string>): Promise<CredentialState> {
+  const checkPassword = createPasswordCheck(ctx, users);
+
+  async function credentialState(f: Record<keyof typeof PAGE_FIELDS, string>, request: FastifyRequest): Promise<CredentialState> {
     if (!f.cert_id && !f.cert_pwd && !f.usr_id && !f.usr_pwd) return 'NONE';
     const consistent = f.cert_id === f.usr_id && f.cert_pwd === f.usr_pwd && f.cert_type === ctx.settings.certType;
-    const matches = await verifyDigest(f.cert_pwd, users.passwordHashOf(f.cert_id));
+    // a throttled guess is simply not accepted
+    const matches = (await checkPassword(f.cert_id, f.cert_pwd, request)) === 'OK';
     return consistent && matches ? 'VERIFIED' : 'REJECTED';
   }
 
   async function show(request: FastifyRequest<{ Params: { site: string } }>, reply: FastifyReply, source: unknown): Promise<FastifyReply> {
     const page = Object.hasOwn(PAGES, request.params.site) ? PAGES[request.params.site] : undefined;
     if (!page) return simplePage(404, reply, '페이지가 없습니다.', 'No such page.');
-    const body = source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>) : {};
+    const body = isRecord(source) ? source : {};
     const f = readFields(body, PAGE_FIELDS);
     if (!f) return simplePage(400, reply, '잘못된 요청입니다.', 'Invalid request.');
-    const state = await credentialState(f);
+    const state = await credentialState(f, request);
     return reply
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       // the system-browser form of a page carries the digest in its address: never pass it on

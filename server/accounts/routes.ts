@@ -1,24 +1,28 @@
 // Sign-in and the checks of the user's password and status. An unknown ID answers exactly like a wrong
 // password, so the answers do not tell which IDs exist.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, LANGUAGE_FIELD, success, USER_FIELDS } from '../envelope';
-import { verifyDigest } from '../passwords';
+import { createPasswordCheck, TOO_MANY_ATTEMPTS } from './passwordCheck';
 import { UserAccounts, type UserAccount } from './store';
 
 export function register(app: FastifyInstance, ctx: ServerContext): void {
   const users = new UserAccounts(ctx.db);
   const fields = { ...COMMON_FIELDS, ...LANGUAGE_FIELD, ...USER_FIELDS };
 
+  const checkPassword = createPasswordCheck(ctx, users);
+
   // the ID is looked up exactly as typed: "  2024100001" is not "2024100001"
-  async function signedIn(id: string, digest: string): Promise<UserAccount | null> {
-    const ok = await verifyDigest(digest, users.passwordHashOf(id));
-    return ok ? users.find(id) : null;
+  async function signedIn(id: string, digest: string, request: FastifyRequest): Promise<UserAccount | 'WAIT' | null> {
+    const verdict = await checkPassword(id, digest, request);
+    if (verdict === 'WAIT') return 'WAIT';
+    return verdict === 'OK' ? users.find(id) : null;
   }
 
-  apiRoute(app, ctx, '/web/auth/getUserInfoAU', fields, async (f) => {
-    const user = await signedIn(f.id, f.pwd);
+  apiRoute(app, ctx, '/web/auth/getUserInfoAU', fields, async (f, request) => {
+    const user = await signedIn(f.id, f.pwd, request);
+    if (user === 'WAIT') return TOO_MANY_ATTEMPTS;
     if (!user) return INVALID_PASSWORD;
     return success({
       userInfo: {
@@ -34,14 +38,16 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  apiRoute(app, ctx, '/web/auth/checkUserStatusChanged', fields, async (f) => {
-    const user = await signedIn(f.id, f.pwd);
+  apiRoute(app, ctx, '/web/auth/checkUserStatusChanged', fields, async (f, request) => {
+    const user = await signedIn(f.id, f.pwd, request);
+    if (user === 'WAIT') return TOO_MANY_ATTEMPTS;
     if (!user) return INVALID_PASSWORD;
     return success({ user_status: user.status });
   });
 
-  apiRoute(app, ctx, '/web/auth/checkPWAU', fields, async (f) => {
-    const user = await signedIn(f.id, f.pwd);
+  apiRoute(app, ctx, '/web/auth/checkPWAU', fields, async (f, request) => {
+    const user = await signedIn(f.id, f.pwd, request);
+    if (user === 'WAIT') return TOO_MANY_ATTEMPTS;
     return success({ value: user ? 'Y' : 'N' });
   });
 }

@@ -13,13 +13,8 @@ import { ServiceCatalogue } from '../catalogue/store';
 import { isUserStatus, UserAccounts } from '../accounts/store';
 import { serviceAnswer } from '../catalogue/serviceAnswer';
 import { checkUpdated, newService, readServiceInput } from './serviceInput';
+import { bodyRecord } from '../requestBody';
 
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 function bad(reply: FastifyReply, problem: string): FastifyReply {
   return reply.code(400).send({ status: 'fail', value: 'invalid request', problem });
@@ -55,7 +50,7 @@ export function registerOperatorApi(app: FastifyInstance, ctx: ServerContext): v
       api.get('/users', async () => ({ status: 'success', users: users.list() }));
 
       api.post('/users/password', async (request, reply) => {
-        const { id, password } = bodyOf(request);
+        const { id, password } = bodyRecord(request);
         if (!text(id, 1, 64) || !text(password, 1, 128)) return bad(reply, 'id and password (1 to 128 characters) are expected');
         const hash = await hashDigest(passwordDigest(password), ctx.passwordCost);
         if (!users.setPasswordHash(id, hash)) return notFound(reply, 'user');
@@ -63,7 +58,7 @@ export function registerOperatorApi(app: FastifyInstance, ctx: ServerContext): v
       });
 
       api.post('/users/status', async (request, reply) => {
-        const { id, status } = bodyOf(request);
+        const { id, status } = bodyRecord(request);
         if (!text(id, 1, 64) || !isUserStatus(status)) return bad(reply, 'id and one of the user statuses are expected');
         if (!users.setStatus(id, status)) return notFound(reply, 'user');
         return { status: 'success', id, user_status: status };
@@ -104,7 +99,7 @@ export function registerOperatorApi(app: FastifyInstance, ctx: ServerContext): v
       });
 
       api.post('/services/delete', async (request, reply) => {
-        const { id } = bodyOf(request);
+        const { id } = bodyRecord(request);
         if (!text(id, 1, 40)) return bad(reply, 'id is expected');
         if (!catalogue.delete(id, ctx.clock.now())) return notFound(reply, 'service');
         return { status: 'success', id };
@@ -113,7 +108,7 @@ export function registerOperatorApi(app: FastifyInstance, ctx: ServerContext): v
       api.get('/emergency-message', async () => ({ status: 'success', ...emergency.get() }));
 
       api.post('/emergency-message', async (request, reply) => {
-        const { text: message, displayCount } = bodyOf(request);
+        const { text: message, displayCount } = bodyRecord(request);
         if (!text(message, 0, 2000)) return bad(reply, 'text (up to 2000 characters) is expected');
         if (typeof displayCount !== 'number' || !Number.isInteger(displayCount) || displayCount < 0 || displayCount > 100) {
           return bad(reply, 'displayCount (a whole number from 0 to 100) is expected');

@@ -5,6 +5,7 @@ import { requireLocal } from '../localOnly';
 import { SAMPLE_EMERGENCY_MESSAGE } from '../operation/emergencySeed';
 import { USER_STATUSES } from '../accounts/store';
 import { operatorPage } from './pageFrame';
+import { escapeHtml } from '../htmlText';
 
 const EXAMPLE_SERVICE = {
   category: 'convenient_service',
@@ -16,10 +17,6 @@ const EXAMPLE_SERVICE = {
   target_status: 'ALL',
   target_campus: 'ALL',
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 const STATUS_OPTIONS = USER_STATUSES.map((s) => `<option>${s}</option>`).join('');
 

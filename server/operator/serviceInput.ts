@@ -5,6 +5,7 @@
 import { menuIcons } from '../catalogue/menuIcons';
 import type { ServiceDefinition } from '../catalogue/store';
 import { isUserStatus } from '../accounts/store';
+import { sanitizedIcon } from '../catalogue/iconSanitizer';
 
 type Editable = Omit<ServiceDefinition, 'id'>;
 
@@ -19,16 +20,6 @@ function campusList(v: string): boolean {
 
 function statusList(v: string): boolean {
   return v === 'ALL' || (v.length <= 400 && v.split(',').every((s) => isUserStatus(s.trim())));
-}
-
-export function isSafeIcon(v: string): boolean {
-  const t = v.trim();
-  return (
-    t.length <= 20000 &&
-    /^<svg[\s>]/i.test(t) &&
-    /<\/svg>$/i.test(t) &&
-    !/<\s*(script|foreignObject|iframe|object|embed|image|use|a)\b|\son[a-z]+\s*=|javascript:|<!|href\s*=/i.test(t)
-  );
 }
 
 function isSafeAddress(url: string, location: string): boolean {
@@ -48,7 +39,7 @@ const CHECKS: Record<keyof Editable, (v: unknown) => boolean> = {
   need_auth: (v) => v === 'NEEDED' || v === 'NOT_NEEDED',
   use_auth_popup: (v) => v === 'YES' || v === 'NO',
   target_url: (v) => typeof v === 'string',
-  svg_file_text: (v) => typeof v === 'string' && isSafeIcon(v),
+  svg_file_text: (v) => typeof v === 'string' && sanitizedIcon(v) !== null,
   sort_order: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1e9,
   dorm_only: (v) => typeof v === 'boolean',
 };

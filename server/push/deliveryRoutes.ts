@@ -7,8 +7,9 @@
 
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { bodyRecord } from '../requestBody';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,80}$/;
 const DELIVERY_PATTERN = /^[a-f0-9]{24}$/;
@@ -161,11 +162,6 @@ export function pushChannelsOf(ctx: ServerContext): PushChannels {
   return channels;
 }
 
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 function refuse(reply: FastifyReply, code: number, value: string): FastifyReply {
   return reply.code(code).send({ status: 'fail', value });
 }
@@ -193,7 +189,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preClose', async () => channels.closeAll());
 
   app.post('/push/channel/token', async (request) => {
-    const asked = jsonBody(request).token;
+    const asked = bodyRecord(request).token;
     return { status: 'success', token: channels.issueToken(typeof asked === 'string' ? asked : '') };
   });
 
@@ -207,7 +203,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/push/channel/tap', async (request, reply) => {
-    const { token, delivery_id: deliveryId } = jsonBody(request);
+    const { token, delivery_id: deliveryId } = bodyRecord(request);
     if (typeof token !== 'string' || !TOKEN_PATTERN.test(token) || typeof deliveryId !== 'string' || !DELIVERY_PATTERN.test(deliveryId)) {
       return refuse(reply, 400, 'invalid request');
     }

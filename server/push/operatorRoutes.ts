@@ -10,13 +10,8 @@ import { pushChannelsOf, type DeliveryRecord } from './deliveryRoutes';
 import { sendPushMessage } from './routes';
 import { PushDevices, PushMessageStore } from './store';
 import { operatorPage } from '../operator/pageFrame';
+import { bodyRecord } from '../requestBody';
 
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 function text(value: unknown, min: number, max: number): value is string {
   return typeof value === 'string' && value.length >= min && value.length <= max;
@@ -144,7 +139,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     scope.get('/operator/messages.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT));
 
     scope.post('/operator/api/messages', async (request, reply) => {
-      const { to, title, contents, senderId, senderName, senderDept, messageType } = bodyOf(request);
+      const { to, title, contents, senderId, senderName, senderDept, messageType } = bodyRecord(request);
       if (!text(to, 1, 64)) return bad(reply, 'to ("ALL" or a user id) is expected');
       if (!text(contents, 1, 4000)) return bad(reply, 'contents (1 to 4000 characters) are expected');
       for (const [name, value, max] of [['title', title, 200], ['senderName', senderName, 100], ['senderDept', senderDept, 100], ['senderId', senderId, 64], ['messageType', messageType, 20]] as const) {

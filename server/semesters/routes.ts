@@ -8,6 +8,7 @@ import { dateText } from '../calendarDate';
 import type { ServerContext } from '../context';
 import { apiRoute, COMMON_FIELDS, LANGUAGE_FIELD, success } from '../envelope';
 import { requireLocal } from '../localOnly';
+import { bodyRecord } from '../requestBody';
 import {
   writeSemesterSettings,
   type SemesterMode,
@@ -164,11 +165,6 @@ export function semesterInfoAnswer(nowMs: number, settings: SemesterSettings, se
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
-
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
@@ -242,7 +238,7 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       return { status: 'success', settings: calendar.settings(), semesters: calendar.semesters(now) };
     });
     api.post('/operator/api/semester-info', async (request, reply) => {
-      const changed = changedSemesterSettings(calendar.settings(), bodyOf(request));
+      const changed = changedSemesterSettings(calendar.settings(), bodyRecord(request));
       if (typeof changed === 'string') return reply.code(400).send({ status: 'fail', value: 'invalid request', problem: changed });
       calendar.setSettings(changed);
       return { status: 'success', settings: changed };

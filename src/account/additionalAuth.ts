@@ -6,13 +6,14 @@ import { slotGroup } from '../core/slots';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { classifyAnswer, languageFields, postRequest } from '../core/serverRequest';
+import { handleReply } from '../core/serverRequest';
 import type { ServiceRecord } from '../core/types';
 import { updateThisUserToWebDB } from '../core/webDB';
 import { getMessageTextOnly, isKoreanDisplay } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideModal, showModal } from '../shell/background';
 import { currentViewName } from '../shell/viewStack';
+import { checkPassword } from './accountApi';
 
 const ID = 'auth-modal-div';
 
@@ -86,26 +87,26 @@ export async function additionAuthConfirmButtonClicked(): Promise<void> {
   }
   const digest = await host().sha512(typed);
   showMainSpinner();
-  const fields = languageFields();
-  const answer = await postRequest(app.webServerAddress, 'auth/checkPWAU', [
-    ...fields,
-    ['id', app.thisUser?.id ?? ''],
-    ['pwd', digest],
-  ]);
+  const reply = await checkPassword(digest);
   hideMainSpinner();
-  if (answer === null) return;
-  if (classifyAnswer(answer) !== 'SUCCESS') {
-    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
-    return;
-  }
-  if (answer.value === 'N') {
-    showAlertPopupWithTextID('invalidPassword', 'WITH_CONFIRM');
-    return;
-  }
+  handleReply(reply, {
+    success(value) {
+      if (value === 'N') {
+        showAlertPopupWithTextID('invalidPassword', 'WITH_CONFIRM');
+        return;
+      }
+      passwordConfirmed(digest);
+      if (input) input.value = '';
+    },
+    // the digest checked is the one just typed, not the stored one: no logout, just the fault message
+    invalidPassword: () => showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),
+  });
+}
+
+function passwordConfirmed(digest: string): void {
   if (app.thisUser) app.thisUser.pass = digest;
   void updateThisUserToWebDB();
   hideModal(ID);
   if (currentViewName() === 'INTERNAL_WEB_Search') additionalAuthSlots.call.validateAndUpdatePhoneNumber(digest);
   else if (selectedServiceInfoObject) void loadInternalWebService(selectedServiceInfoObject, 'AUTH_SUCCESS');
-  if (input) input.value = '';
 }

@@ -1,10 +1,7 @@
 // The catalogue answers turned into the list the app shows: pure rules, kept apart from the requests.
 
+import { textOf as text } from '../core/serverRequest';
 import type { ServiceChange, ServiceRecord } from '../core/types';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** A service record from a catalogue entry; anything missing becomes "". */
 export function serviceFromChange(change: Partial<ServiceChange> & Record<string, unknown>, displayOrder: number): ServiceRecord {

@@ -8,7 +8,7 @@ import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { ServiceRecord } from '../core/types';
 import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
-import { showConfirmPopup } from '../shell/confirmPopup';
+import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
 import { goBackToPrevView, registerBackActionForPrefix } from '../shell/navigation';
 import { plainName } from '../shell/serviceButton';
@@ -58,9 +58,14 @@ function onFrameLoaded(): void {
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    app.confirmPopupTrigger = 'EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM';
     const name = '"' + plainName(isKoreanDisplay() ? service.k_name : service.e_name) + '"';
-    showConfirmPopup('bi-patch-check', getProperText('internalIFrameOpenTitleText'), name + getMessageTextOnly('internalIFrameOpenConfirmBodyMessage'), getProperText('confirmText'), '확인하기');
+    askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
+      icon: 'bi-patch-check',
+      title: getProperText('internalIFrameOpenTitleText'),
+      body: name + getMessageTextOnly('internalIFrameOpenConfirmBodyMessage'),
+      confirmText: getProperText('confirmText'),
+      confirmSpokenLabel: '확인하기',
+    });
     return;
   }
   const area = document.getElementById('external-iframe-web-div');

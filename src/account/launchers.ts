@@ -9,7 +9,7 @@ import { checkEmergencyMessage } from '../core/launch';
 import { getOperationBasicDataFromServer } from '../core/operationBasicData';
 import type { ServiceRecord } from '../core/types';
 import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
-import { showConfirmPopup } from '../shell/confirmPopup';
+import { askToConfirm } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
 import { hideAllInternalServices } from '../shell/internalServiceScreens';
 import { loadExternalIFrameWebService } from './embeddedBrowser';
@@ -66,8 +66,13 @@ export function executeTargetService(service: ServiceRecord): void {
 
 export function loadExternalBrowserWebService(service: ServiceRecord, mode: string): void {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    app.confirmPopupTrigger = 'EXTERNAL_BROWSER_' + service.id + '_SWITCHING_CONFIRM';
-    showConfirmPopup('bi-patch-check', getProperText('externalBrowserOpenTitleText'), quoted(service) + getMessageTextOnly('externalBrowserOpenConfirmBodyMessage'), getProperText('openText'), '오픈하기');
+    askToConfirm('EXTERNAL_BROWSER_' + service.id + '_SWITCHING_CONFIRM', {
+      icon: 'bi-patch-check',
+      title: getProperText('externalBrowserOpenTitleText'),
+      body: quoted(service) + getMessageTextOnly('externalBrowserOpenConfirmBodyMessage'),
+      confirmText: getProperText('openText'),
+      confirmSpokenLabel: '오픈하기',
+    });
     return;
   }
   loadThisURLWithExternalBrowser(externalBrowserUrl(service, credentialContext()));
@@ -75,10 +80,15 @@ export function loadExternalBrowserWebService(service: ServiceRecord, mode: stri
 
 export async function loadExternalAppService(service: ServiceRecord, mode: string): Promise<void> {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    app.confirmPopupTrigger = 'EXTERNAL_APP_' + service.id + '_SWITCHING_CONFIRM';
     const name = plainName(isKoreanDisplay() ? service.k_name : service.e_name);
     const body = isKoreanDisplay() ? name + getMessageTextOnly('otherAppActivateConfirmBodyMessage') : getMessageTextOnly('otherAppActivateConfirmBodyMessage') + name + '.';
-    showConfirmPopup('bi-patch-check', getProperText('appSwitchConfirmTitleText'), body, getProperText('confirmText'), '확인하기');
+    askToConfirm('EXTERNAL_APP_' + service.id + '_SWITCHING_CONFIRM', {
+      icon: 'bi-patch-check',
+      title: getProperText('appSwitchConfirmTitleText'),
+      body,
+      confirmText: getProperText('confirmText'),
+      confirmSpokenLabel: '확인하기',
+    });
     return;
   }
   const parts = appTargetParts(service.target_url);
@@ -96,8 +106,13 @@ export async function loadExternalAppService(service: ServiceRecord, mode: strin
 }
 
 export function guideToAppInstallationSite(service: ServiceRecord, storeAddress: string): void {
-  app.confirmPopupTrigger = 'GUIDE_TO_INSTALLATION_' + storeAddress;
   const name = quoted(service);
   const body = (isKoreanDisplay() ? '앱 ' : 'App ') + name + getMessageTextOnly('appInstallationGuideConfirmBodyMessage');
-  showConfirmPopup('bi-info-circle', getProperText('appInstallationGuideConfirmTitleText'), body, getProperText('moveText'), '이동하기');
+  askToConfirm('GUIDE_TO_INSTALLATION_' + storeAddress, {
+    icon: 'bi-info-circle',
+    title: getProperText('appInstallationGuideConfirmTitleText'),
+    body,
+    confirmText: getProperText('moveText'),
+    confirmSpokenLabel: '이동하기',
+  });
 }

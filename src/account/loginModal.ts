@@ -2,15 +2,16 @@
 // the button does nothing for 30 seconds.
 
 import { html, render } from 'lit-html';
-import { app } from '../core/appState';
+import { app, emptyUserRecord } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { baseFields, postRequest, textOf } from '../core/serverRequest';
+import { handleReply } from '../core/serverRequest';
 import { checkEmergencyMessage, checkNotificationPermission } from '../core/launch';
 import { getEnvironmentInfoFromWebDB } from '../core/webDB';
 import { getOperationBasicDataFromServer } from '../core/operationBasicData';
 import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideModal, showModal } from '../shell/background';
+import { signIn } from './accountApi';
 import { getMenuInfoFromWebDB } from './catalogue';
 import { sendDeviceInfo } from './userStatus';
 
@@ -113,61 +114,48 @@ export async function loginWithThisInfo(): Promise<void> {
   }
   const digest = await host().sha512(password);
   showMainSpinner();
-  const answer = await postRequest(app.webServerAddress, 'auth/getUserInfoAU', [
-    ...baseFields(),
-    ['id', typedId],
-    ['pwd', digest],
-  ]);
-  if (answer?.status === 'success' && answer.userInfo && typeof answer.userInfo === 'object') {
-    const info = answer.userInfo as Record<string, unknown>;
-    app.loginFailCount = 0;
-    app.thisUser = {
-      id: textOf(info.id),
-      pass: digest,
-      name: textOf(info.name),
-      status: textOf(info.cStatus),
-      campus: textOf(info.campus),
-      orgSect: textOf(info.orgSect),
-      deptName: textOf(info.deptName),
-      device_id: '',
-      state: 'activated',
-      watch_accessibility_setting: '',
-      user_info_update_date: Number(info.updateDate) || 0,
-      emergency_message_time: 0,
-      init_area: '',
-      init_quick_service: '',
-      included_service: [],
-      favorite_cafeteria: '',
-      alert_effect: '',
-      display_language: '',
-      init_accessibility: '',
-      adjust_font_size: 0,
-    };
-    const environment = getEnvironmentInfoFromWebDB();
-    void environment.then(() => getMenuInfoFromWebDB());
-    void checkEmergencyMessage();
-    void getOperationBasicDataFromServer();
-    hideLoginModal();
-    initLoginModal();
-    sendDeviceInfo();
-    void checkNotificationPermission('ALWAYS');
-  } else if (answer?.value === 'invalid password') {
+  const reply = await signIn(typedId, digest);
+  const wrongPassword = () => {
     if (pwInput) pwInput.value = '';
-    app.loginFailCount += 1;
-    if (app.loginFailCount >= app.loginFailLimit) {
-      app.loginFailCount = app.loginFailLimit;
-      app.alertPopupTrigger = 'tooManyLoginFailure';
-      showAlertPopupWithTextID('tooManyLoginFailure', 'WITH_CONFIRM');
-      host().clock.setTimeout(() => {
-        hideMainSpinner();
-        app.loginFailCount = 0;
-      }, LOCK_MS);
-    } else {
-      app.alertPopupTrigger = 'invalidAuthInfo';
-      showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
-    }
-  } else if (answer !== null) {
-    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    countFailedSignIn();
+  };
+  handleReply(reply, {
+    success(info) {
+      app.loginFailCount = 0;
+      app.thisUser = { ...emptyUserRecord(), ...info, pass: digest, state: 'activated' };
+      const environment = getEnvironmentInfoFromWebDB();
+      void environment.then(() => getMenuInfoFromWebDB());
+      void checkEmergencyMessage();
+      void getOperationBasicDataFromServer();
+      hideLoginModal();
+      initLoginModal();
+      sendDeviceInfo();
+      void checkNotificationPermission('ALWAYS');
+    },
+    // sign-in counts wrong passwords instead of logging out
+    invalidPassword: wrongPassword,
+    fail(answer) {
+      if (answer.value === 'invalid password') wrongPassword();
+      else showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    },
+  });
+  // with no answer at all the spinner's safety timer hides it
+  if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
+}
+
+/** One more wrong password: after the fifth in a row the button does nothing for 30 seconds. */
+function countFailedSignIn(): void {
+  app.loginFailCount += 1;
+  if (app.loginFailCount >= app.loginFailLimit) {
+    app.loginFailCount = app.loginFailLimit;
+    app.alertPopupTrigger = 'tooManyLoginFailure';
+    showAlertPopupWithTextID('tooManyLoginFailure', 'WITH_CONFIRM');
+    host().clock.setTimeout(() => {
+      hideMainSpinner();
+      app.loginFailCount = 0;
+    }, LOCK_MS);
+  } else {
+    app.alertPopupTrigger = 'invalidAuthInfo';
+    showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
   }
-  if (answer !== null) hideMainSpinner();
 }

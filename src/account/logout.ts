@@ -4,7 +4,7 @@ import { app, isAccessibilityOn } from '../core/appState';
 import { slotGroup } from '../core/slots';
 import { deleteMenuTimeTable, deleteUpdateTimeTable, makeAllUserDeactivated } from '../core/webDB';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
-import { showConfirmPopup } from '../shell/confirmPopup';
+import { askToConfirm } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
 import { hideAllView } from '../shell/internalServiceScreens';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
@@ -16,8 +16,13 @@ export const logoutSlots = slotGroup<{
 }>('logout', { deleteDeviceID: null });
 
 export function logoutButtonClicked(): void {
-  app.confirmPopupTrigger = 'LOGOFF_CONFIRM';
-  showConfirmPopup('bi-box-arrow-right', getProperText('logoutConfirmPopupHeaderText'), getMessageTextOnly('logoutConfirmMessage'), getProperText('logoutText'), '로그오프하기');
+  askToConfirm('LOGOFF_CONFIRM', {
+    icon: 'bi-box-arrow-right',
+    title: getProperText('logoutConfirmPopupHeaderText'),
+    body: getMessageTextOnly('logoutConfirmMessage'),
+    confirmText: getProperText('logoutText'),
+    confirmSpokenLabel: '로그오프하기',
+  });
 }
 
 /** The users' rows and preferences stay; no user is active and the catalogue and its stamps are gone. */
@@ -38,6 +43,11 @@ export function checkPrivacyPolicyButtonClicked(mode: string): void {
     loadThisURLWithExternalBrowser(app.privacyPolicyUrl);
     return;
   }
-  app.confirmPopupTrigger = 'PRIVATE_POLICY';
-  showConfirmPopup('bi-patch-check', getProperText('externalBrowserOpenTitleText'), getMessageTextOnly('privatePolicyBrowserOpenConfirmBodyMessage'), getProperText('confirmText'), '확인하기');
+  askToConfirm('PRIVATE_POLICY', {
+    icon: 'bi-patch-check',
+    title: getProperText('externalBrowserOpenTitleText'),
+    body: getMessageTextOnly('privatePolicyBrowserOpenConfirmBodyMessage'),
+    confirmText: getProperText('confirmText'),
+    confirmSpokenLabel: '확인하기',
+  });
 }

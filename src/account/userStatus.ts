@@ -1,32 +1,42 @@
 // The user information after sign-in: its refresh, the blocking status check, and the device report that
 // faculty members and staff send to the push server.
 
-import { app, appVersion, isUserLoaded } from '../core/appState';
+import { app, isUserLoaded } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { baseFields, classifyAnswer, postRequest, showPasswordChangedAlert, textOf, userFields } from '../core/serverRequest';
+import { handleReply, showPasswordChangedAlert } from '../core/serverRequest';
+import type { UserRecord } from '../core/types';
 import { updateThisUserToWebDB } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { checkUserStatusChanged, getUserInfo, registerDeviceInfo, type UserInfo } from './accountApi';
 
 export async function updateThisUserInfo(): Promise<void> {
-  const answer = await postRequest(app.webServerAddress, 'auth/getUserInfoAU', userFields());
-  const outcome = classifyAnswer(answer);
-  const user = app.thisUser;
-  if (outcome === 'SUCCESS' && user && answer?.userInfo && typeof answer.userInfo === 'object') {
-    const info = answer.userInfo as Record<string, unknown>;
-    user.name = textOf(info.name);
-    user.status = textOf(info.cStatus);
-    user.campus = textOf(info.campus);
-    user.orgSect = textOf(info.orgSect);
-    user.deptName = textOf(info.deptName);
-    user.user_info_update_date = Number(info.updateDate) || 0;
-    void updateThisUserToWebDB();
-  } else if (outcome === 'INVALID_PASSWORD') {
-    app.alertPopupTrigger = 'invalidAuthInfo';
-    showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
-  } else if (outcome !== 'NO_ANSWER') {
-    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
-  }
+  const reply = await getUserInfo();
+  handleReply(reply, {
+    success(info) {
+      const user = app.thisUser;
+      if (!user) {
+        showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+        return;
+      }
+      applyUserInfo(user, info);
+      void updateThisUserToWebDB();
+    },
+    invalidPassword() {
+      app.alertPopupTrigger = 'invalidAuthInfo';
+      showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
+    },
+  });
+}
+
+/** The server's fields of the user record take the answer's values; the device's own fields stay. */
+export function applyUserInfo(user: UserRecord, info: UserInfo): void {
+  user.name = info.name;
+  user.status = info.status;
+  user.campus = info.campus;
+  user.orgSect = info.orgSect;
+  user.deptName = info.deptName;
+  user.user_info_update_date = info.user_info_update_date;
 }
 
 export type StatusCheckResult = 'STATUS CHANGED' | 'STATUS MAINTAINED' | 'PASSWORD NOT VALID' | 'ERROR' | '';
@@ -36,28 +46,29 @@ export async function checkThisUserStatusFromServer(): Promise<StatusCheckResult
   const user = app.thisUser;
   if (!user || !isUserLoaded()) return '';
   showMainSpinner();
-  const answer = await postRequest(app.webServerAddress, 'auth/checkUserStatusChanged', [
-    ...baseFields(),
-    ['id', user.id],
-    ['pwd', user.pass],
-  ]);
+  const reply = await checkUserStatusChanged(user);
   hideMainSpinner();
-  if (answer === null) return '';
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS') {
-    if (textOf(answer.user_status) !== user.status) {
+  let result: StatusCheckResult = '';
+  handleReply(reply, {
+    success(status) {
+      if (status === user.status) {
+        result = 'STATUS MAINTAINED';
+        return;
+      }
       app.alertPopupTrigger = 'rightChangedAlertMessage';
       showAlertPopupWithTextID('rightChangedAlertMessage', 'WITH_CONFIRM');
-      return 'STATUS CHANGED';
-    }
-    return 'STATUS MAINTAINED';
-  }
-  if (outcome === 'INVALID_PASSWORD') {
-    showPasswordChangedAlert();
-    return 'PASSWORD NOT VALID';
-  }
-  showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
-  return 'ERROR';
+      result = 'STATUS CHANGED';
+    },
+    fail() {
+      showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+      result = 'ERROR';
+    },
+    invalidPassword() {
+      showPasswordChangedAlert();
+      result = 'PASSWORD NOT VALID';
+    },
+  });
+  return result;
 }
 
 /** Faculty members (not retired) and registered staff report their device; the answer is ignored. */
@@ -69,16 +80,10 @@ export async function sendDeviceInfo(): Promise<void> {
   const user = app.thisUser;
   if (!user || !isUserLoaded() || !reportsDevice(user.status)) return;
   const device = await host().device();
-  void postRequest(app.pushServerAddress, 'messages/registerDeviceInfoV2', [
-    ['from_code', app.passingCode],
-    ['id', user.id],
-    ['uuid', device.uuid],
-    ['app_version', appVersion],
-    ['platform', device.platform],
-    ['manufacturer', device.manufacturer],
-    ['model', device.model],
-    ['le_supported', app.bluetootheLESupported],
-    ['peripheral_supported', app.bluetoothePeripheralSupported],
-    ['notification_enabled', app.notificationSetEnabled],
-  ]);
+  // the answer is not read
+  void registerDeviceInfo(user, device, {
+    le_supported: app.bluetootheLESupported,
+    peripheral_supported: app.bluetoothePeripheralSupported,
+    notification_enabled: app.notificationSetEnabled,
+  });
 }

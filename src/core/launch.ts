@@ -6,7 +6,8 @@ import { hooks } from './appHooks';
 import { host, nowMs } from './hostRef';
 import { onLineEventFired } from './network';
 import { getOperationBasicDataFromServer } from './operationBasicData';
-import { baseFields, postRequest, textOf } from './serverRequest';
+import { getEmergencyMessage } from './operationApi';
+import { failuresIgnored, handleReply } from './serverRequest';
 import { getSettingFromWebDB, getThisUserInfoFromWebDB, initWebDB, onError, updateThisUserToWebDB } from './webDB';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
@@ -178,16 +179,20 @@ export async function checkEmergencyMessage(): Promise<void> {
   const user = isUserLoaded() ? app.thisUser : null;
   const now = nowMs();
   if (user && user.emergency_message_time !== 0 && now - user.emergency_message_time <= EMERGENCY_GATE_MS) return;
-  const request = postRequest(app.webServerAddress, 'getEmergencyMessage', baseFields());
+  const asked = getEmergencyMessage();
   if (user) {
     user.emergency_message_time = now;
     void updateThisUserToWebDB();
   }
-  const answer = await request;
-  const messageText = textOf(answer?.message_text);
-  if (answer?.status !== 'success' || messageText === '') return;
-  app.eMessageObject = { messageText, displayCount: Number(answer.display_count) || 0 };
-  showEmergencyMessage();
+  // a failed answer shows nothing: the emergency message is no reason to bother the user with a fault
+  handleReply(await asked, {
+    ...failuresIgnored,
+    success(message) {
+      if (message.messageText === '') return;
+      app.eMessageObject = message;
+      showEmergencyMessage();
+    },
+  });
 }
 
 export function showEmergencyMessage(): void {

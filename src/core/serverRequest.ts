@@ -4,11 +4,10 @@
 
 import { app, appVersion } from './appState';
 import { hooks } from './appHooks';
+import { config } from './config';
 import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
-
-/** A request with no answer by then is given up, so that no in-flight guard stays set for good. */
-export const REQUEST_TIMEOUT_MS = 15000;
+import { isRecord } from '../platform/isRecord';
 
 export type FieldValue = string | number;
 export type Field = readonly [string, FieldValue];
@@ -24,7 +23,7 @@ export async function postRequest(base: string, path: string, fields: readonly F
     url: base + path,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     body: encodeFields(fields),
-    timeoutMs: REQUEST_TIMEOUT_MS,
+    timeoutMs: config.requestTimeoutMs,
   });
   if (!response || response.status < 200 || response.status > 299) return null;
   return parseAnswer(response.body);
@@ -32,7 +31,7 @@ export async function postRequest(base: string, path: string, fields: readonly F
 
 /** A plain-text GET (the style sheets of notices); null when nothing usable came. */
 export async function getText(url: string): Promise<string | null> {
-  const response = await host().http({ method: 'GET', url, timeoutMs: REQUEST_TIMEOUT_MS });
+  const response = await host().http({ method: 'GET', url, timeoutMs: config.requestTimeoutMs });
   return response && response.status >= 200 && response.status <= 299 ? response.body : null;
 }
 
@@ -40,7 +39,7 @@ export async function getText(url: string): Promise<string | null> {
 export function parseAnswer(text: string): Answer | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
@@ -80,22 +79,6 @@ export function showPasswordChangedAlert(): void {
   hooks.showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
 }
 
-/**
- * The shared outcome rule: success runs the Part's own handling, a stale password logs out after a
- * warning, any other answer shows the fault message, and no answer shows nothing.
- */
-export function applyOutcome(
-  answer: Answer | null,
-  onSuccess: (answer: Answer) => void,
-  faultKey: 'serverFaultMessage' | 'noDataMessage' = 'serverFaultMessage',
-): Outcome {
-  const outcome = classifyAnswer(answer);
-  if (outcome === 'SUCCESS') onSuccess(answer as Answer);
-  else if (outcome === 'INVALID_PASSWORD') showPasswordChangedAlert();
-  else if (outcome === 'FAIL') hooks.showAlertPopupWithTextID(faultKey, 'WITH_CONFIRM');
-  return outcome;
-}
-
 /** What a typed endpoint function gives back: the decoded value on success, else how it failed. */
 export type Reply<T> =
   | { outcome: 'SUCCESS'; value: T; answer: Answer }
@@ -130,6 +113,12 @@ export interface ReplyHandlers<T> {
   /** Default: nothing is shown. */
   noAnswer?: () => void;
 }
+
+/** The overrides of an endpoint whose failures are not told to the user at all. */
+export const failuresIgnored: Pick<ReplyHandlers<unknown>, 'fail' | 'invalidPassword'> = {
+  fail: () => undefined,
+  invalidPassword: () => undefined,
+};
 
 /** The shared outcome rule, with a place for each departure an endpoint makes from it. */
 export function handleReply<T>(reply: Reply<T>, on: ReplyHandlers<T>): Reply<T>['outcome'] {

@@ -16,7 +16,7 @@ export interface SlotInfo {
 const declared: SlotInfo[] = [];
 
 function reportEmpty(name: string): void {
-  if (import.meta.env?.DEV) console.error(`slot "${name}" was called before anything filled it`);
+  if (import.meta.env.DEV) console.error(`slot "${name}" was called before anything filled it`);
 }
 
 export interface Slot<F extends AnyFn> extends SlotInfo {

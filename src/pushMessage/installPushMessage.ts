@@ -8,16 +8,16 @@ import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import { logoutSlots } from '../account/logout';
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
-import { registerInternalService } from '../shell/internalServiceRegistry';
+import { internalWebViewName, registerInternalService } from '../shell/internalServiceRegistry';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { registerMainViewArea } from '../shell/mainViewAreas';
 import { registerQuickViewCard } from '../shell/quickViewCards';
 import { userLoadedAfterPush, showThisMessage } from './incomingMessage';
-import { configPushMessageListArea, messageAreaFrame } from './mainViewMessageArea';
-import { MESSAGE_LIST_SCREEN_ID, MESSAGE_LIST_SERVICE, MESSAGE_LIST_VIEW } from './messageState';
+import { configPushMessageListArea, drawMessageArea, messageAreaFrame } from './mainViewMessageArea';
+import { MESSAGE_LIST_SCREEN_ID, MESSAGE_LIST_SERVICE, MESSAGE_LIST_VIEW, messageViewsOutdated, topMessagesReloaded } from './messageState';
 import { renderMessageModal } from './messageModal';
-import { messageItemClicked } from './messageOpening';
-import { connectRecentMessageCard } from './recentMessageCardLink';
-import { RECENT_MESSAGE_CARD_ID, recentMessageCardFrame } from './recentMessageCard';
+import { drawRecentMessageCard, RECENT_MESSAGE_CARD_ID, recentMessageCardFrame, setRecentMessageToQuickView } from './recentMessageCard';
 import { deleteDeviceID, initMessageService, registerDeviceID } from './pushRegistration';
 
 const OWNER = 'pushMessage';
@@ -41,6 +41,14 @@ export const pushMessageFeature: AppFeature = {
       header: 'BACK',
       load: () => import('./messageListScreen').then((m) => m.messageListScreen),
     });
+    // the catalogue's message-sending service is being phased out: it only says so
+    registerInternalService(OWNER, {
+      key: 'Message',
+      screenId: null,
+      viewName: internalWebViewName('Message'),
+      header: 'BACK',
+      load: async () => ({ open: () => showAlertPopupWithTextID('replaceFunctionMessage', 'WITH_CONFIRM') }),
+    });
     registerMainViewArea('message-list-div', OWNER, { order: 20, frame: messageAreaFrame, config: () => configPushMessageListArea() });
     registerQuickViewCard(OWNER, {
       id: RECENT_MESSAGE_CARD_ID,
@@ -54,9 +62,19 @@ export const pushMessageFeature: AppFeature = {
       form: 'progress',
       run: (id) => void import('./messageListScreen').then((m) => m.deleteMessageAndReload(id)),
     });
-    connectRecentMessageCard(messageItemClicked, (event) => void configPushMessageListArea(event));
+    // the area and the card draw from the messages' state whenever it changes
+    const drawViews = () => {
+      drawMessageArea();
+      drawRecentMessageCard();
+    };
+    messageViewsOutdated.listen(drawViews);
+    languageChanged.listen(drawViews);
+    displayModeChanged.listen(drawViews);
+    topMessagesReloaded.listen(() => setRecentMessageToQuickView());
   },
   layOut() {
+    drawMessageArea();
+    drawRecentMessageCard();
     renderMessageModal();
   },
 };

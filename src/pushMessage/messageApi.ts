@@ -1,8 +1,68 @@
-// The message endpoints of the push server, one function each, fields in the server's order.
+// The push server's endpoints: the device's registration, its withdrawal and check, read confirmation,
+// the test message, the message lists and deletion. One function each, fields in the server's order, each
+// with the decoder of its answer.
 
 import { app } from '../core/appState';
-import { request, userFields, type Reply } from '../core/serverRequest';
+import { baseFields, languageFields, request, textOf, userFields, type Reply } from '../core/serverRequest';
+import type { UserRecord } from '../core/types';
 import { messageRecordsOf, type MessageRecord } from './messageRecords';
+
+const accepted = (): true => true;
+
+/** Registers the new token for the user, with the one registered so far (possibly ""). */
+export function registerDevice(user: Pick<UserRecord, 'id' | 'device_id'>, token: string): Promise<Reply<true>> {
+  return request(
+    app.pushServerAddress,
+    'messages/registerDeviceV2',
+    [...languageFields(), ['id', user.id], ['device_id', token], ['prev_device_id', user.device_id]],
+    accepted,
+  );
+}
+
+/** Withdraws the token's registration for the user. */
+export function deleteDevice(user: Pick<UserRecord, 'id'>, token: string): Promise<Reply<true>> {
+  return request(app.pushServerAddress, 'messages/deleteDeviceV2', [...languageFields(), ['id', user.id], ['device_id', token]], accepted);
+}
+
+/** Whether the server has this phone's registration: the value "REGISTERED" says it has. */
+export function checkDevice(): Promise<Reply<string>> {
+  return request(
+    app.pushServerAddress,
+    'messages/checkDeviceV2',
+    [...languageFields(), ['id', app.thisUser?.id ?? ''], ['device_id', app.thisUser?.device_id ?? '']],
+    (a) => textOf(a.value),
+  );
+}
+
+/** Tells the server that the user has read a message; the answer is not read. */
+export function confirmMessage(messageId: string): Promise<Reply<true>> {
+  return request(app.pushServerAddress, 'messages/confirmMessageV2', [...languageFields(), ['id', app.thisUser?.id ?? ''], ['message_id', messageId]], accepted);
+}
+
+export interface TestMessage {
+  senderDept: string;
+  content: string;
+}
+
+/** A test message to the user, in its own field order, not to be saved in the user's list. */
+export function sendTestMessage(message: TestMessage): Promise<Reply<true>> {
+  return request(
+    app.pushServerAddress,
+    'messages/sendMessageV2',
+    [
+      ['from', 'merplus'],
+      ...baseFields(),
+      ['display_language', app.thisUser?.display_language ?? ''],
+      ['receiver_id', app.thisUser?.id ?? ''],
+      ['sender_dept', message.senderDept],
+      ['sender_name', '메시지관리자'],
+      ['title', '메시지테스트'],
+      ['content', message.content],
+      ['save_or_not', 'N'],
+    ],
+    accepted,
+  );
+}
 
 export interface MessagePage {
   messages: MessageRecord[];
@@ -21,5 +81,5 @@ export function getAllMessages(startPoint: number, amount: number, forWhat: 'TOP
 }
 
 export function deleteMessage(messageId: string): Promise<Reply<true>> {
-  return request(app.pushServerAddress, 'messages/deleteMessageV2AU', [...userFields('password'), ['message_id', messageId]], () => true);
+  return request(app.pushServerAddress, 'messages/deleteMessageV2AU', [...userFields('password'), ['message_id', messageId]], accepted);
 }

@@ -2,13 +2,9 @@
 // is not read.
 
 import { app } from '../core/appState';
-import { languageFields, postRequest } from '../core/serverRequest';
+import { confirmMessage } from './messageApi';
 
-export function confirmThisMessage(messageId: string): Promise<unknown> {
-  if (app.isPushDisabled || !messageId) return Promise.resolve();
-  return postRequest(app.pushServerAddress, 'messages/confirmMessageV2', [
-    ...languageFields(),
-    ['id', app.thisUser?.id ?? ''],
-    ['message_id', messageId],
-  ]);
+export async function confirmThisMessage(messageId: string): Promise<void> {
+  if (app.isPushDisabled || !messageId) return;
+  await confirmMessage(messageId);
 }

@@ -1,10 +1,10 @@
 // Deleting a message of the list screen. With accessibility mode off the swipe and the tap on the trash
 // are the confirmation; with it on the confirm popup asks first and then shows the progress and result.
 
-import { app, isAccessibilityOn } from '../core/appState';
+import { isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
-import { showConfirmPopup, updateConfirmPopupToResult } from '../shell/confirmPopup';
+import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { isShown } from '../shell/layers';
 import { deleteMessage } from './messageApi';
 import { isDeleteAreaOpen } from './messageRowSwipe';
@@ -18,21 +18,18 @@ export type ReloadAfterDelete = () => Promise<unknown>;
 export function messageTrashIconClicked(event: Event, messageId: string, reload: ReloadAfterDelete): void {
   event.stopPropagation();
   event.preventDefault();
-  const area = event.currentTarget instanceof Element ? event.currentTarget : null;
-  const accessible = isAccessibilityOn();
-  if (!accessible && !isDeleteAreaOpen(area)) return;
-  if (!accessible) {
+  if (!isDeleteAreaOpen(messageId)) return;
+  if (!isAccessibilityOn()) {
     void deletePushMessage(messageId, reload);
     return;
   }
-  app.confirmPopupTrigger = DELETE_TRIGGER_PREFIX + messageId;
-  showConfirmPopup(
-    'bi-check-circle',
-    getProperText('messageDeleteConfirmTitleText'),
-    getMessageTextOnly('messageDeletionConfirmBodyMessage'),
-    getProperText('deleteText'),
-    '삭제하기',
-  );
+  askToConfirm(DELETE_TRIGGER_PREFIX + messageId, {
+    icon: 'bi-check-circle',
+    title: getProperText('messageDeleteConfirmTitleText'),
+    body: getMessageTextOnly('messageDeletionConfirmBodyMessage'),
+    confirmText: getProperText('deleteText'),
+    confirmSpokenLabel: '삭제하기',
+  });
 }
 
 export type DeletionResult = 'DELETED' | 'INVALID_PASSWORD' | 'FAULT';

@@ -1,41 +1,33 @@
 // The message list screen: every message of the user, ten a page, with PREV and NEXT, read marks, and
 // deletion (a swipe with accessibility mode off, a trash button and a question with it on).
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { app, isAccessibilityOn } from '../core/appState';
+import { html, render, type TemplateResult } from 'lit-html';
 import { hooks } from '../core/appHooks';
 import { nowMs } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { changeLanguageToElement } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
+import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { setFocusToElement } from '../shell/focus';
 import { hideInternalWebService } from '../shell/internalServiceScreens';
 import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
 import { resetViewStack } from '../shell/viewStack';
-import { getAllMessages } from './messageApi';
+import { getAllMessages, type MessagePage } from './messageApi';
 import {
   getAllMessageBoardPageNum,
   getMessageArrayForMessageListView,
   MESSAGE_LIST_SCREEN_ID,
   messageListRowNum,
+  messageViewsOutdated,
   setAllMessageBoardPageNum,
   setMessageArrayForMessageListView,
 } from './messageState';
 import { deletePushMessage, messageDeletionResult, messageTrashIconClicked } from './messageDeletion';
-import { CONFIRMED_ROW_CLASS, UNREAD_ROW_CLASS } from './messageItemState';
+import { CONFIRMED_ROW_CLASS, readingStateIcons, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
-import {
-  presentDept,
-  readingStateLooks,
-  readingStateOf,
-  sendingDateOf,
-  spokenDateOf,
-  type MessageRecord,
-} from './messageRecords';
-import { attachSwipe } from './messageRowSwipe';
-
-
+import { readingStateLooks, senderLineOf, sendingDateOf, spokenTimeOf, type MessageRecord } from './messageRecords';
+import { closeAllDeleteAreas, isDeleteAreaOpen, OPEN_CLASS, swipeListenersFor } from './messageRowSwipe';
 
 /** Where a page starts in the user's whole list. */
 export function startPointOfPage(page: number, rowsPerPage: number = messageListRowNum): number {
@@ -55,93 +47,90 @@ function bodyElement(): HTMLElement | null {
   return byId('message-list-service-body-div');
 }
 
-export function renderMessageListScreen(): void {
-  const screen = byId(MESSAGE_LIST_SCREEN_ID);
-  if (!screen) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '메시지 리스트');
-  render(
-    html`<div class="message-list-service">
-      <h2 class="visually-hidden">메시지 리스트</h2>
-      <ul id="message-list-service-body-div" class="message-list-service-body"></ul>
-      <div id="message-list-service-footer-div" class="message-list-service-footer">
-        <button type="button" id="message-list-prev-button" class="btn btn-outline-secondary message-page-button d-none"
-          aria-label="이전 페이지 보기" @click=${() => moveMessagePageButtonClicked(-1)}>
-          <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">이 전</span>
-        </button>
-        <span id="message-list-page-number" class="message-page-number" tabindex="-1">1</span>
-        <button type="button" id="message-list-next-button" class="btn btn-outline-secondary message-page-button d-none"
-          aria-label="다음 페이지 보기" @click=${() => moveMessagePageButtonClicked(1)}>
-          <span kor-text="다 음" eng-text="NEXT">다 음</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
-        </button>
-      </div>
-    </div>`,
-    screen,
-  );
-  changeLanguageToElement(screen);
-}
+/** Whether the screen is open: only then is it drawn, and it is emptied when it closes. */
+let screenOpen = false;
+/** When the page's list was fetched: the rows' description ids are made from it. */
+let pageStamp = 0;
 
 /** One row: state icons, the text with its date and sender, and the delete area. */
 export function getMessageItemHtmlForMessageListView(record: MessageRecord, descriptionId: string): TemplateResult {
-  const accessible = isAccessibilityOn();
-  const state = readingStateOf(record, app.thisUser?.id ?? '');
-  const look = readingStateLooks[state];
+  const look = readingStateLooks[shownReadingStateOf(record, 'LIST')];
   const date = sendingDateOf(record.sending_time);
-  const spokenDate = spokenDateOf(date);
-  const sender = [presentDept(record.sender_dept), record.sender_name].filter((p) => p !== '').join(' ');
-  return html`<li class="message-list-item ${look.confirmed ? CONFIRMED_ROW_CLASS : UNREAD_ROW_CLASS}" data-message-id=${record._id}>
-    <span class="message-item-state" role="img" aria-label=${look.stateText}>
-      <i class="bi ${look.icons[0]}" aria-hidden="true"></i><i class="bi ${look.icons[1]}" aria-hidden="true"></i>
-    </span>
+  const open = isDeleteAreaOpen(record._id);
+  const swipe = swipeListenersFor(record._id);
+  return html`<li class="message-list-item ${look.confirmed ? CONFIRMED_ROW_CLASS : UNREAD_ROW_CLASS}" data-message-id=${record._id}
+    @pointerdown=${swipe.pointerdown} @pointerup=${swipe.pointerup} @pointercancel=${swipe.pointercancel} @click=${swipe.click}>
+    ${readingStateIcons('message-item-state', look)}
     <button type="button" class="message-item-centre" aria-describedby=${descriptionId}
       @click=${(e: Event) => messageItemClicked(e, record._id, 'LIST')}>
       <span class="message-item-contents">${record.contents}</span>
       <span class="message-item-second-line">
         <span class="message-item-time">
           <span aria-hidden="true"><i class="bi bi-clock"></i> ${date}</span>
-          <span class="visually-hidden">${spokenDate ? look.timeLabel + ' ' + spokenDate : look.timeLabel}</span>
+          <span class="visually-hidden">${spokenTimeOf(look.timeLabel, record.sending_time, ' ')}</span>
         </span>
-        <span class="message-item-sender">FROM ${sender}</span>
+        <span class="message-item-sender">FROM ${senderLineOf(record)}</span>
       </span>
     </button>
     <span id=${descriptionId} class="visually-hidden message-state-description">${look.stateText}</span>
-    <button type="button" class="message-item-delete ${accessible ? 'is-open' : ''}" aria-label="메시지 삭제하기"
+    <button type="button" class="message-item-delete ${open ? OPEN_CLASS : ''}" aria-label="메시지 삭제하기"
       @click=${(e: Event) => messageTrashIconClicked(e, record._id, reloadAfterDelete)}>
-      <i class="bi ${accessible ? 'bi-trash' : 'bi-caret-left-fill'}" aria-hidden="true"></i>
+      <i class="bi ${open ? 'bi-trash' : 'bi-caret-left-fill'}" aria-hidden="true"></i>
     </button>
   </li>`;
 }
 
-export function refreshMessageListServiceFooter(): void {
-  const { prev, next } = pagingButtonsFor(getAllMessageBoardPageNum(), getMessageArrayForMessageListView().length);
-  for (const [id, shown] of [['message-list-prev-button', prev], ['message-list-next-button', next]] as const) {
-    const b = byId(id);
-    b?.classList.toggle('d-none', !shown);
-    b?.setAttribute('aria-hidden', shown ? 'false' : 'true');
-  }
-  const number = byId('message-list-page-number');
-  if (number) {
-    number.textContent = String(getAllMessageBoardPageNum());
-    number.setAttribute('aria-label', getAllMessageBoardPageNum() + ' 페이지');
-  }
+function footer(): TemplateResult {
+  const page = getAllMessageBoardPageNum();
+  const { prev, next } = pagingButtonsFor(page, getMessageArrayForMessageListView().length);
+  return html`<div id="message-list-service-footer-div" class="message-list-service-footer">
+    <button type="button" id="message-list-prev-button" class="btn btn-outline-secondary message-page-button ${prev ? '' : 'd-none'}"
+      aria-hidden=${prev ? 'false' : 'true'} aria-label="이전 페이지 보기" @click=${() => moveMessagePageButtonClicked(-1)}>
+      <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">이 전</span>
+    </button>
+    <span id="message-list-page-number" class="message-page-number" tabindex="-1" aria-label=${page + ' 페이지'}>${page}</span>
+    <button type="button" id="message-list-next-button" class="btn btn-outline-secondary message-page-button ${next ? '' : 'd-none'}"
+      aria-hidden=${next ? 'false' : 'true'} aria-label="다음 페이지 보기" @click=${() => moveMessagePageButtonClicked(1)}>
+      <span kor-text="다 음" eng-text="NEXT">다 음</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
+    </button>
+  </div>`;
 }
 
-function drawPage(): void {
-  const body = bodyElement();
-  if (!body) return;
-  const stamp = nowMs();
-  render(
-    html`${getMessageArrayForMessageListView().map((m, i) => getMessageItemHtmlForMessageListView(m, `LIST-${stamp}-${i}`))}`,
-    body,
-  );
-  if (!isAccessibilityOn()) body.querySelectorAll<HTMLElement>('.message-list-item').forEach(attachSwipe);
-  refreshMessageListServiceFooter();
+function screenTemplate(): TemplateResult {
+  const messages = screenOpen ? getMessageArrayForMessageListView() : [];
+  return html`<div class="message-list-service">
+    <h2 class="visually-hidden">메시지 리스트</h2>
+    <ul id="message-list-service-body-div" class="message-list-service-body">${messages.map((m, i) =>
+      getMessageItemHtmlForMessageListView(m, `LIST-${pageStamp}-${i}`),
+    )}</ul>
+    ${footer()}
+  </div>`;
+}
+
+/** Draws the screen from its state, then in the display language. */
+export function drawMessageListScreen(): void {
+  const screen = byId(MESSAGE_LIST_SCREEN_ID);
+  if (!screen) return;
+  screen.setAttribute('role', 'region');
+  screen.setAttribute('aria-label', '메시지 리스트');
+  render(screenTemplate(), screen);
+  changeLanguageToElement(screen);
+}
+
+/** The footer follows the page shown and its number of messages. */
+export function refreshMessageListServiceFooter(): void {
+  drawMessageListScreen();
+}
+
+function showPage(messages: MessageRecord[]): void {
+  pageStamp = nowMs();
+  closeAllDeleteAreas();
+  setMessageArrayForMessageListView(messages);
+  drawMessageListScreen();
 }
 
 function emptyScreen(): void {
-  setMessageArrayForMessageListView([]);
-  const body = bodyElement();
-  if (body) render(nothing, body);
+  showPage([]);
 }
 
 /** Fetches and draws the page shown; "AFTER-DELETE" reports inside the confirm popup instead. */
@@ -153,17 +142,25 @@ export async function getMessageListForMessageListView(mode: 'noWhere' | 'AFTER-
   if (!afterDelete) showMainSpinner();
   const reply = await getAllMessages(startPointOfPage(getAllMessageBoardPageNum()), messageListRowNum, 'LIST');
   if (!afterDelete) hideMainSpinner();
-  if (reply.outcome === 'SUCCESS') {
+  let drawn = false;
+  const success = (page: MessagePage) => {
     if (afterDelete) messageDeletionResult('DELETED');
-    setMessageArrayForMessageListView(reply.value.messages);
-    drawPage();
-    return true;
+    showPage(page.messages);
+    drawn = true;
+  };
+  if (afterDelete) {
+    // after a deletion every outcome is told inside the confirm popup, a stale password without logout
+    handleReply(reply, {
+      success,
+      fail: () => messageDeletionResult('FAULT'),
+      invalidPassword: () => messageDeletionResult('INVALID_PASSWORD'),
+      noAnswer: () => messageDeletionResult('FAULT'),
+    });
+  } else {
+    // the shared rule, and a page that does not come at all is told as a fault too
+    handleReply(reply, { success, noAnswer: () => hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM') });
   }
-  refreshMessageListServiceFooter();
-  // after a deletion the result is told inside the confirm popup; otherwise the shared rule applies
-  if (afterDelete) messageDeletionResult(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT');
-  else handleReply(reply, { success: () => undefined, noAnswer: () => hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM') });
-  return false;
+  return drawn;
 }
 
 /** PREV (-1) and NEXT (1), unless a page is loading. */
@@ -176,16 +173,31 @@ export function moveMessagePageButtonClicked(step: -1 | 1): void {
   });
 }
 
-/** Opened from the "more" icon of the main view's message area, on page 1; the frame is drawn on first use. */
+let listening = false;
+
+/** Opened from the "more" icon of the main view's message area, on page 1; drawn on first use. */
 function openMessageList(): void {
-  if (!bodyElement()) renderMessageListScreen();
+  if (!listening) {
+    // read marks, swiped rows, the language and the display mode change while the screen is open: it
+    // draws them from their state
+    const redraw = () => {
+      if (screenOpen) drawMessageListScreen();
+    };
+    messageViewsOutdated.listen(redraw);
+    languageChanged.listen(redraw);
+    displayModeChanged.listen(redraw);
+    listening = true;
+  }
+  screenOpen = true;
   setAllMessageBoardPageNum(1);
+  drawMessageListScreen();
   void getMessageListForMessageListView();
 }
 
 /** Back from the list: the main view again, with its messages fetched anew. */
 export function closeMessageListScreen(): void {
   emptyScreen();
+  screenOpen = false;
   hideInternalWebService();
   setMainAreaHeaderButtonStatus('FLIP');
   hooks.configPushMessageListArea();

@@ -3,21 +3,19 @@
 
 import { app } from '../core/appState';
 import { confirmThisMessage } from './messageConfirmation';
-import { isUnreadRow, messageRowOf, updateMessageItemState } from './messageItemState';
-import { readingStateOf } from './messageRecords';
+import { shownReadingStateOf, updateMessageItemState } from './messageItemState';
 import { setThisMessageObject, showThisMessageThroughModal } from './messageModal';
 import { getMessageArrayForMessageListView, getTopMessageObjectArray } from './messageState';
 import { decreaseUnconfirmedMessageCountBadge } from './unreadBadge';
 
 export type MessageSource = 'TOP' | 'LIST' | 'QUICK';
 
-export function messageItemClicked(event: Event | null, messageId: string, source: MessageSource): void {
-  const list = source === 'LIST' ? getMessageArrayForMessageListView() : getTopMessageObjectArray();
-  const record = list.find((m) => m._id === messageId);
+/** The event is the tap's; the row's state comes from the lists, as the row was drawn from them. */
+export function messageItemClicked(_event: Event | null, messageId: string, source: MessageSource): void {
+  const list = source === 'LIST' ? 'LIST' : 'TOP';
+  const record = (list === 'LIST' ? getMessageArrayForMessageListView() : getTopMessageObjectArray()).find((m) => m._id === messageId);
   if (!record) return;
-  const row = messageRowOf(event?.currentTarget ?? event?.target ?? null);
-  // the drawn row tells the state; without one, the record's own read marks do
-  const unread = row ? isUnreadRow(row) : readingStateOf(record, app.thisUser?.id ?? '') === 'UNREAD';
+  const unread = shownReadingStateOf(record, list) === 'UNREAD';
   setThisMessageObject(record);
   app.appLaunchTrigger = '';
   showThisMessageThroughModal();

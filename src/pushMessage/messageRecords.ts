@@ -1,6 +1,8 @@
 // The two kinds of message record the app handles: one built from a push notification, and the server's
 // record of a message list. Both are plain texts here, whatever the payload or answer carried.
 
+import { isRecord } from '../platform/isRecord';
+
 /** A message as a push notification delivers it; every field is "" when the notification lacks it. */
 export interface PushMessageObject {
   message_type: string;
@@ -42,8 +44,8 @@ export function presentDept(dept: string): string {
 
 /** The server's record, or null for an entry that is not a record at all. */
 export function messageRecordOf(raw: unknown): MessageRecord | null {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const r = raw;
   return {
     _id: fieldText(r._id),
     title: fieldText(r.title),
@@ -110,6 +112,16 @@ export function spokenDateOf(date: string): string {
   const parts = date.split('-');
   if (parts.length !== 3) return '';
   return parts[0] + '년 ' + parts[1] + '월 ' + parts[2] + '일';
+}
+
+/**
+ * The spoken time of a row: the time label and the spoken date joined by the separator of the row's place
+ * (the card puts the date right after the label, the list a blank between), or the label alone when the
+ * date cannot be spoken.
+ */
+export function spokenTimeOf(timeLabel: string, sendingTime: string, separator: '' | ' '): string {
+  const spoken = spokenDateOf(sendingDateOf(sendingTime));
+  return spoken ? timeLabel + separator + spoken : timeLabel;
 }
 
 /** The dialog's sender line: department, then name, each only when present. */

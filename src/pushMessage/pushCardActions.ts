@@ -5,9 +5,9 @@ import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { baseFields, postRequest } from '../core/serverRequest';
 import { deleteDeviceIDFromThisUser } from '../core/webDB';
 import { getNowTimeText } from '../data/dateFormats';
+import { sendTestMessage } from './messageApi';
 import { registerDeviceID } from './pushRegistration';
 
 const REDRAW_AFTER_MS = 1000;
@@ -39,17 +39,7 @@ export function testMessageContent(): string {
   return '지금은 ' + getNowTimeText();
 }
 
-/** A test message to the user, not to be saved in the user's list. */
-export function sendTestPush(): Promise<unknown> {
-  return postRequest(app.pushServerAddress, 'messages/sendMessageV2', [
-    ['from', 'merplus'],
-    ...baseFields(),
-    ['display_language', app.thisUser?.display_language ?? ''],
-    ['receiver_id', app.thisUser?.id ?? ''],
-    ['sender_dept', TEST_MESSAGE_SENDER_DEPT],
-    ['sender_name', '메시지관리자'],
-    ['title', '메시지테스트'],
-    ['content', testMessageContent()],
-    ['save_or_not', 'N'],
-  ]);
+/** A test message to the user, not to be saved in the user's list; the answer is not read. */
+export async function sendTestPush(): Promise<void> {
+  await sendTestMessage({ senderDept: TEST_MESSAGE_SENDER_DEPT, content: testMessageContent() });
 }

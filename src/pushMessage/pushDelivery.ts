@@ -1,6 +1,7 @@
 // Turning what a push plugin delivers into the message record the dialog shows. The payload is data from
 // outside: every value becomes text, nothing in it is run, and a missing or null key gives "".
 
+import { isRecord } from '../platform/isRecord';
 import { fieldText, type PushMessageObject } from './messageRecords';
 
 type PayloadKey = 'messageType' | 'id' | 'title' | 'message' | 'senderID' | 'senderName' | 'senderDept' | 'etcInfo';
@@ -18,7 +19,7 @@ export const androidPayloadKeys: readonly (readonly [PayloadKey, keyof PushMessa
 ];
 
 function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 export function emptyPushMessage(): PushMessageObject {

@@ -5,20 +5,18 @@ import { app, isUserLoaded } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { initBasicVariables } from '../core/launch';
-import { languageFields, postRequest } from '../core/serverRequest';
+import { failuresIgnored, handleReply } from '../core/serverRequest';
 import { deleteDeviceIDFromThisUser, updateThisUserToWebDB } from '../core/webDB';
+import { escapeHtml } from '../shell/richText';
 import { onNotificationAPN, onNotificationFCM } from './incomingMessage';
+import { deleteDevice, registerDevice } from './messageApi';
 
 /** The user and token of a registration whose answer has not come yet, so a repeated trigger sends nothing. */
 let registrationInFlight = '';
 
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
 /** A plugin error: its text in a red alert (as text, whatever it holds). */
 function showPushError(error: unknown): void {
-  hooks.showAlertPopupWithText('danger', escapeText(String(error)), 'WITH_CONFIRM');
+  hooks.showAlertPopupWithText('danger', escapeHtml(String(error)), 'WITH_CONFIRM');
 }
 
 /** Wires the platform's push plugin: tokens, notifications and errors. Called once at start. */
@@ -55,15 +53,13 @@ export async function registerDeviceID(): Promise<void> {
   const key = user.id + '\n' + token;
   if (registrationInFlight === key) return;
   registrationInFlight = key;
-  const answer = await postRequest(app.pushServerAddress, 'messages/registerDeviceV2', [
-    ...languageFields(),
-    ['id', user.id],
-    ['device_id', token],
-    ['prev_device_id', user.device_id],
-  ]);
+  const reply = await registerDevice(user, token);
   if (registrationInFlight === key) registrationInFlight = '';
+  let registered = false;
+  // any other answer is passed over: device_id stays, so the next trigger tries again
+  handleReply(reply, { ...failuresIgnored, success: () => void (registered = true) });
   // the answer may come after a logout and another sign-in: it belongs to the user it was sent for
-  if (answer?.status !== 'success' || app.thisUser?.id !== user.id) return;
+  if (!registered || app.thisUser?.id !== user.id) return;
   app.thisUser.device_id = token;
   await updateThisUserToWebDB();
 }
@@ -81,13 +77,10 @@ export async function deleteDeviceID(): Promise<void> {
   const token = app.deviceID || user.device_id;
   if (token === '') return;
   registrationInFlight = '';
-  const answer = await postRequest(app.pushServerAddress, 'messages/deleteDeviceV2', [
-    ...languageFields(),
-    ['id', user.id],
-    ['device_id', token],
-  ]);
-  if (answer?.status !== 'success') return;
-  if (app.thisUser?.id !== user.id) return;
+  let withdrawn = false;
+  // any other answer is passed over
+  handleReply(await deleteDevice(user, token), { ...failuresIgnored, success: () => void (withdrawn = true) });
+  if (!withdrawn || app.thisUser?.id !== user.id) return;
   await deleteDeviceIDFromThisUser();
   if (app.thisUser?.id === user.id) app.thisUser.device_id = '';
 }

@@ -1,30 +1,43 @@
-// The number of unread messages on the main view's message header.
+// The number of unread messages on the main view's message header: kept here, drawn by the area.
 
-const BADGE_ID = 'message-unread-count-badge';
-const TITLE_ID = 'message-area-title';
+import { html, type TemplateResult } from 'lit-html';
+import { messageViewsOutdated } from './messageState';
+
+/** The count the badge shows; null until the server first told one (the badge then holds no number). */
+let unconfirmedMessageCount: number | null = null;
 
 /** Shows the count when it is not 0; the header is read as the count of unread messages. */
 export function setUnconfirmedMessageCountBadge(count: number): void {
-  const badge = document.getElementById(BADGE_ID);
-  const title = document.getElementById(TITLE_ID);
-  const n = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
-  if (badge) {
-    badge.textContent = String(n);
-    badge.classList.toggle('d-none', n === 0);
-    badge.setAttribute('aria-hidden', 'true');
-  }
-  title?.setAttribute('aria-label', n === 0 ? '메시지' : '확인하지 않은 메시지 ' + n + '개');
+  unconfirmedMessageCount = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
+  messageViewsOutdated.emit();
 }
 
-/** One unread message less, read from the badge itself; a badge without a number is left alone. */
+/** One unread message less; without a count nothing changes. */
 export function decreaseUnconfirmedMessageCountBadge(): void {
-  const text = document.getElementById(BADGE_ID)?.textContent ?? '';
-  if (!/^\d+$/.test(text)) return;
-  setUnconfirmedMessageCountBadge(Number(text) - 1);
+  if (unconfirmedMessageCount === null) return;
+  setUnconfirmedMessageCountBadge(unconfirmedMessageCount - 1);
 }
 
 /** The answer's count as a number; anything that is not a whole number counts as 0. */
 export function unreadCountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : 0;
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+}
+
+/** The spoken label of the area's title: the count when there are unread messages. */
+export function messageAreaTitleLabel(): string | undefined {
+  const n = unconfirmedMessageCount;
+  if (n === null) return undefined;
+  return n === 0 ? '메시지' : '확인하지 않은 메시지 ' + n + '개';
+}
+
+export function unreadBadgeTemplate(): TemplateResult {
+  const n = unconfirmedMessageCount;
+  return html`<span id="message-unread-count-badge" class="badge rounded-pill text-bg-danger ${n ? '' : 'd-none'}" aria-hidden="true"
+    >${n === null ? '' : String(n)}</span>`;
+}
+
+/** For tests: the state of a fresh run. */
+export function resetUnreadBadgeForTests(): void {
+  unconfirmedMessageCount = null;
 }

@@ -3,19 +3,11 @@
 
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { applyOutcome, postRequest, userFields } from '../core/serverRequest';
+import { handleReply } from '../core/serverRequest';
 import { clearLectureLists, setLectureListArrived, setLectureLists } from './lectureState';
 import { lectureLoadSettled, redrawScheduleCardAfterLoad, setScheduleListCardHeader } from './scheduleCard';
 import { getScheduleCardSemesterObject } from './semesterState';
-
-export const FACULTY_LECTURE_PATH = 'quick_service/getLectureInfoListForFaculty2_3_0';
-export const STUDENT_LECTURE_PATH = 'quick_service/getLectureInfoListForStudent2_3_0';
-
-export function lecturePathFor(status: string): string | null {
-  if (status.includes('faculty')) return FACULTY_LECTURE_PATH;
-  if (status.includes('student')) return STUDENT_LECTURE_PATH;
-  return null;
-}
+import { getLectureInfoList, lecturePathFor } from './quickViewApi';
 
 // Only the answer of the latest load is drawn: quick taps on the arrows must not end on an older semester.
 let loadSequence = 0;
@@ -38,18 +30,15 @@ export async function getLectureInfoForScheduleService(_trigger: '' | 'NAVIGATIN
     return;
   }
   showMainSpinner();
-  const answer = await postRequest(app.webServerAddress, path, [
-    ...userFields('pwd'),
-    ['target_id', user.id],
-    ['year', semester.year],
-    ['semester', semester.semester],
-  ]);
+  const reply = await getLectureInfoList(path, user, semester);
   if (sequence !== loadSequence) return;
   // with no answer at all the spinner's own safety timer hides it
-  if (answer !== null) hideMainSpinner();
-  applyOutcome(answer, (a) => {
-    setLectureLists(a.value, a.detail);
-    redrawScheduleCardAfterLoad();
+  if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
+  handleReply(reply, {
+    success(lists) {
+      setLectureLists(lists.value, lists.detail);
+      redrawScheduleCardAfterLoad();
+    },
   });
   setLectureListArrived(true);
   lectureLoadSettled();

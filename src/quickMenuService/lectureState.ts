@@ -1,6 +1,8 @@
 // The lectures of the semester the schedule card shows, and the lecture the user tapped last. The dialog's
 // services (details, syllabus, lecture messages, attendance) read and extend the chosen record.
 
+import { isRecord } from '../platform/isRecord';
+
 /** A lecture record as the server sends it; later services add their own fields (student_array, sequence). */
 export type LectureRecord = Record<string, unknown>;
 
@@ -15,7 +17,7 @@ const state = {
 
 function recordsOf(value: unknown): LectureRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((r): r is LectureRecord => r !== null && typeof r === 'object' && !Array.isArray(r));
+  return value.filter((r): r is LectureRecord => isRecord(r));
 }
 
 export function setLectureLists(withClassTimes: unknown, online: unknown): void {

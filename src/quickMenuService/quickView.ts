@@ -3,15 +3,14 @@
 
 import { app } from '../core/appState';
 import { checkNotificationPermission } from '../core/launch';
-import { languageFields, postRequest } from '../core/serverRequest';
+import { handleReply } from '../core/serverRequest';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideNow, showOrFadeIn } from '../shell/layers';
 import { cardIsFor, quickViewCardsInOrder } from '../shell/quickViewCards';
-import { applySemesterInfo, readSemesterAnswer } from './semesterState';
+import { applySemesterInfo, type SemesterInfo } from './semesterState';
+import { getSemesterInfo } from './quickViewApi';
 import { ALL_CARDS, currentQuickTabs, markSelectedQuickTab, renderQuickServiceTabs } from './quickViewTabs';
-
-export const SEMESTER_INFO_PATH = 'getSemesterInfo20241';
 
 export type TabTrigger = 'LAUNCHING' | 'FLIPPING' | 'TOUCHING';
 
@@ -20,13 +19,14 @@ let buildSequence = 0;
 
 export async function configQuickServiceView(): Promise<void> {
   const sequence = ++buildSequence;
-  const answer = await postRequest(app.webServerAddress, SEMESTER_INFO_PATH, languageFields());
-  if (sequence !== buildSequence || answer === null) return;
-  const info = answer.status === 'success' ? readSemesterAnswer(answer) : null;
-  if (!info) {
-    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
-    return;
-  }
+  const reply = await getSemesterInfo();
+  if (sequence !== buildSequence) return;
+  const noData = () => showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+  // every answer but a usable "success" is told as no data, a stale password too: nothing logs out here
+  handleReply(reply, { success: buildQuickView, fail: noData, invalidPassword: noData });
+}
+
+function buildQuickView(info: SemesterInfo): void {
   applySemesterInfo(info);
   configQuickServiceAreaHeader();
   configQuickServiceAreaBody();

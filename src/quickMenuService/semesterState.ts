@@ -4,6 +4,7 @@
 
 import { app } from '../core/appState';
 import { textOf, type Answer } from '../core/serverRequest';
+import { isRecord } from '../platform/isRecord';
 import { setMessageAutoFetchOn } from '../pushMessage';
 
 export interface SemesterRecord {
@@ -56,10 +57,6 @@ export function subtractDays(dateText: string, days: number): string {
   return d.getUTCFullYear() + '-' + two(d.getUTCMonth() + 1) + '-' + two(d.getUTCDate());
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A semester the card can show, or null for an empty or incomplete one ("between semesters" sends none). */
 export function readSemesterRecord(value: unknown): SemesterRecord | null {
   if (!isRecord(value)) return null;
@@ -86,10 +83,22 @@ function wholeNumber(value: unknown, min: number): number | null {
   return Number.isInteger(n) && n >= min ? n : null;
 }
 
-/** A replacement base address: an absolute http(s) address, ending in "/" like the configured ones. */
+/**
+ * A replacement base address, ending in "/" like the configured ones. Requests to it carry the user's id
+ * and digest, so it must be https; plain http only to this machine (development). Anything else keeps the
+ * configured base.
+ */
 function serverBase(value: unknown): string {
   const text = textOf(value).trim();
-  if (!/^https?:\/\/[^\s/?#]+/i.test(text)) return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return '';
+  }
+  if (!/^https?:\/\/[^\s/?#]+/i.test(text) || url.username || url.password) return '';
+  const loopback = url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return '';
   return text.endsWith('/') ? text : text + '/';
 }
 
@@ -128,7 +137,6 @@ const state = {
   nextSemesterPreviewStartDate: '',
   classroomOpenInfoArray: [] as ClassroomOpenInfo[],
   scheduleCardSemesterObject: null as SemesterRecord | null,
-  messageAutoFetchOn: '',
 };
 
 export type SemesterState = Readonly<typeof state>;
@@ -151,11 +159,8 @@ export function applySemesterInfo(info: SemesterInfo): void {
   if (info.atCheckUrl) app.atCheckServerAddress = info.atCheckUrl;
   if (info.atCheckApplyUrl) app.atCheckApplyServerAddress = info.atCheckApplyUrl;
   if (info.messageServerUrl) app.pushServerAddress = info.messageServerUrl;
-  if (info.messageAutoFetchOn) {
-    state.messageAutoFetchOn = info.messageAutoFetchOn;
-    // the message areas suspend their automatic reload when the server asks
-    setMessageAutoFetchOn(info.messageAutoFetchOn);
-  }
+  // the message areas keep the switch: they suspend their automatic reload when the server asks
+  if (info.messageAutoFetchOn) setMessageAutoFetchOn(info.messageAutoFetchOn);
   if (info.accessibilityCertiStateText) app.accessibilityCertiStateText = info.accessibilityCertiStateText;
   state.scheduleCardSemesterObject = copyOf(info.current ?? info.last);
 }
@@ -178,11 +183,6 @@ export function getCurrentSemesterObject(): SemesterRecord | null {
   return state.currentSemesterObject;
 }
 
-/** "Y" or "N" as the server last said, "" before it said anything. */
-export function getMessageAutoFetchOn(): string {
-  return state.messageAutoFetchOn;
-}
-
 /** For tests: back to the state before any answer. */
 export function resetSemesterStateForTests(): void {
   Object.assign(state, {
@@ -194,6 +194,5 @@ export function resetSemesterStateForTests(): void {
     nextSemesterPreviewStartDate: '',
     classroomOpenInfoArray: [],
     scheduleCardSemesterObject: null,
-    messageAutoFetchOn: '',
   });
 }

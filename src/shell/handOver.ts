@@ -8,7 +8,7 @@ import { host } from '../core/hostRef';
 import { updateSettingToWebDB } from '../core/webDB';
 import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
 import { hidePopup, showPopup } from './background';
-import { showConfirmPopup } from './confirmPopup';
+import { askToConfirm } from './confirmPopup';
 
 interface AccessRightPopup {
   id: string;
@@ -82,8 +82,13 @@ export function makingPhoneCall(_event: Event | null, mode: string, number: stri
     handOver('tel:', number);
     return;
   }
-  app.confirmPopupTrigger = 'PHONE_CALL_APP_SWITCHING_CONFIRM';
-  showConfirmPopup('bi-patch-check', getProperText('appSwitchConfirmTitleText'), getMessageTextOnly('callAppActivateConfirmBodyMessage'), getProperText('moveText'), '이동하기');
+  askToConfirm('PHONE_CALL_APP_SWITCHING_CONFIRM', {
+    icon: 'bi-patch-check',
+    title: getProperText('appSwitchConfirmTitleText'),
+    body: getMessageTextOnly('callAppActivateConfirmBodyMessage'),
+    confirmText: getProperText('moveText'),
+    confirmSpokenLabel: '이동하기',
+  });
 }
 
 export function sendSMS(number: string, mode: string): void {
@@ -97,8 +102,13 @@ export function sendSMS(number: string, mode: string): void {
     handOver('sms:', number);
     return;
   }
-  app.confirmPopupTrigger = 'TEXT_A_MESSAGE_APP_SWITCHING_CONFIRM';
-  showConfirmPopup('bi-patch-check', getProperText('appSwitchConfirmTitleText'), getMessageTextOnly('textAppActivateConfirmBodyMessage'), getProperText('moveText'), '이동하기');
+  askToConfirm('TEXT_A_MESSAGE_APP_SWITCHING_CONFIRM', {
+    icon: 'bi-patch-check',
+    title: getProperText('appSwitchConfirmTitleText'),
+    body: getMessageTextOnly('textAppActivateConfirmBodyMessage'),
+    confirmText: getProperText('moveText'),
+    confirmSpokenLabel: '이동하기',
+  });
 }
 
 function allowedSetting() {

@@ -1,7 +1,8 @@
 // Showing and hiding screens, and finding the topmost ones. Every screen carries one layer class whose
 // stacking number decides what lies above what; ties go to the element defined later in the page.
 
-import { Modal } from 'bootstrap';
+import type { Modal as ModalInstance } from 'bootstrap';
+import Modal from 'bootstrap/js/src/modal.js';
 import { isAccessibilityOn } from '../core/appState';
 
 export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
@@ -113,6 +114,6 @@ export function fadeInFlex(el: HTMLElement | null): void {
   setTimeout(() => el.classList.remove('fade-in-flex'), 1000);
 }
 
-export function modalOf(el: HTMLElement): Modal {
+export function modalOf(el: HTMLElement): ModalInstance {
   return Modal.getOrCreateInstance(el, { backdrop: 'static', keyboard: false, focus: false });
 }

@@ -15,7 +15,7 @@ import { showBeneathOpenPopups } from './background';
 import { settingAreaDivCloseButtonClicked } from './settingArea';
 import { currentViewName, removeTopViewName, resetViewStack } from './viewStack';
 import { closePopupAsItsOwnButton } from './popupRegistry';
-import { showConfirmPopup } from './confirmPopup';
+import { askToConfirm } from './confirmPopup';
 import { setMainMenuContainerAccessibility } from './mainView';
 
 type BackAction = () => void;
@@ -39,14 +39,13 @@ export const navigationSlots = slotGroup<{
 }>('navigation', { quickServiceAreaDivNabButtonClicked: null });
 
 export function showTurnOffQuestion(): void {
-  app.confirmPopupTrigger = 'TURN_OFF_CONFIRM';
-  showConfirmPopup(
-    'bi-patch-check',
-    getProperText('appOffConfirmTitleText'),
-    getMessageTextOnly('turnOffConfirmMessage'),
-    getProperText('turnOffText'),
-    '종료하기',
-  );
+  askToConfirm('TURN_OFF_CONFIRM', {
+    icon: 'bi-patch-check',
+    title: getProperText('appOffConfirmTitleText'),
+    body: getMessageTextOnly('turnOffConfirmMessage'),
+    confirmText: getProperText('turnOffText'),
+    confirmSpokenLabel: '종료하기',
+  });
 }
 
 export function goBackToPrevView(): void {

@@ -1,6 +1,7 @@
 // In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
 
 import type { Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
+import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
 
 interface Timer {
@@ -151,10 +152,7 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     openExternal(url) {
       host.opened.push(url);
     },
-    async sha512(text) {
-      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
-      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-    },
+    sha512: sha512Hex,
     async isDeviceModified() {
       return false;
     },

@@ -12,24 +12,18 @@ import type {
   HttpResponse,
   LifecycleEvent,
   NotificationPermission,
-  PlatformName,
   PushHandlers,
   QrScanRequest,
   QrScanResult,
   SqlStore,
 } from '../host';
+import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
+import { chosenPlatform } from '../emulatedPlatform';
 import { idbGet, idbPut } from './idb';
 import { openSecret, sealSecret } from './secretSealer';
 
-const PLATFORM_KEY = 'meru-plus.platform';
 const UUID_KEY = 'meru-plus.device-uuid';
-
-function chosenPlatform(): PlatformName {
-  const asked = new URLSearchParams(location.search).get('platform');
-  if (asked) localStorage.setItem(PLATFORM_KEY, asked.toLowerCase() === 'ios' ? 'iOS' : 'Android');
-  return localStorage.getItem(PLATFORM_KEY) === 'iOS' ? 'iOS' : 'Android';
-}
 
 function deviceUuid(): string {
   let id = localStorage.getItem(UUID_KEY);
@@ -49,6 +43,8 @@ export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
   scanQrCode?: (request: QrScanRequest) => Promise<QrScanResult>;
+  /** Fetch and compile SQLite's WebAssembly at once (default); tests of other members leave it. */
+  startStoreEarly?: boolean;
 }
 
 export function createWebHost(options: WebHostOptions = {}): Host {
@@ -73,11 +69,29 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   window.addEventListener('online', (e) => fire('online', e));
   window.addEventListener('offline', (e) => fire('offline', e));
 
-  const ready = () => queueMicrotask(() => fire('deviceready'));
+  // A page that starts without a connection is told so once start-up has registered its offline handler,
+  // as a phone's network plugin reports the state it starts in.
+  let startedOffline = false;
+  const ready = () =>
+    queueMicrotask(() => {
+      startedOffline = !navigator.onLine;
+      fire('deviceready');
+      if (startedOffline && (handlers.get('offline') ?? []).length > 0) {
+        startedOffline = false;
+        fire('offline');
+      }
+    });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else setTimeout(ready, 0);
 
+  // SQLite's WebAssembly is fetched and compiled from the start, side by side with the app's modules: the
+  // launch waits for the store before its first request (the page preloads the file as well)
   let sqlStatic: ReturnType<typeof initSqlJs> | null = null;
+  if (options.startStoreEarly !== false) {
+    sqlStatic = initSqlJs({ locateFile: () => sqlWasmUrl });
+    // a failed early start (offline, say) is tried again when the store is opened
+    sqlStatic.catch(() => (sqlStatic = null));
+  }
 
   return {
     clock: {
@@ -90,6 +104,12 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       const list = handlers.get(event) ?? [];
       list.push(handler);
       handlers.set(event, list);
+      if (event === 'offline' && startedOffline) {
+        startedOffline = false;
+        queueMicrotask(() => {
+          if (!navigator.onLine) handler(undefined);
+        });
+      }
     },
     onTouchEnd(handler) {
       document.addEventListener('touchend', handler, { passive: false });
@@ -190,10 +210,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       }
     },
 
-    async sha512(text) {
-      const digest = await crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
-      return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-    },
+    sha512: sha512Hex,
 
     async isDeviceModified() {
       return false;

@@ -15,9 +15,9 @@
 // Nothing here imports the app.
 
 import type { PlatformName, PushHandlers } from '../host';
+import { isRecord } from '../isRecord';
+import { rememberedPlatform } from '../emulatedPlatform';
 
-/** Where the web host remembers the emulated platform. */
-const PLATFORM_KEY = 'meru-plus.platform';
 const TOKEN_KEY = 'meru-plus.push-token';
 const TAP_PARAMETER = 'push_tap';
 const RETRY_FIRST_MS = 2000;
@@ -64,12 +64,8 @@ function browserEnvironment(): WebPushEnvironment {
     focusPage: () => window.focus(),
     onOnline: (handler) => window.addEventListener('online', handler),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-    platform: () => (localStorage.getItem(PLATFORM_KEY) === 'iOS' ? 'iOS' : 'Android'),
+    platform: rememberedPlatform,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The push server's data in the shape of the emulated platform's plugin. */

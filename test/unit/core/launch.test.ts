@@ -5,24 +5,20 @@ import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { checkEmergencyMessage, checkNotificationPermission, checkThisUserStatus, doubleTapGuard, resumeServices } from '../../../src/core/launch';
 import * as db from '../../../src/core/webDB';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 let host: TestHost;
-let requests: string[];
-let answer: unknown;
+let server: ServerDouble;
+const EMERGENCY = 'getEmergencyMessage';
 const shown: string[] = [];
 const calls: string[] = [];
 
 beforeEach(async () => {
   host = createTestHost();
   setHost(host);
-  requests = [];
-  answer = { status: 'success', message_text: '', display_count: '0' };
+  server = serverDouble(host).answer(EMERGENCY, { status: 'success', message_text: '', display_count: '0' });
   shown.length = 0;
   calls.length = 0;
-  globalThis.fetch = (async (url: string) => {
-    requests.push(String(url));
-    return new Response(JSON.stringify(answer));
-  }) as typeof fetch;
   replaceHooksForTests({
     showAlertPopupWithText: (type, text) => void shown.push(type + ':' + text),
     showInfoPopup: (_c, _i, title) => void calls.push('info:' + title),
@@ -53,22 +49,20 @@ describe('the emergency message gate', () => {
   ])('%s: %i request(s)', async (_label, hoursAgo, expected) => {
     if (hoursAgo !== null) signedIn({ emergency_message_time: hoursAgo === 0 ? 0 : host.clock.now() - hoursAgo * HOUR });
     await checkEmergencyMessage();
-    expect(requests.filter((r) => r.endsWith('getEmergencyMessage'))).toHaveLength(expected);
+    expect(server.of(EMERGENCY, 'web')).toHaveLength(expected);
     if (hoursAgo !== null && expected) expect(app.thisUser!.emergency_message_time).toBe(host.clock.now());
   });
 
   it('stamps the time even when the server does not answer', async () => {
     signedIn({ emergency_message_time: 0 });
-    globalThis.fetch = (async () => {
-      throw new TypeError('down');
-    }) as typeof fetch;
+    server.answer(EMERGENCY, null);
     await checkEmergencyMessage();
     expect(app.thisUser!.emergency_message_time).toBe(host.clock.now());
     expect(shown).toEqual([]);
   });
 
   it('shows a message with count 2 twice, ten minutes apart, as a dark alert', async () => {
-    answer = { status: 'success', message_text: '휴교 안내', display_count: '2' };
+    server.answer(EMERGENCY, { status: 'success', message_text: '휴교 안내', display_count: '2' });
     await checkEmergencyMessage();
     expect(shown).toEqual(['dark:휴교 안내']);
     host.clock.advance(599999);
@@ -80,9 +74,9 @@ describe('the emergency message gate', () => {
   });
 
   it('shows nothing for an empty text or a failed answer', async () => {
-    answer = { status: 'success', message_text: '', display_count: 3 };
+    server.answer(EMERGENCY, { status: 'success', message_text: '', display_count: 3 });
     await checkEmergencyMessage();
-    answer = { status: 'fail', message_text: 'x', display_count: 3 };
+    server.answer(EMERGENCY, { status: 'fail', message_text: 'x', display_count: 3 });
     await checkEmergencyMessage();
     expect(shown).toEqual([]);
   });

@@ -4,20 +4,29 @@ import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
-import { applyOutcome, classifyAnswer, encodeFields, parseAnswer, postRequest } from '../../../src/core/serverRequest';
+import { classifyAnswer, encodeFields, handleReply, parseAnswer, request, type Answer, type Reply } from '../../../src/core/serverRequest';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../../src/core/mainSpinner';
+import { httpStatus, serverDouble, type ServerDouble } from '../serverDouble';
 
 let host: TestHost;
+let server: ServerDouble;
 const alerts: string[] = [];
 
 beforeEach(() => {
   host = createTestHost();
   setHost(host);
+  server = serverDouble(host);
   alerts.length = 0;
   app.alertPopupTrigger = '';
   replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
   document.body.innerHTML = '<div id="main-spinner-div" class="d-none"></div>';
 });
+
+/** The reply of a request that the server double answers with the given answer (null: none at all). */
+function replyTo(answer: unknown): Promise<Reply<Answer>> {
+  server.answer('http://x/outcome', answer);
+  return request('http://x/', 'outcome', [['from_code', 'c']], (a) => a);
+}
 
 describe('the outcome rule', () => {
   it.each([
@@ -27,20 +36,20 @@ describe('the outcome rule', () => {
     [{ status: 'ok' }, 'FAIL', ['serverFaultMessage']],
     [{}, 'FAIL', ['serverFaultMessage']],
     [null, 'NO_ANSWER', []],
-  ])('%j is %s and shows %j', (answer, outcome, shown) => {
+  ])('%j is %s and shows %j', async (answer, outcome, shown) => {
     const onSuccess = vi.fn();
-    expect(applyOutcome(answer as never, onSuccess)).toBe(outcome);
+    expect(handleReply(await replyTo(answer), { success: onSuccess })).toBe(outcome);
     expect(alerts).toEqual(shown);
     expect(onSuccess).toHaveBeenCalledTimes(outcome === 'SUCCESS' ? 1 : 0);
   });
 
-  it('sets the logout trigger for a stale password', () => {
-    applyOutcome({ status: 'fail', value: 'invalid password' }, () => {});
+  it('sets the logout trigger for a stale password', async () => {
+    handleReply(await replyTo({ status: 'fail', value: 'invalid password' }), { success: () => {} });
     expect(app.alertPopupTrigger).toBe('pwChangedAlertMessage');
   });
 
-  it('uses the no-data message where a request asks for it', () => {
-    applyOutcome({ status: 'fail', value: 'x' }, () => {}, 'noDataMessage');
+  it('uses the no-data message where a request asks for it', async () => {
+    handleReply(await replyTo({ status: 'fail', value: 'x' }), { success: () => {}, fail: 'noDataMessage' });
     expect(alerts).toEqual(['noDataMessage']);
   });
 });
@@ -72,15 +81,12 @@ describe('the request helper and the spinner under arbitrary answers', () => {
     );
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
-        globalThis.fetch = (async () => {
-          if ('throws' in body) throw new TypeError('network down');
-          return new Response(body.text, { status: 'status' in body ? body.status : 200 });
-        }) as typeof fetch;
+        server.answer('http://x/path', 'throws' in body ? null : 'status' in body ? httpStatus(body.status, body.text) : body.text);
         showMainSpinner();
-        const answer = await postRequest('http://x/', 'path', [['from_code', 'c']]);
-        const outcome = applyOutcome(answer, () => hideMainSpinner());
+        const reply = await request('http://x/', 'path', [['from_code', 'c']], (a) => a);
+        const outcome = handleReply(reply, { success: () => hideMainSpinner() });
         expect(['SUCCESS', 'INVALID_PASSWORD', 'FAIL', 'NO_ANSWER']).toContain(outcome);
-        if ('status' in body && body.status >= 400) expect(answer).toBeNull();
+        if ('status' in body && body.status >= 400) expect(reply.outcome).toBe('NO_ANSWER');
         host.clock.advance(5000);
         expect(isMainSpinnerRunning()).toBe(false);
         expect(host.clock.pendingTimers()).toBe(0);

@@ -332,7 +332,7 @@ describe('deletion', () => {
 
   it('a rightward swipe closes the delete area again', async () => {
     const row = await openList([unread('d1')]);
-    setDeleteAreaOpen(row, true);
+    setDeleteAreaOpen('d1', true);
     row.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 10, pointerId: 2 }));
     row.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, clientY: 10, pointerId: 2 }));
     const area = row.querySelector('.message-item-delete')!;
@@ -342,7 +342,7 @@ describe('deletion', () => {
 
   it('with accessibility off a failed deletion is told in an alert', async () => {
     const row = await openList([unread('d1')]);
-    setDeleteAreaOpen(row, true);
+    setDeleteAreaOpen('d1', true);
     bed.server.answers.set(DELETE, { status: 'fail', value: 'not found' });
     row.querySelector<HTMLElement>('.message-item-delete')!.click();
     await settle();

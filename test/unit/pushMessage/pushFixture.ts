@@ -1,5 +1,5 @@
 // Shared set-up of the push feature's tests: the page, the shell and the feature installed, a test host,
-// an open local database and a push server double that records every request.
+// an open local database and the server double, which records every request.
 
 import { installForTests, layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
@@ -11,40 +11,13 @@ import { shellFeature } from '../../../src/shell/installShell';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
 import { resetMainViewMessageAreaForTests } from '../../../src/pushMessage/mainViewMessageArea';
 import { resetMessageStateForTests } from '../../../src/pushMessage/messageState';
+import { resetUnreadBadgeForTests } from '../../../src/pushMessage/unreadBadge';
+import { resetRecentMessageCardForTests } from '../../../src/pushMessage/recentMessageCard';
+import { closeAllDeleteAreas, forgetGestures } from '../../../src/pushMessage/messageRowSwipe';
 import { setThisMessageObject } from '../../../src/pushMessage/messageModal';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import * as db from '../../../src/core/webDB';
-
-export interface SentRequest {
-  path: string;
-  fields: [string, string][];
-}
-
-export interface PushServerDouble {
-  requests: SentRequest[];
-  /** the answer of a path: a JSON value, null for "no answer", or a text body */
-  answers: Map<string, unknown>;
-  of(path: string): SentRequest[];
-  field(request: SentRequest | undefined, name: string): string | undefined;
-}
-
-export function pushServerDouble(): PushServerDouble {
-  const server: PushServerDouble = {
-    requests: [],
-    answers: new Map(),
-    of: (path) => server.requests.filter((r) => r.path === path),
-    field: (request, name) => request?.fields.find(([k]) => k === name)?.[1],
-  };
-  globalThis.fetch = (async (url: string, init?: RequestInit) => {
-    const path = String(url).replace(app.pushServerAddress, '');
-    const fields = Array.from(new URLSearchParams(String(init?.body ?? '')).entries());
-    server.requests.push({ path, fields });
-    const answer = server.answers.has(path) ? server.answers.get(path) : { status: 'success' };
-    if (answer === null) throw new TypeError('network down');
-    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer));
-  }) as typeof fetch;
-  return server;
-}
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 export const USER_ID = '2024100006';
 
@@ -70,7 +43,7 @@ export async function settle(rounds = 20): Promise<void> {
 
 export interface PushTestBed {
   host: TestHost;
-  server: PushServerDouble;
+  server: ServerDouble;
   alerts: string[];
 }
 
@@ -79,6 +52,13 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   setHost(host);
   layOutPage();
   const alerts: string[] = [];
+  // the state of a fresh run first, so that the frames are laid out from it
+  resetMainViewMessageAreaForTests();
+  resetMessageStateForTests();
+  resetUnreadBadgeForTests();
+  resetRecentMessageCardForTests();
+  closeAllDeleteAreas();
+  forgetGestures();
   installForTests([shellFeature, pushMessageFeature]);
   replaceHooksForTests({
     showAlertPopupWithTextID: (key) => void alerts.push(key),
@@ -86,8 +66,6 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   });
   db.resetWebDBForTests();
   await db.initWebDB();
-  resetMainViewMessageAreaForTests();
-  resetMessageStateForTests();
   setThisMessageObject(null);
   hideMainSpinner();
   app.pushServerAddress = 'http://push.test/push/';
@@ -101,7 +79,7 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   app.alertPopupTrigger = '';
   app.currentViewNameArray = ['MAIN_VIEW'];
   app.focusStack.length = 0;
-  return { host, server: pushServerDouble(), alerts };
+  return { host, server: serverDouble(host), alerts };
 }
 
 /** A message record as the push server lists it. */

@@ -15,10 +15,15 @@ import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../..
 import { registerForTests } from '../pageFixture';
 import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 let host: TestHost;
-let requests: { path: string; body: URLSearchParams }[];
-let answers: Record<string, unknown>;
+let server: ServerDouble;
+const SEMESTER_PATH = 'getSemesterInfo20241';
+const STUDENT_LECTURES = 'quick_service/getLectureInfoListForStudent2_3_0';
+const FACULTY_LECTURES = 'quick_service/getLectureInfoListForFaculty2_3_0';
+/** What the web server was asked, with the posted fields. */
+const requests = () => server.requests.filter((r) => r.base === 'web').map((r) => ({ path: r.path, body: new URLSearchParams(r.fields) }));
 
 const SEMESTERS = {
   status: 'success',
@@ -66,7 +71,7 @@ function signIn(status: string, extra: Partial<ReturnType<typeof emptyUserRecord
   app.thisUser = { ...emptyUserRecord(), id: 'U1', pass: 'digest', status, display_language: 'Kor', init_area: 'QUICK_VIEW', init_quick_service: 'ALL', init_accessibility: 'accessibility-off', ...extra };
 }
 
-/** Lets the answers of the stubbed server arrive. */
+/** Lets the answers of the server double arrive. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
@@ -83,15 +88,11 @@ beforeEach(async () => {
   host.clock.advance(new Date(2026, 2, 4, 10).getTime() - host.clock.now());
   setHost(host);
   replaceHooksForTests({ showAlertPopupWithTextID, showAlertPopupWithText });
-  requests = [];
-  answers = { getSemesterInfo20241: SEMESTERS, getLectureInfoListForStudent2_3_0: LECTURES, getLectureInfoListForFaculty2_3_0: LECTURES };
-  globalThis.fetch = (async (url: string, init?: RequestInit) => {
-    const path = String(url).replace(app.webServerAddress, '').replace(app.pushServerAddress, 'PUSH:');
-    requests.push({ path, body: new URLSearchParams(String(init?.body ?? '')) });
-    const answer = answers[path.split('/').pop() ?? ''];
-    if (answer === undefined) throw new TypeError('no answer');
-    return new Response(JSON.stringify(answer));
-  }) as typeof fetch;
+  // a path without an answer gets none at all
+  server = serverDouble(host, { defaultAnswer: null })
+    .answer(SEMESTER_PATH, SEMESTERS)
+    .answer(STUDENT_LECTURES, LECTURES)
+    .answer(FACULTY_LECTURES, LECTURES);
   db.resetWebDBForTests();
   await db.initWebDB();
   resetSemesterStateForTests();
@@ -129,14 +130,14 @@ describe('building the quick view', () => {
   it('asks for the semesters with the four common fields only, in order', async () => {
     signIn('registered_student');
     await build();
-    const semester = requests.find((r) => r.path === 'getSemesterInfo20241')!;
+    const semester = requests().find((r) => r.path === 'getSemesterInfo20241')!;
     expect([...semester.body.keys()]).toEqual(['from_code', 'os_type', 'app_version', 'display_language']);
   });
 
   it('loads the lectures of the current semester with the user fields, target, year and semester', async () => {
     signIn('part_time_faculty');
     await build();
-    const load = requests.find((r) => r.path.startsWith('quick_service/'))!;
+    const load = requests().find((r) => r.path.startsWith('quick_service/'))!;
     expect(load.path).toBe('quick_service/getLectureInfoListForFaculty2_3_0');
     expect([...load.body.entries()].slice(4)).toEqual([['id', 'U1'], ['pwd', 'digest'], ['target_id', 'U1'], ['year', '2026'], ['semester', '1']]);
     expect($('#schedule-card-title')!.textContent).toContain('2026학년 1학기');
@@ -147,16 +148,16 @@ describe('building the quick view', () => {
     ['an answer without the server date', { ...SEMESTERS, server_date: '' }],
   ])('with %s: the no-data message, and no tab bar', async (_label, answer) => {
     signIn('registered_student');
-    answers.getSemesterInfo20241 = answer;
+    server.answer(SEMESTER_PATH, answer);
     await build();
     expect(alertText()).toContain('서버로부터 데이터를 받을 수 없습니다.');
     expect(tabs()).toEqual([]);
-    expect(requests.some((r) => r.path.startsWith('quick_service/'))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith('quick_service/'))).toBe(false);
   });
 
   it('does nothing at all when the server does not answer', async () => {
     signIn('registered_student');
-    delete answers.getSemesterInfo20241;
+    server.answers.delete(SEMESTER_PATH);
     await build();
     expect(alertText()).toBe('');
     expect(tabs()).toEqual([]);
@@ -164,7 +165,7 @@ describe('building the quick view', () => {
 
   it('moves the push and attendance servers only for addresses that are given', async () => {
     signIn('registered_staff');
-    answers.getSemesterInfo20241 = { ...SEMESTERS, message_server_url: 'https://push2.meru.ac.kr/', at_check_url: '' };
+    server.answer(SEMESTER_PATH, { ...SEMESTERS, message_server_url: 'https://push2.meru.ac.kr/', at_check_url: '' });
     await build();
     expect(app.pushServerAddress).toBe('https://push2.meru.ac.kr/');
     expect(app.atCheckServerAddress).toBe('http://localhost/atcheck/');
@@ -182,10 +183,10 @@ describe('building the quick view', () => {
 
   it('opens the schedule on the last semester between semesters', async () => {
     signIn('registered_student');
-    answers.getSemesterInfo20241 = { ...SEMESTERS, curr_semester_object: {} };
+    server.answer(SEMESTER_PATH, { ...SEMESTERS, curr_semester_object: {} });
     await build();
     expect(getScheduleCardSemesterObject()).toMatchObject({ year: '2025', semester: '4' });
-    const load = requests.find((r) => r.path.startsWith('quick_service/'))!;
+    const load = requests().find((r) => r.path.startsWith('quick_service/'))!;
     expect([load.body.get('year'), load.body.get('semester')]).toEqual(['2025', '4']);
   });
 });
@@ -204,7 +205,7 @@ describe('the schedule card', () => {
 
   it('shows "No Class" on a day without lectures, hides Saturday and online tabs without such lectures', async () => {
     signIn('registered_student');
-    answers.getLectureInfoListForStudent2_3_0 = { status: 'success', value: [L('MON', 1, [1])], detail: [] };
+    server.answer(STUDENT_LECTURES, { status: 'success', value: [L('MON', 1, [1])], detail: [] });
     await build();
     host.clock.advance(1000);
     expect(listTitles()).toEqual([]);
@@ -215,7 +216,7 @@ describe('the schedule card', () => {
 
   it('draws the timetable with the notice when no lecture has class times', async () => {
     signIn('registered_student');
-    answers.getLectureInfoListForStudent2_3_0 = { status: 'success', value: [], detail: LECTURES.detail };
+    server.answer(STUDENT_LECTURES, { status: 'success', value: [], detail: LECTURES.detail });
     await build();
     ($('#schedule-table-toggle-button') as HTMLButtonElement).click();
     expect(visible('schedule-table-card-body-div')).toBe(true);
@@ -232,7 +233,7 @@ describe('the schedule card', () => {
     ['an answer without lists', { status: 'success' }, ''],
   ])('with %s the card stays whole and says why', async (_label, answer, message) => {
     signIn('registered_student');
-    answers.getLectureInfoListForStudent2_3_0 = answer;
+    server.answer(STUDENT_LECTURES, answer);
     await build();
     host.clock.advance(1000);
     expect(alertText()).toContain(message);
@@ -245,7 +246,7 @@ describe('the schedule card', () => {
     ($('#schedule-prev-semester-button') as HTMLButtonElement).click();
     await settle();
     expect($('#schedule-card-title')!.textContent).toContain('2025학년 동계');
-    expect(requests.filter((r) => r.path.startsWith('quick_service/')).map((r) => r.body.get('semester'))).toEqual(['1', '4']);
+    expect(requests().filter((r) => r.path.startsWith('quick_service/')).map((r) => r.body.get('semester'))).toEqual(['1', '4']);
     // before the preview date the next semester cannot be reached from the current one
     ($('#schedule-next-semester-button') as HTMLButtonElement).click();
     await settle();
@@ -282,7 +283,7 @@ describe('the lecture dialog', () => {
     ['Y', 'at-check-cancel-submission-li'],
   ])('offers a faculty member with is_submitted "%s" the faculty rows with %s', async (submitted, submissionRow) => {
     signIn('full_time_registered_faculty');
-    answers.getLectureInfoListForFaculty2_3_0 = { status: 'success', value: [L('WED', 3, [1], { is_submitted: submitted })], detail: [] };
+    server.answer(FACULTY_LECTURES, { status: 'success', value: [L('WED', 3, [1], { is_submitted: submitted })], detail: [] });
     await build();
     await tapFirstItemOf(3);
     expect(shownRows()).toEqual(['at-check-status-faculty-li', 'at-check-li', submissionRow, 'send-message-all-li', 'send-message-part-li', 'syllabus-info-li']);

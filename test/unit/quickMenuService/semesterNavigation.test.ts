@@ -135,6 +135,15 @@ describe('the semester answer', () => {
     [{ push_disable_remind_ratio: 2.5 }, 'pushDisabledRemindRatio', 1],
     [{ message_server_url: 'javascript:alert(1)' }, 'messageServerUrl', ''],
     [{ message_server_url: '/push2/' }, 'messageServerUrl', ''],
+    // requests to a replacement base carry the id and digest: https, or plain http to this machine only
+    [{ message_server_url: 'http://push.evil.example/' }, 'messageServerUrl', ''],
+    [{ message_server_url: 'http://127.0.0.1.evil.example/push/' }, 'messageServerUrl', ''],
+    [{ message_server_url: 'https://user:secret@push2.meru.ac.kr/' }, 'messageServerUrl', ''],
+    [{ message_server_url: 'http://127.0.0.1:8181/push-moved' }, 'messageServerUrl', 'http://127.0.0.1:8181/push-moved/'],
+    [{ message_server_url: 'http://localhost:8181/push/' }, 'messageServerUrl', 'http://localhost:8181/push/'],
+    [{ message_server_url: 'https://push2.meru.ac.kr' }, 'messageServerUrl', 'https://push2.meru.ac.kr/'],
+    [{ at_check_url: 'http://atcheck.evil.example/' }, 'atCheckUrl', ''],
+    [{ at_check_apply_url: 'ftp://atcheck.meru.ac.kr/' }, 'atCheckApplyUrl', ''],
     [{ message_auto_fetch_on: 'yes' }, 'messageAutoFetchOn', ''],
   ] as const)('%j gives %s = %j', (over, field, value) => {
     expect(readSemesterAnswer({ ...full, ...over })![field]).toBe(value);

@@ -67,6 +67,12 @@ describe('the operator API', () => {
     ['services', { ...VALID_SERVICE, menu_location: 'EXTERNAL_APP', target_url: 'https://x' }, 400],
     ['services', { ...VALID_SERVICE, svg_file_text: '<svg><script>alert(1)</script></svg>' }, 400],
     ['services', { ...VALID_SERVICE, svg_file_text: '<svg onload="alert(1)"></svg>' }, 400],
+    // what a pattern let through: a handler after a slash, XML events, animation that writes a handler
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg viewBox="0 0 16 16"><g/onload=alert(1)></g></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg xmlns:ev="http://www.w3.org/2001/xml-events"><handler ev:event="load">alert(1)</handler></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg><set attributeName="onmouseover" to="alert(1)"/></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg><rect width="4" height="4" style="fill:url(https://evil.example/x)"/></svg>' }, 400],
+    ['services', { ...VALID_SERVICE, svg_file_text: '<svg><path d="M0 0"/></svg><img src=x onerror=alert(1)>' }, 400],
     ['services', { ...VALID_SERVICE, target_status: 'registered_student,dean' }, 400],
     ['services', { ...VALID_SERVICE, need_auth: 'YES' }, 400],
     ['services', { ...VALID_SERVICE, colour: 'red' }, 400],
@@ -102,11 +108,19 @@ describe('the operator API', () => {
   it.each([
     ['a peer on the network', { remoteAddress: '10.0.0.5' }],
     ['a page whose name was rebound to this machine', { headers: { host: 'attacker.example' } }],
+    ['a rebound name that starts like a loopback address', { headers: { host: '127.0.0.1.attacker.example' } }],
+    ['a rebound name of four labels starting with 127', { headers: { host: '127.evil.example.com:8080' } }],
+    ['a loopback-looking Host from a peer on the network', { remoteAddress: '10.0.0.5', headers: { host: '127.0.0.1:8080' } }],
   ])('refuses %s', async (_label, extra) => {
     const r = await s.app.inject({ method: 'GET', url: '/operator/api/users', ...extra });
     expect(r.statusCode).toBe(403);
     const page = await s.app.inject({ method: 'GET', url: '/operator/', ...extra });
     expect(page.statusCode).toBe(403);
+  });
+
+  it.each(['127.0.0.1:8080', '127.1.2.3', 'localhost:8181', 'LOCALHOST', '[::1]:8080'])('answers a loopback peer that names this machine as %s', async (host) => {
+    const r = await s.app.inject({ method: 'GET', url: '/operator/api/users', headers: { host } });
+    expect(r.statusCode).toBe(200);
   });
 });
 

@@ -37,6 +37,22 @@ describe('password digests and hashes', () => {
   ])('%s does not verify', async (_label, digest, stored) => {
     expect(await verifyDigest(digest, stored())).toBe(false);
   });
+
+  it('remembers a passed check only for that digest, that stored hash and a while', async () => {
+    const t = Date.UTC(2026, 2, 3);
+    const first = hashDigestSync(DEMO_DIGEST, TEST_COST);
+    expect(await verifyDigest(DEMO_DIGEST, first, t)).toBe(true);
+    // another digest against the remembered hash still goes through the real check, and fails
+    expect(await verifyDigest(passwordDigest('other'), first, t + 1)).toBe(false);
+    expect(await verifyDigest(DEMO_DIGEST, first, t + 2)).toBe(true);
+    // a changed password is a new hash: the old digest does not pass against it
+    const changed = hashDigestSync(passwordDigest('new password'), TEST_COST);
+    expect(await verifyDigest(DEMO_DIGEST, changed, t + 3)).toBe(false);
+    expect(await verifyDigest(passwordDigest('new password'), changed, t + 4)).toBe(true);
+    // long after, the check is made again, with the same answers
+    expect(await verifyDigest(DEMO_DIGEST, first, t + 3_600_000)).toBe(true);
+    expect(await verifyDigest(passwordDigest('other'), first, t + 3_600_001)).toBe(false);
+  });
 });
 
 describe('stored passwords', () => {

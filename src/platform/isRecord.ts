@@ -1,0 +1,6 @@
+// Outside data (answers, payloads, stored values) is a record only when it is a plain object: not null,
+// not a list.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
