@@ -8,6 +8,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { attendanceBench } from './attendanceBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -128,3 +129,4 @@ async function timings(): Promise<void> {
 execSync('npx vite build', { stdio: 'ignore' });
 sizes();
 await timings();
+await attendanceBench();

@@ -1,7 +1,7 @@
 // What the attendance office knows of a lecture from the university's records: its teacher, type and
 // meetings, its semester's dates, and its roll with the students' Korean and English names.
 
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { ROLL_STUDENTS } from '../accounts/seed';
 import { SemesterCalendar, termOffsetOf } from '../semesters/routes';
 import { classDatesOf, lectureTimeTextOf } from './classDates';
@@ -56,6 +56,18 @@ function periodsOf(text: string): number[] {
 }
 
 export class LectureRecords {
+  private readonly statements = new Map<string, Statement>();
+
+  /** Statements are compiled once: a check-in runs several, and a class checks in at the same moment. */
+  private sql(text: string): Statement {
+    let s = this.statements.get(text);
+    if (!s) {
+      s = this.db.prepare(text);
+      this.statements.set(text, s);
+    }
+    return s;
+  }
+
   private readonly calendar: SemesterCalendar;
 
   constructor(
@@ -67,8 +79,7 @@ export class LectureRecords {
 
   lecture(key: LectureKey, now: number): LectureRecord | null {
     const termOffset = termOffsetOf(now, key.year, key.semester);
-    const row = this.db
-      .prepare('SELECT k_name, e_name, faculty_id, lecture_type, is_submitted FROM lectures WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ?')
+    const row = this.sql('SELECT k_name, e_name, faculty_id, lecture_type, is_submitted FROM lectures WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ?')
       .get(termOffset, key.orgSect, key.lssnCd) as { k_name: string; e_name: string; faculty_id: string; lecture_type: string; is_submitted: string } | undefined;
     if (!row) return null;
     return { key, termOffset, kName: row.k_name, eName: row.e_name, facultyId: row.faculty_id, lectureType: row.lecture_type, isSubmitted: row.is_submitted === 'Y' };
@@ -80,8 +91,7 @@ export class LectureRecords {
   }
 
   slotsOf(lecture: LectureRecord): Slot[] {
-    const rows = this.db
-      .prepare('SELECT yoil_num, time_array FROM lecture_meetings WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ? ORDER BY position')
+    const rows = this.sql('SELECT yoil_num, time_array FROM lecture_meetings WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ? ORDER BY position')
       .all(lecture.termOffset, lecture.key.orgSect, lecture.key.lssnCd) as { yoil_num: number; time_array: string }[];
     return rows
       .map((r) => ({ weekday: r.yoil_num, periods: periodsOf(r.time_array) }))
@@ -90,8 +100,7 @@ export class LectureRecords {
   }
 
   roll(lecture: LectureRecord): RollEntry[] {
-    const rows = this.db
-      .prepare(
+    const rows = this.sql(
         `SELECT u.id, u.name, u.dept_name FROM lecture_enrollments e JOIN users u ON u.id = e.student_id
          WHERE e.term_offset = ? AND e.org_sect = ? AND e.lssn_cd = ? ORDER BY u.id`,
       )
@@ -100,8 +109,7 @@ export class LectureRecords {
   }
 
   isEnrolled(lecture: LectureRecord, studentId: string): boolean {
-    return !!this.db
-      .prepare('SELECT 1 FROM lecture_enrollments WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ? AND student_id = ?')
+    return !!this.sql('SELECT 1 FROM lecture_enrollments WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ? AND student_id = ?')
       .get(lecture.termOffset, lecture.key.orgSect, lecture.key.lssnCd, studentId);
   }
 
@@ -121,8 +129,7 @@ export class LectureRecords {
   currentLectures(now: number): { key: LectureKey; kName: string; eName: string; facultyId: string; rollSize: number }[] {
     const term = this.calendar.semesters(now).find((s) => s.term_offset === 0);
     if (!term) return [];
-    const rows = this.db
-      .prepare(
+    const rows = this.sql(
         `SELECT l.org_sect, l.lssn_cd, l.k_name, l.e_name, l.faculty_id,
            (SELECT COUNT(*) FROM lecture_enrollments e WHERE e.term_offset = l.term_offset AND e.org_sect = l.org_sect AND e.lssn_cd = l.lssn_cd) AS roll
          FROM lectures l WHERE l.term_offset = 0 AND l.lecture_type <> 'ONLINE' ORDER BY l.position`,

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
+import { GroupCommit } from './groupCommit';
 import { seedAttendance } from './seed';
 
 export const ATTENDANCE_SCHEMA = `CREATE TABLE IF NOT EXISTS at_checks (
@@ -149,6 +150,18 @@ export function isRunning(check: CheckRow, now: number): boolean {
 }
 
 export class AttendanceBook {
+  private readonly statements = new Map<string, Statement>();
+
+  /** Statements are compiled once: a check-in runs several, and a class checks in at the same moment. */
+  private sql(text: string): Statement {
+    let s = this.statements.get(text);
+    if (!s) {
+      s = this.db.prepare(text);
+      this.statements.set(text, s);
+    }
+    return s;
+  }
+
   private readonly db: Database;
   private readonly checkById: Statement<[string], CheckRow>;
   private readonly checksOfLectureNow: Statement<[string, string, number], CheckRow>;
@@ -160,8 +173,12 @@ export class AttendanceBook {
   private readonly insertApply: Statement<[string, string, string, number, string, string | null, number]>;
   private readonly insertCheck: Statement<[string, number, number, string, string, string, string, string, string, string, number, number, number]>;
 
+  /** Check-ins and marks of a class, committed together when they arrive together. */
+  readonly writes: GroupCommit;
+
   constructor(db: Database) {
     this.db = db;
+    this.writes = new GroupCommit(db);
     this.checkById = db.prepare('SELECT * FROM at_checks WHERE id = ?');
     this.checksOfLectureNow = db.prepare(
       `SELECT * FROM at_checks WHERE org_sect = ? AND lssn_cd = ? AND activated = 'Y' AND stopped_at IS NULL AND ends_at > ? ORDER BY serial`,
@@ -224,20 +241,20 @@ export class AttendanceBook {
   }
 
   stopCheck(id: string, now: number): boolean {
-    return this.db.prepare('UPDATE at_checks SET stopped_at = ? WHERE id = ? AND stopped_at IS NULL').run(now, id).changes === 1;
+    return this.sql('UPDATE at_checks SET stopped_at = ? WHERE id = ? AND stopped_at IS NULL').run(now, id).changes === 1;
   }
 
   /** Records a shown QR code's time stamp and forgets those too old to be accepted anyway. */
   issueCode(checkId: string, now: number, keepMs: number): string {
     const serverTime = String(now);
-    this.db.prepare('DELETE FROM at_qr_codes WHERE check_id = ? AND issued_at < ?').run(checkId, now - keepMs);
-    this.db.prepare('INSERT OR IGNORE INTO at_qr_codes (check_id, server_time, issued_at) VALUES (?, ?, ?)').run(checkId, serverTime, now);
+    this.sql('DELETE FROM at_qr_codes WHERE check_id = ? AND issued_at < ?').run(checkId, now - keepMs);
+    this.sql('INSERT OR IGNORE INTO at_qr_codes (check_id, server_time, issued_at) VALUES (?, ?, ?)').run(checkId, serverTime, now);
     return serverTime;
   }
 
   /** When the check showed a code with this time stamp, the moment it did; null for one it never showed. */
   codeIssuedAt(checkId: string, serverTime: string): number | null {
-    const row = this.db.prepare('SELECT issued_at FROM at_qr_codes WHERE check_id = ? AND server_time = ?').get(checkId, serverTime) as
+    const row = this.sql('SELECT issued_at FROM at_qr_codes WHERE check_id = ? AND server_time = ?').get(checkId, serverTime) as
       | { issued_at: number }
       | undefined;
     return row?.issued_at ?? null;
@@ -247,13 +264,13 @@ export class AttendanceBook {
    * A student's QR check-in: one apply per student and one student per phone in a check. Both rules are
    * the database's own constraints; the reads before the insert only choose the answer word.
    */
-  applyThroughQrCode(checkId: string, studentId: string, deviceUuid: string, now: number): QrApplyOutcome {
-    return this.db.transaction((): QrApplyOutcome => {
+  applyThroughQrCode(checkId: string, studentId: string, deviceUuid: string, now: number): Promise<QrApplyOutcome> {
+    return this.writes.run((): QrApplyOutcome => {
       if (this.applyOfStudent.get(checkId, studentId)) return 'ATTENDANCE_CHECK_APPLY_EXIST';
       if (this.applyOfDevice.get(checkId, deviceUuid)) return 'ALREADY_APPLY_WITH_THIS_DEVICE';
       this.insertApply.run(newApplyId(), checkId, studentId, 3, 'QR', deviceUuid, now);
       return 'INSERTED';
-    })();
+    });
   }
 
   /** The faculty member's mark: a new apply with the given state, or the one the student has already. */
@@ -268,27 +285,24 @@ export class AttendanceBook {
   }
 
   changedLecturesOf(key: LectureKey): ChangedLectureRow[] {
-    return this.db
-      .prepare('SELECT * FROM at_changed_lectures WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? ORDER BY lecture_date')
+    return this.sql('SELECT * FROM at_changed_lectures WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? ORDER BY lecture_date')
       .all(key.year, key.semester, key.orgSect, key.lssnCd) as ChangedLectureRow[];
   }
 
   changedLecture(id: string): ChangedLectureRow | null {
-    return (this.db.prepare('SELECT * FROM at_changed_lectures WHERE id = ?').get(id) as ChangedLectureRow | undefined) ?? null;
+    return (this.sql('SELECT * FROM at_changed_lectures WHERE id = ?').get(id) as ChangedLectureRow | undefined) ?? null;
   }
 
   updateChangedLecture(id: string, date: string, time: string, classroom: string, contents: string): boolean {
     return (
-      this.db
-        .prepare('UPDATE at_changed_lectures SET a_lecture_date = ?, a_lecture_time = ?, a_classroom = ?, lecture_contents = ? WHERE id = ?')
+      this.sql('UPDATE at_changed_lectures SET a_lecture_date = ?, a_lecture_time = ?, a_classroom = ?, lecture_contents = ? WHERE id = ?')
         .run(date, time, classroom, contents, id).changes === 1
     );
   }
 
   sequenceNumbersOf(key: LectureKey, facultyId: string): number[] {
     return (
-      this.db
-        .prepare('SELECT class_number FROM at_sequences WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? AND faculty_id = ? ORDER BY class_number')
+      this.sql('SELECT class_number FROM at_sequences WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? AND faculty_id = ? ORDER BY class_number')
         .all(key.year, key.semester, key.orgSect, key.lssnCd, facultyId) as { class_number: number }[]
     ).map((r) => r.class_number);
   }
@@ -299,7 +313,7 @@ export class AttendanceBook {
 
   excludedDatesOf(year: number, semester: number): string[] {
     return (
-      this.db.prepare('SELECT excluded_date FROM at_excluded_dates WHERE year = ? AND semester = ? ORDER BY excluded_date').all(year, semester) as {
+      this.sql('SELECT excluded_date FROM at_excluded_dates WHERE year = ? AND semester = ? ORDER BY excluded_date').all(year, semester) as {
         excluded_date: string;
       }[]
     ).map((r) => r.excluded_date);

@@ -61,7 +61,7 @@ export function register(app: FastifyInstance, ctx: ServerContext, book: Attenda
       if (issuedAt === null || now - issuedAt > QR_CODE_FRESH_MS || issuedAt > now) return success({ value: 'INVALID_TIME_STAMP' });
       const lecture = records.lecture({ year: check.year, semester: check.semester, orgSect: check.org_sect, lssnCd: check.lssn_cd }, now);
       if (!lecture || !records.isEnrolled(lecture, f.id)) return success({ value: 'NOT_ENROLLED_STUDENT' });
-      return success({ value: book.applyThroughQrCode(check.id, f.id, f.uuid, now) });
+      return success({ value: await book.applyThroughQrCode(check.id, f.id, f.uuid, now) });
     },
   );
 
