@@ -240,6 +240,47 @@ test('on iOS the preview lies behind the frame; a code checks in, and ten second
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 
+async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
+  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
+  await page.locator('#accessibility-icon-button').click();
+  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  const alert = page.locator('#alert-popup-div');
+  await expect(alert).toBeVisible();
+  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
+  await expect(alert).toBeHidden();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
+}
+
+test('with accessibility on, the scan view and the record take the focus and pass axe', async ({ page, request }) => {
+  await startCheck(request, LECTURE);
+  showOnCamera(null);
+  await page.goto('/');
+  await signIn(page, '2025100009');
+  await closeFirstAccessibilityPopup(page);
+  await chooseAccessibility(page, true);
+  await page.getByRole('tab', { name: LECTURE.day }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: LECTURE.kName }).first().click();
+  await tapApply(page);
+  await permitCamera(page);
+  const view = page.locator('.qr-scan-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByRole('button', { name: 'QR 코드 스캔 중지하기' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/attendance-scan-view-on.png' });
+  await expectNoAxeViolations(page, 'scan view, accessibility on');
+  // Escape stops the scan and goes no further back
+  await page.keyboard.press('Escape');
+  await expectAlert(page, 'QR Code 인식이 중지되었습니다.');
+  await closeAlert(page);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  const dialog = page.locator('#at-check-status-for-student-modal-div');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#at-check-status-for-student-title')).toBeFocused();
+  await expectNoAxeViolations(page, 'attendance record, accessibility on');
+});
+
 test('the attendance record lists the past class dates', async ({ page }) => {
   await openLectureDialog(page, STUDENTS.record);
   await page.getByRole('button', { name: '출석 현황보기' }).click();
