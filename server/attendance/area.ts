@@ -4,6 +4,7 @@
 import type { ServerArea } from '../area';
 import { UserAccounts } from '../accounts/store';
 import { CredentialCheck } from './credentials';
+import * as facultyCheckRoutes from './facultyCheckRoutes';
 import * as facultyRoutes from './facultyRoutes';
 import { LectureRecords } from './lectureRecords';
 import * as operatorRoutes from './operatorRoutes';
@@ -19,6 +20,7 @@ export const area: ServerArea = {
     const credentials = new CredentialCheck(new UserAccounts(ctx.db), () => ctx.clock.now());
     studentRoutes.register(app, ctx, book, records, credentials);
     facultyRoutes.register(app, ctx, book, records, credentials);
+    facultyCheckRoutes.register(app, ctx, book, records, credentials);
     operatorRoutes.register(app, ctx, book, records);
   },
 };

@@ -108,6 +108,10 @@ export class LectureRecords {
     return rows.map((r) => ({ STUDENT_ID: r.id, K_NAME: r.name, E_NAME: englishNameOf(r.id, r.name), DEPT_NAME: r.dept_name }));
   }
 
+  setSubmitted(lecture: LectureRecord, submitted: boolean): void {
+    this.sql('UPDATE lectures SET is_submitted = ? WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ?').run(submitted ? 'Y' : 'N', lecture.termOffset, lecture.key.orgSect, lecture.key.lssnCd);
+  }
+
   isEnrolled(lecture: LectureRecord, studentId: string): boolean {
     return !!this.sql('SELECT 1 FROM lecture_enrollments WHERE term_offset = ? AND org_sect = ? AND lssn_cd = ? AND student_id = ?')
       .get(lecture.termOffset, lecture.key.orgSect, lecture.key.lssnCd, studentId);

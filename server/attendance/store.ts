@@ -284,6 +284,35 @@ export class AttendanceBook {
     })();
   }
 
+  applyById(id: string): ApplyRow | null {
+    return (this.sql('SELECT * FROM at_check_applies WHERE id = ?').get(id) as ApplyRow | undefined) ?? null;
+  }
+
+  applyOf(checkId: string, studentId: string): ApplyRow | null {
+    return this.applyOfStudent.get(checkId, studentId) ?? null;
+  }
+
+  removeApply(checkId: string, studentId: string): boolean {
+    return this.sql('DELETE FROM at_check_applies WHERE check_id = ? AND student_id = ?').run(checkId, studentId).changes === 1;
+  }
+
+  setApplyState(checkId: string, studentId: string, state: number): boolean {
+    return this.sql('UPDATE at_check_applies SET state = ? WHERE check_id = ? AND student_id = ?').run(state, checkId, studentId).changes === 1;
+  }
+
+  /** Deletes a check with its applies and shown codes. */
+  removeCheck(id: string): boolean {
+    return this.db.transaction(() => {
+      this.sql('DELETE FROM at_check_applies WHERE check_id = ?').run(id);
+      this.sql('DELETE FROM at_qr_codes WHERE check_id = ?').run(id);
+      return this.sql('DELETE FROM at_checks WHERE id = ?').run(id).changes === 1;
+    })();
+  }
+
+  inTransaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
   changedLecturesOf(key: LectureKey): ChangedLectureRow[] {
     return this.sql('SELECT * FROM at_changed_lectures WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? ORDER BY lecture_date')
       .all(key.year, key.semester, key.orgSect, key.lssnCd) as ChangedLectureRow[];

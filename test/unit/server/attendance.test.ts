@@ -144,3 +144,76 @@ describe('faculty data', () => {
     expect(none.json()).toEqual({ status: 'success', value: 'NO DATA' });
   });
 });
+
+describe('running and correcting checks', () => {
+  const f = (extra: Record<string, string | number> = {}, id = FACULTY) => ({ ...COMMON, display_language: 'Kor', id, pwd: DEMO_DIGEST, ...extra });
+
+  async function semesterFields() {
+    const r = await post(s.app, '/web/getSemesterInfo20241', { ...COMMON, display_language: 'Kor' });
+    const sem = r.json().curr_semester_object as { year: number; semester: number };
+    return { year: sem.year, semester: sem.semester, ...LECTURE };
+  }
+
+  async function newCheck(extra: Record<string, string | number> = {}) {
+    const r = await post(s.app, '/atcheck/faculty/insertATCheck', f({
+      method: 'O_A', ...(await semesterFields()), lecture_date: dateText(s.clock.now()), lecture_time: MONDAY_SLOT, duration: 65, activated: 'N', executer_id: FACULTY, ...extra,
+    }));
+    return r.json() as { status: string; value: string };
+  }
+
+  it('starts a check for the signed-in teacher only, never for a later date or another teacher', async () => {
+    expect((await newCheck()).status).toBe('success');
+    expect(await newCheck({ executer_id: '3100002' })).toEqual({ status: 'fail', value: 'not allowed' });
+    expect(await newCheck({ lecture_date: '2999-01-01' })).toEqual({ status: 'fail', value: 'future date' });
+    const other = await post(s.app, '/atcheck/faculty/insertATCheck', f({ method: 'O_A', ...(await semesterFields()), lecture_date: dateText(s.clock.now()), lecture_time: MONDAY_SLOT, duration: 65, activated: 'N', executer_id: '3200001' }, '3200001'));
+    expect(other.json()).toEqual({ status: 'fail', value: 'not allowed' });
+  });
+
+  it('keeps one apply per student however often it is marked, and marks the whole class once', async () => {
+    const check = (await newCheck()).value;
+    const sem = await semesterFields();
+    const markOnce = () => post(s.app, '/atcheck/faculty/checkAndInsertATCheckApply', f({ ...sem, at_check_id: check, student_id: MAIN_STUDENT, state: '' }));
+    const answers = await Promise.all([markOnce(), markOnce(), markOnce()]);
+    const values = answers.map((a) => a.json().value).sort();
+    expect(values).toEqual(['ATTENDANCE_CHECK_APPLY_EXIST', 'ATTENDANCE_CHECK_APPLY_EXIST', 'INSERTED']);
+    expect(new Set(answers.map((a) => a.json().detail)).size).toBe(1);
+    const all = await post(s.app, '/atcheck/faculty/makeAllStudentAttendee', f({ ...sem, at_check_id: check }));
+    const pairs = all.json().value as [string, string][];
+    expect(pairs.length).toBeGreaterThanOrEqual(40);
+    expect(pairs.find((p) => p[1] === MAIN_STUDENT)?.[0]).toBe(answers[0]?.json().detail);
+    expect(await appliesOf(check)).toHaveLength(pairs.length);
+    // another teacher may not change it
+    const foreign = await post(s.app, '/atcheck/faculty/cancelATCheckApply', f({ at_check_id: check, student_id: MAIN_STUDENT }, '3100002'));
+    expect(foreign.json()).toEqual({ status: 'fail', value: 'not allowed' });
+  });
+
+  it('refuses a submission until every class date that has come is checked, then locks the lecture until withdrawn', async () => {
+    const sem = await semesterFields();
+    expect((await post(s.app, '/atcheck/faculty/checkCompletionATCheck', f(sem))).json().value).toBe('NOT_DONE');
+    expect((await post(s.app, '/atcheck/faculty/finishATCheck', f(sem))).json()).toEqual({ status: 'fail', value: 'not complete' });
+    // check every date that lacks one, as the teacher would
+    const basic = (await post(s.app, '/atcheck/faculty/getBasicDataForATCheck', f({ ...sem, lecture_type: 'GENERAL' }))).json();
+    expect(basic.status).toBe('success');
+    for (const time of [MONDAY_SLOT, '1교시']) {
+      for (let d = 0; d <= 60; d++) {
+        const date = dateText(s.clock.now() - d * 86400000);
+        const data = (await post(s.app, '/atcheck/faculty/getATCheckApplyData', f({ ...sem, lecture_date: date, lecture_time: time }))).json();
+        if (data.value1.length === 0) await newCheck({ lecture_date: date, lecture_time: time });
+      }
+    }
+    expect((await post(s.app, '/atcheck/faculty/checkCompletionATCheck', f(sem))).json().value).toBe('DONE');
+    expect((await post(s.app, '/atcheck/faculty/finishATCheck', f(sem))).json().status).toBe('success');
+    expect(await newCheck()).toEqual({ status: 'fail', value: 'submitted lecture' });
+    expect((await post(s.app, '/atcheck/faculty/invalidateFinishATCheck', f(sem))).json().status).toBe('success');
+    expect((await newCheck()).status).toBe('success');
+  });
+
+  it('serves generated photos as SVG to a signed-in user', async () => {
+    const r = await s.app.inject({ method: 'GET', url: `/atcheck/faculty/getPhoto/${FACULTY}&${DEMO_DIGEST}&${MAIN_STUDENT}` });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(r.body).toContain('<svg');
+    const bad = await s.app.inject({ method: 'GET', url: `/atcheck/faculty/getPhoto/${FACULTY}&${passwordDigest('x')}&${MAIN_STUDENT}` });
+    expect(bad.statusCode).toBe(404);
+  });
+});
