@@ -28,6 +28,7 @@ const POSTPONED: { lssnCd: string; weekday: number; position: number; report: 'N
   { lssnCd: 'CSE2010-01', weekday: 1, position: 3, report: 'NONE' },
   { lssnCd: 'CSE3030-01', weekday: 2, position: 2, report: 'COMPLETE' },
   { lssnCd: 'CSE3040-01', weekday: 2, position: 4, report: 'FIXED_BY_OFFICE' },
+  { lssnCd: 'CSE2020-01', weekday: 1, position: 2, report: 'NONE' },
 ];
 
 const HOLIDAYS = ['01-01', '03-01', '05-05', '06-06', '08-15', '10-03', '10-09', '12-25'];

@@ -98,3 +98,125 @@ export function updateChangeLectureTime(date: string, time: string, classroom: s
     (a) => textOf(a.value),
   );
 }
+
+// Running checks and correcting results (faculty server).
+
+export function insertATCheck(method: string, semester: SemesterOfRequest, lecture: LectureOfRequest, lectureDate: string, lectureTime: string, duration: number): Promise<Reply<string>> {
+  return request(
+    app.atCheckServerAddress,
+    'faculty/insertATCheck',
+    [
+      ...languageFields(),
+      ['method', method],
+      ['id', app.thisUser?.id ?? ''],
+      ['pwd', app.thisUser?.pass ?? ''],
+      ['year', semester.year],
+      ['semester', semester.semester],
+      ['org_sect', lecture.orgSect],
+      ['lssn_cd', lecture.lssnCd],
+      ['lecture_date', lectureDate],
+      ['lecture_time', lectureTime],
+      ['duration', duration],
+      ['activated', method === 'O_A' ? 'N' : 'Y'],
+      ['executer_id', app.thisUser?.id ?? ''],
+    ],
+    (a) => (textOf(a.value) !== '' ? textOf(a.value) : null),
+  );
+}
+
+export interface MarkAnswer {
+  value: string;
+  applyId: string;
+}
+
+/** The mark of a running check (state ""), in the order of the check's own requests. */
+export function checkAndInsertATCheckApplyForRunningCheck(semester: SemesterOfRequest, lecture: LectureOfRequest, atCheckId: string, studentId: string): Promise<Reply<MarkAnswer>> {
+  return request(
+    app.atCheckServerAddress,
+    'faculty/checkAndInsertATCheckApply',
+    [...lectureFields(semester, lecture), ['at_check_id', atCheckId], ['student_id', studentId], ['state', '']],
+    (a) => ({ value: textOf(a.value), applyId: textOf(a.detail) }),
+  );
+}
+
+export function cancelATCheckApplyByID(applyId: string): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/cancelATCheckApplyByID', [...userFields('pwd'), ['at_check_apply_id', applyId]], (a) => textOf(a.value));
+}
+
+export function makeAllStudentAttendee(semester: SemesterOfRequest, lecture: LectureOfRequest, atCheckId: string): Promise<Reply<[string, string][]>> {
+  return request(app.atCheckServerAddress, 'faculty/makeAllStudentAttendee', [...lectureFields(semester, lecture), ['at_check_id', atCheckId]], (a) =>
+    Array.isArray(a.value)
+      ? a.value.filter((p): p is unknown[] => Array.isArray(p)).map((p) => [textOf(p[0]), textOf(p[1])] as [string, string])
+      : null,
+  );
+}
+
+export function invalidateATCheck(atCheckId: string): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/invalidateATCheck', [...userFields('pwd'), ['at_check_id', atCheckId]], (a) => textOf(a.value));
+}
+
+export function cancelATCheckApplyRequest(atCheckId: string, studentId: string): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/cancelATCheckApply', [...userFields('pwd'), ['at_check_id', atCheckId], ['student_id', studentId]], (a) => textOf(a.value));
+}
+
+export function checkAndInsertATCheckApplyWithState(semester: SemesterOfRequest, lecture: LectureOfRequest, atCheckId: string, studentId: string, state: number): Promise<Reply<string>> {
+  return request(
+    app.atCheckServerAddress,
+    'faculty/checkAndInsertATCheckApplyWithState',
+    [...lectureFields(semester, lecture), ['student_id', studentId], ['at_check_id', atCheckId], ['state', state]],
+    // an apply that was there already is not the change asked for
+    (a) => (textOf(a.value) === 'ATTENDANCE_CHECK_APPLY_EXIST' ? null : textOf(a.value)),
+  );
+}
+
+export function changeATCheckApplyWithState(atCheckId: string, studentId: string, state: number): Promise<Reply<string>> {
+  return request(
+    app.atCheckServerAddress,
+    'faculty/changeATCheckApplyWithState',
+    [...userFields('pwd'), ['at_check_id', atCheckId], ['student_id', studentId], ['state_code', state]],
+    (a) => textOf(a.value),
+  );
+}
+
+export function cancelATCheckApplies(atCheckIds: readonly string[], studentId: string): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/cancelATCheckApplies', [...userFields('pwd'), ['at_check_ids', atCheckIds.join('^')], ['student_id', studentId]], (a) => textOf(a.value));
+}
+
+/** The result change's apply in one check (9.4 order of fields). */
+export function checkAndInsertATCheckApply(semester: SemesterOfRequest, lecture: LectureOfRequest, atCheckId: string, studentId: string): Promise<Reply<string>> {
+  return request(
+    app.atCheckServerAddress,
+    'faculty/checkAndInsertATCheckApply',
+    [
+      ...userFields('pwd'),
+      ['at_check_id', atCheckId],
+      ['student_id', studentId],
+      ['year', semester.year],
+      ['semester', semester.semester],
+      ['org_sect', lecture.orgSect],
+      ['lssn_cd', lecture.lssnCd],
+    ],
+    (a) => textOf(a.value),
+  );
+}
+
+export function checkCompletionATCheck(semester: SemesterOfRequest, lecture: LectureOfRequest): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/checkCompletionATCheck', lectureFields(semester, lecture), (a) => textOf(a.value));
+}
+
+export function finishATCheck(semester: SemesterOfRequest, lecture: LectureOfRequest): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/finishATCheck', lectureFields(semester, lecture), (a) => textOf(a.value));
+}
+
+export function invalidateFinishATCheck(semester: SemesterOfRequest, lecture: LectureOfRequest): Promise<Reply<string>> {
+  return request(app.atCheckServerAddress, 'faculty/invalidateFinishATCheck', lectureFields(semester, lecture), (a) => textOf(a.value));
+}
+
+/** Image addresses: a student's photo for the faculty list, and the large one of the web server. */
+export function studentPhotoUrl(studentId: string): string {
+  return app.atCheckServerAddress + 'faculty/getPhoto/' + (app.thisUser?.id ?? '') + '&' + (app.thisUser?.pass ?? '') + '&' + studentId;
+}
+
+export function bigStudentPhotoUrl(studentId: string): string {
+  return app.webServerAddress + 'quick_service/getPhotoForV2/' + (app.thisUser?.id ?? '') + '&' + (app.thisUser?.pass ?? '') + '&' + studentId;
+}
