@@ -117,7 +117,8 @@ export function seedAttendance(ctx: ServerContext): void {
         const postponed = lecture.term_offset === 0 ? POSTPONED.find((p) => p.lssnCd === lecture.lssn_cd && p.weekday === slot.weekday && p.position === position) : undefined;
         if (postponed) {
           const complete = postponed.report !== 'NONE';
-          const supplementary = dates[14] ?? null;
+          // the supplementary week's day of the slot, or the last class date where the semester is short of it
+          const supplementary = dates[14] ?? dates[dates.length - 1] ?? date;
           insertChanged.run('CL' + lecture.lssn_cd + '-' + position, year, semester.semester, lecture.org_sect, lecture.lssn_cd, date, time,
             complete ? supplementary : null, complete ? time : null, postponed.report === 'COMPLETE' ? '공학관 210호' : null,
             postponed.report === 'COMPLETE' ? '휴강한 주차의 보강 수업' : null, postponed.report === 'FIXED_BY_OFFICE' ? 'Y' : null);

@@ -8,6 +8,7 @@ import { Korean } from 'flatpickr/dist/l10n/ko.js';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { html, render } from 'lit-html';
 import { hooks } from '../core/appHooks';
+import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
@@ -166,9 +167,18 @@ export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<
       row[7] = time;
       row[8] = classroom;
       row[9] = contents;
-      hooks.showAlertPopupWithTextID('savedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+      // the dialog closes first, so that the view beneath it is back before the message and the check
+      const dialog = byId(SUPPLEMENTARY_MODAL_ID);
+      let done = false;
+      const next = () => {
+        if (done) return;
+        done = true;
+        hooks.showAlertPopupWithTextID('savedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        dialogState.onSaved?.();
+      };
+      dialog?.addEventListener('hidden.bs.modal', next, { once: true });
+      host().clock.setTimeout(next, 800);
       hideModal(SUPPLEMENTARY_MODAL_ID);
-      dialogState.onSaved?.();
     },
   });
 }
