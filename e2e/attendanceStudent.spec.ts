@@ -281,6 +281,49 @@ test('with accessibility on, the scan view and the record take the focus and pas
   await expectNoAxeViolations(page, 'attendance record, accessibility on');
 });
 
+// the lectures of 황재석 that meet on each weekday, with a student of their roll
+const TODAYS_LECTURE: Record<number, { lssnCd: string; kName: string; slot: string; dayTab: string; student: string }> = {
+  1: { lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시 ~ 2교시', dayTab: '월요일 수업 보기', student: '2025100010' },
+  2: { lssnCd: 'CSE3030-01', kName: '운영체제', slot: '1교시 ~ 2교시', dayTab: '화요일 수업 보기', student: '2025100021' },
+  3: { lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시', dayTab: '수요일 수업 보기', student: '2025100010' },
+  4: { lssnCd: 'CSE3030-01', kName: '운영체제', slot: '1교시 ~ 2교시', dayTab: '목요일 수업 보기', student: '2025100021' },
+};
+
+test("a student's check-in to the operator's check shows in the teacher's result table", async ({ page, browser, request }) => {
+  const weekday = new Date().getDay();
+  const lecture = TODAYS_LECTURE[weekday];
+  test.skip(!lecture, 'no demo lecture of this teacher meets today');
+  if (!lecture) return;
+  const check = await startCheck(request, { orgSect: 'U', lssnCd: lecture.lssnCd, slot: lecture.slot });
+  showOnCamera(await liveCode(request, check.id));
+  await page.goto('/');
+  await signIn(page, lecture.student);
+  await closeFirstAccessibilityPopup(page);
+  await page.getByRole('tab', { name: lecture.dayTab }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: lecture.kName }).first().click();
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+
+  const context = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const teacher = await context.newPage();
+  const errors: string[] = [];
+  teacher.on('pageerror', (e) => errors.push(e.message));
+  await teacher.goto('/');
+  await signIn(teacher, '3100001');
+  await closeFirstAccessibilityPopup(teacher);
+  await teacher.getByRole('tab', { name: lecture.dayTab }).click();
+  await teacher.locator('#schedule-list-div .schedule-list-item', { hasText: lecture.kName }).first().click();
+  await expect(teacher.locator('#schedule-detail-function-modal-div')).toHaveCSS('opacity', '1');
+  await teacher.getByRole('button', { name: '출석 체크하기' }).click();
+  const studentRow = teacher.locator(`#at-check-view-div .at-result-row[student-id="${lecture.student}"]`);
+  await expect(studentRow.locator('.at-final-cell')).toHaveText('출 석');
+  await expect(teacher.locator('#at-check-view-div .at-final-cell', { hasText: '출 석' })).toHaveCount(1);
+  expect(errors).toEqual([]);
+  await context.close();
+  await stopCheck(request, check.id);
+});
+
 test('the attendance record lists the past class dates', async ({ page }) => {
   await openLectureDialog(page, STUDENTS.record);
   await page.getByRole('button', { name: '출석 현황보기' }).click();
