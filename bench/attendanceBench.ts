@@ -118,6 +118,46 @@ async function round(label: string, ids: string[], digest: string, passingCode: 
   );
 }
 
+/** A teacher marks 120 students one after another while 120 others check in by QR code, in one check. */
+async function mixedRound(ids: string[], digest: string, passingCode: string): Promise<void> {
+  const started = (await operator('checks', LECTURE)).check as { id: string };
+  const code = (await operator('checks/code', { id: started.id })).text as string;
+  const [checkId = '', year = '', semester = '', orgSect = '', serverTime = ''] = code.split('^');
+  const [facultyId = '', lssnCd = ''] = checkId.split('_');
+  const common: [string, string][] = [['from_code', passingCode], ['os_type', 'android'], ['app_version', '2.3.5'], ['display_language', 'Kor']];
+  const marked = ids.slice(0, 120);
+  const scanning = ids.slice(120, 240);
+  const marks: number[] = [];
+  const teacher = (async () => {
+    for (const id of marked) {
+      const r = await postForm('/atcheck/faculty/checkAndInsertATCheckApply', [
+        ...common, ['id', facultyId], ['pwd', digest], ['year', year], ['semester', semester], ['org_sect', orgSect], ['lssn_cd', lssnCd],
+        ['at_check_id', checkId], ['student_id', id], ['state', ''],
+      ]);
+      if (r.answer.value !== 'INSERTED') throw new Error('mark refused: ' + JSON.stringify(r.answer));
+      marks.push(r.ms);
+    }
+  })();
+  const scans = Promise.all(
+    scanning.map((id) =>
+      postForm('/atcheck-apply/student/applyAttendanceCheckThroughQRCode', [
+        ...common, ['attendance_check_id', checkId], ['faculty_id', facultyId], ['uuid', 'bench-phone-' + id], ['id', id], ['pwd', digest],
+        ['year', year], ['semester', semester], ['org_sect', orgSect], ['lssn_cd', lssnCd], ['server_time', serverTime],
+      ]),
+    ),
+  );
+  const [, scanned] = await Promise.all([teacher, scans]);
+  const check = (await operator('checks/' + encodeURIComponent(started.id))).check as { applies: { studentId: string }[] };
+  await operator('checks/stop', { id: started.id });
+  const applied = check.applies.map((a) => a.studentId);
+  const distinct = new Set(applied);
+  const lost = [...marked, ...scanning].filter((id) => !distinct.has(id)).length;
+  console.log(`attendance, a teacher marking 120 students one by one: ${figures(marks)}`);
+  console.log(
+    `attendance, meanwhile 120 simultaneous QR check-ins: ${figures(scanned.map((a) => a.ms))}, applies lost ${lost}, duplicated ${applied.length - distinct.size}`,
+  );
+}
+
 export async function attendanceBench(): Promise<void> {
   mkdirSync('test-results', { recursive: true });
   const env = readEnvironment();
@@ -134,6 +174,7 @@ export async function attendanceBench(): Promise<void> {
     const digest = passwordDigest(password);
     await round('cold: each password checked against its hash', ids, digest, env.MERU_PASSING_CODE ?? '');
     await round('warm: credentials remembered', ids, digest, env.MERU_PASSING_CODE ?? '');
+    await mixedRound(ids, digest, env.MERU_PASSING_CODE ?? '');
   } finally {
     agent.destroy();
     server.kill();

@@ -9,6 +9,7 @@ import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { pushFocusedElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
 import { goBackToPrevView } from '../shell/navigation';
@@ -185,6 +186,14 @@ export function drawATCheckView(): void {
   }
   changeLanguageToElement(el);
 }
+
+// a change of language or display mode while the view is open redraws it from its state
+languageChanged.listen(() => {
+  if (atView.open) drawATCheckView();
+});
+displayModeChanged.listen(() => {
+  if (atView.open) drawATCheckView();
+});
 
 export function setATCheckViewHeader(): void {
   drawATCheckView();

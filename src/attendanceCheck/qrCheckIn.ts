@@ -134,17 +134,20 @@ export async function startQRCodeScan(): Promise<void> {
 function dialogSettled(): Promise<void> {
   const dialog = lectureDialog();
   const transitioning = () => !!dialog && !!(Modal.getInstance(dialog) as unknown as { _isTransitioning?: boolean } | null)?._isTransitioning;
+  if (!dialog || !transitioning()) return Promise.resolve();
   return new Promise((resolve) => {
-    let waited = 0;
-    const poll = () => {
-      if (!transitioning() || waited >= 1000) {
-        resolve();
-        return;
-      }
-      waited += 50;
-      host().clock.setTimeout(poll, 50);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      dialog.removeEventListener('shown.bs.modal', finish);
+      dialog.removeEventListener('hidden.bs.modal', finish);
+      resolve();
     };
-    poll();
+    dialog.addEventListener('shown.bs.modal', finish);
+    dialog.addEventListener('hidden.bs.modal', finish);
+    // a busy phone may take long over a fade, but not for ever
+    host().clock.setTimeout(finish, 3000);
   });
 }
 
