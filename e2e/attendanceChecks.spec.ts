@@ -75,6 +75,11 @@ async function confirmInPopup(page: Page, confirmName: string): Promise<void> {
 
 async function closeResultForm(page: Page, text: string): Promise<void> {
   const popup = page.locator('#general-confirm-popup-div');
+  // a dialog beneath that is still fading out could not come back when the popup closes
+  const dialog = page.locator('#schedule-detail-function-modal-div');
+  if (await dialog.evaluate((d) => d.classList.contains('fade') && getComputedStyle(d).display === 'block').catch(() => false)) {
+    await expect(dialog).toHaveCSS('display', 'none');
+  }
   await expect(popup.locator('#confirm-popup-body-div')).toContainText(text);
   await popup.getByRole('button', { name: '확인하기' }).click();
   await expect(popup).toBeHidden();

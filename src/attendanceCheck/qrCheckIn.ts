@@ -3,7 +3,6 @@
 // 10-second limit), the checks of the scanned text and the server's verdict.
 
 import '../styles/attendance.css';
-import { Modal } from 'bootstrap';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
@@ -73,6 +72,7 @@ export function renderQrScanFrame(): void {
 }
 
 export async function atCheckApplyButtonClicked(): Promise<void> {
+  watchDialog();
   const lecture = chosenLecture();
   if (!lecture || state.scanning) return;
   showMainSpinner();
@@ -131,23 +131,30 @@ export async function startQRCodeScan(): Promise<void> {
  * The lecture dialog may still be fading back in (the permission popup has just closed over it), and a
  * dialog in the middle of its fade cannot be hidden under the next alert: wait for it to settle first.
  */
-function dialogSettled(): Promise<void> {
+// Whether the lecture dialog is fading in, from its own reports (the modal's inner flag is cleared by a
+// late end of an earlier fade-out, so it cannot tell).
+let dialogFadingIn = false;
+function watchDialog(): void {
   const dialog = lectureDialog();
-  const transitioning = () => !!dialog && !!(Modal.getInstance(dialog) as unknown as { _isTransitioning?: boolean } | null)?._isTransitioning;
-  if (!dialog || !transitioning()) return Promise.resolve();
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      dialog.removeEventListener('shown.bs.modal', finish);
-      dialog.removeEventListener('hidden.bs.modal', finish);
+  if (!dialog || dialog.hasAttribute('data-fade-watched')) return;
+  dialog.setAttribute('data-fade-watched', '');
+  dialog.addEventListener('show.bs.modal', () => (dialogFadingIn = true));
+  for (const done of ['shown.bs.modal', 'hide.bs.modal']) dialog.addEventListener(done, () => (dialogFadingIn = false));
+}
+
+async function dialogSettled(): Promise<void> {
+  const dialog = lectureDialog();
+  if (!dialog || !dialogFadingIn) return;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      dialog.removeEventListener('shown.bs.modal', done);
+      dialog.removeEventListener('hide.bs.modal', done);
       resolve();
     };
-    dialog.addEventListener('shown.bs.modal', finish);
-    dialog.addEventListener('hidden.bs.modal', finish);
+    dialog.addEventListener('shown.bs.modal', done);
+    dialog.addEventListener('hide.bs.modal', done);
     // a busy phone may take long over a fade, but not for ever
-    host().clock.setTimeout(finish, 3000);
+    host().clock.setTimeout(done, 3000);
   });
 }
 
