@@ -80,7 +80,7 @@ async function checkManifestAndInstallability(page: Page): Promise<void> {
   expect(installability.installabilityErrors.map((e) => e.errorId)).toEqual([]);
 }
 
-test('a signed-in user who starts offline gets the app from the stored shell and the offline message, then the home screens', async ({ page, context }) => {
+test('a signed-in user who starts offline gets the app from the stored shell, the home screens and the offline message', async ({ page, context }) => {
   await signedIn(page, USERS.offline);
   await context.setOffline(true);
   const navigation = await page.reload();
@@ -88,8 +88,10 @@ test('a signed-in user who starts offline gets the app from the stored shell and
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toContainText('인터넷 연결이 필요합니다!');
   await expect(page.locator('#login-modal-div')).toBeHidden();
+  // the stored catalogue makes the home screens while offline
+  await expect(page.locator(HOME).first()).toBeVisible();
   await expect(alert).toBeHidden();
-  // the connection returns: the stopped catalogue download runs and builds the home screens
+  // the connection returns: the stopped catalogue download runs, and the home screens stay
   await context.setOffline(false);
   await expect(alert).toContainText('인터넷에 연결되었습니다!');
   await expect(page.locator(HOME).first()).toBeVisible();

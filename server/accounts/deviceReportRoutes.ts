@@ -3,7 +3,8 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { apiRoute, INVALID_REQUEST, success, type FieldRule } from '../envelope';
+import { apiRoute, INVALID_PASSWORD, INVALID_REQUEST, success, type FieldRule } from '../envelope';
+import { verifyDigest } from '../passwords';
 import { DeviceReports } from './deviceReports';
 import { UserAccounts } from './store';
 
@@ -26,10 +27,14 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       le_supported: FLAG,
       peripheral_supported: FLAG,
       notification_enabled: FLAG,
+      // the user's digest, after the defined fields: reports are filed only for the user who proves it
+      password: { required: true, max: 256 },
     },
-    (f) => {
+    async (f) => {
       if (!users.find(f.id)) return INVALID_REQUEST;
-      reports.save({ ...f, reported_at: ctx.clock.now() });
+      if (!(await verifyDigest(f.password, users.passwordHashOf(f.id)))) return INVALID_PASSWORD;
+      const { password: _digest, ...report } = f;
+      reports.save({ ...report, reported_at: ctx.clock.now() });
       return success();
     },
   );

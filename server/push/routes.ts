@@ -58,26 +58,36 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
     return verifyDigest(digest, users.passwordHashOf(id));
   }
 
-  apiRoute(app, ctx, '/push/messages/registerDeviceV2', { ...common, device_id: DEVICE_ID, prev_device_id: { max: 300 } }, (f) => {
-    if (!users.find(f.id)) return INVALID_REQUEST;
+  // The app sends the user's digest after the defined fields of these requests: a token, a read mark or a
+  // device check is only ever filed for the user who proves who they are.
+  const DIGEST = { password: { required: true, max: 256 } } as const;
+
+  apiRoute(app, ctx, '/push/messages/registerDeviceV2', { ...common, device_id: DEVICE_ID, prev_device_id: { max: 300 }, ...DIGEST }, async (f) => {
+    if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+    // a token registered for somebody else is theirs until they withdraw it
+    if (devices.holderOf(f.device_id, f.id) !== null) return { status: 'fail', value: 'device registered to another user' } as Answer;
     devices.register(f.id, f.device_id, f.prev_device_id, f.os_type, ctx.clock.now());
     return success();
   });
 
-  apiRoute(app, ctx, '/push/messages/deleteDeviceV2', { ...common, device_id: DEVICE_ID }, (f) => {
+  // A withdrawal needs the token itself, the device's own secret, which nobody else has: it must also work
+  // with a digest gone stale, since the app withdraws at the logout that a changed password brings.
+  apiRoute(app, ctx, '/push/messages/deleteDeviceV2', { ...common, device_id: DEVICE_ID, password: { max: 256 } }, (f) => {
     devices.remove(f.id, f.device_id);
     return success();
   });
 
-  apiRoute(app, ctx, '/push/messages/checkDeviceV2', { ...common, device_id: { max: 300 } }, (f) =>
-    success({ value: f.device_id !== '' && devices.isRegistered(f.id, f.device_id) ? 'REGISTERED' : 'NOT_REGISTERED' }),
-  );
+  apiRoute(app, ctx, '/push/messages/checkDeviceV2', { ...common, device_id: { max: 300 }, ...DIGEST }, async (f) => {
+    if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+    return success({ value: f.device_id !== '' && devices.isRegistered(f.id, f.device_id) ? 'REGISTERED' : 'NOT_REGISTERED' });
+  });
 
-  apiRoute(app, ctx, '/push/messages/confirmMessageV2', { ...common, message_id: { required: true, max: 64 } }, (f) =>
-    store.confirm(f.message_id, f.id, ctx.clock.now()) ? success() : ({ status: 'fail', value: 'not found' } as Answer),
-  );
+  apiRoute(app, ctx, '/push/messages/confirmMessageV2', { ...common, message_id: { required: true, max: 64 }, ...DIGEST }, async (f) => {
+    if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+    return store.confirm(f.message_id, f.id, ctx.clock.now()) ? success() : ({ status: 'fail', value: 'not found' } as Answer);
+  });
 
-  // The test message carries no password: it only ever reaches a manager, who asked for it.
+  // The test message only ever reaches a manager who asked for it, proven by their digest.
   apiRoute(
     app,
     ctx,
@@ -92,9 +102,11 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
       title: { max: 200 },
       content: { required: true, max: 4000 },
       save_or_not: { required: true, max: 1, pattern: /^[YN]$/ },
+      ...DIGEST,
     },
-    (f) => {
+    async (f) => {
       if (!managerIds.has(f.receiver_id) || !users.find(f.receiver_id)) return INVALID_REQUEST;
+      if (!(await signedIn(f.receiver_id, f.password))) return INVALID_PASSWORD;
       sendPushMessage(
         ctx,
         { messageType: 'TEST', title: f.title, contents: f.content, senderId: f.receiver_id, senderName: f.sender_name, senderDept: f.sender_dept },

@@ -99,7 +99,7 @@ export interface DiagnosticsFlags {
 }
 
 /** The device report of faculty members and staff to the push server, in its own field order. */
-export function registerDeviceInfo(user: Pick<UserRecord, 'id'>, device: DeviceInfo, flags: DiagnosticsFlags): Promise<Reply<true>> {
+export function registerDeviceInfo(user: Pick<UserRecord, 'id' | 'pass'>, device: DeviceInfo, flags: DiagnosticsFlags): Promise<Reply<true>> {
   return request(
     app.pushServerAddress,
     'messages/registerDeviceInfoV2',
@@ -114,6 +114,8 @@ export function registerDeviceInfo(user: Pick<UserRecord, 'id'>, device: DeviceI
       ['le_supported', flags.le_supported],
       ['peripheral_supported', flags.peripheral_supported],
       ['notification_enabled', flags.notification_enabled],
+      // the user's digest after the defined fields, so that nobody files reports under another user's id
+      ['password', user.pass],
     ],
     () => true,
   );

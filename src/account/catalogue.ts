@@ -2,7 +2,7 @@
 // the optional dormitory service and raising a service in the display order.
 
 import { app } from '../core/appState';
-import { nowMs } from '../core/hostRef';
+import { host, nowMs } from '../core/hostRef';
 import { setAppViews } from '../core/launch';
 import { isConnectedToNetwork } from '../core/network';
 import { handleReply } from '../core/serverRequest';
@@ -18,7 +18,7 @@ import {
   updateUpdateTimeTable,
 } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
-import { addNewServiceToDedicatedArea, moveServiceButtonToFront, removeServiceButtonsByEName } from '../shell/mainView';
+import { addNewServiceToDedicatedArea, configMainMenuButtons, moveServiceButtonToFront, removeServiceButtonsByEName } from '../shell/mainView';
 import { getCatalogueChanges, getFullCatalogue, getDormitoryService, ZERO_STAMPS } from './accountApi';
 import { applyChangesToList, changesFrom, fullCatalogueFrom, serviceFromChange } from './catalogueMerge';
 import { signal } from '../core/slots';
@@ -29,8 +29,21 @@ export const catalogueChanged = signal('catalogue changed');
 const DORM_E_NAME = 'MERU Dorm';
 const DORM_CODE = 'MERU-DORM';
 
+/** A change download slower than this leaves the home screens to the stored catalogue meanwhile. */
+const SLOW_CHANGE_DOWNLOAD_MS = 2500;
+
+/** Whether this run has built the home screens from a catalogue yet (a later answer only redraws rows). */
+let homeScreensBuilt = false;
+
+function buildHomeScreens(): void {
+  homeScreensBuilt = true;
+  setAppViews();
+}
+
 /** Loads the stored catalogue and refreshes it: the change download when one is stored, else the full one. */
 export async function getMenuInfoFromWebDB(): Promise<void> {
+  // a launch or a sign-in builds the home screens afresh
+  homeScreensBuilt = false;
   const rows = await readMenuTable();
   if (rows === 'ERROR') return;
   if (rows.length > 0) {
@@ -43,39 +56,62 @@ export async function getMenuInfoFromWebDB(): Promise<void> {
 
 export async function getMenuInfoFromServer(): Promise<void> {
   if (!isConnectedToNetwork('getMenuInfoFromServer')) return;
+  const fault = () => {
+    // without a catalogue the home screens still come up (notices, messages, the schedule), the fault is
+    // told, and the next launch asks for the whole catalogue again
+    buildHomeScreens();
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+  };
   handleReply(await getFullCatalogue(), {
     success(a) {
       const list = fullCatalogueFrom(a.menus, nowMs());
       app.serviceInfoArray = list;
       const hasDorm = list.some((s) => s.e_name === DORM_E_NAME);
-      setAppViews();
+      buildHomeScreens();
       void insertAllMenuObjectsToWebDB(list);
       void createUpdateTimeTable(a.serverTime || '0');
       if (!hasDorm && app.thisUser?.included_service.includes(DORM_CODE)) void getMeruDormServiceFromServer();
     },
+    fail: fault,
+    noAnswer: fault,
   });
 }
 
 export async function getUpdatedMenuInfoFromServer(): Promise<void> {
-  if (!isConnectedToNetwork('getUpdatedMenuInfoFromServer')) return;
+  if (!isConnectedToNetwork('getUpdatedMenuInfoFromServer')) {
+    // offline: the stored catalogue makes the home screens now; the download runs when the connection returns
+    if (!homeScreensBuilt && (app.serviceInfoArray ?? []).length > 0) buildHomeScreens();
+    return;
+  }
   const stamps = await readUpdateTimeTable();
   // Only an interrupted write leaves a catalogue without stamps: asking for everything since 0 is safe,
   // because the changes are applied by id.
   if (stamps === 'ERROR') {
-    setAppViews();
+    buildHomeScreens();
     return;
   }
-  handleReply(await getCatalogueChanges(stamps ?? ZERO_STAMPS), {
+  // a slow answer does not keep the screen empty: the stored catalogue is shown meanwhile
+  const slow = homeScreensBuilt ? null : host().clock.setTimeout(() => !homeScreensBuilt && buildHomeScreens(), SLOW_CHANGE_DOWNLOAD_MS);
+  const reply = await getCatalogueChanges(stamps ?? ZERO_STAMPS);
+  if (slow !== null) host().clock.clearTimeout(slow);
+  let changed = false;
+  handleReply(reply, {
     success(a) {
       const t = nowMs();
       const changes = changesFrom(a.menus);
       void applyMenuInfoChangesToWebDB(changes);
       void updateUpdateTimeTable(a.serverTime || '0');
       app.serviceInfoArray = applyChangesToList(app.serviceInfoArray ?? [], changes, t);
+      changed = changes.length > 0;
     },
   });
-  // the home screens come from what is known, even when the server failed or did not answer
-  setAppViews();
+  // the home screens come from what is known, even when the server failed or did not answer; when they
+  // are up already (a slow answer, a re-run after going online) only the rows follow the changes
+  if (!homeScreensBuilt) buildHomeScreens();
+  else if (changed) {
+    configMainMenuButtons();
+    catalogueChanged.emit();
+  }
 }
 
 export async function getMeruDormServiceFromServer(): Promise<void> {

@@ -45,7 +45,11 @@ export function applyChangesToList(list: ServiceRecord[], changes: ServiceChange
   const out = [...list];
   for (const c of changes) {
     const index = out.findIndex((s) => s.id === c._id);
-    if (c.modified_type === 'CREATE') {
+    if (c.modified_type === 'CREATE' && index >= 0) {
+      // a creation heard again (the stamps of the last download were not stored in time) replaces the
+      // service in its place, as the stored table's insert does, instead of adding a second button
+      out[index] = serviceFromChange(c as unknown as ServiceChange & Record<string, unknown>, (out[index] as ServiceRecord).display_order);
+    } else if (c.modified_type === 'CREATE') {
       out.push(serviceFromChange(c as unknown as ServiceChange & Record<string, unknown>, t));
     } else if (c.modified_type === 'UPDATE' && index >= 0) {
       const current = out[index] as ServiceRecord;

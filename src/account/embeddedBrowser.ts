@@ -15,6 +15,8 @@ import { plainName } from '../shell/serviceButton';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
 import { credentialFields } from './externalAddresses';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { isWebAddress } from '../core/addresses';
 
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
@@ -66,6 +68,11 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
       confirmText: getProperText('confirmText'),
       confirmSpokenLabel: '확인하기',
     });
+    return;
+  }
+  // the form posts the credentials into a frame of the app: only ever to a web address
+  if (!isWebAddress(service.target_url)) {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     return;
   }
   const area = document.getElementById('external-iframe-web-div');

@@ -9,12 +9,14 @@ import { checkEmergencyMessage } from '../core/launch';
 import { getOperationBasicDataFromServer } from '../core/operationBasicData';
 import type { ServiceRecord } from '../core/types';
 import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
 import { hideAllInternalServices } from '../shell/internalServiceScreens';
 import { loadExternalIFrameWebService } from './embeddedBrowser';
 import { androidStoreUrl, appTargetParts, externalBrowserUrl, iosLaunchUrl, iosStoreUrl, type CredentialContext } from './externalAddresses';
 import { plainName } from '../shell/serviceButton';
+import { isAppLaunchAddress } from '../core/addresses';
 
 const CONFIRM_DELAY_MS = 1500;
 
@@ -100,6 +102,10 @@ export async function loadExternalAppService(service: ServiceRecord, mode: strin
     return;
   }
   const launchUrl = iosLaunchUrl(service, credentialContext().user);
+  if (!isAppLaunchAddress(parts.iosLaunchUrl)) {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    return;
+  }
   const installed = await h.canLaunchApp(parts.iosLaunchUrl).catch(() => false);
   if (installed) h.openExternal(launchUrl);
   else guideToAppInstallationSite(service, iosStoreUrl(config.iosStoreUrl, parts.iosAppId));

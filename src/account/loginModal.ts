@@ -138,9 +138,10 @@ export async function loginWithThisInfo(): Promise<void> {
       if (answer.value === 'invalid password') wrongPassword();
       else showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     },
+    // an error page, an unreadable answer or none within the time-out: the person is told, offline as offline
+    noAnswer: () => showAlertPopupWithTextID(host().networkType() === 'none' ? 'noInternetConnectionMessage' : 'serverFaultMessage', 'WITH_CONFIRM'),
   });
-  // with no answer at all the spinner's safety timer hides it
-  if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
+  hideMainSpinner();
 }
 
 /** One more wrong password: after the fifth in a row the button does nothing for 30 seconds. */

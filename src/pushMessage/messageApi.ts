@@ -9,19 +9,28 @@ import { messageRecordsOf, type MessageRecord } from './messageRecords';
 
 const accepted = (): true => true;
 
+/**
+ * The user's digest, sent after the fields these requests are defined with: without it anybody holding a
+ * push token could register it under another user's id, or read and answer for them. A server that does
+ * not know the field passes over it.
+ */
+function digestField(user: Pick<UserRecord, 'pass'> | null | undefined): [string, string] {
+  return ['password', user?.pass ?? ''];
+}
+
 /** Registers the new token for the user, with the one registered so far (possibly ""). */
-export function registerDevice(user: Pick<UserRecord, 'id' | 'device_id'>, token: string): Promise<Reply<true>> {
+export function registerDevice(user: Pick<UserRecord, 'id' | 'device_id' | 'pass'>, token: string): Promise<Reply<true>> {
   return request(
     app.pushServerAddress,
     'messages/registerDeviceV2',
-    [...languageFields(), ['id', user.id], ['device_id', token], ['prev_device_id', user.device_id]],
+    [...languageFields(), ['id', user.id], ['device_id', token], ['prev_device_id', user.device_id], digestField(user)],
     accepted,
   );
 }
 
 /** Withdraws the token's registration for the user. */
-export function deleteDevice(user: Pick<UserRecord, 'id'>, token: string): Promise<Reply<true>> {
-  return request(app.pushServerAddress, 'messages/deleteDeviceV2', [...languageFields(), ['id', user.id], ['device_id', token]], accepted);
+export function deleteDevice(user: Pick<UserRecord, 'id' | 'pass'>, token: string): Promise<Reply<true>> {
+  return request(app.pushServerAddress, 'messages/deleteDeviceV2', [...languageFields(), ['id', user.id], ['device_id', token], digestField(user)], accepted);
 }
 
 /** Whether the server has this phone's registration: the value "REGISTERED" says it has. */
@@ -29,14 +38,19 @@ export function checkDevice(): Promise<Reply<string>> {
   return request(
     app.pushServerAddress,
     'messages/checkDeviceV2',
-    [...languageFields(), ['id', app.thisUser?.id ?? ''], ['device_id', app.thisUser?.device_id ?? '']],
+    [...languageFields(), ['id', app.thisUser?.id ?? ''], ['device_id', app.thisUser?.device_id ?? ''], digestField(app.thisUser)],
     (a) => textOf(a.value),
   );
 }
 
 /** Tells the server that the user has read a message; the answer is not read. */
 export function confirmMessage(messageId: string): Promise<Reply<true>> {
-  return request(app.pushServerAddress, 'messages/confirmMessageV2', [...languageFields(), ['id', app.thisUser?.id ?? ''], ['message_id', messageId]], accepted);
+  return request(
+    app.pushServerAddress,
+    'messages/confirmMessageV2',
+    [...languageFields(), ['id', app.thisUser?.id ?? ''], ['message_id', messageId], digestField(app.thisUser)],
+    accepted,
+  );
 }
 
 export interface TestMessage {
@@ -59,6 +73,7 @@ export function sendTestMessage(message: TestMessage): Promise<Reply<true>> {
       ['title', '메시지테스트'],
       ['content', message.content],
       ['save_or_not', 'N'],
+      digestField(app.thisUser),
     ],
     accepted,
   );

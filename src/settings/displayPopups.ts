@@ -1,5 +1,6 @@
 // The display-language popup and the accessibility popup of the main header; the accessibility popup
-// also opens by itself once, after a user's first sign-in on this device.
+// also opens by itself once, after a user's first sign-in on this device. Their toggles have twins in the
+// settings area's cards, marked together.
 
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
@@ -13,6 +14,8 @@ import { setMainMenuContainerAccessibility } from '../shell/mainView';
 import { configMainViewAreas } from '../shell/mainViewAreas';
 import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { isShown } from '../shell/layers';
+import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
+import '../styles/settingsPopups.css';
 
 const LANGUAGE_ID = 'language-setting-popup-div';
 const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';
@@ -55,16 +58,19 @@ export function renderDisplayPopups(): void {
             <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label="접근성 향상 모드 켜기"
               @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
           </div>
+          ${fontSizeItem('popup')}
         </div>
         <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label="팝업 닫기"
           @click=${() => hidePopup(ACCESSIBILITY_ID)}>닫 기</button></div>
       </div>`,
       acc,
     );
+    changeLanguageToElement(acc);
   }
 }
 
-function markToggles(): void {
+/** Marks the current language and display mode in every copy of their toggles (popups and settings). */
+export function markToggles(): void {
   const lang = app.thisUser?.display_language === 'Eng' ? '1' : '0';
   document.querySelectorAll<HTMLElement>('.language-toggle').forEach((b) => {
     const on = b.dataset.index === lang;
@@ -92,6 +98,7 @@ export function showAccessibilityPopup(force: string): void {
   if (!user) return;
   if (force === 'Y' && user.watch_accessibility_setting !== 'N') return;
   markToggles();
+  setAdjustFontSizeCardDiv();
   user.watch_accessibility_setting = 'Y';
   void updateEnvironmentInfoToWebDB();
   const el = document.getElementById(ACCESSIBILITY_ID);

@@ -1,18 +1,49 @@
-// The settings' part of the app: the language and accessibility popups of the main header and the
-// sign-in path.
+// The settings' part of the app: the settings area behind the main header's menu button (its code loads
+// on the first opening), the language and accessibility popups of the main header and the sign-in path.
 
+import { catalogueChanged } from '../account/catalogue';
 import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { mainViewHeaderSlots } from '../shell/mainViewHeader';
 import { renderDisplayPopups, showAccessibilityPopup, showLanguageChangePopup } from './displayPopups';
 
 const OWNER = 'settings';
 
+type SettingAreaScreen = typeof import('./settingAreaScreen');
+
+let screen: Promise<SettingAreaScreen> | null = null;
+
+function loadSettingArea(): Promise<SettingAreaScreen> {
+  screen ??= import('./settingAreaScreen').catch((e: unknown) => {
+    // fetched again on the next tap (the first one may have been offline)
+    screen = null;
+    throw e;
+  });
+  return screen;
+}
+
+/** Runs on the settings area's code once it is loaded; before the first opening there is nothing to redraw. */
+function whenLoaded(run: (s: SettingAreaScreen) => void): void {
+  if (screen) void screen.then(run, () => undefined);
+}
+
 export const settingsFeature: AppFeature = {
   name: OWNER,
   register() {
     installHooks(OWNER, { showAccessibilityPopup });
-    mainViewHeaderSlots.provide(OWNER, { showLanguageChangePopup });
+    mainViewHeaderSlots.provide(OWNER, {
+      mainViewHeaderLeftButtonClicked: () =>
+        void loadSettingArea().then(
+          (s) => s.mainViewHeaderLeftButtonClicked(),
+          () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+        ),
+      showLanguageChangePopup,
+    });
+    catalogueChanged.listen(() => whenLoaded((s) => s.redrawServiceLists()));
+    languageChanged.listen(() => whenLoaded((s) => s.redrawSettingArea()));
+    displayModeChanged.listen(() => whenLoaded((s) => s.redrawSettingArea()));
   },
   layOut() {
     renderDisplayPopups();

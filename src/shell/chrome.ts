@@ -2,6 +2,7 @@
 
 import { app, defaultFontSizeForStaffAndFaculty, defaultFontSizeForStudent, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
+import { clampAdjustFontSize } from './settingArea';
 
 export function setMainAreaHeaderButtonStatus(state: string): void {
   const flip = state === 'FLIP';
@@ -53,5 +54,6 @@ export function setBodyClass(): void {
   const accessible = isAccessibilityOn();
   document.querySelectorAll('.modal').forEach((m) => m.classList.toggle('fade', !accessible));
   applyDisplayClasses(displayClassesFor(user));
-  document.documentElement.style.fontSize = app.defaultFontSize + (Number(user.adjust_font_size) || 0) + 'px';
+  user.adjust_font_size = clampAdjustFontSize(user.adjust_font_size, user.status);
+  document.documentElement.style.fontSize = app.defaultFontSize + user.adjust_font_size + 'px';
 }

@@ -9,6 +9,8 @@ import { updateSettingToWebDB } from '../core/webDB';
 import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
 import { hidePopup, showPopup } from './background';
 import { askToConfirm } from './confirmPopup';
+import { isWebAddress } from '../core/addresses';
+import { showAlertPopupWithTextID } from './alertPopup';
 
 interface AccessRightPopup {
   id: string;
@@ -140,6 +142,11 @@ export function allowCameraButtonClicked(): void {
   void updateSettingToWebDB();
 }
 
+/** Opens a web address in the system browser; any other kind of address is refused as a bad answer. */
 export function loadThisURLWithExternalBrowser(url: string): void {
+  if (!isWebAddress(url)) {
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    return;
+  }
   host().openExternal(url);
 }

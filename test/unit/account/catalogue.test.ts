@@ -46,6 +46,13 @@ describe('the change download', () => {
     expect(out[2]?.display_order).toBe(5000);
   });
 
+  it('a creation heard again replaces the service in its place instead of adding a second one', () => {
+    const once = applyChangesToList(stored, changesFrom([wire('n', 'CREATE')]), 5000);
+    const twice = applyChangesToList(once, changesFrom([wire('n', 'CREATE', { k_name: '다시' })]), 6000);
+    expect(twice.map((s) => s.id)).toEqual(['a', 'b', 'c', 'n']);
+    expect(twice[3]).toMatchObject({ k_name: '다시', display_order: 5000 });
+  });
+
   it('ignores unknown ids and unknown change types', () => {
     const out = applyChangesToList(stored, changesFrom([wire('zz', 'DELETE'), wire('zz', 'UPDATE'), wire('a', 'RENAME')]), 1);
     expect(out).toEqual(stored);

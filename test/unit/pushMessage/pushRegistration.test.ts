@@ -44,6 +44,8 @@ describe('the registration rule: a token is sent once per change', () => {
         ['id', USER_ID],
         ['device_id', 'new-token'],
         ['prev_device_id', 'old-token'],
+        // the user's digest, after the defined fields, so that nobody registers a token under another's id
+        ['password', app.thisUser!.pass],
       ],
     ]);
     expect(app.thisUser!.device_id).toBe('new-token');
@@ -117,6 +119,7 @@ describe('withdrawal at logout', () => {
         ['display_language', 'Kor'],
         ['id', USER_ID],
         ['device_id', 'old-token'],
+        ['password', 'digest-of-password'],
       ],
     ]);
     expect(await storedDeviceId()).toBe('');
@@ -184,7 +187,8 @@ describe('the push card', () => {
     await sendTestPush();
     const [sent] = bed.server.of('messages/sendMessageV2');
     const names = sent!.fields.map(([k]) => k);
-    expect(names).toEqual(['from', 'from_code', 'os_type', 'app_version', 'display_language', 'receiver_id', 'sender_dept', 'sender_name', 'title', 'content', 'save_or_not']);
+    // the defined fields in their order, then the manager's digest that proves who asks
+    expect(names).toEqual(['from', 'from_code', 'os_type', 'app_version', 'display_language', 'receiver_id', 'sender_dept', 'sender_name', 'title', 'content', 'save_or_not', 'password']);
     expect(bed.server.field(sent, 'from')).toBe('merplus');
     expect(bed.server.field(sent, 'receiver_id')).toBe(USER_ID);
     expect(bed.server.field(sent, 'sender_name')).toBe('메시지관리자');
@@ -192,6 +196,6 @@ describe('the push card', () => {
     expect(bed.server.field(sent, 'save_or_not')).toBe('N');
     expect(bed.server.field(sent, 'content')).toMatch(/^지금은 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(names).not.toContain('pwd');
-    expect(names).not.toContain('password');
+    expect(bed.server.field(sent, 'password')).toBe(app.thisUser!.pass);
   });
 });

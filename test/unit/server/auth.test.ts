@@ -78,9 +78,11 @@ describe('additional authentication', () => {
 describe('device report', () => {
   it('stores the latest report per user and device', async () => {
     const report = { id: '1100001', uuid: 'dev-1', app_version: '2.3.5', platform: 'Android', manufacturer: 'Meru', model: 'M1', le_supported: 'Y', peripheral_supported: 'N', notification_enabled: '' };
-    expect((await post(s.app, '/push/messages/registerDeviceInfoV2', report)).json()).toEqual({ status: 'success' });
+    expect((await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, password: DEMO_DIGEST })).json()).toEqual({ status: 'success' });
+    // a report with somebody's id but not their digest is not filed
+    expect((await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, model: 'FORGED', password: '0'.repeat(128) })).json()).toEqual({ status: 'fail', value: 'invalid password' });
     s.clock.advance(1000);
-    await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, notification_enabled: 'Y' });
+    await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, notification_enabled: 'Y', password: DEMO_DIGEST });
     const devices = (await operator(s.app, 'devices')).json().devices;
     expect(devices).toEqual([{ ...report, notification_enabled: 'Y', reported_at: s.clock.now() }]);
   });

@@ -6,7 +6,7 @@ import { COMMON, DEMO_DIGEST, formBody, MAIN_STUDENT, post, startStandIn, TEST_S
 const ZERO_STAMPS = { common_service_time: 0, convenient_service_time: 0, student_service_time: 0, staff_service_time: 0, faculty_service_time: 0 };
 const CATALOGUE = { ...COMMON, display_language: 'Kor', user_id: MAIN_STUDENT, user_status: 'registered_student', campus: 'H1', ...ZERO_STAMPS };
 const USER = { ...COMMON, id: MAIN_STUDENT, pwd: DEMO_DIGEST };
-const DEVICE = { id: '1100001', uuid: 'u-1', app_version: '2.3.5', platform: 'Android', manufacturer: 'M', model: 'X', le_supported: 'Y', peripheral_supported: 'N', notification_enabled: 'Y' };
+const DEVICE = { id: '1100001', uuid: 'u-1', app_version: '2.3.5', platform: 'Android', manufacturer: 'M', model: 'X', le_supported: 'Y', peripheral_supported: 'N', notification_enabled: 'Y', password: DEMO_DIGEST };
 
 // every API route with a valid request of its own
 const ROUTES: [string, Record<string, string | number>][] = [

@@ -26,8 +26,8 @@ async function token(asked = ''): Promise<string> {
   return r.json().token as string;
 }
 
-async function register(id: string, device: string, prev = '') {
-  return (await post(s.app, '/push/messages/registerDeviceV2', { ...LANG, id, device_id: device, prev_device_id: prev })).json();
+async function register(id: string, device: string, prev = '', password = DEMO_DIGEST) {
+  return (await post(s.app, '/push/messages/registerDeviceV2', { ...LANG, id, device_id: device, prev_device_id: prev, password })).json();
 }
 
 describe('message lists', () => {
@@ -77,7 +77,7 @@ describe('message lists', () => {
   it('confirmation marks a message read for its receiver only, and each one is accepted', async () => {
     const before = await list(RICH, 0, 100, 'TOP');
     const target = (before.messages as { _id: string; sender_id: string; confirmer_ids: string[] }[]).find((m) => m.sender_id === PROFESSOR && m.confirmer_ids.length === 0)!;
-    const confirm = (id: string) => post(s.app, '/push/messages/confirmMessageV2', { ...LANG, id, message_id: target._id });
+    const confirm = (id: string) => post(s.app, '/push/messages/confirmMessageV2', { ...LANG, id, message_id: target._id, password: DEMO_DIGEST });
     expect((await confirm(RICH)).json()).toEqual({ status: 'success' });
     expect((await confirm(RICH)).json()).toEqual({ status: 'success' });
     // a lecture message: this staff member never received it
@@ -105,22 +105,47 @@ describe('message lists', () => {
 
 describe('devices', () => {
   it('registers, replaces the previous token, checks and withdraws', async () => {
-    const check = async (device: string) => (await post(s.app, '/push/messages/checkDeviceV2', { ...LANG, id: RICH, device_id: device })).json();
+    const check = async (device: string) => (await post(s.app, '/push/messages/checkDeviceV2', { ...LANG, id: RICH, device_id: device, password: DEMO_DIGEST })).json();
     expect(await register(RICH, 'token-a')).toEqual({ status: 'success' });
     expect(await check('token-a')).toEqual({ status: 'success', value: 'REGISTERED' });
     await register(RICH, 'token-b', 'token-a');
     expect(await check('token-a')).toEqual({ status: 'success', value: 'NOT_REGISTERED' });
     expect(await check('token-b')).toEqual({ status: 'success', value: 'REGISTERED' });
     expect(await check('')).toEqual({ status: 'success', value: 'NOT_REGISTERED' });
-    expect((await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'token-b' })).json()).toEqual({ status: 'success' });
+    expect((await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'token-b', password: DEMO_DIGEST })).json()).toEqual({ status: 'success' });
     expect(await check('token-b')).toEqual({ status: 'success', value: 'NOT_REGISTERED' });
   });
 
-  it('a device belongs to the last user who registered it', async () => {
+  it('a token registered for one user is refused to another until it is withdrawn', async () => {
     await register(RICH, 'shared-token');
-    await register('2024100001', 'shared-token');
-    const devices = (await operator(s.app, 'messages/devices')).json().devices as { userId: string }[];
-    expect(devices.map((d) => d.userId)).toEqual(['2024100001']);
+    expect(await register('2024100001', 'shared-token')).toEqual({ status: 'fail', value: 'device registered to another user' });
+    const devices = () => (operator(s.app, 'messages/devices').then((r) => r.json().devices as { userId: string }[]));
+    expect((await devices()).map((d) => d.userId)).toEqual([RICH]);
+    await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'shared-token', password: DEMO_DIGEST });
+    expect(await register('2024100001', 'shared-token')).toEqual({ status: 'success' });
+    expect((await devices()).map((d) => d.userId)).toEqual(['2024100001']);
+  });
+
+  it('a hijack fails: without the user\'s digest no token is registered, checked or read for them', async () => {
+    const wrong = '0'.repeat(128);
+    const mine = await token();
+    expect(await register(RICH, mine, '', wrong)).toEqual({ status: 'fail', value: 'invalid password' });
+    expect(await register(RICH, mine, '', '')).toMatchObject({ status: 'fail' });
+    // nothing reaches the stranger's token
+    const sent = (await operator(s.app, 'messages', { to: RICH, contents: '비밀 안내' })).json();
+    expect(sent.deliveries).toEqual([]);
+    await register(RICH, 'rich-token');
+    for (const [path, fields] of [
+      ['checkDeviceV2', { device_id: 'rich-token' }],
+      ['confirmMessageV2', { message_id: sent.message._id }],
+    ] as const) {
+      expect((await post(s.app, '/push/messages/' + path, { ...LANG, id: RICH, ...fields, password: wrong })).json(), path).toEqual({ status: 'fail', value: 'invalid password' });
+    }
+    // a withdrawal needs the device's own token: a guessed one takes nothing away
+    await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'guessed-token', password: wrong });
+    expect((await operator(s.app, 'messages/devices')).json().devices.map((d: { userId: string }) => d.userId)).toEqual([RICH]);
+    const unread = ((await list(RICH, 0, 1)).messages as { confirmer_ids: string[] }[])[0]!;
+    expect(unread.confirmer_ids.some((c) => c.startsWith(RICH + '#'))).toBe(false);
   });
 
   it.each([
@@ -130,7 +155,7 @@ describe('devices', () => {
     ['a token that is too long', { id: RICH, device_id: 'x'.repeat(301) }],
     ['no access code', { id: RICH, device_id: 't', from_code: 'wrong' }],
   ])('registration with %s is refused', async (_label, fields) => {
-    const answer = (await post(s.app, '/push/messages/registerDeviceV2', { ...LANG, prev_device_id: '', ...fields })).json();
+    const answer = (await post(s.app, '/push/messages/registerDeviceV2', { ...LANG, prev_device_id: '', password: DEMO_DIGEST, ...fields })).json();
     expect(answer.status).toBe('fail');
   });
 });
@@ -170,13 +195,15 @@ describe('delivery', () => {
   it('the test message reaches only a manager, unsaved unless asked', async () => {
     const t = await token();
     await register('A0000001', t);
-    const send = (receiver: string, save: string) =>
-      post(s.app, '/push/messages/sendMessageV2', { from: 'merplus', ...LANG, receiver_id: receiver, sender_dept: '정보전산팀', sender_name: '메시지관리자', title: '메시지테스트', content: '지금은 2026-03-05 10:00:00', save_or_not: save });
+    const send = (receiver: string, save: string, password = DEMO_DIGEST) =>
+      post(s.app, '/push/messages/sendMessageV2', { from: 'merplus', ...LANG, receiver_id: receiver, sender_dept: '정보전산팀', sender_name: '메시지관리자', title: '메시지테스트', content: '지금은 2026-03-05 10:00:00', save_or_not: save, password });
     const before = (await list('A0000001', 0, 100)).messages.length;
     expect((await send('A0000001', 'N')).json()).toEqual({ status: 'success' });
     expect((await list('A0000001', 0, 100)).messages.length).toBe(before);
     expect((await operator(s.app, 'messages/deliveries?user=A0000001')).json().deliveries).toHaveLength(1);
     expect((await send(RICH, 'N')).json()).toEqual({ status: 'fail', value: 'invalid request' });
+    // a manager's id without the manager's digest sends nothing
+    expect((await send('A0000001', 'Y', '0'.repeat(128))).json()).toEqual({ status: 'fail', value: 'invalid password' });
     expect((await send('A0000001', 'Y')).json()).toEqual({ status: 'success' });
     expect((await list('A0000001', 0, 100)).messages.length).toBe(before + 1);
   });

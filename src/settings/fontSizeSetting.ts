@@ -1,0 +1,69 @@
+// The text-size item, the same in the accessibility popup and in the settings area's accessibility card:
+// a step down, the current step, a step up and four presets. The root text size follows at once.
+
+import { html, type TemplateResult } from 'lit-html';
+import { app } from '../core/appState';
+import { updateEnvironmentInfoToWebDB } from '../core/webDB';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { setBodyClass } from '../shell/chrome';
+import { clampAdjustFontSize } from '../shell/settingArea';
+import { adjustFontSizeText, nextAdjustFontSize, presetOf, type FontSizePreset, type FontSizeStep } from './textSize';
+
+const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string }[] = [
+  { preset: 'SMALL', kor: '작게', eng: 'Small', label: '글자크기 작게로 설정하기' },
+  { preset: 'MEDIUM', kor: '보통', eng: 'Medium', label: '글자크기 보통으로 설정하기' },
+  { preset: 'LARGE', kor: '크게', eng: 'Large', label: '글자크기 크게로 설정하기' },
+  { preset: 'EXTRA_LARGE', kor: '아주 크게', eng: 'Extra Large', label: '글자크기 아주 크게로 설정하기' },
+];
+
+/** The item's markup; `where` keeps the ids of the popup's copy and the card's copy apart. */
+export function fontSizeItem(where: 'popup' | 'card'): TemplateResult {
+  const labelId = `font-size-label-${where}`;
+  return html`<div class="font-size-item" role="group" aria-labelledby=${labelId}>
+    <p id=${labelId} class="font-size-label" kor-text="텍스트 크기 변경 (-4 ~ +16)" eng-text="Adjust text size (-4 ~ +16)">텍스트 크기 변경 (-4 ~ +16)</p>
+    <div class="font-size-stepper">
+      <button type="button" class="btn btn-outline-primary font-size-step" aria-label="글자크기 한 단계 작게 하기"
+        kor-text="작게" eng-text="DOWN" @click=${() => changeFontSizeButtonClicked(-1)}>작게</button>
+      <output class="font-size-value" aria-label="글자크기 가중치 0">0</output>
+      <button type="button" class="btn btn-outline-primary font-size-step" aria-label="글자크기 한 단계 크게 하기"
+        kor-text="크게" eng-text="UP" @click=${() => changeFontSizeButtonClicked(1)}>크게</button>
+    </div>
+    <div class="font-size-presets">
+      ${PRESETS.map(
+        (p) => html`<button type="button" class="btn btn-outline-primary font-size-preset" data-preset=${p.preset} aria-pressed="false"
+          aria-label=${p.label} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}></button>`,
+      )}
+    </div>
+  </div>`;
+}
+
+/** Shows the user's step in every copy of the item and marks its preset. */
+export function setAdjustFontSizeCardDiv(): void {
+  const user = app.thisUser;
+  const n = clampAdjustFontSize(user?.adjust_font_size ?? 0, user?.status ?? '');
+  const text = adjustFontSizeText(n);
+  document.querySelectorAll<HTMLElement>('.font-size-value').forEach((el) => {
+    el.textContent = text;
+    el.setAttribute('aria-label', '글자크기 가중치 ' + text);
+  });
+  const preset = presetOf(n);
+  document.querySelectorAll<HTMLElement>('.font-size-preset').forEach((b) => {
+    const on = b.dataset.preset === preset;
+    b.classList.toggle('active', on);
+    b.setAttribute('aria-pressed', on ? 'true' : 'false');
+  });
+}
+
+export function changeFontSizeButtonClicked(step: FontSizeStep): void {
+  const user = app.thisUser;
+  if (!user) return;
+  const next = nextAdjustFontSize(clampAdjustFontSize(user.adjust_font_size, user.status), step, user.status);
+  if (next === 'EXCEEDS_LIMIT') {
+    showAlertPopupWithTextID('exceedsLimitMessage', 'AUTO_DISAPPEAR_1500');
+    return;
+  }
+  user.adjust_font_size = next;
+  setBodyClass();
+  void updateEnvironmentInfoToWebDB();
+  setAdjustFontSizeCardDiv();
+}
