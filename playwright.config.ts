@@ -49,9 +49,10 @@ export default defineConfig({
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/, /e2e\/lectureInfo\.spec\.ts$/] },
-    // lecture messages are pushed to demo students whom other tests sign in as: they run once those are done
-    { name: 'messaging', testMatch: /e2e\/lectureInfo\.spec\.ts$/, dependencies: ['app', 'pwa'] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/, /e2e\/(lectureInfo|pushMessage)\.spec\.ts$/] },
+    // Pushes reach every device of a user: the tests that push to demo users, or count their devices, run once
+    // the other tests that sign in as those users are done.
+    { name: 'messaging', testMatch: /e2e\/(lectureInfo|pushMessage)\.spec\.ts$/, dependencies: ['app', 'pwa'] },
     { name: 'pwa', testMatch: /e2e\/pwa[^/]*\.spec\.ts$/, use: { serviceWorkers: 'allow' } },
     {
       name: 'capacitor',
