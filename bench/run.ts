@@ -8,6 +8,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { organizationMapFigures } from './organizationMap';
+import { attendanceBench } from './attendanceBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -119,6 +121,7 @@ async function timings(): Promise<void> {
     await more.click();
     await page.locator('#message-list-service-body-div').waitFor({ state: 'attached' });
     console.log(`message list chunk fetched on first opening of the list: ${fetched.some((path) => path.endsWith('/' + chunk)) ? 'yes' : 'no'}`);
+    await organizationMapFigures(browser, BASE);
     await browser.close();
   } finally {
     if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
@@ -128,3 +131,4 @@ async function timings(): Promise<void> {
 execSync('npx vite build', { stdio: 'ignore' });
 sizes();
 await timings();
+await attendanceBench();

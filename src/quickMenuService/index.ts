@@ -6,3 +6,8 @@ export { configQuickServiceView } from './quickView';
 export { installLectureFunctionHandlers, type LectureFunctionHandlers } from './lectureFunctionOperations';
 export { getThisLectureObjectForScheduleService, getThisDayOfWeekForATCheck, type LectureRecord } from './lectureState';
 export { getScheduleDetailLectureTimeText, setSubmissionRowsFor } from './scheduleDetailFunctionModal';
+export { getCurrentSemesterObject, getScheduleCardSemesterObject, type SemesterRecord } from './semesterState';
+export { lectureTimeText, periodRangeOf, yoilNumOf } from './lectureTime';
+export { getLectureInfoObjectArray } from './lectureState';
+export { SCHEDULE_CARD_ID, showScheduleInfoThrough } from './scheduleCard';
+export { SCHEDULE_DETAIL_MODAL_ID } from './scheduleDetailFunctionModal';

@@ -15,7 +15,6 @@ import { scheduleCardFrame } from './scheduleCardFrame';
 import { renderScheduleDetailFunctionModal } from './scheduleDetailFunctionModal';
 import { registerLectureDetail } from './lectureDetail/registerLectureDetail';
 import { registerLectureMessage } from './lectureMessage/registerLectureMessage';
-import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './searchPeopleCard';
 
 const OWNER = 'quickMenuService';
 
@@ -31,17 +30,6 @@ function registerCards(): void {
     build: () => void getLectureInfoForScheduleService(),
     clear: clearScheduleCard,
     shown: showTodayListWhenLectureListArrives,
-  });
-  registerQuickViewCard(OWNER, {
-    id: SEARCH_PEOPLE_CARD_ID,
-    order: 40,
-    statuses: ['full_time_registered_faculty', 'registered_staff'],
-    tabLabel: '인명 검색',
-    // a person with a magnifying glass: the two icons drawn over each other
-    tabIcon: () =>
-      html`<span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-search quick-tab-icon-badge"></i></span>`,
-    frame: searchPeopleCardFrame,
-    build: initPeopleSearchService,
   });
 }
 

@@ -73,9 +73,10 @@ function draw(): void {
 export async function configNoticeListArea(): Promise<void> {
   setSpinner(true);
   const reply = await getTopGeneralNoticeList();
+  // the progress bar ends with the request, whatever came back; without an answer the lines shown stay
+  setSpinner(false);
   if (reply.outcome === 'NO_ANSWER') return;
   // a fault leaves the area empty, as an empty list would
   app.topGeneralNoticeArray = reply.outcome === 'SUCCESS' ? reply.value : [];
   draw();
-  setSpinner(false);
 }

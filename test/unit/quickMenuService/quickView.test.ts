@@ -16,6 +16,7 @@ import { registerForTests } from '../pageFixture';
 import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
 import { internalWebServiceFeature } from '../../../src/internalWebService';
+import { ouServiceFeature } from '../../../src/ouService/installOuService';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
 let host: TestHost;
@@ -61,8 +62,8 @@ function pageWithQuickView(): void {
     <div id="schedule-detail-function-modal-div" class="modal popup-div" tabindex="-1"></div>
     <div id="alert-popup-div" class="third-level-div popup-div general-popup-div d-none"></div>
     <div id="main-spinner-div" class="d-none"></div>`;
-  // the cafeteria card comes with the internal services
-  registerForTests([quickMenuServiceFeature, pushMessageFeature, internalWebServiceFeature]);
+  // the cafeteria card comes with the internal services, the people search card with the people feature
+  registerForTests([quickMenuServiceFeature, pushMessageFeature, internalWebServiceFeature, ouServiceFeature]);
   renderQuickViewHeader();
   renderQuickViewBody();
   renderScheduleDetailFunctionModal();

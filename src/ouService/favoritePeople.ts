@@ -1,0 +1,68 @@
+// The user's favourite people: the tag buttons on the people-search entries and in the person card,
+// and the add and remove requests. The server keeps the list (at most 20); the app keeps the IDs of its
+// last answer in favoritePeopleIDArray.
+
+import { html, type TemplateResult } from 'lit-html';
+import { app } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { addFavorite, removeFavorite } from './peopleApi';
+
+const ADD_LABEL = '즐겨찾는 인물명단에 추가하기';
+const REMOVE_LABEL = '즐겨찾는 인물명단에서 제거하기';
+
+export function isFavoritePerson(personId: string): boolean {
+  return (app.favoritePeopleIDArray ?? []).includes(personId);
+}
+
+const removedListeners: ((personId: string) => void)[] = [];
+
+/** Called after a favourite was removed (the quick-view card takes the person off its favourites list). */
+export function onFavoriteRemoved(listener: (personId: string) => void): void {
+  removedListeners.push(listener);
+}
+
+function setTagLook(button: HTMLElement | null, favourite: boolean): void {
+  if (!button) return;
+  button.setAttribute('aria-label', favourite ? REMOVE_LABEL : ADD_LABEL);
+  button.classList.toggle('is-favorite', favourite);
+  const icon = button.querySelector('i');
+  if (icon) icon.className = 'bi ' + (favourite ? 'bi-tag-fill' : 'bi-tag');
+}
+
+/** The tag button of a person: filled when the person is a favourite, an outline otherwise. */
+export function favoriteTagButton(personId: string, extraClass = ''): TemplateResult {
+  const favourite = isFavoritePerson(personId);
+  return html`<button type="button" class="favorite-tag-button ${extraClass} ${favourite ? 'is-favorite' : ''}" data-person-id=${personId}
+    aria-label=${favourite ? REMOVE_LABEL : ADD_LABEL} @click=${(e: Event) => void favoritePersonElementClicked(e, personId)}>
+    <i class="bi ${favourite ? 'bi-tag-fill' : 'bi-tag'}" aria-hidden="true"></i>
+  </button>`;
+}
+
+/** A tap on a tag button: removes a favourite person or adds one. Only the tapped button changes. */
+export async function favoritePersonElementClicked(event: Event, personID: string): Promise<void> {
+  event.stopPropagation();
+  if (isMainSpinnerRunning()) return;
+  const button = event.currentTarget as HTMLElement | null;
+  const removing = isFavoritePerson(personID);
+  showMainSpinner();
+  const reply = removing ? await removeFavorite(personID) : await addFavorite(personID);
+  hideMainSpinner();
+  handleReply(reply, {
+    success(ids) {
+      app.favoritePeopleIDArray = ids;
+      if (removing) {
+        hooks.showAlertPopupWithTextID('deleteFromFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+        setTagLook(button, ids.includes(personID));
+        for (const l of removedListeners) l(personID);
+      } else {
+        hooks.showAlertPopupWithTextID('addedToFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+        setTagLook(button, ids.includes(personID));
+      }
+    },
+    fail(answer) {
+      hooks.showAlertPopupWithTextID(!removing && answer.value === 'full' ? 'canSaveUpToTwentyPeopleToListMessage' : 'serverFaultMessage', 'WITH_CONFIRM');
+    },
+  });
+}

@@ -1,0 +1,184 @@
+// The people search of the quick view: the search by name or four-digit extension, the favourites list,
+// the entries of the card and the person card they open. Loaded on the card's first use.
+
+import '../styles/people.css';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { app } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { host } from '../core/hostRef';
+import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
+import { handleReply, type Reply } from '../core/serverRequest';
+import { isDigits } from '../data/textChecks';
+import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { languageChanged } from '../shell/displayEvents';
+import { showOrFadeIn } from '../shell/layers';
+import { setFocusToElement } from '../shell/focus';
+import { favoriteTagButton, onFavoriteRemoved } from './favoritePeople';
+import { getMeruPeopleInfoByIDs, getMeruPeopleInfoByName, getMeruPeopleInfoByPhoneNumber, type PeopleAnswer } from './peopleApi';
+import {
+  FAVORITE_PEOPLE_BUTTON_ID,
+  SEARCH_PEOPLE_ANNOUNCER_ID,
+  SEARCH_PEOPLE_BODY_ID,
+  SEARCH_PEOPLE_CARD_ID,
+  SEARCH_PEOPLE_INPUT_ID,
+  setPeopleSearchReset,
+} from './peopleSearchIds';
+import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
+import { personPhoto } from './personPhoto';
+import type { PersonRecord } from './personRecord';
+import { searchEntryTexts } from './personTexts';
+
+export const SEARCH_FUNCTION = 'searchPeopleButtonInQuickViewClicked';
+export const FAVORITES_FUNCTION = 'showFavoritePeopleButtonInQuickViewClicked';
+
+const ANNOUNCE_MS = 2000;
+
+/** The people the card shows, from the last search or favourites answer. */
+let searchedPersonArray: PersonRecord[] = [];
+
+export function getSearchedPersonArray(): readonly PersonRecord[] {
+  return searchedPersonArray;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+let announceTimer: unknown = null;
+
+function announce(text: string): void {
+  const region = byId(SEARCH_PEOPLE_ANNOUNCER_ID);
+  if (!region) return;
+  region.textContent = text;
+  const clock = host().clock;
+  if (announceTimer !== null) clock.clearTimeout(announceTimer);
+  announceTimer = clock.setTimeout(() => {
+    announceTimer = null;
+    region.textContent = '';
+  }, ANNOUNCE_MS);
+}
+
+/** What the search text asks for: an extension, a name, or nothing that may be sent. */
+export function searchKindOf(text: string): 'EXTENSION' | 'NAME' | 'INVALID' {
+  if (isDigits(text)) return text.length === 4 ? 'EXTENSION' : 'INVALID';
+  // blanks alone name nobody: the same message as a text too short, rather than a server fault
+  if (text.trim() === '') return 'INVALID';
+  return Array.from(text).length >= 2 ? 'NAME' : 'INVALID';
+}
+
+/** One entry of the card: the person (a button that opens the card) and the tag button beside it. */
+export function getPersonHtmlForQuickViewSearchView(person: PersonRecord): TemplateResult {
+  const t = searchEntryTexts(person, isKoreanDisplay());
+  return html`<li class="people-search-entry" data-person-id=${person.ID}>
+    <button type="button" class="people-search-entry-button" aria-label=${t.spokenLabel} @click=${() => personCardClicked(person.ID)}>
+      ${personPhoto(person.ID)}
+      <span class="people-search-entry-text">
+        <span class="people-search-name-line">
+          <span class="people-search-name">${t.name}</span>
+          ${t.leave ? html`<span class="badge text-bg-warning people-leave-badge">${t.leave}</span>` : nothing}
+          ${t.position && t.positionIsBadge ? html`<span class="badge text-bg-primary people-position-badge">${t.position}</span>` : nothing}
+        </span>
+        ${t.position && !t.positionIsBadge ? html`<span class="people-search-position">[${t.position}]</span>` : nothing}
+        <span class="people-search-department">${t.department}</span>
+        ${t.duties ? html`<span class="people-search-duties">${t.duties}</span>` : nothing}
+      </span>
+    </button>
+    ${favoriteTagButton(person.ID, 'people-search-tag-button')}
+  </li>`;
+}
+
+function drawEntries(): void {
+  const body = byId(SEARCH_PEOPLE_BODY_ID);
+  if (!body) return;
+  if (searchedPersonArray.length === 0) {
+    body.replaceChildren();
+    body.classList.add('d-none');
+    return;
+  }
+  // a fresh list each time: the card's reset empties the body without knowing how it was drawn
+  const list = document.createElement('ul');
+  list.className = 'people-search-list';
+  render(html`${searchedPersonArray.map(getPersonHtmlForQuickViewSearchView)}`, list);
+  body.replaceChildren(list);
+  body.classList.remove('d-none');
+  changeLanguageToElement(body);
+}
+
+function resetList(): void {
+  searchedPersonArray = [];
+  byId(SEARCH_PEOPLE_BODY_ID)?.replaceChildren();
+}
+
+function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {
+  searchedPersonArray = answer.people;
+  if (answer.favourites) app.favoritePeopleIDArray = answer.favourites;
+  drawEntries();
+  if (searchedPersonArray.length > 0) {
+    announce(searchedPersonArray.length + (which === 'SEARCH' ? '명의 검색 결과가 아래에 표시되었습니다.' : '명의 선호 인물 정보가 아래에 표시되었습니다.'));
+  } else {
+    hooks.showAlertPopupWithTextID(which === 'SEARCH' ? 'noSearchResultMessage' : 'emptyFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+  }
+  if (which === 'SEARCH') {
+    const tab = app.thisUser?.init_quick_service ?? '';
+    if (tab === 'ALL' || tab === SEARCH_PEOPLE_CARD_ID) showOrFadeIn(byId(SEARCH_PEOPLE_CARD_ID));
+  }
+}
+
+/** The answer rule of the card: a stale password logs out; any other failure is a fault. */
+function handleAnswer(reply: Reply<PeopleAnswer>, which: 'SEARCH' | 'FAVORITES'): void {
+  // the spinner goes with every answer, so that it does not cover the fault alert; without an answer it
+  // runs out by itself
+  if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
+  handleReply(reply, { success: (answer) => showAnswer(answer, which) });
+}
+
+export async function searchPeopleButtonInQuickViewClicked(): Promise<void> {
+  if (isMainSpinnerRunning()) return;
+  app.lastlyExecutedFunction = SEARCH_FUNCTION;
+  const input = byId(SEARCH_PEOPLE_INPUT_ID) as HTMLInputElement | null;
+  // the text as typed: " 1234" is not an extension but a name
+  const text = input?.value ?? '';
+  const kind = searchKindOf(text);
+  if (kind === 'INVALID') {
+    hooks.showAlertPopupWithTextID('invalidSearchTextMessage', 'WITH_CONFIRM');
+    return;
+  }
+  showMainSpinner();
+  const reply = kind === 'EXTENSION' ? await getMeruPeopleInfoByPhoneNumber(text) : await getMeruPeopleInfoByName(text);
+  handleAnswer(reply, 'SEARCH');
+}
+
+export async function showFavoritePeopleButtonInQuickViewClicked(): Promise<void> {
+  if (isMainSpinnerRunning()) return;
+  app.lastlyExecutedFunction = FAVORITES_FUNCTION;
+  showMainSpinner();
+  handleAnswer(await getMeruPeopleInfoByIDs(), 'FAVORITES');
+}
+
+/** Opens the card of a person the list shows; an ID that is not there does nothing. */
+export function personCardClicked(personID: string): void {
+  const person = searchedPersonArray.find((p) => p.ID === personID);
+  if (person) showPersonInfoPopup(person);
+}
+
+// a favourite removed while the card lists the favourites leaves the list
+onFavoriteRemoved((personId) => {
+  if (app.lastlyExecutedFunction !== FAVORITES_FUNCTION) return;
+  if (!searchedPersonArray.some((p) => p.ID === personId)) return;
+  searchedPersonArray = searchedPersonArray.filter((p) => p.ID !== personId);
+  drawEntries();
+});
+
+setPersonInfoPopupHooks({
+  stillListedInFavorites: (personId) => searchedPersonArray.some((p) => p.ID === personId),
+  favoriteEntryGone() {
+    setFocusToElement(byId(FAVORITE_PEOPLE_BUTTON_ID));
+    announce('선호 인물 설정이 해제되어 목록에서 제거되었습니다.');
+  },
+});
+
+setPeopleSearchReset(resetList);
+
+languageChanged.listen(() => {
+  if (searchedPersonArray.length > 0) drawEntries();
+});

@@ -1,0 +1,59 @@
+// The quick view's people-search card: its fixed frame (the search field, the search and favourites
+// buttons, an empty body) drawn at start. The search itself is loaded on the first tap.
+
+import '../styles/peopleSearchCard.css';
+import { html, type TemplateResult } from 'lit-html';
+import { hooks } from '../core/appHooks';
+
+import {
+  FAVORITE_PEOPLE_BUTTON_ID,
+  resetLoadedPeopleSearch,
+  SEARCH_PEOPLE_ANNOUNCER_ID,
+  SEARCH_PEOPLE_BODY_ID,
+  SEARCH_PEOPLE_CARD_ID,
+  SEARCH_PEOPLE_INPUT_ID,
+} from './peopleSearchIds';
+
+export { SEARCH_PEOPLE_CARD_ID };
+
+type SearchModule = typeof import('./peopleSearch');
+
+function withSearch(run: (m: SearchModule) => void): void {
+  import('./peopleSearch').then(run, () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
+}
+
+/** Empties the field and the card and hides the card's body, for a fresh build of the quick view. */
+export function initPeopleSearchService(): void {
+  const input = document.getElementById(SEARCH_PEOPLE_INPUT_ID) as HTMLInputElement | null;
+  if (input) input.value = '';
+  const body = document.getElementById(SEARCH_PEOPLE_BODY_ID);
+  body?.replaceChildren();
+  body?.classList.add('d-none');
+  resetLoadedPeopleSearch();
+}
+
+function submitted(event: Event): void {
+  event.preventDefault();
+  withSearch((m) => m.searchPeopleButtonInQuickViewClicked());
+}
+
+export function searchPeopleCardFrame(): TemplateResult {
+  return html`<section id=${SEARCH_PEOPLE_CARD_ID} class="card quick-service-card d-none" aria-labelledby="search-people-card-title">
+    <h2 id="search-people-card-title" class="visually-hidden">인명 검색</h2>
+    <form class="card-header quick-card-header search-people-header" role="search" @submit=${submitted}>
+      <i class="bi bi-person-lines-fill quick-card-icon" aria-hidden="true"></i>
+      <input id=${SEARCH_PEOPLE_INPUT_ID} type="search" class="form-control search-people-input" autocomplete="off" enterkeyhint="search"
+        aria-label="성명 두 자리 이상 또는 전화번호 네자리 입력" placeholder="성명 두 자리 이상 또는 전화번호 네자리"
+        kor-place-holder-text="성명 두 자리 이상 또는 전화번호 네자리" eng-place-holder-text="name(more than two characters) OR phone number(four digits)" />
+      <button type="submit" id="search-people-button" class="quick-card-header-button" aria-label="인명 검색 실행하기">
+        <i class="bi bi-search" aria-hidden="true"></i>
+      </button>
+      <button type="button" id=${FAVORITE_PEOPLE_BUTTON_ID} class="quick-card-header-button" aria-label="선호 인물 리스트 보기"
+        @click=${() => withSearch((m) => m.showFavoritePeopleButtonInQuickViewClicked())}>
+        <span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-tag-fill quick-tab-icon-badge"></i></span>
+      </button>
+    </form>
+    <span id=${SEARCH_PEOPLE_ANNOUNCER_ID} class="visually-hidden" aria-live="polite"></span>
+    <div id=${SEARCH_PEOPLE_BODY_ID} class="card-body search-people-body d-none"></div>
+  </section>`;
+}

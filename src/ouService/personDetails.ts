@@ -1,0 +1,140 @@
+// What the person card's extra buttons open in the info popup: a person's address, and a faculty member's
+// classes of the current semester by day of the week.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { hooks } from '../core/appHooks';
+import { nowDate } from '../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply, textOf } from '../core/serverRequest';
+import { yoilKorTextArray } from '../data/fixedLists';
+import { getSemesterText } from '../data/semesterFormats';
+import { changeLanguageToElement, getProperText } from '../data/textLookup';
+import { setFocusToElement } from '../shell/focus';
+import { getCurrentSemesterObject, lectureTimeText, periodRangeOf, yoilNumOf } from '../quickMenuService';
+import { getAddressInfo, getLectureInfoListForFaculty } from './peopleApi';
+import { preferredAddressOf } from './organMapData';
+
+type LectureRecord = Record<string, unknown>;
+
+let lectureInfoObjectArrayForSearchPeopleService: LectureRecord[] = [];
+
+export function setLecturesForSearchPeopleService(records: LectureRecord[]): void {
+  lectureInfoObjectArrayForSearchPeopleService = records;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
+
+export async function showAddressInfoButtonClicked(label: string, personId: string): Promise<void> {
+  showMainSpinner();
+  const reply = await getAddressInfo(personId);
+  hideMainSpinner();
+  handleReply(reply, {
+    success(rows) {
+      const address = preferredAddressOf(rows);
+      if (!address) {
+        hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
+        return;
+      }
+      // the popup shows rich text: the address lines go in as text
+      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', label + ' 주소', escapeHtml(address[0]) + '<br>' + escapeHtml(address[1]));
+    },
+  });
+}
+
+/** 0 for Sunday to 6 for Saturday, from a YYYY-MM-DD date; the phone's day when the date is unusable. */
+export function weekDayOf(dateText: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText);
+  if (m) {
+    const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    if (d.getUTCDate() === Number(m[3])) return d.getUTCDay();
+  }
+  return nowDate().getDay();
+}
+
+export async function showLectureInfoButtonClicked(label: string, personId: string): Promise<void> {
+  const semester = getCurrentSemesterObject();
+  if (!semester) {
+    hooks.showAlertPopupWithTextID('noClassInfoForTodayMessage', 'WITH_CONFIRM');
+    return;
+  }
+  showMainSpinner();
+  const reply = await getLectureInfoListForFaculty(personId, semester.year, semester.semester);
+  hideMainSpinner();
+  handleReply(reply, {
+    success({ lectures, issueDate }) {
+      setLecturesForSearchPeopleService(lectures);
+      if (lectures.length === 0) {
+        hooks.showAlertPopupWithTextID('noClassesThisSemesterMessage', 'WITH_CONFIRM');
+        return;
+      }
+      hooks.showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + label + ' 수업', '');
+      const body = infoPopupBody();
+      if (body) {
+        render(getFacultyScheduleHtmlOfThisDayForInfoPopup(weekDayOf(issueDate)), body);
+        changeLanguageToElement(body);
+      }
+    },
+  });
+}
+
+function infoPopupBody(): HTMLElement | null {
+  return document.getElementById('info-popup-body-div');
+}
+
+function hasSaturday(): boolean {
+  return lectureInfoObjectArrayForSearchPeopleService.some((l) => yoilNumOf(l.yoil_num) === 6);
+}
+
+/** The day a tab opens on: Sunday, and Saturday without Saturday classes, become Monday. */
+export function scheduleDayFor(day: number, saturday: boolean): number {
+  if (day === 0 || day === 7 || (day === 6 && !saturday)) return 1;
+  return day >= 1 && day <= 6 ? day : 1;
+}
+
+export function getInfoBodyHtmlForFacultySchedule(day: number): TemplateResult {
+  const lectures = lectureInfoObjectArrayForSearchPeopleService.filter((l) => yoilNumOf(l.yoil_num) === day);
+  if (lectures.length === 0) {
+    return html`<span class="badge text-bg-light faculty-schedule-no-class">${getProperText('noClassThisDayText')}</span>`;
+  }
+  return html`${lectures.map((l) => {
+    const range = periodRangeOf(l.time_array);
+    const room = textOf(l.room_info);
+    return html`<div class="card faculty-schedule-card">
+      <div class="card-body">
+        <p class="faculty-schedule-line"><i class="bi bi-book" aria-hidden="true"></i> ${textOf(l.k_name)}</p>
+        ${range ? html`<p class="faculty-schedule-line"><i class="bi bi-clock" aria-hidden="true"></i> ${lectureTimeText(range)}</p>` : ''}
+        ${room ? html`<p class="faculty-schedule-line"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${room}</p>` : ''}
+      </div>
+    </div>`;
+  })}`;
+}
+
+let shownDay = 1;
+
+/** The day tabs (Monday to Friday, or to Saturday) and the classes of the chosen day. */
+export function getFacultyScheduleHtmlOfThisDayForInfoPopup(day: number): TemplateResult {
+  const saturday = hasSaturday();
+  shownDay = scheduleDayFor(day, saturday);
+  const last = saturday ? 6 : 5;
+  const days = Array.from({ length: last }, (_, i) => i + 1);
+  return html`<div class="faculty-schedule-tabs" role="tablist" aria-label="요일 선택">
+      ${days.map((d) => {
+        const name = yoilKorTextArray[d] ?? '';
+        const active = d === shownDay;
+        return html`<button type="button" role="tab" class="faculty-schedule-tab ${active ? 'active' : ''}" aria-selected=${active ? 'true' : 'false'}
+          aria-controls="faculty-schedule-day-body" aria-label=${name + ' 선택'} @click=${() => updateInfoBodyForFacultySchedule(d)}>${name}</button>`;
+      })}
+    </div>
+    <div id="faculty-schedule-day-body" class="faculty-schedule-day-body" role="tabpanel">${getInfoBodyHtmlForFacultySchedule(shownDay)}</div>`;
+}
+
+/** A day tab: marks it and rebuilds the body of the popup that is open. */
+export function updateInfoBodyForFacultySchedule(day: number): void {
+  const body = infoPopupBody();
+  if (!body) return;
+  render(getFacultyScheduleHtmlOfThisDayForInfoPopup(day), body);
+  changeLanguageToElement(body);
+  setFocusToElement(body.querySelector('.faculty-schedule-tab.active'));
+}

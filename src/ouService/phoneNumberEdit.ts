@@ -1,0 +1,217 @@
+// The user's own phone numbers (phone-edit-modal-div): filled from the user's record in the organization
+// map, checked before anything is sent, confirmed, then saved once the password is checked again. A
+// failed save keeps the old numbers, on the screen and on the server.
+
+import { html, render } from 'lit-html';
+import { app } from '../core/appState';
+import { hooks } from '../core/appHooks';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { isDigits } from '../data/textChecks';
+import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
+import { askToConfirm } from '../shell/confirmPopup';
+import { hideModal, showModal } from '../shell/background';
+import { showAdditionalAuthModal } from '../account/additionalAuth';
+import { ensureBack, phaseOf, trackModal, whenSettled } from './modalPhases';
+import { setMyPhoneInfo } from './peopleApi';
+import { ownOrganRecord, setOwnPhoneNumbers } from './organMapState';
+import { extensionOf } from './personTexts';
+import { redrawPersonInfoPopup, personShownInPopup } from './personInfoModal';
+
+export const PHONE_EDIT_MODAL_ID = 'phone-edit-modal-div';
+export const UPDATE_PHONE_NUMBER_TRIGGER = 'UPDATE_PHONE_NUMBER_CONFIRM';
+const AUTH_MODAL_ID = 'auth-modal-div';
+
+export interface PhoneNumberInfo {
+  mPhoneText: string;
+  lPhoneText: string;
+  oPhoneText: string;
+  oPhone1Text: string;
+  oPhone2Text: string;
+}
+
+const FIELDS = {
+  mobile: 'phone-edit-mobile-input',
+  lab: 'phone-edit-lab-input',
+  office: 'phone-edit-office-input',
+  office1: 'phone-edit-main-office-input',
+  office2: 'phone-edit-second-office-input',
+} as const;
+
+function field(id: string): HTMLInputElement | null {
+  return document.getElementById(id) as HTMLInputElement | null;
+}
+
+function isFacultyUser(): boolean {
+  return (app.thisUser?.status ?? '').includes('faculty');
+}
+
+
+function extensionField(id: string, label: string, korHelp: string, engHelp: string) {
+  return html`<div class="mb-3">
+    <label class="form-label phone-edit-label" for=${id}>${label}</label>
+    <input id=${id} type="text" inputmode="numeric" maxlength="4" autocomplete="off" class="form-control" aria-describedby=${id + '-help'}
+      placeholder="(내선) 숫자 4자리만 입력" kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(내선) 숫자 4자리만 입력" />
+    <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}></div>
+  </div>`;
+}
+
+function frame(): void {
+  const el = document.getElementById(PHONE_EDIT_MODAL_ID);
+  if (!el || document.getElementById(FIELDS.mobile)) return;
+  trackModal(PHONE_EDIT_MODAL_ID);
+  trackModal(AUTH_MODAL_ID);
+  el.setAttribute('role', 'dialog');
+  el.setAttribute('aria-labelledby', 'phone-edit-modal-title');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content">
+        <div class="modal-header">
+          <i class="bi bi-telephone me-2" aria-hidden="true"></i>
+          <h2 id="phone-edit-modal-title" class="modal-title fs-5 focus-element" tabindex="-1" kor-text="나의 전화번호 변경" eng-text="My Phone Number Update">나의 전화번호 변경</h2>
+        </div>
+        <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); validateAndUpdatePhoneNumber(''); }}>
+          <div class="mb-3">
+            <label class="form-label phone-edit-label" for=${FIELDS.mobile}>MOBILE</label>
+            <input id=${FIELDS.mobile} type="tel" inputmode="numeric" maxlength="11" autocomplete="off" class="form-control" aria-describedby="phone-edit-mobile-help"
+              placeholder="모바일폰 전화번호 입력" kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="모바일폰 전화번호 입력" />
+            <div id="phone-edit-mobile-help" class="form-text phone-edit-help" kor-text="'-', 공백문자 없이 숫자만 입력" eng-text="Enter numbers only, without hyphens or spaces.">'-', 공백문자 없이 숫자만 입력</div>
+          </div>
+          <div id="phone-edit-faculty-fields">
+            ${extensionField(FIELDS.lab, "Prof's Lab", '연구실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the lab.')}
+            ${extensionField(FIELDS.office, 'OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the office.')}
+          </div>
+          <div id="phone-edit-staff-fields">
+            ${extensionField(FIELDS.office1, 'MAIN OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the main office.')}
+            ${extensionField(FIELDS.office2, 'SECOND OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the second office.')}
+          </div>
+          <button type="submit" class="d-none" tabindex="-1" aria-hidden="true"></button>
+        </form>
+        <div class="modal-footer">
+          <button type="button" id="phone-edit-close-button" class="btn btn-outline-secondary" aria-label="전화번호 변경 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+            @click=${() => hideModal(PHONE_EDIT_MODAL_ID)}>닫 기</button>
+          <button type="button" id="phone-edit-save-button" class="btn btn-primary" aria-label="전화번호 저장하기" kor-text="저 장" eng-text="SAVE"
+            @click=${() => validateAndUpdatePhoneNumber('')}>저 장</button>
+        </div>
+      </div>
+    </div>`,
+    el,
+  );
+}
+
+/** An office number as the dialog shows it: the four-digit extension where the record has a full number. */
+function extensionForField(number: string): string {
+  const ext = extensionOf(number).replace(/\D/g, '');
+  return ext.length === 4 ? ext : number;
+}
+
+/** The edit button of the person card: the dialog, filled from the user's own record. */
+export function showPhoneNumUpdatePopupClicked(): void {
+  const own = ownOrganRecord();
+  if (!own) return;
+  app.thisUserObject = own;
+  frame();
+  for (const id of Object.values(FIELDS)) {
+    const f = field(id);
+    if (f) f.value = '';
+  }
+  const mobile = field(FIELDS.mobile);
+  if (mobile) mobile.value = own.MPHONE.replace(/-/g, '');
+  const faculty = isFacultyUser();
+  document.getElementById('phone-edit-faculty-fields')?.classList.toggle('d-none', !faculty);
+  document.getElementById('phone-edit-staff-fields')?.classList.toggle('d-none', faculty);
+  const set = (id: string, value: string) => {
+    const f = field(id);
+    if (f) f.value = extensionForField(value);
+  };
+  if (faculty) {
+    set(FIELDS.lab, own.LPHONE);
+    set(FIELDS.office, own.OPHONE);
+  } else {
+    set(FIELDS.office1, own.OPHONE);
+    set(FIELDS.office2, own.LPHONE);
+  }
+  const el = document.getElementById(PHONE_EDIT_MODAL_ID);
+  if (el) changeLanguageToElement(el);
+  showModal(PHONE_EDIT_MODAL_ID);
+}
+
+function typed(id: string): string {
+  return (field(id)?.value ?? '').trim();
+}
+
+/** The checks of the dialog, in order; the key of the first failure, or null. */
+export function phoneNumberProblem(info: PhoneNumberInfo, faculty: boolean): 'mobilePhoneTextMessage' | 'extPhoneTextMessage' | null {
+  const mobile = info.mPhoneText;
+  if (!isDigits(mobile) || mobile.length < 10 || mobile.length > 11) return 'mobilePhoneTextMessage';
+  const extensions = faculty ? [info.lPhoneText, info.oPhoneText] : [info.oPhone1Text, info.oPhone2Text];
+  for (const ext of extensions) if (!isDigits(ext) || ext.length !== 4) return 'extPhoneTextMessage';
+  return null;
+}
+
+/** SAVE (with an empty digest): check and ask; after the password check (with its digest): save. */
+export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
+  if (passwordDigest !== '') {
+    const info = app.phoneNumberInfoObject as PhoneNumberInfo | null;
+    if (!info) return;
+    const faculty = isFacultyUser();
+    void updateMyPhoneInfo(passwordDigest, info.mPhoneText, faculty ? info.oPhoneText : info.oPhone1Text, faculty ? info.lPhoneText : info.oPhone2Text);
+    return;
+  }
+  const info: PhoneNumberInfo = {
+    mPhoneText: typed(FIELDS.mobile),
+    lPhoneText: typed(FIELDS.lab),
+    oPhoneText: typed(FIELDS.office),
+    oPhone1Text: typed(FIELDS.office1),
+    oPhone2Text: typed(FIELDS.office2),
+  };
+  const problem = phoneNumberProblem(info, isFacultyUser());
+  if (problem) {
+    hooks.showAlertPopupWithTextID(problem, 'WITH_CONFIRM');
+    return;
+  }
+  app.phoneNumberInfoObject = info;
+  askToConfirm(UPDATE_PHONE_NUMBER_TRIGGER, {
+    icon: 'bi-telephone',
+    title: getProperText('phoneNumberUpdateConfirmTitleText'),
+    body: getMessageTextOnly('updatePhoneNumberConfirmMessage'),
+    confirmText: getProperText('saveText'),
+    confirmSpokenLabel: '저장하기',
+  });
+}
+
+/** CONFIRM of the question: the password dialog, once the phone dialog is back beneath it. */
+export async function askPasswordForPhoneNumbers(): Promise<void> {
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  showAdditionalAuthModal(true);
+}
+
+/** Closes the phone dialog once the password dialog has gone and given the phone dialog back. */
+async function closePhoneDialog(): Promise<void> {
+  await whenSettled(AUTH_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  if (phaseOf(PHONE_EDIT_MODAL_ID) !== 'OPEN') return;
+  hideModal(PHONE_EDIT_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+}
+
+export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, office: string, lab: string): Promise<void> {
+  // the password dialog goes first and gives the phone dialog back, so that a fault alert covers it
+  await whenSettled(AUTH_MODAL_ID);
+  await whenSettled(PHONE_EDIT_MODAL_ID);
+  await ensureBack(PHONE_EDIT_MODAL_ID);
+  showMainSpinner();
+  const reply = await setMyPhoneInfo(passwordDigest, mobile, office, lab);
+  hideMainSpinner();
+  handleReply(reply, {
+    success() {
+      app.phoneNumberInfoObject = null;
+      setOwnPhoneNumbers(mobile, office, lab);
+      void closePhoneDialog().then(() => {
+        hooks.showAlertPopupWithTextID('updatedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        const own = ownOrganRecord();
+        if (own && personShownInPopup() === own.ID) redrawPersonInfoPopup(own);
+      });
+    },
+  });
+}
