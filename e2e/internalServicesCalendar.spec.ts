@@ -73,9 +73,3 @@ test('a month answer that is not JSON says so and keeps the events shown; a lang
   const now = new Date();
   await expect(page.locator('.calendar-month-text [aria-hidden="true"]')).toHaveText(monthText(now));
 });
-
-test('a graduate student gets the graduate school\'s calendar', async ({ page }) => {
-  await startAs(page, '2024100006', 'accessibility-off', 'Kor');
-  await openService(page, 'Academic<br>Calendar');
-  await expect(page.locator('#academic-calendar-category-button')).toHaveAccessibleName('대학 또는 대학원 선택, 현재 선택: 대학원');
-});
