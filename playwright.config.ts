@@ -49,14 +49,16 @@ export default defineConfig({
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/] },
+    { name: 'app', testIgnore: [/\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/, /e2e\/lectureInfo\.spec\.ts$/] },
+    // lecture messages are pushed to demo students whom other tests sign in as: they run once those are done
+    { name: 'messaging', testMatch: /e2e\/lectureInfo\.spec\.ts$/, dependencies: ['app', 'pwa'] },
     { name: 'pwa', testMatch: /e2e\/pwa[^/]*\.spec\.ts$/, use: { serviceWorkers: 'allow' } },
     {
       name: 'capacitor',
       testMatch: [/e2e\/(startup|account|pushMessage)\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/],
       use: { storageState: capacitorHostInBrowser, baseURL: `${origin}/` },
     },
-    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'pwa'] },
+    { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'pwa', 'messaging'] },
   ],
   webServer: [port, capacitorPort].map((p, i) => ({
     command: `tsx server/main.ts`,

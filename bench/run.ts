@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { organizationMapFigures } from './organizationMap';
+import { attendanceBench } from './attendanceBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -130,3 +131,4 @@ async function timings(): Promise<void> {
 execSync('npx vite build', { stdio: 'ignore' });
 sizes();
 await timings();
+await attendanceBench();

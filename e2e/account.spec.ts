@@ -275,8 +275,8 @@ for (const mode of ['http-error', 'not-json', 'fail', 'no-answer'] as const) {
   test(`a first catalogue download that ends in "${mode}" still brings up the home screens`, async ({ page }) => {
     test.slow(mode === 'no-answer');
     await page.goto('/');
-    await setFault(page, { path: '/web/menu/getMenus230', id: DEMO.facultyH2PartTime, mode, count: 1 });
-    await signIn(page, DEMO.facultyH2PartTime);
+    await setFault(page, { path: '/web/menu/getMenus230', id: DEMO.graduated, mode, count: 1 });
+    await signIn(page, DEMO.graduated);
     const alert = page.locator('#alert-popup-div');
     await expect(alert).toContainText('서버 장애', { timeout: 25_000 });
     await alert.getByRole('button', { name: '알림 창 닫기' }).click();
@@ -297,12 +297,12 @@ for (const mode of ['http-error', 'not-json', 'fail', 'no-answer'] as const) {
 
 test('a slow change download does not keep the screen empty: the stored catalogue shows meanwhile', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, DEMO.facultyH2PartTime);
+  await signIn(page, DEMO.graduated);
   await closeFirstAccessibilityPopup(page);
   await openMainView(page);
   const before = await rowNames(page, 'common-menus-div');
   expect(before).not.toEqual([]);
-  await setFault(page, { path: '/web/menu/getMenus', id: DEMO.facultyH2PartTime, mode: 'slow', delayMs: 9000, count: 1 });
+  await setFault(page, { path: '/web/menu/getMenus', id: DEMO.graduated, mode: 'slow', delayMs: 9000, count: 1 });
   const changes = page.waitForResponse((r) => r.url().endsWith('/web/menu/getMenus'), { timeout: 20_000 });
   await page.reload();
   // well before the answer, the rows of the stored catalogue are there
@@ -312,4 +312,29 @@ test('a slow change download does not keep the screen empty: the stored catalogu
   await changes;
   await expect(page.locator('#main-spinner-div')).toBeHidden();
   expect(await rowNames(page, 'common-menus-div')).toEqual(before);
+});
+
+test('the notice area stops its progress bar whatever the notice answer is', async ({ page }) => {
+  test.slow();
+  await page.goto('/');
+  await signIn(page, DEMO.graduated);
+  await closeFirstAccessibilityPopup(page);
+  await openMainView(page);
+  const bar = page.locator('#notice-list-spinner-div');
+  // this page's own notice answers are spoilt (the request names no user, so the server's fault switch cannot
+  // single this test out): a page that is no JSON, an error page, a refusal, and an answer that never comes
+  const answers: ((route: import('@playwright/test').Route) => Promise<void>)[] = [
+    (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+    (r) => r.fulfill({ status: 500, body: 'Internal Server Error' }),
+    (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'fail', value: 'error' }) }),
+    () => new Promise<void>(() => undefined),
+  ];
+  for (const answer of answers) {
+    await page.unroute('**/web/notice/getTopGeneralNoticeList');
+    await page.route('**/web/notice/getTopGeneralNoticeList', answer);
+    await page.reload();
+    await expect(page.locator('#main-area-div')).toBeVisible();
+    await expect(bar).toHaveAttribute('aria-busy', 'false', { timeout: 25_000 });
+    await expect(bar).toHaveClass(/invisible/);
+  }
 });

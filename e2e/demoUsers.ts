@@ -13,5 +13,4 @@ export const DEMO = {
   staffRetired: '1100002',
   faculty: '3100001',
   facultyPartTime: '5100001',
-  facultyH2PartTime: '5200001',
 } as const;

@@ -1,9 +1,13 @@
-// The academicCalendar area of the stand-in servers.
+// The academic calendars.
 
 import type { ServerArea } from '../area';
+import { academicCalendarDataSet } from './store';
+import * as academicCalendar from './routes';
 
 export const area: ServerArea = {
   name: 'academicCalendar',
-  dataSets: [],
-  register() {},
+  dataSets: [academicCalendarDataSet],
+  register(app, ctx) {
+    academicCalendar.register(app, ctx);
+  },
 };

@@ -36,3 +36,39 @@ export const DEMO_USERS: DemoUser[] = [
   { id: 'A0000001', name: '문지호', status: 'registered_staff', campus: 'H1', orgSect: '직원', deptName: '정보전산팀' },
   { id: 'A0000002', name: '남궁현', status: 'registered_staff', campus: 'H2', orgSect: '직원', deptName: '정보전산팀' },
 ];
+
+/** A demo student of a lecture roll, with the English name the attendance server lists. */
+export interface RollStudent extends DemoUser {
+  eName: string;
+}
+
+const FAMILY_NAMES: [string, string][] = [
+  ['김', 'Kim'], ['이', 'Lee'], ['박', 'Park'], ['최', 'Choi'], ['정', 'Jung'], ['강', 'Kang'], ['조', 'Cho'], ['윤', 'Yoon'],
+  ['장', 'Jang'], ['임', 'Lim'], ['한', 'Han'], ['오', 'Oh'], ['서', 'Seo'], ['신', 'Shin'], ['권', 'Kwon'], ['황', 'Hwang'],
+  ['안', 'Ahn'], ['송', 'Song'], ['류', 'Ryu'], ['홍', 'Hong'],
+];
+const GIVEN_NAMES: [string, string][] = [
+  ['민서', 'Minseo'], ['지호', 'Jiho'], ['서연', 'Seoyeon'], ['준우', 'Junwoo'], ['하윤', 'Hayoon'], ['도현', 'Dohyun'], ['지우', 'Jiwoo'],
+  ['예준', 'Yejun'], ['수아', 'Sua'], ['건우', 'Gunwoo'], ['채원', 'Chaewon'], ['현우', 'Hyunwoo'], ['다은', 'Daeun'], ['우진', 'Woojin'],
+  ['지민', 'Jimin'], ['선우', 'Sunwoo'], ['유나', 'Yuna'], ['태윤', 'Taeyoon'], ['소율', 'Soyul'], ['은호', 'Eunho'], ['예린', 'Yerin'],
+  ['시윤', 'Siyoon'], ['나은', 'Naeun'], ['재원', 'Jaewon'],
+];
+const ROLL_DEPARTMENTS = ['컴퓨터공학과', '전자공학과', '경영학과', '수학과', '물리학과', '국어국문학과', '기계공학과', '디자인학과'];
+
+/**
+ * More registered students of campus H1, so that lectures have rolls of a realistic size (40 to 120) for
+ * attendance checks. Names are made from common family and given names, the same every run.
+ */
+export const ROLL_STUDENTS: RollStudent[] = Array.from({ length: 110 }, (_, i) => {
+  const [kFamily, eFamily] = FAMILY_NAMES[(i * 7) % FAMILY_NAMES.length] as [string, string];
+  const [kGiven, eGiven] = GIVEN_NAMES[(i * 5 + Math.floor(i / GIVEN_NAMES.length)) % GIVEN_NAMES.length] as [string, string];
+  return {
+    id: '2025' + String(100001 + i),
+    name: kFamily + kGiven,
+    eName: eGiven + ' ' + eFamily,
+    status: 'registered_student',
+    campus: 'H1',
+    orgSect: '대학',
+    deptName: ROLL_DEPARTMENTS[i % ROLL_DEPARTMENTS.length] as string,
+  };
+});

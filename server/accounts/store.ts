@@ -4,7 +4,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
 import { hashDigestSync, passwordDigest } from '../passwords';
-import { DEMO_USERS } from './seed';
+import { DEMO_USERS, ROLL_STUDENTS } from './seed';
 
 export const USER_STATUSES = [
   'registered_student',
@@ -58,7 +58,7 @@ export const userDataSet: DemoDataSet = {
     const insert = ctx.db.prepare(
       'INSERT INTO users (id, name, status, campus, org_sect, dept_name, password_hash) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const u of DEMO_USERS) insert.run(u.id, u.name, u.status, u.campus, u.orgSect, u.deptName, hashDigestSync(digest, ctx.passwordCost));
+    for (const u of [...DEMO_USERS, ...ROLL_STUDENTS]) insert.run(u.id, u.name, u.status, u.campus, u.orgSect, u.deptName, hashDigestSync(digest, ctx.passwordCost));
   },
 };
 

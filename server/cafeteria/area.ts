@@ -1,9 +1,13 @@
-// The cafeteria area of the stand-in servers.
+// The cafeterias of both campuses and their menus.
 
 import type { ServerArea } from '../area';
+import { cafeteriaDataSet } from './store';
+import * as cafeteria from './routes';
 
 export const area: ServerArea = {
   name: 'cafeteria',
-  dataSets: [],
-  register() {},
+  dataSets: [cafeteriaDataSet],
+  register(app, ctx) {
+    cafeteria.register(app, ctx);
+  },
 };

@@ -29,7 +29,7 @@ const PAGE = operatorPage({
   #result { white-space: pre-wrap; background: #f4f6fa; padding: 0.5rem; border-radius: 6px; min-height: 2rem; max-height: 16rem; overflow: auto; }`,
   body: `
 <h1>MERU PLUS stand-in: operator console</h1>
-<p><a href="/operator/messages">Send push messages</a> · <a href="/operator/feedback">Feedback received</a></p>
+<p><a href="/operator/messages">Send push messages</a> · <a href="/operator/feedback">Feedback received</a> · <a href="/operator/notices">Post notices</a> · <a href="/operator/attendance">Attendance checks (room screen)</a></p>
 <p>Changes take effect at once. The app sees catalogue changes at its next launch (change download).</p>
 <h2>Last answer</h2>
 <div id="result" role="status" aria-live="polite"></div>

@@ -1,9 +1,13 @@
-// The phoneBook area of the stand-in servers.
+// The phone book of both campuses and the contact directory.
 
 import type { ServerArea } from '../area';
+import { phoneBookDataSet } from './store';
+import * as phoneBook from './routes';
 
 export const area: ServerArea = {
   name: 'phoneBook',
-  dataSets: [],
-  register() {},
+  dataSets: [phoneBookDataSet],
+  register(app, ctx) {
+    phoneBook.register(app, ctx);
+  },
 };

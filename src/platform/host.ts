@@ -45,9 +45,38 @@ export interface PushHandlers {
   onError(error: string): void;
 }
 
-export interface QrScanResult {
-  cancelled: boolean;
+/**
+ * How a QR scan ended: a code's text, the user's stop (or the caller's abort), the camera refused by the
+ * user or the system, no camera on the device, or another failure with the platform's own message.
+ */
+export type QrScanResult =
+  | { outcome: 'SCANNED'; text: string }
+  | { outcome: 'CANCELLED' }
+  | { outcome: 'DENIED' }
+  | { outcome: 'NO_CAMERA' }
+  | { outcome: 'FAILED'; message: string };
+
+/** A text of the platform's own scan view, in the language the app shows; spoken is read by screen readers. */
+export interface QrScanLabel {
   text: string;
+  spoken?: string;
+}
+
+export interface QrScanRequest {
+  /**
+   * "platform-view": the platform shows its own full-screen scanner (preview, framing guide, stop button)
+   * with the labels given. "behind-page": the camera preview lies behind the page, which draws its own
+   * frame and controls; the scan ends by a code or by the signal.
+   */
+  presentation: 'platform-view' | 'behind-page';
+  /** Texts of the platform view; a platform with a scanner UI of its own may ignore them. */
+  labels: { title: QrScanLabel; hint: QrScanLabel; stop: QrScanLabel; language: string };
+  /** Where in the preview codes are looked for, as parts of its width and height (1 = all of it). */
+  detectionArea?: { width: number; height: number };
+  /** Called once, when the camera preview shows. */
+  onPreviewShown?(): void;
+  /** Aborting ends the scan as "CANCELLED" and releases the camera. */
+  signal?: AbortSignal;
 }
 
 export interface EmbeddedBrowserRequest {
@@ -103,7 +132,8 @@ export interface Host {
   /** Push: the token and notifications arrive through the handlers. */
   initPush(handlers: PushHandlers): Promise<void>;
 
-  scanQrCode(): Promise<QrScanResult>;
+  /** Scans one QR code with the camera; only the QR kind is looked for. Never rejects. */
+  scanQrCode(request: QrScanRequest): Promise<QrScanResult>;
 
   setStatusBarColor(color: string): void;
   playSound(fileName: string): void;

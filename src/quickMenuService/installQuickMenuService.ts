@@ -5,11 +5,8 @@ import '../styles/quickView.css';
 import { html } from 'lit-html';
 import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
-import { nowDate } from '../core/hostRef';
-import { getNowYYYYMMDDText } from '../data/dateFormats';
 import { navigationSlots } from '../shell/navigation';
 import { registerQuickViewCard } from '../shell/quickViewCards';
-import { CAFETERIA_CARD_ID, cafeteriaCardFrame, cafeteriaCardNeedsReload, getCafeteriaInfo, mealTimeTextFor } from './cafeteriaCard';
 import { getLectureInfoForScheduleService } from './lectureLoading';
 import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from './quickView';
 import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
@@ -21,28 +18,8 @@ import { registerLectureMessage } from './lectureMessage/registerLectureMessage'
 
 const OWNER = 'quickMenuService';
 
-const EVERY_STATUS = [
-  'full_time_registered_faculty',
-  'full_time_retired_faculty',
-  'part_time_faculty',
-  'registered_staff',
-  'retired_staff',
-  'registered_student',
-  'graduated_student',
-] as const;
-
+// the favourite-cafeteria card (order 20) is registered by the cafeteria service
 function registerCards(): void {
-  registerQuickViewCard(OWNER, {
-    id: CAFETERIA_CARD_ID,
-    order: 20,
-    statuses: EVERY_STATUS,
-    tabLabel: '식당 메뉴',
-    tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
-    frame: cafeteriaCardFrame,
-    shown() {
-      if (cafeteriaCardNeedsReload(getNowYYYYMMDDText(), mealTimeTextFor(nowDate().getHours()))) getCafeteriaInfo();
-    },
-  });
   registerQuickViewCard(OWNER, {
     id: SCHEDULE_CARD_ID,
     order: 30,

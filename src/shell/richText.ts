@@ -47,3 +47,60 @@ export function plainTextOf(text: string): string {
   div.innerHTML = sanitizeRichText(text.replace(/<br\s*\/?>/gi, ' '));
   return (div.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/**
+ * What a server document (a notice body) may keep, and how its addresses and styles are checked. Unlike
+ * the short texts above it keeps pictures, tables and style, each within the rules its caller gives.
+ */
+export interface RichDocumentProfile {
+  tags: readonly string[];
+  attributes: readonly string[];
+  /** The address an element's href or src may keep, or null to drop the attribute. */
+  address(tag: string, attribute: string, value: string): string | null;
+  /** A style attribute's declarations as they may stay; "" drops the attribute. */
+  styleAttribute(value: string): string;
+  /** The text of each style element met; the element itself never reaches the page. */
+  styleElement(cssText: string): void;
+}
+
+/** A server document as a fragment of the page's elements: only what the profile allows is kept. */
+export function sanitizeRichDocument(markup: string, profile: RichDocumentProfile): DocumentFragment {
+  if (!canSanitize()) {
+    const fragment = document.createDocumentFragment();
+    fragment.append(document.createTextNode(plainTextOf(markup)));
+    return fragment;
+  }
+  // an instance of its own, so that these hooks never touch the short texts' sanitizing
+  const purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style') profile.styleElement(node.textContent ?? '');
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const tag = node.nodeName.toLowerCase();
+    for (const attribute of ['href', 'src']) {
+      const value = node.getAttribute(attribute);
+      if (value === null) continue;
+      const kept = profile.address(tag, attribute, value);
+      if (kept === null) node.removeAttribute(attribute);
+      else node.setAttribute(attribute, kept);
+    }
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = profile.styleAttribute(style);
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
+    }
+  });
+  const clean = purifier.sanitize(markup, {
+    ALLOWED_TAGS: [...profile.tags],
+    ALLOWED_ATTR: [...profile.attributes],
+    // every attribute value is tested against this: plain values (a colspan, a colour) pass, schemes only
+    // these; the profile then decides on each href and src
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
+    ALLOW_DATA_ATTR: false,
+    // a style element at the very start stays in the body, so that it is seen (and removed) like any other
+    FORCE_BODY: true,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return clean ?? document.createDocumentFragment();
+}

@@ -1,3 +1,62 @@
-// The cafeteria service and the quick view's favourite-cafeteria card register here.
+// The cafeteria service and the quick view's favourite-cafeteria card register here. The screen's code,
+// the card's menus and its dialog load on first use; a language switch with the screen on top reloads it.
 
-export function registerCafeteria(_owner: string): void {}
+import { html } from 'lit-html';
+import { registerInternalService, internalWebViewName } from '../../shell/internalServiceRegistry';
+import { languageChanged } from '../../shell/displayEvents';
+import { registerQuickViewCard } from '../../shell/quickViewCards';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { currentViewName } from '../../shell/viewStack';
+import { CAFETERIA_CARD_ID, cafeteriaCardFrame } from './cafeteriaCardFrame';
+
+export const CAFETERIA_SERVICE = 'Cafeteria';
+const CAFETERIA_VIEW = internalWebViewName(CAFETERIA_SERVICE);
+
+/** Every status the quick view knows has the cafeteria card. */
+const CARD_STATUSES = [
+  'full_time_registered_faculty',
+  'full_time_retired_faculty',
+  'part_time_faculty',
+  'registered_staff',
+  'retired_staff',
+  'registered_student',
+  'graduated_student',
+] as const;
+
+type CardModule = typeof import('./cafeteriaCard');
+
+let loadedCard: CardModule | null = null;
+
+function withCard(run: (m: CardModule) => unknown): void {
+  import('./cafeteriaCard').then(
+    (m) => {
+      loadedCard = m;
+      void run(m);
+    },
+    () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+  );
+}
+
+export function registerCafeteria(owner: string): void {
+  registerInternalService(owner, {
+    key: CAFETERIA_SERVICE,
+    screenId: 'cafeteria-menu-service-div',
+    viewName: CAFETERIA_VIEW,
+    header: 'BACK',
+    load: () => import('./cafeteriaScreen').then((m) => m.cafeteriaScreen),
+  });
+  registerQuickViewCard(owner, {
+    id: CAFETERIA_CARD_ID,
+    order: 20,
+    statuses: CARD_STATUSES,
+    tabLabel: '식당 메뉴',
+    tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
+    frame: () => cafeteriaCardFrame(() => withCard((m) => m.showSelectFavoriteCafeteriaModal())),
+    // a rebuild (a language switch, a new day) has the card load its menus again when it is next in view
+    build: () => loadedCard?.forgetShownMenus(),
+    shown: () => withCard((m) => m.cafeteriaCardShown()),
+  });
+  languageChanged.listen(() => {
+    if (currentViewName() === CAFETERIA_VIEW) void import('./cafeteriaScreen').then((m) => m.reloadCafeteria());
+  });
+}

@@ -45,12 +45,17 @@ export function noticeLineCount(bodyHeight: number, accessibilityOn: boolean, no
   return Math.min(Math.floor(bodyHeight / (accessibilityOn ? 48 : 38)), notices);
 }
 
+/** A notice without an English title shows its Korean one in the English display, never an empty line. */
+export function englishTitleOf(n: Pick<NoticeRow, 'TITLE' | 'E_TITLE'>): string {
+  return n.E_TITLE.trim() !== '' ? n.E_TITLE : n.TITLE;
+}
+
 function line(n: NoticeRow) {
   return html`<li class="notice-line">
     <button type="button" class="notice-line-button" kor-title=${n.TITLE} eng-title=${n.E_TITLE}
       @click=${(ev: Event) => noticeAreaSlots.call.noticeItemClickedForNoticeListView(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE)}>
       <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-      <span class="notice-line-title" kor-text=${n.TITLE || ' '} eng-text=${n.E_TITLE || ' '}></span>
+      <span class="notice-line-title" kor-text=${n.TITLE || ' '} eng-text=${englishTitleOf(n) || ' '}></span>
     </button>
   </li>`;
 }
@@ -68,9 +73,10 @@ function draw(): void {
 export async function configNoticeListArea(): Promise<void> {
   setSpinner(true);
   const reply = await getTopGeneralNoticeList();
+  // the progress bar ends with the request, whatever came back; without an answer the lines shown stay
+  setSpinner(false);
   if (reply.outcome === 'NO_ANSWER') return;
   // a fault leaves the area empty, as an empty list would
   app.topGeneralNoticeArray = reply.outcome === 'SUCCESS' ? reply.value : [];
   draw();
-  setSpinner(false);
 }

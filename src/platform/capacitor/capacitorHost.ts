@@ -198,7 +198,8 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
 
     initPush: (h) => initNativePush(p.push, { platform, wasInBackground: () => beenInBackground }, h),
 
-    async scanQrCode(): Promise<QrScanResult> {
+    // the plugin's own scanner view serves both presentations for now; the page's frame stays until it closes
+    async scanQrCode(request): Promise<QrScanResult> {
       try {
         if (platform === 'Android' && native) {
           const module = await p.scanner.isGoogleBarcodeScannerModuleAvailable();
@@ -206,10 +207,14 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
         }
         const { barcodes } = await p.scanner.scan({ formats: [BarcodeFormat.QrCode] });
         const text = barcodes[0]?.rawValue ?? '';
-        return text === '' ? { cancelled: true, text: '' } : { cancelled: false, text };
-      } catch {
+        if (request.signal?.aborted) return { outcome: 'CANCELLED' };
+        return text === '' ? { outcome: 'CANCELLED' } : { outcome: 'SCANNED', text };
+      } catch (error) {
         // the user closed the scanner, or the scanner could not run: nothing was read
-        return { cancelled: true, text: '' };
+        const message = error instanceof Error ? error.message : String(error);
+        if (/cancel/i.test(message)) return { outcome: 'CANCELLED' };
+        if (/permission|denied/i.test(message)) return { outcome: 'DENIED' };
+        return { outcome: 'FAILED', message };
       }
     },
 

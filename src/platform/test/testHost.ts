@@ -1,6 +1,6 @@
 // In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
 
-import type { Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, SqlStore } from '../host';
+import type { Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
 import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
 
@@ -62,6 +62,9 @@ export interface TestHost extends Host {
   notificationAnswer: NotificationPermission;
   push: PushHandlers | null;
   exited: boolean;
+  /** What the camera scan gives; a test sets it (the default: the user stops the scan). */
+  scanAnswer: (request: QrScanRequest) => Promise<QrScanResult>;
+  scanRequests: QrScanRequest[];
   /** Answers the host's HTTP exchanges; a unit test's server double sets it. */
   httpHandler: (request: HttpRequest) => Promise<HttpResponse | null>;
 }
@@ -90,6 +93,8 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     push: null,
     exited: false,
     httpHandler: viaFetch,
+    scanAnswer: async () => ({ outcome: 'CANCELLED' }),
+    scanRequests: [],
     http: (request) => host.httpHandler(request),
     fire(event, e) {
       (handlers.get(event) ?? []).forEach((h) => h(e));
@@ -124,8 +129,9 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     async initPush(h) {
       host.push = h;
     },
-    async scanQrCode() {
-      return { cancelled: true, text: '' };
+    scanQrCode(request) {
+      host.scanRequests.push(request);
+      return host.scanAnswer(request);
     },
     setStatusBarColor(c) {
       host.statusBarColors.push(c);

@@ -13,6 +13,7 @@ import type {
   LifecycleEvent,
   NotificationPermission,
   PushHandlers,
+  QrScanRequest,
   QrScanResult,
   SqlStore,
 } from '../host';
@@ -41,7 +42,7 @@ function announceExternal(url: string): void {
 export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
-  scanQrCode?: () => Promise<QrScanResult>;
+  scanQrCode?: (request: QrScanRequest) => Promise<QrScanResult>;
   /** Fetch and compile SQLite's WebAssembly at once (default); tests of other members leave it. */
   startStoreEarly?: boolean;
 }
@@ -166,7 +167,11 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     },
 
     initPush: (h) => (options.initPush ? options.initPush(h) : Promise.resolve()),
-    scanQrCode: () => (options.scanQrCode ? options.scanQrCode() : Promise.resolve({ cancelled: true, text: '' })),
+    // the camera scanner's code (and its decoder) loads on the first scan
+    scanQrCode: (request) =>
+      (options.scanQrCode ?? ((r) => import('./qrScanner').then((m) => m.scanQrCodeWithCamera(r))))(request).catch(
+        (): QrScanResult => ({ outcome: 'FAILED', message: 'The QR scanner could not be loaded.' }),
+      ),
 
     setStatusBarColor(color) {
       let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

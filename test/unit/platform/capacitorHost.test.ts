@@ -323,13 +323,15 @@ describe('push', () => {
   });
 });
 
+const SCAN = { presentation: 'platform-view', labels: { title: { text: '' }, hint: { text: '' }, stop: { text: '' }, language: 'ko' } } as const;
+
 describe('scanner, status bar, sounds, launcher, integrity, ending', () => {
   it('scans QR codes only; a closed scanner reads nothing', async () => {
     const host = hostOn('android');
-    expect(await host.scanQrCode()).toEqual({ cancelled: false, text: 'A^B^C^D^E' });
+    expect(await host.scanQrCode(SCAN)).toEqual({ outcome: 'SCANNED', text: 'A^B^C^D^E' });
     expect(BarcodeScanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
     m(BarcodeScanner.scan).mockRejectedValueOnce(new Error('scan canceled.'));
-    expect(await host.scanQrCode()).toEqual({ cancelled: true, text: '' });
+    expect(await host.scanQrCode(SCAN)).toEqual({ outcome: 'CANCELLED' });
   });
 
   it('Android waits for the scanner module to be installed before scanning', async () => {
@@ -337,7 +339,7 @@ describe('scanner, status bar, sounds, launcher, integrity, ending', () => {
     m(BarcodeScanner.installGoogleBarcodeScannerModule).mockImplementationOnce(async () => {
       setTimeout(() => emit('scanner', 'googleBarcodeScannerModuleInstallProgress', { state: 4 }), 0);
     });
-    expect(await hostOn('android').scanQrCode()).toEqual({ cancelled: false, text: 'A^B^C^D^E' });
+    expect(await hostOn('android').scanQrCode(SCAN)).toEqual({ outcome: 'SCANNED', text: 'A^B^C^D^E' });
     expect(BarcodeScanner.installGoogleBarcodeScannerModule).toHaveBeenCalled();
   });
 

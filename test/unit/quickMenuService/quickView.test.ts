@@ -15,6 +15,7 @@ import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../..
 import { registerForTests } from '../pageFixture';
 import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
 import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
+import { internalWebServiceFeature } from '../../../src/internalWebService';
 import { ouServiceFeature } from '../../../src/ouService/installOuService';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
@@ -61,7 +62,8 @@ function pageWithQuickView(): void {
     <div id="schedule-detail-function-modal-div" class="modal popup-div" tabindex="-1"></div>
     <div id="alert-popup-div" class="third-level-div popup-div general-popup-div d-none"></div>
     <div id="main-spinner-div" class="d-none"></div>`;
-  registerForTests([quickMenuServiceFeature, pushMessageFeature, ouServiceFeature]);
+  // the cafeteria card comes with the internal services, the people search card with the people feature
+  registerForTests([quickMenuServiceFeature, pushMessageFeature, internalWebServiceFeature, ouServiceFeature]);
   renderQuickViewHeader();
   renderQuickViewBody();
   renderScheduleDetailFunctionModal();
@@ -138,7 +140,7 @@ describe('building the quick view', () => {
   it('loads the lectures of the current semester with the user fields, target, year and semester', async () => {
     signIn('part_time_faculty');
     await build();
-    const load = requests().find((r) => r.path.startsWith('quick_service/'))!;
+    const load = requests().find((r) => r.path.startsWith('quick_service/getLectureInfo'))!;
     expect(load.path).toBe('quick_service/getLectureInfoListForFaculty2_3_0');
     expect([...load.body.entries()].slice(4)).toEqual([['id', 'U1'], ['pwd', 'digest'], ['target_id', 'U1'], ['year', '2026'], ['semester', '1']]);
     expect($('#schedule-card-title')!.textContent).toContain('2026학년 1학기');
@@ -153,7 +155,7 @@ describe('building the quick view', () => {
     await build();
     expect(alertText()).toContain('서버로부터 데이터를 받을 수 없습니다.');
     expect(tabs()).toEqual([]);
-    expect(requests().some((r) => r.path.startsWith('quick_service/'))).toBe(false);
+    expect(requests().some((r) => r.path.startsWith('quick_service/getLectureInfo'))).toBe(false);
   });
 
   it('does nothing at all when the server does not answer', async () => {
@@ -187,7 +189,7 @@ describe('building the quick view', () => {
     server.answer(SEMESTER_PATH, { ...SEMESTERS, curr_semester_object: {} });
     await build();
     expect(getScheduleCardSemesterObject()).toMatchObject({ year: '2025', semester: '4' });
-    const load = requests().find((r) => r.path.startsWith('quick_service/'))!;
+    const load = requests().find((r) => r.path.startsWith('quick_service/getLectureInfo'))!;
     expect([load.body.get('year'), load.body.get('semester')]).toEqual(['2025', '4']);
   });
 });
@@ -247,7 +249,7 @@ describe('the schedule card', () => {
     ($('#schedule-prev-semester-button') as HTMLButtonElement).click();
     await settle();
     expect($('#schedule-card-title')!.textContent).toContain('2025학년 동계');
-    expect(requests().filter((r) => r.path.startsWith('quick_service/')).map((r) => r.body.get('semester'))).toEqual(['1', '4']);
+    expect(requests().filter((r) => r.path.startsWith('quick_service/getLectureInfo')).map((r) => r.body.get('semester'))).toEqual(['1', '4']);
     // before the preview date the next semester cannot be reached from the current one
     ($('#schedule-next-semester-button') as HTMLButtonElement).click();
     await settle();

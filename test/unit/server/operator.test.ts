@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../../../server/accounts/seed';
+import { DEMO_USERS, ROLL_STUDENTS } from '../../../server/accounts/seed';
 import { COMMON, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
 
 let s: StandIn;
@@ -17,7 +17,7 @@ describe('the operator API', () => {
   it('lists the users without any password data', async () => {
     const r = await operator(s.app, 'users');
     const users = r.json().users as Record<string, unknown>[];
-    expect(users).toHaveLength(DEMO_USERS.length);
+    expect(users).toHaveLength(DEMO_USERS.length + ROLL_STUDENTS.length);
     expect(users.find((u) => u.id === MAIN_STUDENT)).toEqual({ id: MAIN_STUDENT, name: '김민준', status: 'registered_student', campus: 'H1', orgSect: '대학', deptName: '컴퓨터공학과' });
     expect(JSON.stringify(users)).not.toMatch(/scrypt|hash/i);
   });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashDigest, hashDigestSync, passwordDigest, verifyDigest } from '../../../server/passwords';
-import { DEMO_USERS } from '../../../server/accounts/seed';
+import { DEMO_USERS, ROLL_STUDENTS } from '../../../server/accounts/seed';
 import { DEMO_DIGEST, MAIN_STUDENT, operator, startStandIn, TEST_COST, type StandIn } from './standIn';
 
 describe('password digests and hashes', () => {
@@ -81,7 +81,7 @@ describe('stored passwords', () => {
 
   it('the database holds no digest, and users with the same password get different salted hashes', () => {
     const stored = hashes();
-    expect(stored.size).toBe(DEMO_USERS.length);
+    expect(stored.size).toBe(DEMO_USERS.length + ROLL_STUDENTS.length);
     const values = [...stored.values()];
     expect(new Set(values).size).toBe(values.length);
     const salts = values.map((h) => h.split('$')[4]);

@@ -1,0 +1,341 @@
+// A student's check-in by QR code, with Chromium's fake camera showing the operator's live code: success,
+// a second scan, a second student on the same phone, a code of another lecture, a stale code, no running
+// check, a refused camera, a stopped scan, the iOS scan with its limit, and the attendance record.
+
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test as base, expect, expectNoAxeViolations } from './fixtures';
+import { closeFirstAccessibilityPopup, signIn } from './session';
+import { CAMERA_FILE, FAKE_CAMERA_ARGS, showOnCamera } from './attendanceCamera';
+
+// the fake camera plays this worker's own video file
+const test = base.extend<object, { launchOptions: object }>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      showOnCamera(null);
+      await use({ ...launchOptions, args: [...((launchOptions as { args?: string[] }).args ?? []), ...FAKE_CAMERA_ARGS] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ permissions: ['notifications', 'camera'] });
+test.describe.configure({ mode: 'serial' });
+
+const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시 ~ 2교시', day: '월요일 수업 보기' };
+const OTHER_LECTURE = { orgSect: 'U', lssnCd: 'CSE2020-01', slot: '3교시 ~ 5교시' };
+// roll students of 자료구조, one per test, so that each test starts with no apply of its own
+const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001' };
+
+interface CheckView {
+  id: string;
+  running: boolean;
+  count: number;
+  applies: { studentId: string; device: string | null }[];
+}
+
+async function startCheck(request: APIRequestContext, lecture: { orgSect: string; lssnCd: string; slot: string }): Promise<CheckView> {
+  const r = await request.post('/operator/api/attendance/checks', { data: { orgSect: lecture.orgSect, lssnCd: lecture.lssnCd, lectureTime: lecture.slot } });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()).check as CheckView;
+}
+
+async function stopCheck(request: APIRequestContext, id: string): Promise<void> {
+  expect((await request.post('/operator/api/attendance/checks/stop', { data: { id } })).ok()).toBeTruthy();
+}
+
+async function liveCode(request: APIRequestContext, id: string): Promise<string> {
+  const r = await request.post('/operator/api/attendance/checks/code', { data: { id } });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()).text as string;
+}
+
+async function checkOf(request: APIRequestContext, id: string): Promise<CheckView> {
+  return (await (await request.get('/operator/api/attendance/checks/' + encodeURIComponent(id))).json()).check as CheckView;
+}
+
+async function stopRunningChecks(request: APIRequestContext): Promise<void> {
+  const lectures = (await (await request.get('/operator/api/attendance/lectures')).json()).lectures as { running: string[] }[];
+  for (const l of lectures) for (const id of l.running) await stopCheck(request, id);
+}
+
+async function openLectureDialog(page: Page, id: string, query = ''): Promise<void> {
+  await page.goto('/' + query);
+  await signIn(page, id);
+  await closeFirstAccessibilityPopup(page);
+  await page.getByRole('tab', { name: LECTURE.day }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: LECTURE.kName }).first().click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+}
+
+async function tapApply(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '출석 확인 신청하기' }).click();
+}
+
+/** The lecture dialog has finished hiding under a popup (a dialog that is still fading out cannot come back). */
+async function dialogHidden(page: Page): Promise<void> {
+  await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('display', 'none');
+}
+
+async function permitCamera(page: Page): Promise<void> {
+  const popup = page.locator('#allow-camera-confirm-popup-div');
+  await expect(popup).toBeVisible();
+  await dialogHidden(page);
+  await popup.getByRole('button', { name: '허 용' }).click();
+}
+
+async function expectAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('#alert-popup-div');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('#alert-popup-body-div')).toContainText(text);
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await dialogHidden(page);
+  await page.locator('#alert-popup-close-button').click();
+  await expect(page.locator('#alert-popup-div')).toBeHidden();
+}
+
+test.beforeEach(async ({ request }) => {
+  await stopRunningChecks(request);
+});
+
+test('a student scans the live code and is checked in once; a second scan is refused', async ({ page, request }) => {
+  const check = await startCheck(request, LECTURE);
+  showOnCamera(await liveCode(request, check.id));
+  await openLectureDialog(page, STUDENTS.scan);
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+  await expect(page.locator('.qr-scan-view')).toHaveCount(0);
+  const after = await checkOf(request, check.id);
+  expect(after.applies.map((a) => a.studentId)).toEqual([STUDENTS.scan]);
+  await page.screenshot({ path: 'test-results/attendance-check-in-success.png' });
+  await closeAlert(page);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+
+  // the permission is remembered: the scan starts at once
+  showOnCamera(await liveCode(request, check.id));
+  await tapApply(page);
+  await expectAlert(page, '이미 신청하셨습니다!');
+  expect((await checkOf(request, check.id)).count).toBe(1);
+});
+
+test('a second student on the same phone is refused', async ({ page, browser, request }) => {
+  const check = await startCheck(request, LECTURE);
+  showOnCamera(await liveCode(request, check.id));
+  await openLectureDialog(page, STUDENTS.scan);
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+  const uuid = await page.evaluate(() => localStorage.getItem('meru-plus.device-uuid'));
+
+  // the same phone: the device identifier carries over to a fresh sign-in of another student
+  const context = await browser.newContext({ permissions: ['notifications', 'camera'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await context.addInitScript((id) => localStorage.setItem('meru-plus.device-uuid', id as string), uuid);
+  const other = await context.newPage();
+  const errors: string[] = [];
+  other.on('pageerror', (e) => errors.push(e.message));
+  showOnCamera(await liveCode(request, check.id));
+  await openLectureDialog(other, STUDENTS.samePhone);
+  await tapApply(other);
+  await permitCamera(other);
+  await expectAlert(other, '하나의 모바일 폰에서 두 학생의 출석 확인 신청은 불가능합니다.');
+  expect((await checkOf(request, check.id)).applies.map((a) => a.studentId)).toEqual([STUDENTS.scan]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a code of another lecture, a stale code and no running check each get their message, and nothing is applied', async ({ page, request }) => {
+  const check = await startCheck(request, LECTURE);
+  const other = await startCheck(request, OTHER_LECTURE);
+  const staleCode = await liveCode(request, check.id);
+  showOnCamera(await liveCode(request, other.id));
+  await openLectureDialog(page, STUDENTS.other);
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '다른 수업을 선택하셨습니다!');
+  await closeAlert(page);
+
+  // the code shown more than thirty seconds ago
+  await page.waitForTimeout(31000);
+  showOnCamera(staleCode);
+  await tapApply(page);
+  await expectAlert(page, '유효하지 않은 QR CODE 입니다.');
+  await closeAlert(page);
+  expect((await checkOf(request, check.id)).count).toBe(0);
+  expect((await checkOf(request, other.id)).count).toBe(0);
+
+  await stopCheck(request, check.id);
+  await tapApply(page);
+  await expectAlert(page, '진행중인 출석 체크가 없습니다.');
+});
+
+test('a refused camera is told clearly and leaves the lecture dialog usable', async ({ browser, request }) => {
+  const check = await startCheck(request, LECTURE);
+  showOnCamera(await liveCode(request, check.id));
+  const context = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openLectureDialog(page, STUDENTS.denied);
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '카메라 사용이 허용되지 않아 QR Code를 스캔할 수 없습니다.');
+  await closeAlert(page);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+  expect((await checkOf(request, check.id)).count).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the scan view reads well in both display modes, and stopping it is told', async ({ page, request }) => {
+  await startCheck(request, LECTURE);
+  showOnCamera(null);
+  await openLectureDialog(page, STUDENTS.modes);
+  await tapApply(page);
+  await permitCamera(page);
+  const view = page.locator('.qr-scan-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByRole('button', { name: 'QR 코드 스캔 중지하기' })).toBeFocused();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/attendance-scan-view-off.png' });
+  await expectNoAxeViolations(page, 'scan view, accessibility off');
+  await view.getByRole('button', { name: 'QR 코드 스캔 중지하기' }).press('Enter');
+  await expectAlert(page, 'QR Code 인식이 중지되었습니다.');
+  await expect(view).toHaveCount(0);
+  // the camera is released
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('on iOS the preview lies behind the frame; a code checks in, and ten seconds without one fail', async ({ page, request }) => {
+  const check = await startCheck(request, LECTURE);
+  showOnCamera(await liveCode(request, check.id));
+  await openLectureDialog(page, STUDENTS.ios, '?platform=ios');
+  await tapApply(page);
+  // no permission popup on iOS
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+  await closeAlert(page);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+  await expect(page.locator('#qr-code-scan-frame-div')).toBeHidden();
+  expect((await checkOf(request, check.id)).applies.map((a) => a.studentId)).toEqual([STUDENTS.ios]);
+
+  showOnCamera(null);
+  await tapApply(page);
+  const frame = page.locator('#qr-code-scan-frame-div');
+  await expect(frame).toBeVisible();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeHidden();
+  await page.screenshot({ path: 'test-results/attendance-ios-frame.png' });
+  await expectNoAxeViolations(page, 'iOS scan frame');
+  await expectAlert(page, 'QR Code 인식에 실패했습니다.');
+  await expect(frame).toBeHidden();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+
+  // CANCEL stops the scan with its own message
+  await tapApply(page);
+  await expect(frame).toBeVisible();
+  // once the preview shows, the lecture dialog is put away and the scan counts as started
+  await dialogHidden(page);
+  await frame.getByRole('button', { name: 'QR 코드 스캔 취소하기' }).click();
+  await expectAlert(page, 'QR Code 인식이 중지되었습니다.');
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+});
+
+async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
+  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
+  await page.locator('#accessibility-icon-button').click();
+  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  const alert = page.locator('#alert-popup-div');
+  await expect(alert).toBeVisible();
+  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
+  await expect(alert).toBeHidden();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
+}
+
+test('with accessibility on, the scan view and the record take the focus and pass axe', async ({ page, request }) => {
+  await startCheck(request, LECTURE);
+  showOnCamera(null);
+  await page.goto('/');
+  await signIn(page, '2025100009');
+  await closeFirstAccessibilityPopup(page);
+  await chooseAccessibility(page, true);
+  await page.getByRole('tab', { name: LECTURE.day }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: LECTURE.kName }).first().click();
+  await tapApply(page);
+  await permitCamera(page);
+  const view = page.locator('.qr-scan-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByRole('button', { name: 'QR 코드 스캔 중지하기' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/attendance-scan-view-on.png' });
+  await expectNoAxeViolations(page, 'scan view, accessibility on');
+  // Escape stops the scan and goes no further back
+  await page.keyboard.press('Escape');
+  await expectAlert(page, 'QR Code 인식이 중지되었습니다.');
+  await closeAlert(page);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  const dialog = page.locator('#at-check-status-for-student-modal-div');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#at-check-status-for-student-title')).toBeFocused();
+  await expectNoAxeViolations(page, 'attendance record, accessibility on');
+});
+
+// the lectures of 황재석 that meet on each weekday, with a student of their roll
+const TODAYS_LECTURE: Record<number, { lssnCd: string; kName: string; slot: string; dayTab: string; student: string }> = {
+  1: { lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시 ~ 2교시', dayTab: '월요일 수업 보기', student: '2025100010' },
+  2: { lssnCd: 'CSE3030-01', kName: '운영체제', slot: '1교시 ~ 2교시', dayTab: '화요일 수업 보기', student: '2025100021' },
+  3: { lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시', dayTab: '수요일 수업 보기', student: '2025100010' },
+  4: { lssnCd: 'CSE3030-01', kName: '운영체제', slot: '1교시 ~ 2교시', dayTab: '목요일 수업 보기', student: '2025100021' },
+};
+
+test("a student's check-in to the operator's check shows in the teacher's result table", async ({ page, browser, request }) => {
+  const weekday = new Date().getDay();
+  const lecture = TODAYS_LECTURE[weekday];
+  test.skip(!lecture, 'no demo lecture of this teacher meets today');
+  if (!lecture) return;
+  const check = await startCheck(request, { orgSect: 'U', lssnCd: lecture.lssnCd, slot: lecture.slot });
+  showOnCamera(await liveCode(request, check.id));
+  await page.goto('/');
+  await signIn(page, lecture.student);
+  await closeFirstAccessibilityPopup(page);
+  await page.getByRole('tab', { name: lecture.dayTab }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: lecture.kName }).first().click();
+  await tapApply(page);
+  await permitCamera(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+
+  const context = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const teacher = await context.newPage();
+  const errors: string[] = [];
+  teacher.on('pageerror', (e) => errors.push(e.message));
+  await teacher.goto('/');
+  await signIn(teacher, '3100001');
+  await closeFirstAccessibilityPopup(teacher);
+  await teacher.getByRole('tab', { name: lecture.dayTab }).click();
+  await teacher.locator('#schedule-list-div .schedule-list-item', { hasText: lecture.kName }).first().click();
+  await expect(teacher.locator('#schedule-detail-function-modal-div')).toHaveCSS('opacity', '1');
+  await teacher.getByRole('button', { name: '출석 체크하기' }).click();
+  const studentRow = teacher.locator(`#at-check-view-div .at-result-row[student-id="${lecture.student}"]`);
+  await expect(studentRow.locator('.at-final-cell')).toHaveText('출 석');
+  await expect(teacher.locator('#at-check-view-div .at-final-cell', { hasText: '출 석' })).toHaveCount(1);
+  expect(errors).toEqual([]);
+  await context.close();
+  await stopCheck(request, check.id);
+});
+
+test('the attendance record lists the past class dates', async ({ page }) => {
+  await openLectureDialog(page, STUDENTS.record);
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  const dialog = page.locator('#at-check-status-for-student-modal-div');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('table.rounded-table')).toBeVisible();
+  await expect(dialog.locator('tbody tr').first()).toContainText('1주차');
+  await expect(dialog).toContainText("출석체크가 이루어지지 않았을 경우 '-'로 표시됨.");
+  await dialog.screenshot({ path: 'test-results/attendance-record-kor.png' });
+  await expectNoAxeViolations(page, 'attendance record');
+  await dialog.getByRole('button', { name: '출석 현황 창 닫기' }).click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+});
+
+void CAMERA_FILE;

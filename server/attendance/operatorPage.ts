@@ -1,0 +1,132 @@
+// The operator's attendance page: what a lecture room's screen shows during a QR check (the live code, new
+// every few seconds, and how many have checked in), with the start and stop of checks.
+
+import { operatorPage } from '../operator/pageFrame';
+
+/** How often the room screen shows a new code. */
+export const CODE_REFRESH_MS = 5000;
+
+export function attendancePage(): string {
+  return operatorPage({
+    title: 'attendance checks',
+    style: `
+  label { display: inline-block; margin: 0.25rem 0.75rem 0.25rem 0; }
+  #qr-area { display: flex; gap: 1.5rem; align-items: flex-start; flex-wrap: wrap; }
+  #qr-image { width: 20rem; height: 20rem; image-rendering: pixelated; border: 1px solid #ccd3e0; background: #fff; }
+  #check-count { font-size: 2.5rem; font-weight: 700; margin: 0.25rem 0; }
+  #qr-text { font-family: ui-monospace, monospace; font-size: 0.8rem; word-break: break-all; }`,
+    body: `
+<h1>MERU PLUS stand-in: attendance checks</h1>
+<p><a href="/operator/">Operator console</a></p>
+<div id="result" role="status" aria-live="polite"></div>
+
+<section>
+  <h2>Start a QR check</h2>
+  <form id="start-form">
+    <label>Lecture <select id="lecture-select" name="lecture"></select></label>
+    <label>Slot <select id="slot-select" name="slot"></select></label>
+    <button id="start-button">Start QR check</button>
+  </form>
+  <p>The check is for today's date (<span id="today"></span>) and runs until it is stopped (one hour at most).</p>
+</section>
+
+<section id="check-section" hidden>
+  <h2>Running check: <span id="check-title"></span></h2>
+  <div id="qr-area">
+    <img id="qr-image" alt="QR code of the running attendance check">
+    <div>
+      <p>Checked in</p>
+      <p id="check-count" aria-live="polite">0</p>
+      <p>The code changes every ${CODE_REFRESH_MS / 1000} seconds.</p>
+      <p id="qr-text"></p>
+      <button type="button" id="stop-button">Stop check</button>
+    </div>
+  </div>
+  <h3>Check-ins</h3>
+  <table><thead><tr><th>Student ID</th><th>Name</th><th>State</th><th>By</th><th>Time</th></tr></thead><tbody id="applies-body"></tbody></table>
+</section>`,
+    scriptSrc: '/operator/attendance.js',
+  });
+}
+
+// Runs in the operator's browser; every server text goes in with textContent.
+export const ATTENDANCE_SCRIPT = `'use strict';
+const REFRESH_MS = ${CODE_REFRESH_MS};
+const result = document.getElementById('result');
+const lectureSelect = document.getElementById('lecture-select');
+const slotSelect = document.getElementById('slot-select');
+const DAYS = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const STATES = ['absence', 'lateness', 'early leave', 'attendance'];
+let lectures = [];
+let current = null;
+let timer = null;
+async function call(path, body) {
+  const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const r = await fetch('/operator/api/attendance/' + path, init);
+  const answer = await r.json().catch(() => ({ status: 'fail', value: 'HTTP ' + r.status }));
+  if (answer.status !== 'success') result.textContent = JSON.stringify(answer);
+  return answer;
+}
+function option(value, label) { const o = document.createElement('option'); o.value = value; o.textContent = label; return o; }
+function fillSlots() {
+  const l = lectures[Number(lectureSelect.value)];
+  slotSelect.replaceChildren(...(l ? l.slots.map((s) => option(s.lectureTime, DAYS[s.weekday] + ' ' + s.lectureTime)) : []));
+}
+async function loadLectures() {
+  const a = await call('lectures');
+  if (a.status !== 'success') return;
+  document.getElementById('today').textContent = a.today;
+  lectures = a.lectures;
+  lectureSelect.replaceChildren(...lectures.map((l, i) => option(String(i), l.kName + ' (' + l.lssnCd + ', ' + l.rollSize + ' students)' + (l.running.length ? ' - running' : ''))));
+  fillSlots();
+  const running = lectures.find((l) => l.running.length);
+  if (running && !current) { const c = await call('checks/' + encodeURIComponent(running.running[0])); if (c.check) show(c.check); }
+}
+function drawCheck(check) {
+  document.getElementById('check-title').textContent = check.kName + ' ' + check.lssnCd + ', ' + check.lectureDate + ' ' + check.lectureTime + (check.running ? '' : ' (stopped)');
+  document.getElementById('check-count').textContent = check.count + ' / ' + check.rollSize;
+  document.getElementById('applies-body').replaceChildren(...check.applies.map((a) => {
+    const tr = document.createElement('tr');
+    for (const v of [a.studentId, a.name, STATES[a.state] || String(a.state), a.via, new Date(a.at).toLocaleTimeString()]) { const td = document.createElement('td'); td.textContent = v; tr.append(td); }
+    return tr;
+  }));
+}
+async function refresh() {
+  if (!current) return;
+  const a = await call('checks/code', { id: current.id });
+  if (a.status === 'success') {
+    document.getElementById('qr-image').src = a.image;
+    document.getElementById('qr-text').textContent = a.text;
+    drawCheck(a.check);
+  } else {
+    const c = await call('checks/' + encodeURIComponent(current.id));
+    if (c.check) drawCheck(c.check);
+    stopTimer();
+  }
+}
+function stopTimer() { if (timer) clearInterval(timer); timer = null; }
+function show(check) {
+  current = check;
+  document.getElementById('check-section').hidden = false;
+  drawCheck(check);
+  stopTimer();
+  refresh();
+  timer = setInterval(refresh, REFRESH_MS);
+}
+lectureSelect.addEventListener('change', fillSlots);
+document.getElementById('start-form').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const l = lectures[Number(lectureSelect.value)];
+  if (!l) return;
+  const a = await call('checks', { orgSect: l.orgSect, lssnCd: l.lssnCd, lectureTime: slotSelect.value });
+  if (a.check) { result.textContent = 'Started check ' + a.check.id; show(a.check); }
+});
+document.getElementById('stop-button').addEventListener('click', async () => {
+  if (!current) return;
+  const a = await call('checks/stop', { id: current.id });
+  if (a.check) { result.textContent = 'Stopped check ' + a.check.id; drawCheck(a.check); }
+  stopTimer();
+  loadLectures();
+});
+loadLectures();
+`;

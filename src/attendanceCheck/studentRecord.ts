@@ -1,0 +1,68 @@
+// The student's attendance record of the tapped lecture: the server's table, shown as rich text.
+
+import '../styles/attendance.css';
+import { html, render } from 'lit-html';
+import { hooks } from '../core/appHooks';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { changeLanguageToElement } from '../data/textLookup';
+import { hideModal, showModal } from '../shell/background';
+import { richText } from '../shell/richText';
+import { getAtResultForStudentV2 } from './attendanceApi';
+import { chosenLecture, shownSemester } from './chosenLecture';
+
+export const STUDENT_RECORD_MODAL_ID = 'at-check-status-for-student-modal-div';
+
+/** The server's table with its first "table-striped" made "rounded-table". */
+export function recordTableMarkup(value: string): string {
+  return value.replace('table-striped', 'rounded-table');
+}
+
+function renderFrame(dialog: HTMLElement): void {
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-labelledby', 'at-check-status-for-student-title');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content">
+        <div class="modal-header">
+          <h2 id="at-check-status-for-student-title" class="modal-title at-record-title focus-element" tabindex="-1">
+            <i class="bi bi-bar-chart-line" aria-hidden="true"></i> <span kor-text="출석 현황" eng-text="ATTENDANCE STATUS"></span>
+          </h2>
+        </div>
+        <div class="modal-body">
+          <div id="at-check-status-for-student-result-div" class="at-record-result"></div>
+          <p class="at-record-note text-danger" aria-label="출석체크가 이루어지지 않았을 경우 '출석체크 안함'으로 표시됨"
+            kor-text="출석체크가 이루어지지 않았을 경우 '-'로 표시됨." eng-text="If the attendance check is not made, it is displayed as '-'."></p>
+        </div>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-secondary" aria-label="출석 현황 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+            @click=${() => hideModal(STUDENT_RECORD_MODAL_ID)}></button>
+        </div>
+      </div>
+    </div>`,
+    dialog,
+  );
+}
+
+export async function atCheckStatusStudentButtonClicked(): Promise<void> {
+  const lecture = chosenLecture();
+  const semester = shownSemester();
+  const dialog = document.getElementById(STUDENT_RECORD_MODAL_ID);
+  if (!lecture || !semester || !dialog) return;
+  showMainSpinner();
+  const reply = await getAtResultForStudentV2(semester, lecture);
+  hideMainSpinner();
+  handleReply(reply, {
+    success(value) {
+      if (value === 'NO DATA') {
+        hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
+        return;
+      }
+      if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);
+      const area = document.getElementById('at-check-status-for-student-result-div');
+      if (area) render(richText(recordTableMarkup(value)), area);
+      changeLanguageToElement(dialog);
+      showModal(STUDENT_RECORD_MODAL_ID);
+    },
+  });
+}

@@ -1,0 +1,100 @@
+// Submitting a lecture's attendance sheet (once every class date that has come has its check) and
+// withdrawing the submission, with the lecture dialog's rows and the lecture records following.
+
+import { hooks } from '../core/appHooks';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply, textOf } from '../core/serverRequest';
+import { getMessageTextOnly, getProperText } from '../data/textLookup';
+import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
+import { replaceFocusElement } from '../shell/focus';
+import { getLectureInfoObjectArray, setSubmissionRowsFor } from '../quickMenuService';
+import { checkCompletionATCheck, finishATCheck, invalidateFinishATCheck } from './attendanceApi';
+import { chosenLecture, chosenLectureRecord, shownSemester } from './chosenLecture';
+
+export async function atCheckSubmitButtonClicked(): Promise<void> {
+  const lecture = chosenLecture();
+  const semester = shownSemester();
+  if (!lecture || !semester) return;
+  showMainSpinner();
+  const reply = await checkCompletionATCheck(semester, lecture);
+  hideMainSpinner();
+  handleReply(reply, {
+    success(value) {
+      if (value === 'DONE') confirmSubmitATCheckResult();
+      else hooks.showAlertPopupWithTextID('atCheckCompletionMessage', 'WITH_CONFIRM');
+    },
+  });
+}
+
+export function confirmSubmitATCheckResult(): void {
+  askToConfirm('AT_CHECK_RESULT_SUBMIT_CONFIRM', {
+    icon: 'bi-info-circle',
+    title: getProperText('aTSheetSubmitConfirmText'),
+    body: getMessageTextOnly('atSubmissionConfirmMessage'),
+    confirmText: getProperText('submitText'),
+    confirmSpokenLabel: '출석부 제출하기',
+  });
+}
+
+/** Every record of the lecture (one per meeting day) and the tapped one carry the new state. */
+function markSubmitted(submitted: boolean): void {
+  const lecture = chosenLecture();
+  if (!lecture) return;
+  const flag = submitted ? 'Y' : 'N';
+  for (const r of getLectureInfoObjectArray()) {
+    if (textOf(r.org_sect) === lecture.orgSect && textOf(r.lssn_cd) === lecture.lssnCd) r.is_submitted = flag;
+  }
+  const record = chosenLectureRecord();
+  if (record) record.is_submitted = flag;
+}
+
+function failureForm(outcome: string): void {
+  if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), '확인하기');
+  else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), '확인하기');
+}
+
+function rowButton(id: string): Element | null {
+  return document.querySelector(`#${id} button`);
+}
+
+export async function submitATCheckResult(): Promise<void> {
+  const lecture = chosenLecture();
+  const semester = shownSemester();
+  if (!lecture || !semester) return;
+  replaceFocusElement(rowButton('at-check-cancel-submission-li'));
+  const reply = await finishATCheck(semester, lecture);
+  if (reply.outcome !== 'SUCCESS') {
+    failureForm(reply.outcome);
+    return;
+  }
+  setSubmissionRowsFor(true);
+  markSubmitted(true);
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'submitCompletedMessage', getProperText('confirmText'), '확인하기');
+}
+
+export function atCheckCancelSubmissionButtonClicked(): void {
+  askToConfirm('AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', {
+    icon: 'bi-info-circle',
+    title: getProperText('atSheetSubmitCancelConfirmText'),
+    body: getMessageTextOnly('cancelSubmissionMessage'),
+    confirmText: getProperText('cancelSubmissionText'),
+    confirmSpokenLabel: '출석부 제출 취소하기',
+  });
+}
+
+export async function aTCheckCancelSubmission(): Promise<void> {
+  const lecture = chosenLecture();
+  const semester = shownSemester();
+  if (!lecture || !semester) return;
+  // the submit row's id in the lecture dialog
+  replaceFocusElement(rowButton('at-check-submit-li'));
+  const reply = await invalidateFinishATCheck(semester, lecture);
+  if (reply.outcome !== 'SUCCESS') {
+    failureForm(reply.outcome);
+    return;
+  }
+  setSubmissionRowsFor(false);
+  markSubmitted(false);
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'cancelSubmissionCompletedMessage', getProperText('confirmText'), '확인하기');
+}
+

@@ -1,0 +1,184 @@
+// The supplementary report of a postponed class, asked before its check starts: the supplementary date
+// (a date picker offering only the days of the supplementary week), the periods (a range picker), the
+// classroom and the contents (100 characters at most). Saved, it lets the check start.
+
+import 'flatpickr/dist/flatpickr.min.css';
+import flatpickr from 'flatpickr';
+import { Korean } from 'flatpickr/dist/l10n/ko.js';
+import type { Instance } from 'flatpickr/dist/types/instance';
+import { html, render } from 'lit-html';
+import { hooks } from '../core/appHooks';
+import { host } from '../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { hideModal, showModal } from '../shell/background';
+import { updateChangeLectureTime } from './attendanceApi';
+import { atView } from './atCheckViewState';
+import { periodBlockClicked as nextPeriods, periodsOfTimeText, supplementaryTimeText } from './checkRules';
+import type { LectureDateInfo } from './classDates';
+
+export const SUPPLEMENTARY_MODAL_ID = 'supplementary-lecture-info-modal-div';
+const DATE_FORMAT = /\d{4}-\d{2}-\d{2}/;
+const PERIODS = Array.from({ length: 13 }, (_, i) => i + 1);
+
+const dialogState = {
+  row: null as unknown[] | null,
+  selected: [] as number[],
+  picker: null as Instance | null,
+  onSaved: null as (() => void) | null,
+};
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** A postponed class whose report lacks any of date, periods, classroom or contents needs the dialog. */
+export function needsSupplementaryReport(info: LectureDateInfo): boolean {
+  const row = info.changedDateObject;
+  if (!row) return false;
+  return [6, 7, 8, 9].some((i) => row[i] === null || row[i] === undefined || row[i] === '');
+}
+
+function drawPeriods(): void {
+  const block = (p: number) =>
+    html`<button type="button" class="btn btn-sm at-period ${dialogState.selected.includes(p) ? 'btn-primary' : 'btn-outline-primary'}"
+      aria-label=${p + '교시'} aria-pressed=${dialogState.selected.includes(p) ? 'true' : 'false'} @click=${() => periodBlockClicked(p)}>${p}</button>`;
+  const area = byId('supplementary-period-div');
+  if (area)
+    render(
+      html`<div class="at-period-group">${PERIODS.slice(0, 7).map(block)}</div><div class="at-period-group">${PERIODS.slice(7).map(block)}</div>`,
+      area,
+    );
+}
+
+export function periodBlockClicked(period: number): void {
+  dialogState.selected = nextPeriods(dialogState.selected, period);
+  drawPeriods();
+}
+
+function renderFrame(dialog: HTMLElement): void {
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-labelledby', 'supplementary-lecture-title');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+      <div class="modal-content">
+        <div class="modal-header">
+          <h2 id="supplementary-lecture-title" class="modal-title focus-element" tabindex="-1" kor-text="보강 보고서 작성" eng-text="ENTER SUPPLEMENTARY LECTURE INFORMATION"></h2>
+        </div>
+        <div class="modal-body at-supplementary-body">
+          <div id="supplementary-date-row" class="mb-3">
+            <label for="supplementary-date-input" class="form-label" kor-text="보강일 : " eng-text="SUPPLEMENTARY LECTURE DATE : "></label>
+            <input id="supplementary-date-input" class="form-control" type="text" readonly
+              kor-place-holder-text="보강일 선택" eng-place-holder-text="select a supplementary lecture date" />
+          </div>
+          <div id="supplementary-period-row" class="mb-3">
+            <span class="form-label d-block" id="supplementary-period-label" kor-text="보강 시간(교시) : " eng-text="SUPPLEMENTARY LECTURE TIME(PERIOD) : "></span>
+            <div id="supplementary-period-div" role="group" aria-labelledby="supplementary-period-label"></div>
+          </div>
+          <div class="mb-3">
+            <label for="supplementary-classroom-input" class="form-label" kor-text="강의실 : " eng-text="CLASSROOM : "></label>
+            <input id="supplementary-classroom-input" class="form-control" type="text" maxlength="100"
+              kor-place-holder-text="예) 본관 101호" eng-place-holder-text="EX)MAIN BUILDING 101" />
+          </div>
+          <div class="mb-1">
+            <label for="supplementary-contents-input" class="form-label" kor-text="보강 수업 내용 : " eng-text="SUPPLEMENTARY LECTURE CONTENT : "></label>
+            <textarea id="supplementary-contents-input" class="form-control" rows="2" maxlength="100"
+              kor-place-holder-text="강의 내용을 간단히 입력하세요.(100자 이내)" eng-place-holder-text="Enter the contents of your lecture during class.(Within 100 characters)"></textarea>
+          </div>
+        </div>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-secondary" aria-label="보강 보고서 작성 창 닫기" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(SUPPLEMENTARY_MODAL_ID)}></button>
+          <button type="button" class="btn btn-primary" aria-label="보강 보고서 저장하기" kor-text="저 장" eng-text="SAVE" @click=${() => void supplementaryLectureExtraInfoSaveButtonClicked()}></button>
+        </div>
+      </div>
+    </div>`,
+    dialog,
+  );
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Opens the dialog when the date's postponed class still lacks its report; false when the check may start. */
+export function openSupplementaryDialogIfNeeded(info: LectureDateInfo, onSaved?: () => void): boolean {
+  if (!needsSupplementaryReport(info)) return false;
+  const dialog = byId(SUPPLEMENTARY_MODAL_ID);
+  const row = info.changedDateObject;
+  if (!dialog || !row) return false;
+  if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);
+  dialogState.row = row;
+  dialogState.onSaved = onSaved ?? null;
+  const dates = atView.changedLectureDateTextArray;
+  const input = byId<HTMLInputElement>('supplementary-date-input');
+  dialogState.picker?.destroy();
+  dialogState.picker = null;
+  if (input) {
+    input.value = text(row[6]);
+    dialogState.picker = flatpickr(input, {
+      enable: dates.length ? [...dates] : [() => false],
+      minDate: dates[0],
+      maxDate: dates[dates.length - 1],
+      dateFormat: 'Y-m-d',
+      disableMobile: true,
+      locale: isKoreanDisplay() ? Korean : 'default',
+      defaultDate: text(row[6]) || undefined,
+    });
+  }
+  dialogState.selected = periodsOfTimeText(text(row[7]));
+  drawPeriods();
+  const classroom = byId<HTMLInputElement>('supplementary-classroom-input');
+  const contents = byId<HTMLTextAreaElement>('supplementary-contents-input');
+  if (classroom) classroom.value = text(row[8]);
+  if (contents) contents.value = text(row[9]);
+  const fixed = row[10] !== null && row[10] !== undefined && row[10] !== '';
+  byId('supplementary-date-row')?.classList.toggle('d-none', fixed);
+  byId('supplementary-period-row')?.classList.toggle('d-none', fixed);
+  changeLanguageToElement(dialog);
+  showModal(SUPPLEMENTARY_MODAL_ID);
+  return true;
+}
+
+export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<void> {
+  const row = dialogState.row;
+  if (!row) return;
+  const date = (byId<HTMLInputElement>('supplementary-date-input')?.value ?? '').trim();
+  const classroom = (byId<HTMLInputElement>('supplementary-classroom-input')?.value ?? '').trim();
+  const contents = (byId<HTMLTextAreaElement>('supplementary-contents-input')?.value ?? '').trim().slice(0, 100);
+  const time = supplementaryTimeText(dialogState.selected);
+  const refusal =
+    date === '' ? 'noSupplementaryDateMessage'
+    : !DATE_FORMAT.test(date) ? 'notProperDateFormatMessage'
+    : time === '' ? 'noSupplementaryTimeMessage'
+    : classroom === '' ? 'noSupplementaryPlaceMessage'
+    : contents === '' ? 'noSupplementaryContentsMessage'
+    : null;
+  if (refusal) {
+    hooks.showAlertPopupWithTextID(refusal, 'WITH_CONFIRM');
+    return;
+  }
+  showMainSpinner();
+  const reply = await updateChangeLectureTime(date, time, classroom, contents, text(row[0]));
+  hideMainSpinner();
+  handleReply(reply, {
+    success: () => {
+      row[6] = date;
+      row[7] = time;
+      row[8] = classroom;
+      row[9] = contents;
+      // the dialog closes first, so that the view beneath it is back before the message and the check
+      const dialog = byId(SUPPLEMENTARY_MODAL_ID);
+      let done = false;
+      const next = () => {
+        if (done) return;
+        done = true;
+        hooks.showAlertPopupWithTextID('savedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        dialogState.onSaved?.();
+      };
+      dialog?.addEventListener('hidden.bs.modal', next, { once: true });
+      host().clock.setTimeout(next, 800);
+      hideModal(SUPPLEMENTARY_MODAL_ID);
+    },
+  });
+}

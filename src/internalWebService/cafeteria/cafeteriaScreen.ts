@@ -1,0 +1,276 @@
+// The cafeteria screen: one day's menus of both campuses, by campus tab and meal time, stepping from day to
+// day within the window around the server's date. The campus and meal chosen stay for the run.
+
+import '../../styles/internalServices.css';
+import '../serviceImports';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { app } from '../../core/appState';
+import { hooks } from '../../core/appHooks';
+import { nowDate } from '../../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
+import { getThisYYYYMMDDText } from '../../data/dateFormats';
+import { getKoreanWonFormText } from '../../data/moneyFormats';
+import { isWithinRange } from '../../data/textChecks';
+import { changeLanguageToElement, isKoreanDisplay } from '../../data/textLookup';
+import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
+import { showInternalWebService } from '../../shell/internalServiceScreens';
+import { announce } from '../serviceAnnouncer';
+import { closeScreenOfFailedOpening } from '../serviceScreens';
+import { getCafeteriaMealInfo, type CafeteriaDay } from './cafeteriaApi';
+import {
+  campusNumberOf,
+  makeBFMenuArray,
+  makeSideMenuText,
+  mealForHour,
+  mealNumberOf,
+  mealPriceOf,
+  mealTitleOf,
+  openingTimeOf,
+  placeOf,
+  sideDishText,
+  sortMealByUserStatus,
+  type ExtraDishGroup,
+  type MealRow,
+} from './mealRows';
+
+export const CAFETERIA_SCREEN_ID = 'cafeteria-menu-service-div';
+export const CAFETERIA_VIEW = 'INTERNAL_WEB_Cafeteria';
+
+type Campus = 0 | 1;
+type Meal = 0 | 1 | 2;
+
+/** One card of the day: a meal row, or a group of dishes sold one by one (campus 1, every meal). */
+export interface CafeteriaCard {
+  campus: Campus;
+  meal: Meal | -1;
+  row?: MealRow;
+  group?: ExtraDishGroup;
+}
+
+let selectedCampus: Campus | null = null;
+let selectedMeal: Meal | null = null;
+/** The day shown, YYYY-MM-DD, as the last answer named it. */
+let shownDate = '';
+let cards: CafeteriaCard[] = [];
+let shownInThisOpening = false;
+let loading = false;
+
+export function resetCafeteriaScreenForTests(): void {
+  selectedCampus = null;
+  selectedMeal = null;
+  shownDate = '';
+  cards = [];
+  shownInThisOpening = false;
+  loading = false;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+const CAMPUS_TABS = [
+  { kor: '서울캠퍼스', eng: 'SEOUL', spoken: '서울캠퍼스 식당 메뉴 보기' },
+  { kor: '글로벌캠퍼스', eng: 'GLOBAL', spoken: '글로벌캠퍼스 식당 메뉴 보기' },
+] as const;
+
+const MEAL_BUTTONS = [
+  { kor: '조 식', eng: 'BREAKFAST', spoken: '조식 메뉴 보기' },
+  { kor: '중 식', eng: 'LUNCH', spoken: '중식 메뉴 보기' },
+  { kor: '석 식', eng: 'DINNER', spoken: '석식 메뉴 보기' },
+] as const;
+
+/** Every card of the day: one per meal row with a title, in the order given, then one per extra group. */
+export function cafeteriaCardsOf(mealRows: readonly MealRow[], extraRows: readonly MealRow[]): CafeteriaCard[] {
+  const meals: CafeteriaCard[] = mealRows.filter((r) => mealTitleOf(r) !== '').map((row) => ({ campus: campusNumberOf(row), meal: mealNumberOf(row), row }));
+  const extras: CafeteriaCard[] = makeBFMenuArray(extraRows).map((group) => ({ campus: 1, meal: -1, group }));
+  return [...meals, ...extras];
+}
+
+/** The cards a campus and meal show: that campus, that meal or every meal. */
+export function cardsShownFor(all: readonly CafeteriaCard[], campus: Campus, meal: Meal): CafeteriaCard[] {
+  return all.filter((c) => c.campus === campus && (c.meal === meal || c.meal === -1));
+}
+
+function spoken(shown: string | TemplateResult, reading: string): TemplateResult {
+  return html`<span aria-hidden="true">${shown}</span><span class="visually-hidden">${reading}</span>`;
+}
+
+function mealCardHtml(row: MealRow): TemplateResult {
+  const title = mealTitleOf(row);
+  const side = makeSideMenuText(row);
+  const time = openingTimeOf(row);
+  const price = mealPriceOf(row);
+  return html`<div class="card-header cafeteria-menu-card-header">
+      <div class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</div>
+      <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(placeOf(row), '장소 ' + placeOf(row))}</div>
+    </div>
+    ${side ? html`<div class="card-body cafeteria-menu-side">${side}</div>` : nothing}
+    ${time || price
+      ? html`<div class="card-footer cafeteria-menu-footer">
+          <span class="cafeteria-menu-time">${time ? html`<i class="bi bi-clock" aria-hidden="true"></i> ${spoken(time.shown, '운영시간 ' + time.spoken)}` : nothing}</span>
+          <span class="cafeteria-menu-price">${price}</span>
+        </div>`
+      : nothing}`;
+}
+
+function extraCardHtml(group: ExtraDishGroup): TemplateResult {
+  const dishes = group.sideDishArray.filter((d) => sideDishText(d) !== '');
+  return html`<div class="card-header cafeteria-menu-card-header">
+      <div class="cafeteria-menu-title"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(group.cafeteriaName + ' CAFETERIA', group.cafeteriaName)}</div>
+    </div>
+    <ul class="card-body cafeteria-extra-list">
+      ${dishes.map(
+        (d) => html`<li class="cafeteria-extra-line">
+          <span>${d.category ? html`<span class="cafeteria-extra-category">${d.category}</span> ` : nothing}${d.sideDishName}</span>
+          ${d.sideDishPrice ? html`<span class="cafeteria-menu-price">${getKoreanWonFormText(d.sideDishPrice)}</span>` : nothing}
+        </li>`,
+      )}
+    </ul>`;
+}
+
+/** All cards of the day, each marked with its campus and meal; the selection shows some and hides the rest. */
+export function getCafeteriaMenuServiceBodyHtml(all: readonly CafeteriaCard[], campus: Campus | null, meal: Meal | null): TemplateResult {
+  return html`${all.map((c) => {
+    const shown = campus !== null && meal !== null && c.campus === campus && (c.meal === meal || c.meal === -1);
+    return html`<li class="card cafeteria-menu-card ${shown ? '' : 'd-none'}" data-campus=${c.campus} data-meal=${c.meal}>
+      ${c.row ? mealCardHtml(c.row) : c.group ? extraCardHtml(c.group) : nothing}
+    </li>`;
+  })}`;
+}
+
+function renderFrame(screen: HTMLElement): void {
+  screen.setAttribute('role', 'region');
+  screen.setAttribute('aria-label', '식당 메뉴');
+  render(
+    html`<div class="service-screen cafeteria-service">
+      <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">식당 메뉴</h2>
+      <div class="service-tabs" role="tablist" aria-label="캠퍼스 선택">
+        ${CAMPUS_TABS.map(
+          (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab" id=${'cafeteria-campus-tab-' + i}
+            aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${t.spoken} kor-text=${t.kor} eng-text=${t.eng}
+            @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}></button>`,
+        )}
+      </div>
+      <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby="cafeteria-campus-tab-0" class="cafeteria-menu-panel">
+        <div class="service-bar cafeteria-date-bar">
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="전날 식단 보기" @click=${() => moveCafeDateButtonClicked(-1)}>
+            <i class="bi bi-chevron-left" aria-hidden="true"></i></button>
+          <span id="cafeteria-date-text" class="cafeteria-date-text"></span>
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="다음날 식단 보기" @click=${() => moveCafeDateButtonClicked(1)}>
+            <i class="bi bi-chevron-right" aria-hidden="true"></i></button>
+        </div>
+        <div class="cafeteria-meal-buttons" role="group" aria-label="식사 시간 선택">
+          ${MEAL_BUTTONS.map(
+            (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button" data-meal=${i}
+              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}></button>`,
+          )}
+        </div>
+        <ul id="cafeteria-menu-list" class="cafeteria-menu-list"></ul>
+        <p id="cafeteria-menu-empty" class="service-empty d-none" kor-text="등록된 식당 메뉴가 없습니다." eng-text="No restaurant menus are registered."></p>
+      </div>
+    </div>`,
+    screen,
+  );
+}
+
+function drawDate(): void {
+  const el = byId('cafeteria-date-text');
+  if (!el) return;
+  const [, month, day] = shownDate.split('-');
+  render(month && day ? spoken(month + '-' + day, month + '월' + day + '일') : nothing, el);
+}
+
+function drawCards(): void {
+  const list = byId('cafeteria-menu-list');
+  if (!list) return;
+  render(getCafeteriaMenuServiceBodyHtml(cards, selectedCampus, selectedMeal), list);
+}
+
+/** Loads a day: "" for today as the server sees it, or eight digits. */
+export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
+  const screen = byId(CAFETERIA_SCREEN_ID);
+  if (!screen) return;
+  if (!byId('cafeteria-menu-list')) renderFrame(screen);
+  if (loading) return;
+  loading = true;
+  showMainSpinner();
+  const reply = await getCafeteriaMealInfo(date);
+  loading = false;
+  hideMainSpinner();
+  if (reply.outcome !== 'SUCCESS') {
+    // a first opening shows no screen (closed before the message, which would keep it as its background);
+    // a day move keeps the day shown
+    if (!shownInThisOpening) closeScreenOfFailedOpening(CAFETERIA_VIEW);
+    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    return;
+  }
+  showDay(reply.value, date === '');
+}
+
+function showDay(day: CafeteriaDay, today: boolean): void {
+  const screen = byId(CAFETERIA_SCREEN_ID) as HTMLElement;
+  const sorted = sortMealByUserStatus(day.mealArray, app.thisUser?.status ?? '');
+  cards = cafeteriaCardsOf(sorted, day.bfMealArray);
+  shownDate = day.issueDate;
+  drawDate();
+  shownInThisOpening = true;
+  showInternalWebService(CAFETERIA_SCREEN_ID);
+  const [, month, dayOfMonth] = shownDate.split('-');
+  announce(month + '월' + dayOfMonth + '일 식당 메뉴가 표시되었습니다.');
+  if (today && !isKoreanDisplay()) {
+    hooks.showAlertPopupWithTextID(day.engEnabled === 'Y' ? 'autoTranslatedMessage' : 'onlyKoreanDisplayedMessage', 'AUTO_DISAPPEAR_1500');
+  }
+  cafeteriaMenuServiceCampusButtonClicked(selectedCampus ?? (app.thisUser?.campus === 'H2' ? 1 : 0));
+  changeLanguageToElement(screen);
+}
+
+export function cafeteriaMenuServiceCampusButtonClicked(campus: Campus): void {
+  selectedCampus = campus;
+  document.querySelectorAll<HTMLElement>('.cafeteria-campus-tab').forEach((tab, i) => {
+    tab.setAttribute('aria-selected', i === campus ? 'true' : 'false');
+    tab.classList.toggle('active', i === campus);
+  });
+  byId('cafeteria-menu-panel')?.setAttribute('aria-labelledby', 'cafeteria-campus-tab-' + campus);
+  mealTimeButtonClicked(selectedMeal ?? mealForHour(nowDate().getHours()));
+}
+
+export function mealTimeButtonClicked(meal: Meal): void {
+  selectedMeal = meal;
+  document.querySelectorAll<HTMLElement>('.cafeteria-meal-button').forEach((button, i) => {
+    const on = i === meal;
+    button.classList.toggle('active', on);
+    button.setAttribute('aria-pressed', on ? 'true' : 'false');
+    button.setAttribute('aria-label', (on ? '선택됨 ' : '') + (MEAL_BUTTONS[i]?.spoken ?? ''));
+  });
+  drawCards();
+  const none = selectedCampus === null || cardsShownFor(cards, selectedCampus, meal).length === 0;
+  byId('cafeteria-menu-list')?.classList.toggle('d-none', none);
+  byId('cafeteria-menu-empty')?.classList.toggle('d-none', !none);
+}
+
+/** The day before (-1) or after (1): within one day before to four days after the server's date. */
+export function moveCafeDateButtonClicked(step: -1 | 1): void {
+  const [y, m, d] = shownDate.split('-').map(Number);
+  if (!y || !m || !d) {
+    hooks.showAlertPopupWithTextID('outOfRangeSearchMessage', 'AUTO_DISAPPEAR_2000');
+    return;
+  }
+  const next = new Date(y, m - 1, d + step);
+  if (!isWithinRange(getThisYYYYMMDDText(next, '-'))) {
+    hooks.showAlertPopupWithTextID('outOfRangeSearchMessage', 'AUTO_DISAPPEAR_2000');
+    return;
+  }
+  void getCafeteriaInfoFromServer(getThisYYYYMMDDText(next, ''));
+}
+
+/** Opened from the catalogue, and again by a language switch while it is on top: today's menus. */
+function openCafeteria(): void {
+  shownInThisOpening = false;
+  void getCafeteriaInfoFromServer('');
+}
+
+export function reloadCafeteria(): void {
+  void getCafeteriaInfoFromServer('');
+}
+
+export const cafeteriaScreen: InternalServiceScreen = { open: openCafeteria };
