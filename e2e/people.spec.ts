@@ -128,6 +128,7 @@ test('favourites are added and removed on the server and are there again after a
   await closeAlert(page, '즐겨 찾는 인물 명단에서 제거되었습니다!');
   await personCard(page).getByRole('button', { name: '교직원 상세 정보 창 닫기' }).click();
   await expect(entries(page)).toHaveCount(1);
+  await expect(page.locator('#search-people-announcer')).toHaveText('선호 인물 설정이 해제되어 목록에서 제거되었습니다.');
   await entries(page).first().getByRole('button', { name: '즐겨찾는 인물명단에서 제거하기' }).click();
   await closeAlert(page, '즐겨 찾는 인물 명단에서 제거되었습니다!');
   await expect(entries(page)).toHaveCount(0);

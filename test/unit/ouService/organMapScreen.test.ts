@@ -354,5 +354,10 @@ describe('the own phone numbers', () => {
     await openDialog('full_time_registered_faculty');
     expect(shown('#phone-edit-faculty-fields')).toBe(true);
     expect(value('phone-edit-office-input')).toBe('2101');
+    expect($('#phone-edit-modal-div')?.classList.contains('show')).toBe(true);
+    $('#phone-edit-close-button')?.click();
+    await modals();
+    expect($('#phone-edit-modal-div')?.classList.contains('show')).toBe(false);
+    expect(bed.server.of(SET_PHONE)).toHaveLength(0);
   });
 });
