@@ -55,7 +55,11 @@ describe('rosters', () => {
   it('give the lecture\'s own faculty member its students, a missing number left out', async () => {
     const a = await roster(WRITING_TEACHER);
     expect(a.status).toBe('success');
-    expect(a.value.map((r: Record<string, string>) => r.COLREG_NO)).toEqual(['2024100001', '2024100002', '2024100004']);
+    const ids: string[] = a.value.map((r: Record<string, string>) => r.COLREG_NO);
+    // the lecture's own demo students first, then the students of its attendance roll
+    expect(ids.slice(0, 3)).toEqual(['2024100001', '2024100002', '2024100004']);
+    expect(ids.slice(3).every((id) => /^2025\d{6}$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(a.value[0]).toEqual({
       COLREG_NO: '2024100001',
       STUDT_NA_KR: '김민준',
