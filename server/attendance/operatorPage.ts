@@ -30,6 +30,12 @@ export function attendancePage(): string {
   <p>The check is for today's date (<span id="today"></span>) and runs until it is stopped (one hour at most).</p>
 </section>
 
+<section>
+  <h2>Checks of a lecture</h2>
+  <p>Every check of the lecture chosen above this term, refreshed every few seconds; choose one to follow its check-ins below.</p>
+  <table><thead><tr><th>Date</th><th>Time</th><th>Method</th><th>Run by</th><th>Checked in</th><th></th></tr></thead><tbody id="lecture-checks-body"></tbody></table>
+</section>
+
 <section id="check-section" hidden>
   <h2>Running check: <span id="check-title"></span></h2>
   <div id="qr-area">
@@ -79,10 +85,13 @@ async function loadLectures() {
   lectures = a.lectures;
   lectureSelect.replaceChildren(...lectures.map((l, i) => option(String(i), l.kName + ' (' + l.lssnCd + ', ' + l.rollSize + ' students)' + (l.running.length ? ' - running' : ''))));
   fillSlots();
+  loadLectureChecks();
   const running = lectures.find((l) => l.running.length);
   if (running && !current) { const c = await call('checks/' + encodeURIComponent(running.running[0])); if (c.check) show(c.check); }
 }
 function drawCheck(check) {
+  document.getElementById('qr-image').hidden = !check.running;
+  document.getElementById('qr-text').hidden = !check.running;
   document.getElementById('check-title').textContent = check.kName + ' ' + check.lssnCd + ', ' + check.lectureDate + ' ' + check.lectureTime + (check.running ? '' : ' (stopped)');
   document.getElementById('check-count').textContent = check.count + ' / ' + check.rollSize;
   document.getElementById('applies-body').replaceChildren(...check.applies.map((a) => {
@@ -113,7 +122,34 @@ function show(check) {
   refresh();
   timer = setInterval(refresh, REFRESH_MS);
 }
-lectureSelect.addEventListener('change', fillSlots);
+async function loadLectureChecks() {
+  const l = lectures[Number(lectureSelect.value)];
+  if (!l) return;
+  const r = await fetch('/operator/api/attendance/lecture-checks?orgSect=' + encodeURIComponent(l.orgSect) + '&lssnCd=' + encodeURIComponent(l.lssnCd));
+  const a = await r.json().catch(() => ({}));
+  if (a.status !== 'success') return;
+  document.getElementById('lecture-checks-body').replaceChildren(...a.checks.map((c) => {
+    const tr = document.createElement('tr');
+    for (const v of [c.lectureDate, c.lectureTime, c.method === 'Q' ? 'QR code' + (c.running ? ' (running)' : '') : 'marked by teacher', c.executerId, c.count + ' / ' + a.rollSize]) {
+      const td = document.createElement('td'); td.textContent = v; tr.append(td);
+    }
+    const td = document.createElement('td');
+    const b = document.createElement('button'); b.type = 'button'; b.textContent = 'Follow';
+    b.addEventListener('click', async () => { const v = await call('checks/' + encodeURIComponent(c.id)); if (v.check) follow(v.check); });
+    td.append(b); tr.append(td);
+    return tr;
+  }));
+}
+function follow(check) {
+  if (check.running) { show(check); return; }
+  current = check;
+  stopTimer();
+  document.getElementById('check-section').hidden = false;
+  drawCheck(check);
+  timer = setInterval(async () => { const v = await call('checks/' + encodeURIComponent(check.id)); if (v.check) drawCheck(v.check); }, REFRESH_MS);
+}
+setInterval(loadLectureChecks, REFRESH_MS);
+lectureSelect.addEventListener('change', () => { fillSlots(); loadLectureChecks(); });
 document.getElementById('start-form').addEventListener('submit', async (event) => {
   event.preventDefault();
   const l = lectures[Number(lectureSelect.value)];

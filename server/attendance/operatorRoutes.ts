@@ -148,6 +148,19 @@ export function register(app: FastifyInstance, ctx: ServerContext, book: Attenda
         return { status: 'success', text: codeText, image: 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64'), check: checkView(check) };
       });
 
+      // every check of a lecture this term, newest first, with how many have checked in
+      api.get('/lecture-checks', async (request, reply) => {
+        const q = request.query as { orgSect?: unknown; lssnCd?: unknown };
+        if (!text(q.orgSect, 20) || !text(q.lssnCd, 40)) return bad(reply, 'orgSect and lssnCd are expected');
+        const now = ctx.clock.now();
+        const lecture = records.currentLectures(now).find((l) => l.key.orgSect === q.orgSect && l.key.lssnCd === q.lssnCd);
+        if (!lecture) return reply.code(404).send({ status: 'fail', value: 'not found', problem: 'no such lecture this term' });
+        const checks = book.checksOf(lecture.key).reverse().map((c) => ({
+          id: c.id, lectureDate: c.lecture_date, lectureTime: c.lecture_time, method: c.method, executerId: c.executer_id, running: isRunning(c, now), count: book.applies(c.id).length,
+        }));
+        return { status: 'success', rollSize: lecture.rollSize, checks };
+      });
+
       api.get('/checks/:id', async (request, reply) => {
         const { id } = request.params as { id: string };
         const check = book.check(id);

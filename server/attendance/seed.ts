@@ -19,7 +19,6 @@ export const ROLL_ASSIGNMENTS: { lssnCd: string; from: number; to: number }[] = 
   { lssnCd: 'CSE2020-01', from: 30, to: 70 },
   { lssnCd: 'CSE3030-01', from: 20, to: 60 },
   { lssnCd: 'CSE1010-01', from: 50, to: 90 },
-  { lssnCd: 'GEN1200-01', from: 60, to: 105 },
   { lssnCd: 'PHY1010-01', from: 0, to: 110 },
 ];
 

@@ -217,3 +217,18 @@ describe('running and correcting checks', () => {
     expect(bad.statusCode).toBe(404);
   });
 });
+
+describe('the operator', () => {
+  it('lists a lecture\'s checks with their counts, and serves the room screen page', async () => {
+    const check = await startQrCheck();
+    const code = await liveCode(check.id);
+    await apply(applyFields(code));
+    const r = await s.app.inject({ method: 'GET', url: '/operator/api/attendance/lecture-checks?orgSect=U&lssnCd=CSE2010-01' });
+    const checks = r.json().checks as { id: string; count: number; running: boolean }[];
+    expect(checks[0]).toMatchObject({ id: check.id, count: 1, running: true });
+    expect(checks.length).toBeGreaterThan(5);
+    const page = await s.app.inject({ method: 'GET', url: '/operator/attendance' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-security-policy']).toContain("default-src 'self'");
+  });
+});
