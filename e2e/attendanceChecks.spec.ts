@@ -134,6 +134,7 @@ test('a first check marked one by one and all at once, corrected, a second check
   const total = await rows.count();
   expect(total).toBeGreaterThanOrEqual(40);
   await expect(list.locator('.at-count-unchecked')).toHaveText(`미확인 : ${total}명`);
+  await page.screenshot({ path: 'test-results/attendance-student-list.png' });
   await expectNoAxeViolations(page, 'student list');
   const marked: string[] = [];
   for (let i = 0; i < 3; i++) {

@@ -190,7 +190,7 @@ test('the semester summary shows the server table, its details and a tapped row,
     const row = table.locator('tbody tr').nth(2);
     await row.locator('td').first().click();
     await expect(row.locator('td.clicked')).toHaveCount(await row.locator('td').count());
-    await table.locator('tbody tr').nth(3).locator('td').nth(1).click();
+    await table.locator('tbody tr').nth(0).locator('td').nth(1).click();
     await expect(row.locator('td.clicked')).toHaveCount(0);
     await dialog.screenshot({ path: `test-results/attendance-summary-${on ? 'on' : 'off'}.png` });
     await dialog.getByRole('button', { name: '간단히' }).click();
