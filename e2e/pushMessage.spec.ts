@@ -14,7 +14,7 @@ const USERS = {
   list: '2024100006',
   coldStart: '3200001',
   hiddenPage: '3200002',
-  card: '2019200001',
+  card: '2025100099',
 } as const;
 
 interface ListedMessage {
