@@ -141,7 +141,7 @@ test('empty fields, a blanks-only ID and bad server answers at sign-in lose noth
     await expect(page.locator('#login-modal-div')).toBeVisible();
     await expect(page.locator('#id-input')).toHaveValue(DEMO.staffRetired);
   }
-  await clearFaults(page);
+  await clearFaults(page, { id: DEMO.staffRetired });
 
   // offline, the sign-in says so
   await context.setOffline(true);

@@ -37,8 +37,10 @@ export async function setFault(page: Page, fault: Fault): Promise<void> {
   expect(r.ok()).toBeTruthy();
 }
 
-export async function clearFaults(page: Page): Promise<void> {
-  await page.request.delete('/__test__/faults');
+/** Clears the faults this test set: those of one user, or those of one path set for every user. */
+export async function clearFaults(page: Page, only: { id: string } | { path: string }): Promise<void> {
+  const r = await page.request.delete('/__test__/faults', { params: only });
+  expect(r.ok()).toBeTruthy();
 }
 
 /** Runs axe on what the page shows now; violations fail the test. */

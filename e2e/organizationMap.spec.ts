@@ -229,7 +229,7 @@ test('a staff member changes the own office number after the password check; a f
   await closeAlert(page, '서버 장애', dialog);
   await dialogSettled(dialog);
   await expect(page.locator('#phone-edit-main-office-input')).toHaveValue('2299');
-  await clearFaults(page);
+  await clearFaults(page, { id: OWN_NUMBERS_STAFF });
 
   await dialog.getByRole('button', { name: '전화번호 저장하기' }).click();
   await page.locator('#general-confirm-popup-div').getByRole('button', { name: '저장하기' }).click();

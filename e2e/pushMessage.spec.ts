@@ -218,6 +218,8 @@ test('a message from the operator opens with the beep, is confirmed, and the cou
 });
 
 test('the recent-messages card keeps working after a message is read from it and the card is refreshed', async ({ page }) => {
+  // a roll student has no demo messages of its own: one unread message waits for the sign-in
+  await sendFromOperator(page.request, { to: USERS.card, title: '카드 안내', contents: '확인하지 않은 메시지입니다.' });
   await page.goto('/');
   await signIn(page, USERS.card);
   await closeFirstAccessibilityPopup(page);

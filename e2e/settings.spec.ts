@@ -584,7 +584,7 @@ test('feedback: empty texts are refused, long ones cut, a failed send keeps the 
     await send.click();
     await closeAlert(page, '서버 장애');
   } finally {
-    await clearFaults(page);
+    await clearFaults(page, { path: '/web/review/saveReview' });
   }
   await expect(text).toHaveValue(typed);
 

@@ -49,8 +49,13 @@ export class FaultSwitch {
     this.byPath.set(keyOf(fault.path, fault.id), { ...fault });
   }
 
-  clear(): void {
-    this.byPath.clear();
+  /** Clears every fault, or only those meant for one user's requests, or only those of one path. */
+  clear(only: { id?: string; path?: string } = {}): void {
+    for (const [key, fault] of this.byPath) {
+      if (only.id !== undefined && fault.id !== only.id) continue;
+      if (only.path !== undefined && fault.path !== only.path) continue;
+      this.byPath.delete(key);
+    }
   }
 
   list(): Fault[] {

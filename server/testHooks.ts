@@ -16,8 +16,11 @@ export function registerTestHooks(app: FastifyInstance, ctx: ServerContext, faul
       faults.set(fault);
       return { status: 'success', fault };
     });
-    scope.delete('/__test__/faults', async () => {
-      faults.clear();
+    // tests run side by side: each clears only the faults it set, by user or by path
+    scope.delete('/__test__/faults', async (request) => {
+      const q = request.query as Record<string, unknown>;
+      const pick = (v: unknown) => (typeof v === 'string' ? v : undefined);
+      faults.clear({ id: pick(q.id), path: pick(q.path) });
       return { status: 'success' };
     });
     scope.post('/__test__/reset', async () => {

@@ -71,6 +71,18 @@ describe('the fault switch', () => {
     expect((await post(s.app, SIGN_IN, other)).json().status).toBe('success');
   });
 
+  it('clearing one user\'s faults leaves the faults another test set for its own user', async () => {
+    const other = { ...USER, id: '2024100002' };
+    await setFault({ path: SIGN_IN, id: '2024100002', mode: 'fail', count: 5 });
+    await setFault({ path: SIGN_IN, id: MAIN_STUDENT, mode: 'fail', count: 5 });
+    const cleared = await s.app.inject({ method: 'DELETE', url: '/__test__/faults?id=' + MAIN_STUDENT });
+    expect(cleared.statusCode).toBe(200);
+    expect((await post(s.app, SIGN_IN, USER)).json().status).toBe('success');
+    expect((await post(s.app, SIGN_IN, other)).json().value).toBe('error');
+    await s.app.inject({ method: 'DELETE', url: '/__test__/faults?path=' + encodeURIComponent(SIGN_IN) });
+    expect((await post(s.app, SIGN_IN, other)).json().status).toBe('success');
+  });
+
   it('counts off the given number of answers, for that path only', async () => {
     await setFault({ path: SIGN_IN, mode: 'fail', count: 2 });
     expect((await post(s.app, '/web/getEmergencyMessage', COMMON)).json().status).toBe('success');
