@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import { iconSubsetPlugin } from './build/iconSubset.ts';
 import { precompressPlugin } from './build/precompress.ts';
+import { startChunk } from './build/startChunk.ts';
 import { unusedCssPlugin } from './build/unusedCss.ts';
 import { wasmPreloadPlugin } from './build/wasmPreload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
+const start = startChunk();
 // the parts of Bootstrap's script the app runs (the modal and what it imports): the classes they set count as used
 const BOOTSTRAP_SCRIPT = ['modal.js', 'base-component.js', 'dom', 'util'].map((p) => 'node_modules/bootstrap/js/src/' + p);
 
@@ -29,8 +31,11 @@ export default defineConfig(({ command }) => ({
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
+    // what the page runs at start comes in one chunk; each screen loaded on first use in its own
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: start.nameOf }] } } },
   },
   plugins: [
+    start.plugin,
     iconSubsetPlugin('src'),
     precompressPlugin(),
     wasmPreloadPlugin('node_modules/sql.js/dist/'),

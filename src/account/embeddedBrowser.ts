@@ -10,7 +10,7 @@ import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/text
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
 import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
-import { goBackToPrevView, registerBackActionForPrefix } from '../shell/navigation';
+import { goBackToPrevView } from '../shell/navigation';
 import { plainName } from '../shell/serviceButton';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
@@ -45,10 +45,6 @@ export function renderEmbeddedBrowser(): void {
     });
     render(html`<i class="bi bi-x-lg" aria-hidden="true"></i>`, close);
   }
-}
-
-export function registerEmbeddedBrowserBackAction(owner: string): void {
-  registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', owner, closeEmbeddedBrowser);
 }
 
 function onFrameLoaded(): void {
@@ -113,7 +109,7 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
 
-function closeEmbeddedBrowser(): void {
+export function closeEmbeddedBrowser(): void {
   hideNow(document.getElementById('moving-back-div'));
   hideNow(document.getElementById('external-iframe-web-div'));
   const frame = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;

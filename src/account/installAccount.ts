@@ -5,14 +5,13 @@ import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import { registerAlertCloseAction } from '../shell/alertPopup';
+import { registerAlertCloseAction, showAlertPopupWithTextID } from '../shell/alertPopup';
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
 import { internalServiceSlots, loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewSlots } from '../shell/mainView';
 import { renderAdditionalAuthModal, setSelectedServiceInfoObject, showAdditionalAuthModal } from './additionalAuth';
 import { getMenuInfoFromServer, getMenuInfoFromWebDB, getUpdatedMenuInfoFromServer } from './catalogue';
-import { loadExternalIFrameWebService, registerEmbeddedBrowserBackAction, renderEmbeddedBrowser } from './embeddedBrowser';
-import { findService, loadExternalAppService, loadExternalBrowserWebService, mainServiceIconClicked } from './launchers';
+import { registerBackActionForPrefix } from '../shell/navigation';
 import { renderLoginModal, markLoginPasswordInvalid, showLoginModal } from './loginModal';
 import { doLogout } from './logout';
 import { checkPrivacyPolicyButtonClicked } from './logout';
@@ -20,10 +19,57 @@ import { checkThisUserStatusFromServer, sendDeviceInfo } from './userStatus';
 
 const OWNER = 'account';
 
+type Launchers = typeof import('./launchers');
+type EmbeddedBrowser = typeof import('./embeddedBrowser');
+
+let launchers: Promise<Launchers> | null = null;
+let embeddedBrowser: Promise<EmbeddedBrowser> | null = null;
+
+/** A module fetched on first use; a failed fetch (offline) is tried again on the next tap, and the user is told. */
+function onFirstUse<M>(load: () => Promise<M>, keep: (p: Promise<M> | null) => void): Promise<M> {
+  const p = load().catch((e: unknown) => {
+    keep(null);
+    showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
+    throw e;
+  });
+  keep(p);
+  return p;
+}
+
+/** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
+function loadLaunchers(): Promise<Launchers> {
+  // the launchers open the embedded browser themselves: it is drawn before they run
+  return launchers ?? onFirstUse(() => Promise.all([import('./launchers'), loadEmbeddedBrowser()]).then(([m]) => m), (p) => (launchers = p));
+}
+
+/** The embedded browser, drawn into its frame on first use. */
+function loadEmbeddedBrowser(): Promise<EmbeddedBrowser> {
+  return (
+    embeddedBrowser ??
+    onFirstUse(
+      () =>
+        import('./embeddedBrowser').then((m) => {
+          m.renderEmbeddedBrowser();
+          return m;
+        }),
+      (p) => (embeddedBrowser = p),
+    )
+  );
+}
+
+const ignore = () => undefined;
+
+function withService(id: string, run: (m: Launchers, s: ServiceRecord) => void): void {
+  void loadLaunchers().then((m) => {
+    const s = m.findService(id);
+    if (s) run(m, s);
+  }, ignore);
+}
+
 function serviceButtonClicked(service: ServiceRecord): void {
   // the built-in attendance button is not in the catalogue: it goes straight to the dispatcher
   if (service === aTCheckServiceObject) void loadInternalWebService(aTCheckServiceObject, '');
-  else mainServiceIconClicked(service.id);
+  else void loadLaunchers().then((m) => m.mainServiceIconClicked(service.id), ignore);
 }
 
 export const accountFeature: AppFeature = {
@@ -47,27 +93,20 @@ export const accountFeature: AppFeature = {
     registerAlertCloseAction('invalidAuthInfo', OWNER, markLoginPasswordInvalid);
     registerAlertCloseAction('rightChangedAlertMessage', OWNER, doLogout);
     registerAlertCloseAction('pwChangedAlertMessage', OWNER, doLogout);
-    registerEmbeddedBrowserBackAction(OWNER);
+    // the embedded browser is open only once its code is there: back then closes it
+    registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', OWNER, () => void loadEmbeddedBrowser().then((m) => m.closeEmbeddedBrowser(), ignore));
 
     const close = (pattern: string, run: (rest: string) => void) => registerConfirmTrigger(pattern, OWNER, { form: 'close', run });
     close('LOGOFF_CONFIRM', () => doLogout());
     close('PRIVATE_POLICY', () => checkPrivacyPolicyButtonClicked('CONFIRM'));
-    close('EXTERNAL_APP_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) void loadExternalAppService(s, 'CONFIRM');
-    });
-    close('EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) loadExternalBrowserWebService(s, 'CONFIRM');
-    });
-    close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) loadExternalIFrameWebService(s, 'CONFIRM');
-    });
+    close('EXTERNAL_APP_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => void m.loadExternalAppService(s, 'CONFIRM')));
+    close('EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => m.loadExternalBrowserWebService(s, 'CONFIRM')));
+    close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) =>
+      withService(id, (_m, s) => void loadEmbeddedBrowser().then((b) => b.loadExternalIFrameWebService(s, 'CONFIRM'), ignore)),
+    );
   },
   layOut() {
     renderLoginModal();
     renderAdditionalAuthModal();
-    renderEmbeddedBrowser();
   },
 };
