@@ -55,6 +55,8 @@ function onFrameLoaded(): void {
 }
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
+  // the frame is drawn on the first opening
+  if (!document.getElementById('external-iframe-web-frame')) renderEmbeddedBrowser();
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = '"' + plainName(isKoreanDisplay() ? service.k_name : service.e_name) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {

@@ -38,23 +38,12 @@ function onFirstUse<M>(load: () => Promise<M>, keep: (p: Promise<M> | null) => v
 
 /** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
 function loadLaunchers(): Promise<Launchers> {
-  // the launchers open the embedded browser themselves: it is drawn before they run
-  return launchers ?? onFirstUse(() => Promise.all([import('./launchers'), loadEmbeddedBrowser()]).then(([m]) => m), (p) => (launchers = p));
+  return launchers ?? onFirstUse(() => import('./launchers'), (p) => (launchers = p));
 }
 
-/** The embedded browser, drawn into its frame on first use. */
+/** The embedded browser (it draws its frame on its first opening). */
 function loadEmbeddedBrowser(): Promise<EmbeddedBrowser> {
-  return (
-    embeddedBrowser ??
-    onFirstUse(
-      () =>
-        import('./embeddedBrowser').then((m) => {
-          m.renderEmbeddedBrowser();
-          return m;
-        }),
-      (p) => (embeddedBrowser = p),
-    )
-  );
+  return embeddedBrowser ?? onFirstUse(() => import('./embeddedBrowser'), (p) => (embeddedBrowser = p));
 }
 
 const ignore = () => undefined;
