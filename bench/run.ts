@@ -41,7 +41,7 @@ const standIn = await startStandIn(PORT, { MERU_DB_FILE: 'test-results/bench-sta
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   const startup = await startupFigures(browser, standIn.base);
-  printStartupFigures(startup.figures);
+  printStartupFigures(startup);
   printLoadFigures(await loadFigures(loadTargets(startup.launchRequests)));
   await organizationMapFigures(browser, standIn.base + '/');
   await browser.close();

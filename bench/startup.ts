@@ -141,6 +141,8 @@ async function round(page: Page, cdp: CDPSession, url: string, ready: string, co
 
 export interface StartupRun {
   figures: StartupFigure[];
+  /** elements on the page once a stored user's home screen is filled */
+  elements: number;
   /** the launch requests of a stored user, as the app sent them */
   launchRequests: { url: string; body: string | null; contentType: string }[];
 }
@@ -155,6 +157,7 @@ export async function startupFigures(browser: Browser, base: string): Promise<St
     // one start as a stored user, to see which requests the launch makes
     const sample = await loadAndSettle(appPage, base + '/?bench=sample', '#common-menus-div .service-button');
     const replay = floorRequests(sample);
+    const elements = await appPage.evaluate(() => document.getElementsByTagName('*').length);
 
     const floorPage = await context.newPage();
     await floorPage.addInitScript(WATCH_CHANGES);
@@ -188,13 +191,16 @@ export async function startupFigures(browser: Browser, base: string): Promise<St
         figures.push({ cpu, cache, app: median(app), floor: median(floor), appRequests: median(appCounts), floorRequests: median(floorCounts) });
       }
     }
-    return { figures, launchRequests: replay.map((r) => ({ url: r.url, body: r.body, contentType: r.headers['Content-Type'] ?? '' })) };
+    return { figures, elements, launchRequests: replay.map((r) => ({ url: r.url, body: r.body, contentType: r.headers['Content-Type'] ?? '' })) };
   } finally {
     await context.close();
   }
 }
 
-export function printStartupFigures(figures: readonly StartupFigure[]): void {
+export function printStartupFigures(run: StartupRun): void {
+  const figures = run.figures;
+  console.log(`\nlaunch requests of a stored user, in order: ${run.launchRequests.map((r) => new URL(r.url).pathname).join(', ')}`);
+  console.log(`elements on the page at the filled home screen: ${run.elements}`);
   console.log(`\nstored user to the filled home screen, beside the floor page (median of ${ROUNDS}, ms from navigation start)`);
   console.log('  CPU   cache   app      floor    app/floor   launch requests (app, floor)');
   for (const f of figures) {
