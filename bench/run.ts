@@ -17,6 +17,9 @@ import { loadFigures, printLoadFigures, type LoadTarget } from './throughput';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const DIST = 'dist';
+/** The parts to run (all when not set): sizes, startup, load, map, lighthouse, attendance. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'sizes,startup,load,map,lighthouse,attendance').split(',').map((p) => p.trim()));
+const part = (name: string) => PARTS.has(name);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -32,24 +35,30 @@ function loadTargets(requests: { url: string; body: string | null; contentType: 
   return [...(withPassword ? [target('authenticated', withPassword)] : []), ...(without ? [target('no password', without)] : [])];
 }
 
-execSync('npx vite build', { stdio: 'ignore' });
-printSizes(DIST);
+// BENCH_NO_BUILD=1 measures the build already in dist/
+if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { stdio: 'ignore' });
+if (part('sizes')) printSizes(DIST);
 
-installFloorPage(DIST);
-let browser: Browser | null = null;
-const standIn = await startStandIn(PORT, { MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' });
-try {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const startup = await startupFigures(browser, standIn.base);
-  printStartupFigures(startup);
-  printLoadFigures(await loadFigures(loadTargets(startup.launchRequests)));
-  await organizationMapFigures(browser, standIn.base + '/');
-  await browser.close();
-  browser = null;
-  await lighthouseFigures(standIn.base + '/', chromiumPath());
-} finally {
-  await browser?.close();
-  await standIn.stop();
-  removeFloorPage(DIST);
+if (part('startup') || part('load') || part('map') || part('lighthouse')) {
+  installFloorPage(DIST);
+  let browser: Browser | null = null;
+  const standIn = await startStandIn(PORT, { MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' });
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+    if (part('startup') || part('load')) {
+      // the load takes the launch's own requests, so it needs one start of the app
+      const startup = await startupFigures(browser, standIn.base, part('startup'));
+      if (part('startup')) printStartupFigures(startup);
+      if (part('load')) printLoadFigures(await loadFigures(loadTargets(startup.launchRequests)));
+    }
+    if (part('map')) await organizationMapFigures(browser, standIn.base + '/');
+    await browser.close();
+    browser = null;
+    if (part('lighthouse')) await lighthouseFigures(standIn.base + '/', chromiumPath());
+  } finally {
+    await browser?.close();
+    await standIn.stop();
+    removeFloorPage(DIST);
+  }
 }
-await attendanceBench();
+if (part('attendance')) await attendanceBench();

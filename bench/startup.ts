@@ -147,7 +147,7 @@ export interface StartupRun {
   launchRequests: { url: string; body: string | null; contentType: string }[];
 }
 
-export async function startupFigures(browser: Browser, base: string): Promise<StartupRun> {
+export async function startupFigures(browser: Browser, base: string, timed = true): Promise<StartupRun> {
   // no service worker: both pages meet the same HTTP cache, and nothing else
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'], serviceWorkers: 'block' });
   try {
@@ -168,7 +168,7 @@ export async function startupFigures(browser: Browser, base: string): Promise<St
     await floorCdp.send('Network.enable');
 
     const figures: StartupFigure[] = [];
-    for (const cpu of [1, 4]) {
+    for (const cpu of timed ? [1, 4] : []) {
       await appCdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       for (const cache of ['warm', 'cold'] as const) {
