@@ -37,8 +37,8 @@ describe('lookups', () => {
   it.each([
     [null, '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
     ['Kor', '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
-    ['Eng', 'CONFIRM', 'The sever encountered an internal error, try later.',
-      'danger:|:The sever encountered an internal error, try later.', 'Mar'],
+    ['Eng', 'CONFIRM', 'The server encountered an internal error, try later.',
+      'danger:|:The server encountered an internal error, try later.', 'Mar'],
   ])('with language %s', (language, label, message, typed, month) => {
     useLanguage(language);
     expect(getProperText('confirmText')).toBe(label);
