@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
 import { showMainSpinner } from '../core/mainSpinner';
+import { faultMessageFor } from '../core/serverRequest';
 import type { AlertMode } from '../core/appHooks';
 import { registry } from '../core/slots';
 import type { MessageKey } from '../data/messageTextObject';
@@ -17,6 +18,20 @@ const ID = 'alert-popup-div';
 const ALERT_TYPES = ['primary', 'success', 'info', 'warning', 'danger', 'dark', 'secondary', 'light'];
 
 let autoHideTimer: unknown = null;
+let openingRound = 0;
+
+/** The close button takes input only once the alert has finished opening (its fade) and a tap that was
+ * already on its way to what lay beneath has landed: an alert that pops up by itself does not catch it. */
+const OPENING_MS = 400;
+
+function holdInputWhileOpening(footer: HTMLElement): void {
+  const round = ++openingRound;
+  footer.inert = true;
+  host().clock.setTimeout(() => {
+    // a later alert holds its own input
+    if (round === openingRound) footer.inert = false;
+  }, OPENING_MS);
+}
 
 /** What closing the alert does, by alertPopupTrigger; each part of the app registers its own. */
 const closeActions = registry<() => void>('alert close action');
@@ -78,12 +93,13 @@ function showAlert(type: string, text: string, mode: string): void {
       hidePopup(ID);
     }, Number(autoMatch[1]));
   }
+  holdInputWhileOpening(footer);
   showPopup(ID);
   alertUserBySoundOrVibration('popup.wav');
 }
 
 export function showAlertPopupWithTextID(key: MessageKey, mode: AlertMode): void {
-  const parts = getMessageText(key).split(':|:');
+  const parts = getMessageText(faultMessageFor(key)).split(':|:');
   if (parts.length !== 2) return;
   showAlert(parts[0] ?? '', parts[1] ?? '', mode);
 }

@@ -10,6 +10,7 @@ import { richText } from './richText';
 import type { LabelKey } from '../data/korEngTextObject';
 import type { MessageKey } from '../data/messageTextObject';
 import { matchConfirmTrigger } from './confirmTriggers';
+import { faultMessageFor } from '../core/serverRequest';
 
 const ID = 'general-confirm-popup-div';
 
@@ -102,7 +103,7 @@ export function updateConfirmPopupToResult(
   buttonSpokenLabel?: string,
 ): void {
   setHeader(icon, getProperText(titleKey));
-  setBody(getMessageTextOnly(messageKey), false);
+  setBody(getMessageTextOnly(faultMessageFor(messageKey)), false);
   part('confirm-popup-cancel-button')?.classList.add('d-none');
   const confirm = part('confirm-popup-confirm-button');
   if (confirm) {
