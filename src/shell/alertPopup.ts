@@ -9,7 +9,7 @@ import { faultMessageFor } from '../core/serverRequest';
 import type { AlertMode } from '../core/appHooks';
 import { registry } from '../core/slots';
 import type { MessageKey } from '../data/messageTextObject';
-import { getMessageText, isKoreanDisplay } from '../data/textLookup';
+import { getMessageText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { alertUserBySoundOrVibration } from './alertCue';
 import { hidePopup, showPopup } from './background';
 import { richText, plainTextOf } from './richText';
@@ -58,14 +58,14 @@ export function renderAlertPopup(): void {
       <div id="alert-popup-body-div" class="alert-popup-body focus-element" role="document" tabindex="-1"></div>
       <div class="alert-popup-footer" id="alert-popup-footer-div">
         <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label="알림 창 닫기"
-          kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
+          kor-label="알림 창 닫기" eng-label="Close the alert" kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
       </div>
     </div>`,
     el,
   );
 }
 
-function showAlert(type: string, text: string, mode: string): void {
+function showAlert(type: string, text: string, mode: string, fromServer = false): void {
   const popup = document.getElementById(ID);
   const box = document.getElementById('alert-popup-box-div');
   const body = document.getElementById('alert-popup-body-div');
@@ -77,6 +77,11 @@ function showAlert(type: string, text: string, mode: string): void {
   render(text === '' ? html`<p></p>` : richText(text), body);
   body.setAttribute('aria-label', plainTextOf(text));
   close.textContent = isKoreanDisplay() ? '닫 기' : 'CLOSE';
+  close.setAttribute('aria-label', spokenLabel('알림 창 닫기', 'Close the alert'));
+  // a server's text (the emergency message) may be in the other language
+  const lang = fromServer ? langOfServerText(plainTextOf(text)) : undefined;
+  if (lang) body.setAttribute('lang', lang);
+  else body.removeAttribute('lang');
   if (autoHideTimer !== null) {
     host().clock.clearTimeout(autoHideTimer);
     autoHideTimer = null;
@@ -105,7 +110,7 @@ export function showAlertPopupWithTextID(key: MessageKey, mode: AlertMode): void
 }
 
 export function showAlertPopupWithText(type: string, text: string, mode: AlertMode): void {
-  showAlert(type, text, mode);
+  showAlert(type, text, mode, true);
 }
 
 export function hideAlertPopup(): void {
