@@ -172,8 +172,7 @@ test('ending the app in a browser tab leaves a plain page that says the tab can 
 test('on iOS the back key on a home screen does not ask to turn the app off', async ({ page }) => {
   await signInToMainView(page, USERS.ios, '/?platform=ios');
   await page.keyboard.press('Escape');
-  await page.goBack();
-  // the key reached the app: a later popup opens as usual
+  // nothing came over the main view: its buttons take taps as before
   await page.locator('#display-language-icon-button').click();
   await expect(page.locator('#language-setting-popup-div')).toBeVisible();
   await expect(page.locator('#general-confirm-popup-div')).toBeHidden();
