@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { app } from '../../../src/core/appState';
+import { app, displayLanguageOfDevice } from '../../../src/core/appState';
 import {
   bilingualAttrs,
   changeLanguageToElement,
@@ -30,6 +30,22 @@ describe('display language', () => {
     useLanguage('Eng');
     app.thisUser = { ...app.thisUser!, id: '', display_language: '' };
     expect(isKoreanDisplay()).toBe(true);
+  });
+
+  it.each([
+    ['ko-KR', 'Kor'], ['ko', 'Kor'], ['en-US', 'Eng'], ['ja-JP', 'Eng'], [undefined, 'Kor'], ['', 'Kor'],
+  ] as const)('takes the device language %s as %s before anyone is signed in', (tag, language) => {
+    expect(displayLanguageOfDevice(tag)).toBe(language);
+    useLanguage(null);
+    app.deviceLanguage = displayLanguageOfDevice(tag);
+    try {
+      expect(isKoreanDisplay()).toBe(language === 'Kor');
+      // a signed-in user's own choice wins
+      useLanguage('Kor');
+      expect(isKoreanDisplay()).toBe(true);
+    } finally {
+      app.deviceLanguage = 'Kor';
+    }
   });
 });
 
