@@ -70,7 +70,7 @@ async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> 
   await page.getByRole('button', { name: button === 'ENG' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
   await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
