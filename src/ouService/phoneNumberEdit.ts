@@ -8,7 +8,7 @@ import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
-import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
 import { showAdditionalAuthModal } from '../account/additionalAuth';
@@ -176,7 +176,7 @@ export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
     title: getProperText('phoneNumberUpdateConfirmTitleText'),
     body: getMessageTextOnly('updatePhoneNumberConfirmMessage'),
     confirmText: getProperText('saveText'),
-    confirmSpokenLabel: '저장하기',
+    confirmSpokenLabel: spokenLabel('저장하기', 'Save'),
   });
 }
 
