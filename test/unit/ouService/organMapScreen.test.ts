@@ -41,7 +41,7 @@ function crumbs(): string[] {
 }
 
 async function subUnit(name: string): Promise<void> {
-  $$('#organ-map-unit-body .organ-sub-unit-button').find((b) => b.getAttribute('aria-label') === name + ' 이동하기')?.click();
+  $$('#organ-map-unit-body .organ-sub-unit-button').find((b) => b.getAttribute('kor-label') === name + ' 이동하기')?.click();
   await settle(2);
 }
 
