@@ -134,7 +134,7 @@ describe('the unit view', () => {
     expect(crumbs()).toEqual(['TOP', 'Seoul Campus', 'Academic Affairs (Seoul)']);
     $$('#organ-map-breadcrumb .organ-map-crumb')[1]?.click();
     expect(crumbs()).toEqual(['TOP', 'Seoul Campus']);
-    expect($('#organ-map-breadcrumb .organ-map-crumb')?.getAttribute('aria-label')).toBe('TOP로 이동하기');
+    expect($('#organ-map-breadcrumb .organ-map-crumb')?.getAttribute('aria-label')).toBe('Go to TOP');
   });
 
   it('keeps the unit when coming back to the first tab, and another tab closes the map on back', async () => {
