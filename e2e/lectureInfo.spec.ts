@@ -196,7 +196,7 @@ test('a faculty member reads a lecture plan week by week, and hears when a lectu
   await settled(page);
   await page.screenshot({ path: 'test-results/lecture-plan-faculty.png' });
   await expectNoAxeViolations(page, 'lecture plan');
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup).toBeHidden();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
   await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();

@@ -121,7 +121,7 @@ test('a staff member the basic data allow sees a faculty member\'s classes, but 
   await expect(info.locator('.faculty-schedule-card, .faculty-schedule-no-class').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/organization-map-classes-ko.png' });
   await expectNoAxeViolations(page, 'classes popup');
-  await info.getByRole('button', { name: '팝업 닫기' }).click();
+  await info.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(personCard(page)).toBeVisible();
 });
 
