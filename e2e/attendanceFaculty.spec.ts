@@ -161,13 +161,13 @@ test('the supplementary week shows its notice, and English labels count weeks', 
   await page.getByRole('button', { name: '출석 체크하기' }).click();
   await expect(position).toHaveText(/^\s*WEEK\s*15\s*$/);
   await expect(view(page).locator('.at-check-time')).toHaveText('Periods 1-2');
-  await view(page).getByRole('button', { name: '이전 주차 수업으로 이동하기' }).click();
+  await view(page).getByRole('button', { name: 'Go to the previous class date' }).click();
   await expect(position).toHaveText('S/W');
   await expect(view(page).locator('.at-check-notice-body')).toContainText('There are no regular classes taking place during this week');
-  await view(page).getByRole('button', { name: '이전 주차 수업으로 이동하기' }).click();
+  await view(page).getByRole('button', { name: 'Go to the previous class date' }).click();
   await expect(position).toHaveText(/WEEK\s*14/);
   await view(page).screenshot({ path: 'test-results/attendance-view-eng.png' });
-  await view(page).getByRole('button', { name: '출석 체크 창 닫기' }).click();
+  await view(page).getByRole('button', { name: 'Close the attendance check' }).click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 

@@ -19,7 +19,8 @@ const crumbs = (page: Page) => page.locator('#organ-map-breadcrumb .organ-map-cr
 const personCard = (page: Page) => page.locator('#person-info-modal-div');
 
 async function goTo(page: Page, unit: string): Promise<void> {
-  await page.locator('#organ-map-unit-body').getByRole('button', { name: unit + ' 이동하기' }).click();
+  // found by its Korean label, which the English one stands for in English mode
+  await page.locator(`#organ-map-unit-body .organ-sub-unit-button[kor-label="${unit} 이동하기"]`).click();
 }
 
 async function tab(page: Page, index: number): Promise<void> {
