@@ -25,25 +25,39 @@ type EmbeddedBrowser = typeof import('./embeddedBrowser');
 let launchers: Promise<Launchers> | null = null;
 let embeddedBrowser: Promise<EmbeddedBrowser> | null = null;
 
-/** A module fetched on first use; a failed fetch (offline) is tried again on the next tap, and the user is told. */
-function onFirstUse<M>(load: () => Promise<M>, keep: (p: Promise<M> | null) => void): Promise<M> {
-  const p = load().catch((e: unknown) => {
-    keep(null);
-    showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
-    throw e;
-  });
-  keep(p);
-  return p;
-}
+const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
 
 /** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
-function loadLaunchers(): Promise<Launchers> {
-  return launchers ?? onFirstUse(() => import('./launchers'), (p) => (launchers = p));
+function loadLaunchers(quiet = false): Promise<Launchers> {
+  // a failed fetch (offline) is tried again on the next tap
+  launchers ??= import('./launchers').catch((e: unknown) => {
+    launchers = null;
+    throw e;
+  });
+  return quiet ? launchers : launchers.catch((e: unknown) => (offline(), Promise.reject(e)));
 }
 
 /** The embedded browser (it draws its frame on its first opening). */
-function loadEmbeddedBrowser(): Promise<EmbeddedBrowser> {
-  return embeddedBrowser ?? onFirstUse(() => import('./embeddedBrowser'), (p) => (embeddedBrowser = p));
+function loadEmbeddedBrowser(quiet = false): Promise<EmbeddedBrowser> {
+  embeddedBrowser ??= import('./embeddedBrowser').catch((e: unknown) => {
+    embeddedBrowser = null;
+    throw e;
+  });
+  return quiet ? embeddedBrowser : embeddedBrowser.catch((e: unknown) => (offline(), Promise.reject(e)));
+}
+
+/**
+ * The services' code loads on the first tap, or once the page has loaded and the browser is idle: a
+ * service tapped after the connection is lost still opens (the embedded browser then shows its own
+ * offline state).
+ */
+function fetchWhenIdle(): void {
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+  const fetchNow = () => {
+    if (navigator.onLine) void Promise.all([loadLaunchers(true), loadEmbeddedBrowser(true)]).catch(() => undefined);
+  };
+  if (document.readyState === 'complete') idle(fetchNow);
+  else window.addEventListener('load', () => idle(fetchNow), { once: true });
 }
 
 const ignore = () => undefined;
@@ -79,6 +93,7 @@ export const accountFeature: AppFeature = {
         showAdditionalAuthModal(true);
       },
     });
+    if (typeof window !== 'undefined') fetchWhenIdle();
     registerAlertCloseAction('invalidAuthInfo', OWNER, markLoginPasswordInvalid);
     registerAlertCloseAction('rightChangedAlertMessage', OWNER, doLogout);
     registerAlertCloseAction('pwChangedAlertMessage', OWNER, doLogout);

@@ -14,11 +14,21 @@ const OWNER = 'settings';
 type SettingAreaScreen = typeof import('./settingAreaScreen');
 type DisplayPopups = typeof import('./displayPopups');
 
+let popupCode: Promise<DisplayPopups> | null = null;
 let popups: Promise<DisplayPopups> | null = null;
 
-/** The language and accessibility popups: their code loads, and they are drawn, when one is first shown. */
+/** The popups' code: fetched on the first showing, or once the page is idle (so that it opens offline too). */
+function fetchDisplayPopups(): Promise<DisplayPopups> {
+  popupCode ??= import('./displayPopups').catch((e: unknown) => {
+    popupCode = null;
+    throw e;
+  });
+  return popupCode;
+}
+
+/** The language and accessibility popups, drawn when one is first shown. */
 function loadDisplayPopups(): Promise<DisplayPopups> {
-  popups ??= import('./displayPopups').then(
+  popups ??= fetchDisplayPopups().then(
     (m) => {
       m.renderDisplayPopups();
       return m;
@@ -29,6 +39,15 @@ function loadDisplayPopups(): Promise<DisplayPopups> {
     },
   );
   return popups;
+}
+
+function fetchWhenIdle(): void {
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+  const fetchNow = () => {
+    if (navigator.onLine) void fetchDisplayPopups().catch(() => undefined);
+  };
+  if (document.readyState === 'complete') idle(fetchNow);
+  else window.addEventListener('load', () => idle(fetchNow), { once: true });
 }
 
 const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
@@ -52,6 +71,7 @@ function whenLoaded(run: (s: SettingAreaScreen) => void): void {
 export const settingsFeature: AppFeature = {
   name: OWNER,
   register() {
+    if (typeof window !== 'undefined') fetchWhenIdle();
     installHooks(OWNER, {
       // "Y" is the launch's own offer, which an offline start simply skips; "N" is the user's tap
       showAccessibilityPopup: (force) => void loadDisplayPopups().then((m) => m.showAccessibilityPopup(force), force === 'Y' ? () => undefined : offline),
