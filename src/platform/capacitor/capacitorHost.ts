@@ -15,6 +15,7 @@ import type {
   NotificationPermission,
   PlatformName,
   QrScanResult,
+  SqlStore,
 } from '../host';
 import { sha512Hex } from '../sha512';
 import { capacitorPlugins, type CapacitorPlugins } from './plugins';
@@ -70,6 +71,7 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
   const handlers = new Map<LifecycleEvent, ((e: Event | undefined) => void)[]>();
   const fire = (name: LifecycleEvent, e?: Event) => (handlers.get(name) ?? []).forEach((h) => h(e));
   const secrets = createSecretKeeper(p.secureStorage);
+  const stores = new Map<string, Promise<SqlStore>>();
   let connection: ConnectionType = 'unknown';
   let beenInBackground = false;
 
@@ -142,7 +144,16 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
     },
     networkType: () => connection,
 
-    openSqlStore: (name) => openSqliteStore(p.sqlite, name, { web: !native }),
+    // one opening per database: a second caller shares the first one's connection and its order of calls
+    openSqlStore(name) {
+      const known = stores.get(name);
+      if (known) return known;
+      const store = openSqliteStore(p.sqlite, name, { web: !native });
+      stores.set(name, store);
+      // a failed opening may be tried again
+      store.catch(() => stores.delete(name));
+      return store;
+    },
 
     async http(request: HttpRequest): Promise<HttpResponse | null> {
       let timer: number | undefined;

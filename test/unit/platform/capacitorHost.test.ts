@@ -225,6 +225,14 @@ describe('the SQL store', () => {
     expect(CapacitorSQLite.commitTransaction).not.toHaveBeenCalled();
   });
 
+  it('callers that open the same database together share one connection', async () => {
+    const host = hostOn('android');
+    const [a, b] = await Promise.all([host.openSqlStore('db'), host.openSqlStore('db')]);
+    expect(a).toBe(b);
+    expect(CapacitorSQLite.createConnection).toHaveBeenCalledTimes(1);
+    expect(CapacitorSQLite.open).toHaveBeenCalledTimes(1);
+  });
+
   it("iOS's column row is dropped and the columns kept", async () => {
     m(CapacitorSQLite.query).mockResolvedValueOnce({ values: [{ ios_columns: ['a', 'b'] }, { a: 1, b: null }] });
     const store = await hostOn('ios').openSqlStore('db');
