@@ -72,11 +72,17 @@ vi.mock('@capacitor-community/sqlite', () => ({
 }));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeFormat: { QrCode: 'QR_CODE' },
+  LensFacing: { Back: 'BACK', Front: 'FRONT' },
   GoogleBarcodeScannerModuleInstallState: { COMPLETED: 4, FAILED: 5, CANCELED: 3 },
   BarcodeScanner: {
     scan: vi.fn(async () => ({ barcodes: [{ rawValue: 'A^B^C^D^E' }] })),
     isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: true })),
     installGoogleBarcodeScannerModule: vi.fn(async () => undefined),
+    startScan: vi.fn(async () => undefined),
+    stopScan: vi.fn(async () => undefined),
+    isSupported: vi.fn(async () => ({ supported: true })),
+    checkPermissions: vi.fn(async () => ({ camera: 'granted' })),
+    requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
     addListener: listen('scanner'),
   },
 }));
