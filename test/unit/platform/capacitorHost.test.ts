@@ -287,6 +287,8 @@ describe('push', () => {
     await host.initPush({ onToken: (t) => tokens.push(t), onNotification: (p) => got.push(p), onError: () => undefined });
     expect(PushNotifications.register).toHaveBeenCalled();
     expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
+    // a message that arrives while the app is away beeps as one in front does (the packaged beep.wav)
+    expect(PushNotifications.createChannel).toHaveBeenCalledWith(expect.objectContaining({ sound: 'beep.wav', importance: 4 }));
     emit('push', 'registration', { value: 'fcm-token' });
     emit('push', 'pushNotificationReceived', { id: 'x', data });
     emit('push', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'x', title: '회의', body: '17시', data: { id: 'm2' } } });
