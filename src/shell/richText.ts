@@ -114,11 +114,12 @@ export function forgetSanitizerForTests(): void {
   sanitizerWorks = null;
 }
 
+// the probe carries no handler: a page with a policy reports even handlers it never runs
 function canSanitize(): boolean {
   if (!factory) return false;
   if (sanitizerWorks === null) {
-    const probe = factory.isSupported ? factory().sanitize('a<img src=x onerror=alert(1)><b>b</b>', { ALLOWED_TAGS: ['b'] }) : '';
-    sanitizerWorks = probe === 'a<b>b</b>';
+    const probe = factory.isSupported ? factory().sanitize('a<img src=x><b title=y>b</b><i>i</i>', { ALLOWED_TAGS: ['b'], ALLOWED_ATTR: [] }) : '';
+    sanitizerWorks = probe === 'a<b>b</b>i';
   }
   return sanitizerWorks;
 }
