@@ -27,3 +27,20 @@ export async function openMainView(page: Page): Promise<void> {
   }
   await expect(main).toBeVisible();
 }
+
+/** Switches the signed-in user to English through the settings area, and comes back to the main view. */
+export async function switchToEnglish(page: Page): Promise<void> {
+  await openMainView(page);
+  await page.locator('#main-header-left-button').click();
+  await page.locator('#setting-area-tab-1').click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: '영어로 설정하기' }).click();
+  const alert = page.locator('#alert-popup-div');
+  await expect(alert).toContainText('The user interface has been changed!');
+  // the alert hides itself with accessibility mode off; with it on, it has a close button
+  const close = alert.locator('#alert-popup-close-button');
+  if (await close.isVisible()) await close.click();
+  await expect(alert).toBeHidden();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.locator('.setting-area-close-button').click();
+  await expect(page.locator('#main-area-div')).toBeVisible();
+}

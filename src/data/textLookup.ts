@@ -95,6 +95,39 @@ function applyPlaceholder(root: ParentNode, selector: string, attribute: string)
   });
 }
 
+function applyLabel(root: ParentNode, attribute: 'kor-label' | 'eng-label'): void {
+  root.querySelectorAll('[kor-label][eng-label]').forEach((el) => {
+    const value = el.getAttribute(attribute);
+    if (usable(value)) el.setAttribute('aria-label', value);
+  });
+}
+
+/**
+ * A spoken label in the display language, for a template binding: `aria-label=${spokenLabel('닫기', 'Close')}`.
+ * Elements that stay in the page across a language switch carry `kor-label`/`eng-label` as well (or are drawn
+ * again on languageChanged), so the switch in place reaches them.
+ */
+export function spokenLabel(kor: string, eng: string): string {
+  return isKoreanDisplay() ? kor : eng;
+}
+
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
+
+/**
+ * The `lang` for an element showing a server text (a name, a title) that may not be in the display language:
+ * "ko" for Korean text on an English page, "en" for text without Korean on a Korean page when it has Latin
+ * words, else undefined (the page's own language holds). Use with lit's ifDefined.
+ */
+export function langOfServerText(text: string): 'ko' | 'en' | undefined {
+  if (HANGUL.test(text)) return isKoreanDisplay() ? undefined : 'ko';
+  return isKoreanDisplay() && /[A-Za-z]{2,}/.test(text) ? 'en' : undefined;
+}
+
+/** The `lang` of the display language ("ko" or "en"), for an element whose text may be of the other one. */
+export function displayLang(): 'ko' | 'en' {
+  return isKoreanDisplay() ? 'ko' : 'en';
+}
+
 /**
  * Applies the display language to every bilingual element under root, hidden ones included, so
  * screens switch in place without being rebuilt.
@@ -107,9 +140,11 @@ export function changeLanguageToElement(root: ParentNode = document): void {
     if (indicator) indicator.textContent = 'Ⓚ';
     applyText(root, '[eng-text][kor-text]', 'kor-text');
     applyPlaceholder(root, '[eng-place-holder-text]', 'kor-place-holder-text');
+    applyLabel(root, 'kor-label');
   } else {
     if (indicator) indicator.textContent = 'Ⓔ';
     applyText(root, '[kor-text][eng-text]', 'eng-text');
     applyPlaceholder(root, '[kor-place-holder-text]', 'eng-place-holder-text');
+    applyLabel(root, 'eng-label');
   }
 }

@@ -3,6 +3,7 @@ import { app } from '../../../src/core/appState';
 import {
   bilingualAttrs,
   changeLanguageToElement,
+  langOfServerText,
   getMessageText,
   getMessageTextOnly,
   getProperMonthText,
@@ -110,12 +111,15 @@ describe('changeLanguageToElement', () => {
         <span id="kor-only" kor-text="한글만">한글만</span>
         <input id="field" kor-place-holder-text="검색어 입력" eng-place-holder-text="Search word" placeholder="검색어 입력">
         <input id="field-missing" kor-place-holder-text="null" eng-place-holder-text="Name" placeholder="Name">
+        <button id="spoken" aria-label="알림 창 닫기" kor-label="알림 창 닫기" eng-label="Close the alert">X</button>
+        <button id="spoken-missing" aria-label="검색하기" kor-label="검색하기" eng-label="undefined">X</button>
       </main>`;
     root = document.body;
   });
 
   const content = (id: string) => document.getElementById(id)!.innerHTML;
   const placeholder = (id: string) => document.getElementById(id)!.getAttribute('placeholder');
+  const label = (id: string) => document.getElementById(id)!.getAttribute('aria-label');
 
   it('switches to English, in hidden elements too, and keeps what has no usable English', () => {
     useLanguage('Eng');
@@ -129,6 +133,8 @@ describe('changeLanguageToElement', () => {
     expect(content('eng-empty')).toBe('강의실 104');
     expect(content('kor-only')).toBe('한글만');
     expect(placeholder('field')).toBe('Search word');
+    expect(label('spoken')).toBe('Close the alert');
+    expect(label('spoken-missing')).toBe('검색하기');
   });
 
   it('switches back to Korean and keeps an element whose Korean was built from a missing value', () => {
@@ -144,6 +150,7 @@ describe('changeLanguageToElement', () => {
     expect(content('kor-null')).toBe('Room 102');
     expect(placeholder('field')).toBe('검색어 입력');
     expect(placeholder('field-missing')).toBe('Name');
+    expect(label('spoken')).toBe('알림 창 닫기');
   });
 
   it('shows markup in an attribute as text, only line breaks become breaks', () => {
@@ -175,5 +182,20 @@ describe('changeLanguageToElement', () => {
     expect(popup.textContent).toBe('PERMIT');
     expect(content('plain')).toBe('공지사항');
     expect(document.getElementById('main-header-title-text')!.textContent).toBe('old');
+  });
+});
+
+describe('langOfServerText', () => {
+  it.each([
+    ['Eng', '김민준', 'ko'],
+    ['Eng', 'Data Structures', undefined],
+    ['Eng', '2026-12-23', undefined],
+    ['Kor', '김민준', undefined],
+    ['Kor', 'Data Structures', 'en'],
+    ['Kor', 'Engineering Hall 301 강의실', undefined],
+    ['Kor', '301', undefined],
+  ] as const)('%s page, "%s" → %s', (language, text, lang) => {
+    useLanguage(language);
+    expect(langOfServerText(text)).toBe(lang);
   });
 });
