@@ -9,8 +9,8 @@ import { handedOver, recordHandOvers, startAs, type Mode } from './internalServi
 
 // students no other test file signs in with
 const USERS = { catalogue: '2025100077', catalogueOn: '2025100078', notices: '2025100079', messages: '2025100080' };
-// the grades screen needs a student with grades: it only reads them
-const GRADES_STUDENT = '2024100001';
+// the grades screen needs a student with grades; this one's grade requests meet no other test's faults
+const GRADES_STUDENT = '2024100005';
 
 const RUN = '__tripped()';
 const ADDRESSES = [`javascript:${RUN}`, ` JaVaScRiPt:${RUN}`, `data:text/html,<script>${RUN}</script>`, `vbscript:${RUN}`];
@@ -250,5 +250,21 @@ test("the grades-by-category markup keeps only plain formatting and the app's ow
   await view.getByText('열기').click();
   await view.getByText('학사 안내').click();
   await expect.poll(() => handedOver(page)).toEqual(['https://www.meru.ac.kr/grades']);
+  await wire.expectNothingRan();
+});
+
+test('an emergency message at start shows its formatting and nothing else, before and after the sanitizer loads', async ({ page }) => {
+  const wire = await armTripwire(page);
+  await page.route('**/web/getEmergencyMessage', (route) =>
+    route.fulfill({ json: { status: 'success', message_text: `<p>긴급 안내</p><span class="text-danger fixed-top">빨간 글</span>${MARKUP}`, display_count: 1 } }),
+  );
+  // it is shown at start, over the sign-in dialog
+  await page.goto('/');
+  const text = page.locator('#alert-popup-div');
+  await expect(text).toContainText('빨간 글');
+  await expect(text.locator('span.text-danger')).toHaveText('빨간 글');
+  await expect(text.locator('.fixed-top, .position-fixed, script, img, iframe, svg, math, style, a[href], [onerror], [onload], [data-bs-toggle]')).toHaveCount(0);
+  await text.locator('#alert-popup-close-button').click();
+  await expect(text).toBeHidden();
   await wire.expectNothingRan();
 });
