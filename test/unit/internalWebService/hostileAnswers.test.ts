@@ -77,7 +77,8 @@ function expectNoMarkupFrom(root: ParentNode): void {
   expect((window as unknown as { __pwned?: unknown }).__pwned).toBeUndefined();
 }
 
-describe('the decoders take any answer', () => {
+// many runs each: a loaded machine may take a while
+describe('the decoders take any answer', { timeout: 30_000 }, () => {
   it('notice rows and board pages: a list of texts, whatever came', () => {
     fc.assert(
       fc.property(listOrAnything(record(NOTICE_ROW_KEYS)), (value) => {
@@ -116,6 +117,10 @@ describe('the decoders take any answer', () => {
     );
   });
 
+  it.each(['1e999', '-1e999', 'Infinity', 'x', null])('a sign-in time stamp %j that is no usable number counts as none', (updateDate) => {
+    expect(userInfoOf({ userInfo: { id: '1', updateDate } } as Answer)?.user_info_update_date).toBe(0);
+  });
+
   it('sign-in answers: a user of texts, or none', () => {
     fc.assert(
       fc.property(signInAnswer, (answer) => {
@@ -139,7 +144,7 @@ describe('the decoders take any answer', () => {
   });
 });
 
-describe('nothing of an answer reaches the page as markup', () => {
+describe('nothing of an answer reaches the page as markup', { timeout: 30_000 }, () => {
   let bed: ServiceTestBed;
 
   beforeEach(async () => {

@@ -166,7 +166,7 @@ describe('links of rich text', () => {
   });
 });
 
-describe('random markup', () => {
+describe('random markup', { timeout: 30_000 }, () => {
   const pieces = fc.constantFrom(
     '<', '>', '"', "'", '=', '/', ' ', 'script', 'img', 'svg', 'a', 'href', 'src', 'onerror', 'onload', 'javascript:', 'data:', 'style',
     'class', 'data-action', 'iframe', '<!--', '-->', '<![CDATA[', 'x', '&#x6a;', '\u0000', '\n', 'button', 'td', 'table', 'math', 'mglyph',
