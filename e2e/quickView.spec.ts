@@ -58,9 +58,9 @@ function expectedColours(id: string): Map<string, string> {
 async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#display-language-icon-button').click();
-  await page.getByRole('button', { name: button === 'ENG' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
   await expect(page.locator('#quick-service-header-div')).toBeVisible();
 }
@@ -68,12 +68,12 @@ async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeVisible();
   if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
   await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
