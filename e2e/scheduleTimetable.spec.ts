@@ -11,7 +11,8 @@ import { expectSpokenLanguage } from './spokenLanguage';
 // 김민준 has a lecture on every weekday, a Saturday class and two lectures that collide on Tuesday
 const STUDENT = '2024100001';
 
-test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+// a phone's width; tall enough that a screenshot holds the whole card
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 1400 } });
 
 async function openSchedule(page: Page, id: string): Promise<void> {
   await page.goto('/');
@@ -106,4 +107,24 @@ test('two lectures that collide stand side by side, each as wide as a day withou
     expect(box.x + box.width).toBeLessThanOrEqual(tuesday.x + tuesday.width + 1);
   }
   await settled(page);
+});
+
+test('the summer term without Saturday lectures keeps a narrow Saturday column, and its list no Saturday tab', async ({ page }) => {
+  await openSchedule(page, STUDENT);
+  const title = page.locator('#schedule-card-title');
+  const current = (await title.textContent())!.trim();
+  await page.locator('#schedule-prev-semester-button').click();
+  await expect(title).not.toHaveText(current);
+  await expect(page.locator('#main-spinner-div')).toBeHidden();
+  await expect(page.locator('.schedule-day-tab[data-day="6"]')).toBeHidden();
+  await showForm(page, 'TABLE');
+  const headers = page.locator('#schedule-timetable-div thead th');
+  await expect(headers).toHaveText(['/', '월', '화', '수', '목', '금', '토']);
+  await expect(page.locator('.timetable-lecture-block[yoil-num="6"]')).toHaveCount(0);
+  const monday = (await headers.nth(1).boundingBox())!.width;
+  const saturday = (await headers.nth(6).boundingBox())!.width;
+  // the room goes to the days with lectures
+  expect(saturday).toBeLessThan(monday * 0.75);
+  await page.locator('#schedule-card-div').screenshot({ path: 'test-results/timetable-390-summer-term.png', animations: 'disabled' });
+  await expectNoAxeViolations(page, 'week timetable without Saturday lectures');
 });
