@@ -148,10 +148,10 @@ test('the update prompt in English with accessibility mode off', async ({ page, 
   if (!(await page.locator('#main-area-div').isVisible())) await page.locator('#quick-header-right-button').click();
   await page.locator('#display-language-icon-button').click();
   const language = page.locator('#language-setting-popup-div');
-  await language.getByRole('button', { name: '영어로 설정하기' }).click();
+  await language.getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeHidden();
-  await language.getByRole('button', { name: '팝업 닫기' }).click();
+  await language.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('body')).toHaveClass(/accessibility-off/);
   await serviceWorkerReady(page);
   copy.newBuild('english');
