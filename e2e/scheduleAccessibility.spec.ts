@@ -85,10 +85,20 @@ test('every label of the quick view header and the schedule card is in the displ
     await expect(page.locator('#quick-header-right-button')).toHaveAccessibleName(lang === 'en' ? 'Switch to the main view' : '메인뷰로 전환하기');
     await expectSpokenLanguage(page, lang, `day list, ${where}`);
     await expectNoAxeViolations(page, `day list, ${where}`);
+    await page.locator('#quick-service-header-div').screenshot({ path: `test-results/quick-view-header-${form.language}-${form.mode}.png` });
+    await page.locator('#schedule-card-div').screenshot({ path: `test-results/schedule-list-${form.language}-${form.mode}.png` });
     await page.locator('.schedule-day-tab[data-day="7"]').click();
     await expectSpokenLanguage(page, lang, `online lectures, ${where}`);
     await showForm(page, 'TABLE');
     await expectSpokenLanguage(page, lang, `week timetable, ${where}`);
+    await page.locator('.timetable-lecture-block[lssn-cd="CSE2020-01"]').click();
+    const dialog = page.locator('#schedule-detail-function-modal-div');
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    await expectSpokenLanguage(page, lang, `lecture dialog, ${where}`);
+    await dialog.locator('.modal-content').screenshot({ path: `test-results/lecture-dialog-${form.language}-${form.mode}.png` });
+    await dialog.locator('.modal-footer button').click();
+    await expect(dialog).toBeHidden();
   }
 });
 
@@ -115,6 +125,7 @@ test('in the accessibility mode every target of the quick view, the schedule car
   const messageDialog = page.locator('#send-message-to-student-modal-div');
   await expect(messageDialog.locator('.student-row').first()).toBeVisible();
   await check('student list', ['#send-message-to-student-modal-div']);
+  await messageDialog.locator('.modal-content').screenshot({ path: 'test-results/lecture-message-students-accessibility.png' });
   await messageDialog.getByRole('checkbox').first().click();
   await messageDialog.locator('.lecture-message-footer-right .btn-primary').click();
   await expect(messageDialog.locator('textarea')).toBeVisible();
