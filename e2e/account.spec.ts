@@ -248,7 +248,7 @@ test('in accessibility mode every hand-over asks first', async ({ page }) => {
   const confirm = page.locator('#general-confirm-popup-div');
 
   await page.locator('.service-button[data-e-name="Library"]').click();
-  await expect(confirm).toContainText('웹 브라우져가 오픈됩니다');
+  await expect(confirm).toContainText('웹 브라우저가 오픈됩니다');
   await expectNoAxeViolations(page, 'hand-over question');
   expect(opened).toEqual([]);
   await confirm.getByRole('button', { name: '오픈하기' }).click();
@@ -256,7 +256,7 @@ test('in accessibility mode every hand-over asks first', async ({ page }) => {
   expect(opened[0]).toMatch(/\?campus=seoul$/);
 
   await page.locator('.service-button[data-e-name="Campus Portal"]').click();
-  await expect(confirm).toContainText('내부 웹 브라우져가 오픈됩니다');
+  await expect(confirm).toContainText('내부 웹 브라우저가 오픈됩니다');
   await confirm.getByRole('button', { name: '취소 하기' }).click();
   await expect(page.locator('#external-iframe-web-div')).toBeHidden();
 

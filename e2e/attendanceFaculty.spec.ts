@@ -70,7 +70,7 @@ async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> 
   await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
   await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
@@ -82,7 +82,7 @@ async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
   await expect(alert).toBeHidden();
   await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
 

@@ -96,7 +96,7 @@ test('in English with accessibility mode on, the card reads English and a call i
   const confirm = page.locator('#general-confirm-popup-div');
   await expect(confirm).toContainText('App Transition Alert');
   expect(await handedOver(page)).toEqual([]);
-  await confirm.getByRole('button', { name: '이동하기' }).click();
+  await confirm.getByRole('button', { name: 'Move' }).click();
   await expect.poll(() => handedOver(page)).toEqual(['tel:0316784102']);
   await expect(personCard(page)).toBeVisible();
 });

@@ -159,8 +159,8 @@ test('the update prompt in English with accessibility mode off', async ({ page, 
   const prompt = page.locator('#update-available-popup-div');
   await expect(prompt).toBeVisible();
   await expect(prompt).toContainText('Update available');
-  await expect(prompt.getByRole('button', { name: '나중에 업데이트하기' })).toHaveText('LATER');
-  await expect(prompt.getByRole('button', { name: '지금 업데이트하기' })).toHaveText('UPDATE');
+  await expect(prompt.getByRole('button', { name: 'Update later' })).toHaveText('LATER');
+  await expect(prompt.getByRole('button', { name: 'Update now' })).toHaveText('UPDATE');
   await expectNoAxeViolations(page, 'update prompt, English, accessibility mode off');
   await page.screenshot({ path: 'test-results/pwa-update-prompt-english.png' });
   // the back button closes it as "later"

@@ -88,7 +88,7 @@ test('a student\'s quick view opens on all cards, and then on the card the stude
   // flipping to the main view and back keeps the choice
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.getByRole('tab', { name: '나의 수업' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('#cafeteria-card-div')).toBeHidden();
 
@@ -398,8 +398,8 @@ test('the quick view passes axe in both display modes', async ({ page }) => {
   await expectNoAxeViolations(page, 'lecture dialog, accessibility on');
   await page.getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await expect(page.getByRole('button', { name: '퀵뷰로 전환하기' })).toBeFocused();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await expect(page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ })).toBeFocused();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.getByRole('button', { name: '메인뷰로 전환하기' })).toBeFocused();
   await chooseAccessibility(page, false);
 });

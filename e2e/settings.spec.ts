@@ -523,7 +523,7 @@ test('accessibility mode from the settings sets the display class and asks befor
   await expect.poll(async () => (await readAppTable(page, 'user_table'))[0]?.init_accessibility).toBe('accessibility-on');
 
   await page.locator('#setting-option-view-div').getByRole('button', { name: '개인정보처리방침 보러가기' }).click();
-  await expect(confirmPopup(page)).toContainText('브라우져 연결 알림');
+  await expect(confirmPopup(page)).toContainText('브라우저 연결 알림');
   expect(await opened(page)).toHaveLength(1);
   await confirmPopup(page).getByRole('button', { name: '확인하기' }).click();
   await expect.poll(() => opened(page)).toHaveLength(2);
@@ -531,7 +531,7 @@ test('accessibility mode from the settings sets the display class and asks befor
 
   await page.locator('#setting-area-tab-0').click();
   await page.locator('.convenient-list').getByRole('button', { name: '도서관 실행하기' }).click();
-  await expect(confirmPopup(page)).toContainText('웹 브라우져가 오픈됩니다');
+  await expect(confirmPopup(page)).toContainText('웹 브라우저가 오픈됩니다');
   await confirmPopup(page).getByRole('button', { name: '오픈하기' }).click();
   await expect.poll(() => opened(page)).toHaveLength(3);
 

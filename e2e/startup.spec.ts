@@ -73,7 +73,7 @@ test('a popup over a popup restores the background and the focus when closed', a
   await expect(alert).toContainText('The user interface has been changed!');
   await expect(language).toBeHidden();
   await expectNoAxeViolations(page, 'alert over the language popup, English, accessibility mode');
-  await alert.getByRole('button', { name: '알림 창 닫기' }).click();
+  await alert.getByRole('button', { name: 'Close the alert' }).click();
   await expect(alert).toBeHidden();
   await expect(language).toBeVisible();
   await expect(page.locator('#main-area-div')).toBeHidden();
