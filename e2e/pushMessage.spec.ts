@@ -334,7 +334,7 @@ test('the message list pages through more than thirty messages ten at a time, an
   // in English the footer speaks English
   await page.locator('#main-header-back-button').click();
   await setLanguage(page, 'Eng');
-  await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
+  await page.getByRole('button', { name: 'Open the message list' }).click();
   await expect(next).toHaveText('NEXT');
   await next.click();
   await expect(prev).toHaveText('PREV');
@@ -344,7 +344,7 @@ test('the message list pages through more than thirty messages ten at a time, an
   await checkAccessibility(page, 'message list, English, accessibility mode');
   await page.locator('#main-header-back-button').click();
   await setAccessibility(page, 'off');
-  await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
+  await page.getByRole('button', { name: 'Open the message list' }).click();
   await expect(listRows(page)).toHaveCount(10);
   await checkAccessibility(page, 'message list, English');
 });

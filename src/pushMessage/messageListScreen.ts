@@ -290,7 +290,8 @@ export function moveMessagePageButtonClicked(step: -1 | 1): void {
   // note that says why the page did not change
   void fetchPage('noWhere').then((end) => {
     if (end === 'PAGE') setFocusToElement(bodyElement()?.querySelector('.message-item-centre') ?? byId('message-list-page-number'));
-    else if (end === 'NO_MORE' || end === 'NO_CONNECTION') setFocusToElement(byId('message-list-note'));
+    // NEXT is gone on the last page: the note takes the focus in either mode, so it never falls to the page
+    else if (end === 'NO_MORE' || end === 'NO_CONNECTION') byId('message-list-note')?.focus();
   });
 }
 
