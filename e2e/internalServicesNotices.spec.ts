@@ -42,7 +42,7 @@ for (const mode of MODES) {
       await expect(list).toBeHidden();
       const files = contents.locator('.notice-file-button');
       await expect(files).toHaveCount(2);
-      await expect(files.first()).toHaveAccessibleName('2학기_수강신청_일정표.pdf 다운로드하기');
+      await expect(files.first()).toHaveAccessibleName(language === 'Kor' ? '2학기_수강신청_일정표.pdf 다운로드하기' : 'Download 2학기_수강신청_일정표.pdf');
       await expect(contents.locator('.notice-body-host table')).toBeVisible();
       await expectNoAxeViolations(page, `notice, ${mode}, ${language}`);
       await files.first().click();
