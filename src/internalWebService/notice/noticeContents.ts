@@ -104,7 +104,7 @@ function openAddress(address: string, bodyKor: string, bodyEng: string): void {
     title: getProperText('externalBrowserOpenTitleText'),
     body: isKoreanDisplay() ? bodyKor : bodyEng,
     confirmText: getProperText('openText'),
-    confirmSpokenLabel: '오픈하기',
+    confirmSpokenLabel: spokenLabel('오픈하기', 'Open'),
   });
 }
 
