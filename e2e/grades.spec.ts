@@ -135,7 +135,7 @@ test('the grade screens read well in both languages and both display modes', asy
     await expectNoAxeViolations(page, `this semester, ${form.language}, accessibility ${form.mode}`);
     await page.locator('.grade-semester-card').count();
     await tabs.nth(0).click();
-    await page.locator('.grade-semester-card').first().getByRole('button', { name: '학기별 학점 상세 내역 보기' }).click();
+    await page.locator('.grade-semester-card').first().locator('.grade-detail-button').click();
     await expect(popup(page)).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, `course list, ${form.language}, accessibility ${form.mode}`);

@@ -63,7 +63,7 @@ test('a month answer that is not JSON says so and keeps the events shown; a lang
   await expect(events.first()).toBeVisible();
   const shown = await events.allTextContents();
   await setFault(page, { path: '/web/academicCalendar/getScheduleForMonth', mode: 'not-json', count: 1 });
-  await page.getByRole('button', { name: '다음달 학사 일정 보기' }).click();
+  await page.getByRole('button', { name: /^(다음달 학사 일정 보기|Next month)$/ }).click();
   await expect(page.locator('#alert-popup-body-div')).toContainText('서버로부터 데이터를 받을 수 없습니다.');
   await closeAlertIfShown(page);
   expect(await events.allTextContents()).toEqual(shown);
