@@ -24,7 +24,7 @@ for (const mode of MODES) {
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveText(language === 'Kor' ? '서울캠퍼스' : 'SEOUL');
       await page.locator('.cafeteria-meal-button[data-meal="1"]').click();
-      await expect(page.locator('.cafeteria-meal-button[data-meal="1"]')).toHaveAttribute('aria-label', '선택됨 중식 메뉴 보기');
+      await expect(page.locator('.cafeteria-meal-button[data-meal="1"]')).toHaveAttribute('aria-label', language === 'Kor' ? '선택됨 중식 메뉴 보기' : 'Selected, Lunch menus');
       // the dormitory's kitchen cooks lunch every day
       await expect(shownCards(page).first()).toBeVisible();
       await expectNoAxeViolations(page, `cafeteria, Seoul lunch, ${mode}, ${language}`);

@@ -42,7 +42,7 @@ for (const mode of MODES) {
 
       await page.locator('.phone-book-campus-button').nth(1).click();
       await expect(page.locator('#phone-book-campus-1')).toBeVisible();
-      await expect(page.locator('.phone-book-campus-button').nth(1)).toHaveAttribute('aria-label', '선택됨 글로벌캠퍼스 주요 전화 보기');
+      await expect(page.locator('.phone-book-campus-button').nth(1)).toHaveAttribute('aria-label', language === 'Kor' ? '선택됨 글로벌캠퍼스 주요 전화 보기' : 'Selected, Global Campus numbers');
 
       await page.locator('#phone-book-tab-1').click();
       const field = page.locator('#phone-book-search-input');
