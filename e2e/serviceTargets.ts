@@ -28,7 +28,13 @@ export async function targetProblems(page: Page, root: string, min: number): Pro
         if (el.closest('[aria-hidden="true"], [inert], .d-none')) continue;
         // scrolled out of view in its own scroller: measured where it is once scrolled to
         el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        const r = el.getBoundingClientRect();
+        // a check box or radio button is tapped through its label as well: the two together are the target
+        const own = el.getBoundingClientRect();
+        const label = el instanceof HTMLInputElement && /^(checkbox|radio)$/.test(el.type) ? el.labels?.[0] : undefined;
+        const lr = label?.getBoundingClientRect();
+        const r = lr
+          ? new DOMRect(Math.min(own.left, lr.left), Math.min(own.top, lr.top), Math.max(own.right, lr.right) - Math.min(own.left, lr.left), Math.max(own.bottom, lr.bottom) - Math.min(own.top, lr.top))
+          : own;
         if (r.width === 0 && r.height === 0) continue;
         // a region that is focusable only to be scrolled is no touch target
         const role = el.getAttribute('role');
@@ -38,7 +44,9 @@ export async function targetProblems(page: Page, root: string, min: number): Pro
           continue;
         }
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+        const hitOwn = document.elementFromPoint(own.left + own.width / 2, own.top + own.height / 2);
+        if (label && (hitOwn === el || hitOwn === label || label.contains(hitOwn))) continue;
+        if (hit && hit !== el && !el.contains(hit) && !hit.contains(el) && !(label && (hit === label || label.contains(hit)))) {
           problems.push({ target: name(el), width: Math.round(r.width), height: Math.round(r.height), problem: 'covered by ' + name(hit as HTMLElement) });
         }
       }

@@ -170,7 +170,7 @@ function bodyHtml(): TemplateResult | typeof nothing {
       return html`<div id="grade-summary-view" class="grade-view">${getTotalGradeHtml()}${getSemesterGradeSummaryHtml()}</div>`;
     case 'CATEGORY':
       return html`<div id="grade-category-view" class="grade-view grade-category-container" lang=${ifDefined(langOfServerText(state.categoryMarkup.replace(/<[^>]*>/g, ' ')))} @click=${categoryViewClicked}
-        @keydown=${categoryViewKeyDown}>${richText(withCategoryTapActions(state.categoryMarkup))}</div>`;
+        @keydown=${categoryViewKeyDown}>${richText(withCategoryTapActions(state.categoryMarkup, !isKoreanDisplay()))}</div>`;
     case 'THIS_SEMESTER':
       return html`<div id="grade-this-semester-view" class="grade-view">
         ${state.thisSemester ? getGradeListHtmlForThisSemester(state.thisSemester.year, state.thisSemester.semester, state.thisSemester.list) : nothing}
