@@ -169,6 +169,14 @@ export function noticeContentsHtml(heading: NoticeHeading, files: readonly Notic
   </article>`;
 }
 
+/** The Korean letters of a text when they are most of its letters, else its other letters. */
+function mostlyKoreanOrNot(text: string): string {
+  const korean = text.match(/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/g) ?? [];
+  const latin = text.match(/[A-Za-z]/g) ?? [];
+  // a Hangul syllable carries about three Latin letters' worth of text
+  return korean.length * 3 >= latin.length ? korean.join('') : latin.join('');
+}
+
 function renderFrame(screen: HTMLElement): void {
   screen.setAttribute('role', 'region');
   screen.setAttribute('aria-label', spokenLabel('공지사항 내용', 'Notice'));
@@ -198,8 +206,8 @@ export function showNoticeContents(sheets: readonly NoticeSheetText[], heading: 
   if (slot) {
     const mounted = mountNoticeBody(content.data, sheets, bodyLinkClicked);
     slot.replaceChildren(mounted);
-    // the body is in the language it was written in
-    const lang = langOfServerText(mounted.shadowRoot?.textContent ?? '');
+    // the body is in the language most of it was written in (a notice in English may name Korean offices)
+    const lang = langOfServerText(mostlyKoreanOrNot(mounted.shadowRoot?.textContent ?? ''));
     if (lang) slot.setAttribute('lang', lang);
     else slot.removeAttribute('lang');
   }
