@@ -19,9 +19,9 @@ async function serverCatalogue(page: Page, id: string): Promise<string[]> {
 
 async function turnAccessibility(page: Page, on: boolean): Promise<void> {
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   await page.locator('#alert-popup-div').getByRole('button', { name: '알림 창 닫기' }).click({ timeout: 3000 }).catch(() => undefined);
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
 }
 
 test.describe('a student on a fresh device', () => {
@@ -64,17 +64,17 @@ test.describe('a student on a fresh device', () => {
 
     await page.locator('#display-language-icon-button').click();
     await expectNoAxeViolations(page, 'language popup, accessibility off');
-    await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+    await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
 
     await turnAccessibility(page, true);
     await expect(page.locator('#common-menus-div').locator('..').locator('.menu-scroll-right')).toBeVisible();
     await expectNoAxeViolations(page, 'main view, accessibility on');
     await page.locator('#accessibility-icon-button').click();
     await expectNoAxeViolations(page, 'accessibility popup, accessibility on');
-    await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+    await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
     await page.locator('#display-language-icon-button').click();
     await expectNoAxeViolations(page, 'language popup, accessibility on');
-    await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+    await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
     await page.screenshot({ path: 'test-results/main-view-student-accessible.png' });
   });
 });
@@ -248,7 +248,7 @@ test('in accessibility mode every hand-over asks first', async ({ page }) => {
   const confirm = page.locator('#general-confirm-popup-div');
 
   await page.locator('.service-button[data-e-name="Library"]').click();
-  await expect(confirm).toContainText('웹 브라우져가 오픈됩니다');
+  await expect(confirm).toContainText('웹 브라우저가 오픈됩니다');
   await expectNoAxeViolations(page, 'hand-over question');
   expect(opened).toEqual([]);
   await confirm.getByRole('button', { name: '오픈하기' }).click();
@@ -256,7 +256,7 @@ test('in accessibility mode every hand-over asks first', async ({ page }) => {
   expect(opened[0]).toMatch(/\?campus=seoul$/);
 
   await page.locator('.service-button[data-e-name="Campus Portal"]').click();
-  await expect(confirm).toContainText('내부 웹 브라우져가 오픈됩니다');
+  await expect(confirm).toContainText('내부 웹 브라우저가 오픈됩니다');
   await confirm.getByRole('button', { name: '취소 하기' }).click();
   await expect(page.locator('#external-iframe-web-div')).toBeHidden();
 

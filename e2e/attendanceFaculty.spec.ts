@@ -67,22 +67,22 @@ async function openAttendanceView(page: Page): Promise<void> {
 async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#display-language-icon-button').click();
-  await page.getByRole('button', { name: button === 'ENG' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeVisible();
   if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
   await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
 
@@ -161,13 +161,13 @@ test('the supplementary week shows its notice, and English labels count weeks', 
   await page.getByRole('button', { name: '출석 체크하기' }).click();
   await expect(position).toHaveText(/^\s*WEEK\s*15\s*$/);
   await expect(view(page).locator('.at-check-time')).toHaveText('Periods 1-2');
-  await view(page).getByRole('button', { name: '이전 주차 수업으로 이동하기' }).click();
+  await view(page).getByRole('button', { name: 'Go to the previous class date' }).click();
   await expect(position).toHaveText('S/W');
   await expect(view(page).locator('.at-check-notice-body')).toContainText('There are no regular classes taking place during this week');
-  await view(page).getByRole('button', { name: '이전 주차 수업으로 이동하기' }).click();
+  await view(page).getByRole('button', { name: 'Go to the previous class date' }).click();
   await expect(position).toHaveText(/WEEK\s*14/);
   await view(page).screenshot({ path: 'test-results/attendance-view-eng.png' });
-  await view(page).getByRole('button', { name: '출석 체크 창 닫기' }).click();
+  await view(page).getByRole('button', { name: 'Close the attendance check' }).click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 

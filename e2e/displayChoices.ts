@@ -32,9 +32,9 @@ export async function setLanguage(page: Page, language: Language): Promise<void>
   await toMainView(page);
   await page.locator('#display-language-icon-button').click();
   const popup = page.locator('#language-setting-popup-div');
-  await popup.getByRole('button', { name: language === 'Eng' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await popup.getByRole('button', { name: language === 'Eng' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await closeAlertIfShown(page);
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 }
 
@@ -42,9 +42,9 @@ export async function setLanguage(page: Page, language: Language): Promise<void>
 export async function setAccessibility(page: Page, mode: Mode): Promise<void> {
   await toMainView(page);
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: mode === 'on' ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: mode === 'on' ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   await closeAlertIfShown(page);
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('body')).toHaveClass(mode === 'on' ? /accessibility-on/ : /accessibility-off/);
 }
 

@@ -70,7 +70,7 @@ test('a student moves through the three tabs and opens a semester\'s and a categ
   await settled(page);
   await page.screenshot({ path: 'test-results/grades-semester-courses.png' });
   await expectNoAxeViolations(page, 'semester courses');
-  await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+  await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup(page)).toBeHidden();
   // the popup keeps nothing of the list once closed
   await expect(page.locator('#info-popup-body-div')).toBeEmpty();
@@ -83,7 +83,7 @@ test('a student moves through the three tabs and opens a semester\'s and a categ
   await category.getByRole('button', { name: '전공필수 성적 상세 내역 보기' }).click();
   await expect(popup(page).locator('#info-popup-title')).toHaveText('전공필수 학점 리스트');
   await expect(popup(page).locator('.grade-list-name')).toHaveText(['컴퓨터개론', '프로그래밍기초', '이산수학', '자료구조 입문', '객체지향프로그래밍']);
-  await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+  await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/grades-category.png' });
 
@@ -139,7 +139,7 @@ test('the grade screens read well in both languages and both display modes', asy
     await expect(popup(page)).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, `course list, ${form.language}, accessibility ${form.mode}`);
-    await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+    await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
     await back(page);
   }
 });
@@ -226,7 +226,7 @@ test('the category view keeps the server\'s layout, but nothing in it runs excep
     ['edu_flag', ''],
   ]);
   await expect(popup(page).locator('#info-popup-title')).toHaveText('전공필수 학점 리스트');
-  await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+  await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup(page)).toBeHidden();
   // the focus goes back to the button that opened the popup; then the cell takes it
   await expect(view.getByRole('button', { name: '상세' })).toBeFocused();
@@ -235,7 +235,7 @@ test('the category view keeps the server\'s layout, but nothing in it runs excep
   await expect(cell).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(popup(page).locator('#info-popup-title')).toHaveText('교양 학점 리스트');
-  await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+  await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   expect(listRequests).toBe(2);
 });
 
@@ -266,7 +266,7 @@ test('grades are shown only after the password, kept nowhere, and gone when the 
   await expect(screen(page)).toContainText('총 취득 학점');
   await page.locator('.grade-semester-card').first().getByRole('button', { name: '학기별 학점 상세 내역 보기' }).click();
   await expect(popup(page)).toContainText('미적분학');
-  await popup(page).getByRole('button', { name: '팝업 닫기' }).click();
+  await popup(page).getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await back(page);
   await expect(screen(page)).toBeEmpty();
 

@@ -38,9 +38,9 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
   await page.evaluate(() => document.getElementById('display-language-icon-button')?.click());
   const popup = page.locator('#language-setting-popup-div');
   await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: language === 'Eng' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await popup.getByRole('button', { name: language === 'Eng' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await closeAlertIfShown(page);
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup).toBeHidden();
 }
 
@@ -51,10 +51,10 @@ export async function startAs(page: Page, id: string, mode: Mode, language: Lang
   const first = page.locator('#accessibility-setting-popup-div');
   await expect(first).toBeVisible();
   if (mode === 'accessibility-on') {
-    await first.getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+    await first.getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
     await closeAlertIfShown(page);
   }
-  await first.getByRole('button', { name: '팝업 닫기' }).click();
+  await first.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(first).toBeHidden();
   const main = page.locator('#main-area-div');
   if (!(await main.isVisible())) await page.locator('#quick-header-right-button').click();

@@ -196,7 +196,7 @@ test('a faculty member reads a lecture plan week by week, and hears when a lectu
   await settled(page);
   await page.screenshot({ path: 'test-results/lecture-plan-faculty.png' });
   await expectNoAxeViolations(page, 'lecture plan');
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup).toBeHidden();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
   await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
@@ -249,8 +249,9 @@ test('a faculty member writes to two chosen students, and one of them, signed in
   await expect(dialog.locator('.student-name')).toHaveText(['김민준', '이서윤', '최하은']);
   // a student without a number cannot be called or texted
   await expect(dialog.getByRole('button', { name: '최하은 학생에게 전화하기' })).toBeDisabled();
-  // the photos the server has none of give way to the person icon, tick boxes and all
-  await expect(dialog.locator('.student-photo-icon')).toHaveCount(3);
+  // the photos on file are shown; the one the server has none of gives way to the person icon, tick box and all
+  await expect(dialog.locator('.student-photo-icon')).toHaveCount(1);
+  await expect(dialog.locator('img.student-photo')).toHaveCount(2);
 
   // a text or a call to one student goes to the phone's own app, once the access right is given
   for (const [label, popupId, address] of [

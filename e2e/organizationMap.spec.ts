@@ -19,7 +19,8 @@ const crumbs = (page: Page) => page.locator('#organ-map-breadcrumb .organ-map-cr
 const personCard = (page: Page) => page.locator('#person-info-modal-div');
 
 async function goTo(page: Page, unit: string): Promise<void> {
-  await page.locator('#organ-map-unit-body').getByRole('button', { name: unit + ' 이동하기' }).click();
+  // found by its Korean label, which the English one stands for in English mode
+  await page.locator(`#organ-map-unit-body .organ-sub-unit-button[kor-label="${unit} 이동하기"]`).click();
 }
 
 async function tab(page: Page, index: number): Promise<void> {
@@ -121,7 +122,7 @@ test('a staff member the basic data allow sees a faculty member\'s classes, but 
   await expect(info.locator('.faculty-schedule-card, .faculty-schedule-no-class').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/organization-map-classes-ko.png' });
   await expectNoAxeViolations(page, 'classes popup');
-  await info.getByRole('button', { name: '팝업 닫기' }).click();
+  await info.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(personCard(page)).toBeVisible();
 });
 

@@ -87,16 +87,16 @@ test('in English with accessibility mode on, the card reads English and a call i
   await expect(page.locator('#person-info-modal-title')).toHaveText('Seo Miran Assistant Manager');
   await expect(page.locator('#person-info-modal-title br')).toHaveCount(1);
   await expect(page.locator('#person-info-modal-title')).toBeFocused();
-  await expect(personCard(page).getByRole('button', { name: '사무실로 전화걸기' })).toHaveText('CALL');
+  await expect(personCard(page).getByRole('button', { name: 'Call the office' })).toHaveText('CALL');
   await expectNoAxeViolations(page, 'person card, English, accessibility on');
   await page.screenshot({ path: 'test-results/person-card-en-accessible.png' });
 
-  await personCard(page).getByRole('button', { name: '사무실로 전화걸기' }).click();
+  await personCard(page).getByRole('button', { name: 'Call the office' }).click();
   await page.locator('#allow-phone-call-confirm-popup-div').getByRole('button', { name: 'PERMIT' }).click();
   const confirm = page.locator('#general-confirm-popup-div');
   await expect(confirm).toContainText('App Transition Alert');
   expect(await handedOver(page)).toEqual([]);
-  await confirm.getByRole('button', { name: '이동하기' }).click();
+  await confirm.getByRole('button', { name: 'Move' }).click();
   await expect.poll(() => handedOver(page)).toEqual(['tel:0316784102']);
   await expect(personCard(page)).toBeVisible();
 });

@@ -32,21 +32,21 @@ export async function signInAs(page: Page, id: string, display: Display = {}): P
   const first = page.locator('#accessibility-setting-popup-div');
   await expect(first).toBeVisible();
   if (display.accessible) {
-    await first.getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+    await first.getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
     await page.locator('#alert-popup-close-button').click();
   }
-  await first.getByRole('button', { name: '팝업 닫기' }).click();
+  await first.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(first).toBeHidden();
   const main = page.locator('#main-area-div');
   if (!(await main.isVisible())) await page.locator('#quick-header-right-button').click();
   await expect(main).toBeVisible();
   if (display.english) {
     await page.locator('#display-language-icon-button').click();
-    await page.getByRole('button', { name: '영어로 설정하기' }).click();
+    await page.getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
     const alert = page.locator('#alert-popup-div');
     if (display.accessible) await page.locator('#alert-popup-close-button').click();
     await expect(alert).toBeHidden();
-    await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+    await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   }
   await expect(page.locator('body')).toHaveClass(display.accessible ? /accessibility-on/ : /accessibility-off/);
   await expect(page.locator('body')).toHaveClass(display.english ? /Eng/ : /Kor/);

@@ -73,21 +73,21 @@ async function waitForLiveChannel(page: Page, user: string): Promise<void> {
 
 async function setAccessibility(page: Page, mode: 'on' | 'off'): Promise<void> {
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: mode === 'on' ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: mode === 'on' ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   if (mode === 'on') await alert.getByRole('button', { name: '알림 창 닫기' }).click();
   else await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 }
 
 async function setLanguage(page: Page, language: 'Kor' | 'Eng'): Promise<void> {
   await page.locator('#display-language-icon-button').click();
   const popup = page.locator('#language-setting-popup-div');
-  await popup.getByRole('button', { name: language === 'Eng' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await popup.getByRole('button', { name: language === 'Eng' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   if (await alert.isVisible()) await alert.getByRole('button', { name: '알림 창 닫기' }).click().catch(() => undefined);
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 }
 

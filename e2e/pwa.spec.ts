@@ -148,10 +148,10 @@ test('the update prompt in English with accessibility mode off', async ({ page, 
   if (!(await page.locator('#main-area-div').isVisible())) await page.locator('#quick-header-right-button').click();
   await page.locator('#display-language-icon-button').click();
   const language = page.locator('#language-setting-popup-div');
-  await language.getByRole('button', { name: '영어로 설정하기' }).click();
+  await language.getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeHidden();
-  await language.getByRole('button', { name: '팝업 닫기' }).click();
+  await language.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('body')).toHaveClass(/accessibility-off/);
   await serviceWorkerReady(page);
   copy.newBuild('english');
@@ -159,8 +159,8 @@ test('the update prompt in English with accessibility mode off', async ({ page, 
   const prompt = page.locator('#update-available-popup-div');
   await expect(prompt).toBeVisible();
   await expect(prompt).toContainText('Update available');
-  await expect(prompt.getByRole('button', { name: '나중에 업데이트하기' })).toHaveText('LATER');
-  await expect(prompt.getByRole('button', { name: '지금 업데이트하기' })).toHaveText('UPDATE');
+  await expect(prompt.getByRole('button', { name: 'Update later' })).toHaveText('LATER');
+  await expect(prompt.getByRole('button', { name: 'Update now' })).toHaveText('UPDATE');
   await expectNoAxeViolations(page, 'update prompt, English, accessibility mode off');
   await page.screenshot({ path: 'test-results/pwa-update-prompt-english.png' });
   // the back button closes it as "later"

@@ -58,23 +58,23 @@ function expectedColours(id: string): Map<string, string> {
 async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#display-language-icon-button').click();
-  await page.getByRole('button', { name: button === 'ENG' ? '영어로 설정하기' : '한국어로 설정하기' }).click();
+  await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.locator('#quick-service-header-div')).toBeVisible();
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? '접근성 향상 모드 켜기' : '접근성 향상 모드 끄기' }).click();
+  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toBeVisible();
   if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
   await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
 
@@ -101,7 +101,7 @@ test('a student\'s quick view opens on all cards, and then on the card the stude
   // flipping to the main view and back keeps the choice
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.getByRole('tab', { name: '나의 수업' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('#cafeteria-card-div')).toBeHidden();
 
@@ -403,8 +403,8 @@ test('the quick view passes axe in both display modes', async ({ page }) => {
   await expectNoAxeViolations(page, 'lecture dialog, accessibility on');
   await page.getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
   await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await expect(page.getByRole('button', { name: '퀵뷰로 전환하기' })).toBeFocused();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await expect(page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ })).toBeFocused();
+  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.getByRole('button', { name: '메인뷰로 전환하기' })).toBeFocused();
   await chooseAccessibility(page, false);
 });

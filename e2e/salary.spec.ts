@@ -89,7 +89,7 @@ test('an employee paid in two roles steps through months, reads a statement item
   // this month's statement is there from the 25th on
   await search(page);
   if (new Date().getDate() < 25) {
-    await expect(alert(page)).toContainText('급여 작업 중 입니다. 25일 이후에 조회하세요!');
+    await expect(alert(page)).toContainText('급여 작업 중입니다. 25일 이후에 조회하세요!');
     await closeAlert(page);
     await expect(mainCard(page)).toHaveCount(0);
   } else {

@@ -16,7 +16,7 @@ export async function signIn(page: Page, id: string, password = DEMO_PASSWORD): 
 export async function closeFirstAccessibilityPopup(page: Page): Promise<void> {
   const popup = page.locator('#accessibility-setting-popup-div');
   await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(popup).toBeHidden();
 }
 
@@ -33,7 +33,7 @@ export async function switchToEnglish(page: Page): Promise<void> {
   await openMainView(page);
   await page.locator('#main-header-left-button').click();
   await page.locator('#setting-area-tab-1').click();
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '영어로 설정하기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toContainText('The user interface has been changed!');
   // the alert hides itself with accessibility mode off; with it on, it has a close button

@@ -201,7 +201,7 @@ test('in accessibility mode the area comes at once with the focus on its close b
   await startAs(page, USERS.staff);
   await openSettings(page);
   await openOptionTab(page);
-  await page.getByRole('button', { name: '접근성 향상 모드 켜기' }).first().click();
+  await page.getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).first().click();
   await closeAlert(page, '성공적으로 적용되었습니다!');
   await expect(page.locator('body')).toHaveClass(/accessibility-on/);
   expect(await statusBar(page)).toBe('#004B55');
@@ -335,7 +335,7 @@ test('the language switches every text at once, on the main view, the quick view
   await startAs(page, USERS.student);
   await openSettings(page);
   await openOptionTab(page);
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '영어로 설정하기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
   await closeAlert(page, 'The user interface has been changed!');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('#setting-area-tab-1')).toHaveText('SETTING/INFO');
@@ -379,9 +379,9 @@ test('the language switches every text at once, on the main view, the quick view
   // and back to Korean from the header's popup: the open settings follow too
   await page.keyboard.press('Escape');
   await page.locator('#display-language-icon-button').click();
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: '한국어로 설정하기' }).click();
+  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await closeAlert(page, '수정되었습니다!');
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await openSettings(page);
   await expect(page.locator('#setting-area-tab-0')).toHaveText('전체 서비스');
   expect(await untranslatedTexts(page, 'Kor')).toEqual([]);
@@ -435,7 +435,7 @@ test('the text size reaches its limits, the page grows without overlapping, and 
 
   for (const language of ['Kor', 'Eng'] as const) {
     if (language === 'Eng') {
-      await page.locator('#setting-option-view-div').getByRole('button', { name: '영어로 설정하기' }).click();
+      await page.locator('#setting-option-view-div').getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
       await closeAlert(page, 'The user interface has been changed!');
     }
     for (const tab of [0, 1] as const) {
@@ -449,7 +449,7 @@ test('the text size reaches its limits, the page grows without overlapping, and 
     }
     await expectNoAxeViolations(page, `largest text size, ${language}`);
   }
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '한국어로 설정하기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await closeAlert(page, '수정되었습니다!');
 
   // the main view grows with it
@@ -474,7 +474,7 @@ test('the text size reaches its limits, the page grows without overlapping, and 
   await expect(alert(page)).toContainText('허용범위를 초과하였습니다.');
   await expect(popup.locator('.font-size-value')).toHaveText('-4');
   await expect(alert(page)).toBeHidden();
-  await popup.getByRole('button', { name: '팝업 닫기' }).click();
+  await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await openSettings(page);
   await openOptionTab(page);
   await expect(card.locator('.font-size-value')).toHaveText('-4');
@@ -515,7 +515,7 @@ test('accessibility mode from the settings sets the display class and asks befor
   await page.locator('#setting-option-view-div').getByRole('button', { name: '개인정보처리방침 보러가기' }).click();
   await expect.poll(() => opened(page)).toEqual(['https://www.meru.ac.kr/privacy-policy']);
 
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
   await closeAlert(page, '성공적으로 적용되었습니다!');
   await expect(page.locator('body')).toHaveClass(/(^| )accessibility-on( |$)/);
   await expect(page.locator('body')).not.toHaveClass(/accessibility-off/);
@@ -523,7 +523,7 @@ test('accessibility mode from the settings sets the display class and asks befor
   await expect.poll(async () => (await readAppTable(page, 'user_table'))[0]?.init_accessibility).toBe('accessibility-on');
 
   await page.locator('#setting-option-view-div').getByRole('button', { name: '개인정보처리방침 보러가기' }).click();
-  await expect(confirmPopup(page)).toContainText('브라우져 연결 알림');
+  await expect(confirmPopup(page)).toContainText('브라우저 연결 알림');
   expect(await opened(page)).toHaveLength(1);
   await confirmPopup(page).getByRole('button', { name: '확인하기' }).click();
   await expect.poll(() => opened(page)).toHaveLength(2);
@@ -531,12 +531,12 @@ test('accessibility mode from the settings sets the display class and asks befor
 
   await page.locator('#setting-area-tab-0').click();
   await page.locator('.convenient-list').getByRole('button', { name: '도서관 실행하기' }).click();
-  await expect(confirmPopup(page)).toContainText('웹 브라우져가 오픈됩니다');
+  await expect(confirmPopup(page)).toContainText('웹 브라우저가 오픈됩니다');
   await confirmPopup(page).getByRole('button', { name: '오픈하기' }).click();
   await expect.poll(() => opened(page)).toHaveLength(3);
 
   await openOptionTab(page);
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '접근성 향상 모드 끄기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   await expect(alert(page)).toContainText('성공적으로 적용되었습니다!');
   await expect(page.locator('body')).toHaveClass(/accessibility-off/);
   await expect(alert(page)).toBeHidden();
@@ -545,7 +545,7 @@ test('accessibility mode from the settings sets the display class and asks befor
 
   // the administrator's number: the access right first, then the question (last: the page hands
   // "tel:" to the browser, which takes no more taps in a headless run)
-  await page.locator('#setting-option-view-div').getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+  await page.locator('#setting-option-view-div').getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
   await closeAlert(page, '성공적으로 적용되었습니다!');
   await page.locator('#setting-option-view-div').getByRole('button', { name: '관리자에게 전화하기' }).click();
   await page.locator('#allow-phone-call-confirm-popup-div').getByRole('button', { name: '허 용' }).click();

@@ -35,11 +35,11 @@ test('going offline shows the warning for 1500 ms, and in accessibility mode it 
   await closeFirstAccessibilityPopup(page);
   await openMainView(page);
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+  await page.getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
   // in accessibility mode even the "applied" alert waits to be closed
   await expect(alert).toContainText('성공적으로 적용되었습니다!');
   await page.locator('#alert-popup-close-button').click();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await context.setOffline(true);
   await expect(alert).toContainText('인터넷 연결이 필요합니다!');
   await page.clock.runFor(5000);
@@ -58,9 +58,9 @@ test('a popup over a popup restores the background and the focus when closed', a
   await openMainView(page);
   // accessibility mode moves and restores the focus
   await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: '접근성 향상 모드 켜기' }).click();
+  await page.getByRole('button', { name: /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ }).click();
   await page.locator('#alert-popup-close-button').click();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: '팝업 닫기' }).click();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 
   await page.locator('#display-language-icon-button').focus();
@@ -68,16 +68,16 @@ test('a popup over a popup restores the background and the focus when closed', a
   const language = page.locator('#language-setting-popup-div');
   await expect(language).toBeVisible();
   await expect(page.locator('#main-area-div')).toBeHidden();
-  await language.getByRole('button', { name: '영어로 설정하기' }).click();
+  await language.getByRole('button', { name: /^(영어로 설정하기|Set the language to English)$/ }).click();
   const alert = page.locator('#alert-popup-div');
   await expect(alert).toContainText('The user interface has been changed!');
   await expect(language).toBeHidden();
   await expectNoAxeViolations(page, 'alert over the language popup, English, accessibility mode');
-  await alert.getByRole('button', { name: '알림 창 닫기' }).click();
+  await alert.getByRole('button', { name: 'Close the alert' }).click();
   await expect(alert).toBeHidden();
   await expect(language).toBeVisible();
   await expect(page.locator('#main-area-div')).toBeHidden();
-  await language.getByRole('button', { name: '팝업 닫기' }).click();
+  await language.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
   await expect(page.locator('#display-language-icon-button')).toBeFocused();
   await expect(page.locator('#main-header-title-text')).toHaveText('MERU');

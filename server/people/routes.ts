@@ -156,13 +156,15 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     if (parts.length !== 3 || !id || !digest || !personId || id.length > 64 || digest.length > 256 || !/^[A-Za-z0-9]{1,64}$/.test(personId)) return notFound();
     const user = await callers.signedIn(id, digest);
     if (!user) return notFound();
-    // the stand-in keeps photos of the faculty and staff only: a student's photo is not on file
+    // faculty and staff are drawn from the directory; students' pictures are stored as the seed made them
     const drawn = directory.photoOf(personId);
-    if (!drawn) return notFound();
+    const stored = drawn ? null : directory.studentPhotoOf(personId);
+    if (!drawn && !stored) return notFound();
     return reply
-      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Content-Type', stored ? stored.contentType : 'image/svg+xml; charset=utf-8')
       .header('Cache-Control', 'private, max-age=3600')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(photoSvg(personId, drawn.name, drawn.eName));
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(stored ? stored.picture : photoSvg(personId, drawn?.name ?? '', drawn?.eName ?? ''));
   });
 }

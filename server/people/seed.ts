@@ -3,7 +3,9 @@
 // fixed lists the organization map ranks and filters by. Generated from a fixed seed, so every fresh
 // database holds the same people; the demo accounts of faculty and staff in service are part of it.
 
-import { DEMO_USERS } from '../accounts/seed';
+import { DEMO_USERS, ROLL_STUDENTS } from '../accounts/seed';
+import { DEMO_STUDENT_CONTACTS } from '../lectures/rosterSeed';
+import { photoSvg } from './photo';
 import { addressRow, between, foreignName, koreanName, pick, seededRandom, type PersonName, type Random } from './names';
 
 export type Campus = 'H1' | 'H2';
@@ -670,4 +672,25 @@ let cached: DemoUniversity | null = null;
 export function demoUniversity(): DemoUniversity {
   cached ??= buildDemoUniversity();
   return cached;
+}
+
+/** The students whose picture the university has not received: their photo cells keep the person icon. */
+export const STUDENTS_WITHOUT_PHOTO: readonly string[] = ['2024100004'];
+
+export interface StudentPhoto {
+  studentId: string;
+  contentType: string;
+  picture: string;
+}
+
+/**
+ * A picture of every demo student but those without one: initials on a colour, drawn once at seed time and
+ * served as stored (never a face).
+ */
+export function studentPhotos(): StudentPhoto[] {
+  const englishNames = new Map<string, string>(DEMO_STUDENT_CONTACTS.map((c) => [c.id, c.nameEng]));
+  for (const s of ROLL_STUDENTS) englishNames.set(s.id, s.eName);
+  return [...DEMO_USERS, ...ROLL_STUDENTS]
+    .filter((u) => u.status.endsWith('_student') && !STUDENTS_WITHOUT_PHOTO.includes(u.id))
+    .map((u) => ({ studentId: u.id, contentType: 'image/svg+xml; charset=utf-8', picture: photoSvg(u.id, u.name, englishNames.get(u.id) ?? '') }));
 }

@@ -4,13 +4,13 @@
 
 import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
-import { demoUniversity, type HrPerson } from './seed';
+import { demoUniversity, studentPhotos, type HrPerson } from './seed';
 
 export const FAVOURITE_LIMIT = 20;
 
 export const peopleDataSet: DemoDataSet = {
   name: 'people',
-  tables: ['hr_people', 'hr_units', 'hr_members', 'hr_main_assignments', 'hr_sub_assignments', 'hr_dept_positions', 'favorite_people', 'hr_map_users'],
+  tables: ['hr_people', 'hr_units', 'hr_members', 'hr_main_assignments', 'hr_sub_assignments', 'hr_dept_positions', 'favorite_people', 'hr_map_users', 'student_photos'],
   schema: `
     CREATE TABLE IF NOT EXISTS hr_people (
       id TEXT PRIMARY KEY,
@@ -79,6 +79,11 @@ export const peopleDataSet: DemoDataSet = {
       first_ms INTEGER NOT NULL,
       last_ms INTEGER NOT NULL,
       count INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS student_photos (
+      student_id TEXT PRIMARY KEY,
+      content_type TEXT NOT NULL,
+      picture TEXT NOT NULL
     );`,
   seed(ctx) {
     const u = demoUniversity();
@@ -107,6 +112,8 @@ export const peopleDataSet: DemoDataSet = {
     u.deptPositionMappings.forEach((m, i) => mapping.run(i, m.positionName, m.deptName));
     const favourite = db.prepare('INSERT INTO favorite_people (user_id, favorite_id, sort) VALUES (?, ?, ?)');
     u.favourites.forEach((f, i) => favourite.run(f.userId, f.favouriteId, i));
+    const studentPhoto = db.prepare('INSERT INTO student_photos (student_id, content_type, picture) VALUES (?, ?, ?)');
+    for (const p of studentPhotos()) studentPhoto.run(p.studentId, p.contentType, p.picture);
   },
 };
 
@@ -230,10 +237,12 @@ export class PeopleDirectory {
   private readonly removeFavourite: Statement<[string, string]>;
   private readonly setPhones: Statement<[string, string, string, string]>;
   private readonly reportMapUser: Statement<[string, number, number]>;
+  private readonly studentPhoto: Statement<[string], { content_type: string; picture: string }>;
 
   constructor(db: Database) {
     this.db = db;
     this.byId = db.prepare('SELECT * FROM hr_people WHERE id = ?');
+    this.studentPhoto = db.prepare('SELECT content_type, picture FROM student_photos WHERE student_id = ?');
     this.allPeople = db.prepare('SELECT * FROM hr_people ORDER BY sort');
     // instr() rather than LIKE: a typed "%" or "_" is a character to look for, not a pattern
     this.byName = db.prepare(
@@ -266,6 +275,12 @@ export class PeopleDirectory {
   photoOf(id: string): { name: string; eName: string } | null {
     const p = this.byId.get(id);
     return p && p.has_photo === 1 ? { name: p.name, eName: p.e_name } : null;
+  }
+
+  /** A student's picture on file, or null. */
+  studentPhotoOf(id: string): { contentType: string; picture: string } | null {
+    const row = this.studentPhoto.get(id);
+    return row ? { contentType: row.content_type, picture: row.picture } : null;
   }
 
   searchByName(word: string, audience: Audience): PersonAnswer[] {

@@ -9,7 +9,7 @@ import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import type { ServiceRecord } from '../core/types';
 import { updateThisUserToWebDB } from '../core/webDB';
-import { getMessageTextOnly, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideModal, showModal } from '../shell/background';
 import { currentViewName } from '../shell/viewStack';
@@ -54,12 +54,13 @@ export function renderAdditionalAuthModal(): void {
           <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">추가 인증</h2>
         </div>
         <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); void additionAuthConfirmButtonClicked(); }}>
-          <input id="additional-password-input" type="password" class="form-control focus-element" autocomplete="current-password"
-            aria-label="비밀번호 입력하기" />
+          <input id="additional-password-input" type="password" class="form-control login-input focus-element" autocomplete="current-password"
+            aria-label="비밀번호 입력하기" kor-label="비밀번호 입력하기" eng-label="Enter your password" />
         </form>
         <div class="modal-footer">
           <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>취 소</button>
           <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label="비밀번호 확인하기"
+            kor-label="비밀번호 확인하기" eng-label="Confirm the password"
             @click=${() => void additionAuthConfirmButtonClicked()} @keydown=${(e: KeyboardEvent) => handleKeyDown(e, 'ADDITIONAL_AUTH')}>확 인</button>
         </div>
       </div>
@@ -72,9 +73,7 @@ export function showAdditionalAuthModal(withHint: boolean): void {
   const input = passwordInput();
   if (input && withHint) input.placeholder = getMessageTextOnly('enterPasswordMessage');
   const el = document.getElementById(ID);
-  el?.querySelectorAll<HTMLElement>('[kor-text]').forEach((e) => {
-    e.textContent = (isKoreanDisplay() ? e.getAttribute('kor-text') : e.getAttribute('eng-text')) ?? '';
-  });
+  if (el) changeLanguageToElement(el);
   showModal(ID);
 }
 

@@ -6,7 +6,11 @@ import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { ServiceRecord } from '../core/types';
-import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { messageTextObject } from '../data/messageTextObject';
+import { host } from '../core/hostRef';
+import { coverHomeScreens, uncoverHomeScreens } from '../shell/background';
+import { setFocusToElement } from '../shell/focus';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
 import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
@@ -25,16 +29,26 @@ export function renderEmbeddedBrowser(): void {
   const area = document.getElementById('external-iframe-web-div');
   const close = document.getElementById('moving-back-div');
   if (area) {
+    const offline = messageTextObject.noInternetConnectionMessage;
     render(
       html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} class="d-none" aria-hidden="true"></form>
         <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title="내부 웹 브라우저" src="about:blank"
-          @load=${onFrameLoaded}></iframe>`,
+          @load=${onFrameLoaded}></iframe>
+        <div id="external-iframe-offline-div" class="embedded-offline d-none" role="status">
+          <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
+          <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${offline.kText}</p>
+          <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
+            kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label="다시 시도하기"
+            @click=${retryEmbeddedPage}>다시 시도</button>
+        </div>`,
       area,
     );
   }
   if (close) {
     close.setAttribute('role', 'button');
     close.setAttribute('tabindex', '0');
+    close.setAttribute('kor-label', '내부 브라우저 닫기');
+    close.setAttribute('eng-label', 'Close the internal browser');
     close.setAttribute('aria-label', '내부 브라우저 닫기');
     close.addEventListener('click', goBackToPrevView);
     close.addEventListener('keydown', (e) => {
@@ -47,6 +61,49 @@ export function renderEmbeddedBrowser(): void {
   }
 }
 
+function part(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** The app's own offline state in place of the page (a browser would show its error page). */
+function showOfflineState(offline: boolean): void {
+  const panel = part('external-iframe-offline-div');
+  const frame = part('external-iframe-web-frame');
+  panel?.classList.toggle('d-none', !offline);
+  frame?.classList.toggle('d-none', offline);
+  frame?.setAttribute('aria-hidden', offline ? 'true' : 'false');
+  if (offline && panel) {
+    changeLanguageToElement(panel);
+    setFocusToElement(part('external-iframe-retry-button'));
+  }
+}
+
+function isOffline(): boolean {
+  return host().networkType() === 'none';
+}
+
+function postPage(): void {
+  const form = part('external-iframe-web-form') as HTMLFormElement | null;
+  if (!form) return;
+  if (isOffline()) {
+    showOfflineState(true);
+    return;
+  }
+  showOfflineState(false);
+  loading = true;
+  showMainSpinner();
+  form.submit();
+}
+
+/** The offline state's button: posts the page again once the connection is back. */
+function retryEmbeddedPage(): void {
+  if (isOffline()) {
+    showAlertPopupWithTextID('noInternetConnectionMessage', 'AUTO_DISAPPEAR_1500');
+    return;
+  }
+  postPage();
+}
+
 export function registerEmbeddedBrowserBackAction(owner: string): void {
   registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', owner, closeEmbeddedBrowser);
 }
@@ -55,6 +112,8 @@ function onFrameLoaded(): void {
   if (!loading) return;
   loading = false;
   hideMainSpinner();
+  // the connection went while the page was loading: what came is the browser's error page
+  if (isOffline()) showOfflineState(true);
   window.dispatchEvent(new CustomEvent('meru:embedded-page-loaded'));
 }
 
@@ -80,8 +139,11 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   if (!area || !form) return;
   const fullScreen = service.has_header === 'INCLUDED';
   area.classList.toggle('full-screen', fullScreen);
+  // what lies beneath is hidden from assistive technology; the header stays for its back button
+  coverHomeScreens(area, !fullScreen);
   if (fullScreen) fadeInFlex(document.getElementById('moving-back-div'));
   else setMainAreaHeaderButtonStatus('BACK');
+  part('external-iframe-web-frame')?.setAttribute('title', plainName(isKoreanDisplay() ? service.k_name : service.e_name));
   showNow(area);
 
   const u = app.thisUser;
@@ -107,16 +169,18 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     }),
   );
   form.action = service.target_url;
-  loading = true;
-  showMainSpinner();
-  form.submit();
+  postPage();
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
 
 function closeEmbeddedBrowser(): void {
   hideNow(document.getElementById('moving-back-div'));
-  hideNow(document.getElementById('external-iframe-web-div'));
+  const area = document.getElementById('external-iframe-web-div');
+  hideNow(area);
+  if (area) uncoverHomeScreens(area);
+  showOfflineState(false);
   const frame = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
+  if (loading) hideMainSpinner();
   loading = false;
   if (frame) frame.src = 'about:blank';
   const form = document.getElementById('external-iframe-web-form');

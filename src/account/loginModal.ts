@@ -2,7 +2,9 @@
 // the button does nothing for 30 seconds.
 
 import { html, render } from 'lit-html';
-import { app, emptyUserRecord } from '../core/appState';
+import { app, displayLanguageOfDevice, emptyUserRecord, isUserLoaded } from '../core/appState';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { isKoreanDisplay } from '../data/textLookup';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
@@ -34,33 +36,55 @@ export function emptyInputCheck(event: Event): void {
   markInvalid(input, input.value === '');
 }
 
+// The dialog's texts before anyone is signed in follow the device's language: Korean as the system gives
+// them, or English labels (the help lines and the button are English in both).
+const LOGIN_TEXTS = {
+  Kor: {
+    logo: '누리대 로고', description: 'MERU PLUS 로그인 화면', idLabel: '아이디', idHint: '아이디를 입력하세요',
+    passwordLabel: '패스워드', passwordHint: '비밀번호를 입력하세요', signIn: '로그인 실행하기',
+    emptyId: '아이디를 입력하세요.', emptyPassword: '비밀번호를 입력하세요.',
+  },
+  Eng: {
+    logo: 'MERU logo', description: 'MERU PLUS sign-in screen', idLabel: 'ID', idHint: 'Enter your ID',
+    passwordLabel: 'Password', passwordHint: 'Enter your password', signIn: 'Sign in',
+    emptyId: 'Please enter your ID.', emptyPassword: 'Please enter your password.',
+  },
+} as const;
+
+function loginTexts(): (typeof LOGIN_TEXTS)['Kor' | 'Eng'] {
+  return isKoreanDisplay() ? LOGIN_TEXTS.Kor : LOGIN_TEXTS.Eng;
+}
+
 export function renderLoginModal(): void {
   const el = document.getElementById(ID);
   if (!el) return;
   el.setAttribute('aria-labelledby', 'login-modal-title');
   el.setAttribute('aria-describedby', 'login-modal-description');
+  const t = loginTexts();
+  // English texts on a Korean dialog say so, for screen readers
+  const englishOnKorean = isKoreanDisplay() ? 'en' : undefined;
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content login-modal-content">
         <form class="modal-body" novalidate @submit=${(e: Event) => { e.preventDefault(); void loginWithThisInfo(); }}>
           <div class="login-title">
-            <img src="./img/meru-logo.svg" alt="누리대 로고" width="56" height="56" />
-            <h2 id="login-modal-title" class="login-title-text">MERU PLUS</h2>
-            <span id="login-modal-description" class="visually-hidden">MERU PLUS 로그인 화면</span>
+            <img src="./img/meru-logo.svg" alt=${t.logo} width="56" height="56" />
+            <h2 id="login-modal-title" class="login-title-text" lang="en">MERU PLUS</h2>
+            <span id="login-modal-description" class="visually-hidden">${t.description}</span>
           </div>
           <div class="mb-3">
-            <label for="id-input" class="form-label">아이디</label>
-            <input id="id-input" class="form-control focus-element" type="text" autocomplete="username"
-              placeholder="아이디를 입력하세요" aria-describedby="id-input-help" @blur=${emptyInputCheck} />
-            <div id="id-input-help" class="form-text">Please enter your employee number or student number.</div>
+            <label for="id-input" class="form-label">${t.idLabel}</label>
+            <input id="id-input" class="form-control login-input focus-element" type="text" autocomplete="username"
+              placeholder=${t.idHint} aria-describedby="id-input-help" @blur=${emptyInputCheck} />
+            <div id="id-input-help" class="form-text" lang=${ifDefined(englishOnKorean)}>Please enter your employee number or student number.</div>
           </div>
           <div class="mb-3">
-            <label for="password-input" class="form-label">패스워드</label>
-            <input id="password-input" class="form-control" type="password" autocomplete="current-password"
-              placeholder="비밀번호를 입력하세요" aria-describedby="password-input-help" @blur=${emptyInputCheck} />
-            <div id="password-input-help" class="form-text">Please enter your password.</div>
+            <label for="password-input" class="form-label">${t.passwordLabel}</label>
+            <input id="password-input" class="form-control login-input" type="password" autocomplete="current-password"
+              placeholder=${t.passwordHint} aria-describedby="password-input-help" @blur=${emptyInputCheck} />
+            <div id="password-input-help" class="form-text" lang=${ifDefined(englishOnKorean)}>Please enter your password.</div>
           </div>
-          <button type="submit" id="login-button" class="btn btn-primary w-100 login-button" aria-label="로그인 실행하기">Sign In</button>
+          <button type="submit" id="login-button" class="btn btn-primary w-100 login-button" aria-label=${t.signIn}>Sign In</button>
         </form>
       </div>
     </div>`,
@@ -68,10 +92,27 @@ export function renderLoginModal(): void {
   );
 }
 
+/** Before anyone is signed in the page takes the device's language. */
+function applyDeviceLanguage(): void {
+  if (isUserLoaded()) return;
+  document.documentElement.lang = isKoreanDisplay() ? 'ko' : 'en';
+  renderLoginModal();
+}
+
 export function showLoginModal(): void {
   markInvalid(field('id-input'), false);
   markInvalid(field('password-input'), false);
+  applyDeviceLanguage();
   showModal(ID);
+  void host()
+    .device()
+    .then((device) => {
+      const language = displayLanguageOfDevice(device.language);
+      if (language === app.deviceLanguage) return;
+      app.deviceLanguage = language;
+      applyDeviceLanguage();
+    })
+    .catch(() => undefined);
 }
 
 export function hideLoginModal(): void {
@@ -105,11 +146,11 @@ export async function loginWithThisInfo(): Promise<void> {
   const typedId = idInput?.value ?? '';
   const password = pwInput?.value ?? '';
   if (typedId === '') {
-    emptyFieldAlert(idInput, '아이디를 입력하세요.');
+    emptyFieldAlert(idInput, loginTexts().emptyId);
     return;
   }
   if (password === '') {
-    emptyFieldAlert(pwInput, '비밀번호를 입력하세요.');
+    emptyFieldAlert(pwInput, loginTexts().emptyPassword);
     return;
   }
   const digest = await host().sha512(password);

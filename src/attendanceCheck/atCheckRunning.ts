@@ -3,11 +3,12 @@
 // check. Loaded with the attendance view; it fills the view's check actions.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { showModal, hideModal } from '../shell/background';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { setFocusToElement } from '../shell/focus';
@@ -27,6 +28,7 @@ import { atView, currentDateInfo } from './atCheckViewState';
 import { setATCheckViewHeaderAndBody, showBody } from './atCheckView';
 import { openSupplementaryDialogIfNeeded } from './supplementaryDialog';
 import { resultEditButtonClicked } from './resultCorrection';
+import { spokenStudent } from './attendanceTexts';
 
 export const resetATCheckEndTimeIntervalSecond = 60000;
 export const CHECK_DURATION = (resetATCheckEndTimeIntervalSecond + 5000) / 1000;
@@ -119,7 +121,7 @@ function footerTexts(): [string, string] {
 }
 
 function photoCell(row: ListRow): TemplateResult {
-  const spokenName = row.kName + ' 학생 사진 크게 보기';
+  const spokenName = spokenLabel(row.kName + ' 학생 사진 크게 보기', 'Show a large photo of ' + spokenStudent(row.eName, row.studentID));
   const fallback = isAccessibilityOn() ? 'bi-person-fill' : 'bi-person';
   return html`<button type="button" class="at-photo-cell" aria-label=${spokenName} student-id=${row.studentID} k-name=${row.kName} e-name=${row.eName}
     dept-name=${row.deptName} @click=${showBigStudentPhoto}>
@@ -133,15 +135,17 @@ function photoCell(row: ListRow): TemplateResult {
 function rowTemplate(row: ListRow): TemplateResult {
   const korean = isKoreanDisplay();
   const shown = (list.tab === 0 && row.group === 'not-attendee') || (list.tab === 1 && row.group === 'attendee');
+  const shownName = korean ? row.kName : row.eName || row.kName;
+  const who = spokenStudent(row.eName, row.studentID);
   return html`<tr class="at-list-row ${row.group} ${shown ? '' : 'd-none'}" student-id=${row.studentID}>
     <td>${photoCell(row)}</td>
     <td>${row.studentID}</td>
-    <td>${korean ? row.kName : row.eName || row.kName}</td>
+    <td lang=${ifDefined(langOfServerText(shownName))}>${shownName}</td>
     <td>
       ${row.group === 'not-attendee'
-        ? html`<button type="button" class="btn btn-sm btn-primary at-mark-button" aria-label=${row.kName + ' 출석확인하기'} ?disabled=${row.pending}
+        ? html`<button type="button" class="btn btn-sm btn-primary at-mark-button" aria-label=${spokenLabel(row.kName + ' 출석확인하기', 'Check ' + who + ' present')} ?disabled=${row.pending}
             @click=${() => void moveToAttendeeList(row.studentID)}><span kor-text="출석 확인" eng-text="CHECK"></span> <i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>`
-        : html`<button type="button" class="btn btn-sm btn-outline-secondary at-unmark-button" aria-label=${row.kName + ' 출석확인 취소하기'} ?disabled=${row.pending}
+        : html`<button type="button" class="btn btn-sm btn-outline-secondary at-unmark-button" aria-label=${spokenLabel(row.kName + ' 출석확인 취소하기', 'Uncheck ' + who)} ?disabled=${row.pending}
             @click=${() => void moveToNotAttendeeList(row.studentID)}><i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> <span kor-text="확인 취소" eng-text="UNCHECK"></span></button>`}
     </td>
   </tr>`;
@@ -155,7 +159,7 @@ function listTemplate(): TemplateResult {
   const sortItem = (order: SortOrder, kor: string, eng: string) =>
     html`<li><button type="button" class="dropdown-item" kor-text=${kor} eng-text=${eng} @click=${() => sortStudentListInATCheckView(order)}></button></li>`;
   return html`<div class="at-list-header">
-      <div class="at-list-tabs" role="tablist" aria-label="출석 확인 목록">${tab(0, '미확인', 'NOT CHECKED')}${tab(1, '확 인', 'CHECKED')}</div>
+      <div class="at-list-tabs" role="tablist" aria-label=${spokenLabel('출석 확인 목록', 'Attendance check lists')}>${tab(0, '미확인', 'NOT CHECKED')}${tab(1, '확 인', 'CHECKED')}</div>
       <details class="at-sort-menu">
         <summary class="btn btn-sm btn-outline-dark" kor-text="정 렬" eng-text="SORT"></summary>
         <ul class="at-sort-list">
@@ -163,10 +167,10 @@ function listTemplate(): TemplateResult {
           ${sortItem('ID-UP', '학번 오름 차순', 'STUDENT ID UP')}${sortItem('ID-DOWN', '학번 내림 차순', 'STUDENT ID DOWN')}
         </ul>
       </details>
-      <button type="button" class="btn btn-sm ${list.photos ? 'btn-dark' : 'btn-outline-dark'} at-photo-toggle" aria-label="학생 사진 보기 토글 버튼"
+      <button type="button" class="btn btn-sm ${list.photos ? 'btn-dark' : 'btn-outline-dark'} at-photo-toggle" aria-label=${spokenLabel('학생 사진 보기 토글 버튼', 'Show student photos')}
         aria-pressed=${list.photos ? 'true' : 'false'} kor-text="사진<br>ON" eng-text="PHO.<br>ON" @click=${studentPhotoButtonClicked}></button>
       ${list.atCheckID
-        ? html`<button type="button" class="btn btn-sm btn-success at-all-button" aria-label="전체학생 출석처리 하기" kor-text="전체학생<br>출석처리"
+        ? html`<button type="button" class="btn btn-sm btn-success at-all-button" aria-label=${spokenLabel('전체학생 출석처리 하기', 'Mark all students present')} kor-text="전체학생<br>출석처리"
             eng-text="ALL TO<br>ATTENDEE" @click=${makeAllStudentAttendeeButtonClicked}></button>`
         : nothing}
     </div>
@@ -180,7 +184,7 @@ function listTemplate(): TemplateResult {
     <div class="at-list-footer">
       <span class="badge text-bg-primary at-count-checked" role="status">${checked}</span>
       <span class="badge text-bg-secondary at-count-unchecked">${unchecked}</span>
-      <button type="button" class="btn btn-dark at-finish-button" aria-label="출석 확인 종료하기" kor-text="확인 종료" eng-text="FINISH"
+      <button type="button" class="btn btn-dark at-finish-button" aria-label=${spokenLabel('출석 확인 종료하기', 'Finish the attendance check')} kor-text="확인 종료" eng-text="FINISH"
         @click=${atCheckFinishButtonClicked}></button>
     </div>`;
 }
@@ -247,14 +251,14 @@ export function makeAllStudentAttendeeButtonClicked(): void {
     title: getProperText('makeAllStudentAttendeeConfirmText'),
     body: getMessageTextOnly('allStudentAttendeeMessage'),
     confirmText: getProperText('executeText'),
-    confirmSpokenLabel: '실행하기',
+    confirmSpokenLabel: spokenLabel('실행하기', 'Run'),
   });
 }
 
 function resultForm(outcome: 'SUCCESS' | 'INVALID_PASSWORD' | 'FAULT', done: 'processSuccessMessage' | 'deletedSuccessfullyMessage'): void {
-  if (outcome === 'SUCCESS') updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', done, getProperText('confirmText'), '확인하기');
-  else if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), '확인하기');
-  else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), '확인하기');
+  if (outcome === 'SUCCESS') updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', done, getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
+  else if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
+  else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 
 export async function makeAllStudentAttendee(): Promise<void> {
@@ -302,20 +306,23 @@ function renderPhotoDialog(dialog: HTMLElement, cell: HTMLElement): void {
   const korean = isKoreanDisplay();
   const fallback = isAccessibilityOn() ? 'bi-person-fill' : 'bi-person';
   const name = (korean ? cell.getAttribute('k-name') : cell.getAttribute('e-name')) || cell.getAttribute('k-name') || '';
+  const studentId = cell.getAttribute('student-id') ?? '';
+  const who = spokenStudent(cell.getAttribute('e-name') ?? '', studentId);
+  const dept = cell.getAttribute('dept-name') ?? '';
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-labelledby', 'student-photo-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content">
         <div class="modal-body at-big-photo-body">
-          <h2 id="student-photo-title" class="visually-hidden focus-element" tabindex="-1">${name} 학생 사진</h2>
-          <img class="at-big-photo" src=${bigStudentPhotoUrl(cell.getAttribute('student-id') ?? '')} alt=${name + ' 학생 사진'}
+          <h2 id="student-photo-title" class="visually-hidden focus-element" tabindex="-1">${korean ? name + ' 학생 사진' : 'Photo of ' + who}</h2>
+          <img class="at-big-photo" src=${bigStudentPhotoUrl(studentId)} alt=${spokenLabel(name + ' 학생 사진', 'Photo of ' + who)}
             @error=${(e: Event) => (e.currentTarget as HTMLElement).replaceWith(Object.assign(document.createElement('i'), { className: 'bi ' + fallback + ' at-big-photo-icon' }))} />
-          <p>${getProperText('nameText')} : ${name}</p>
-          <p>${getProperText('deptText')} : ${cell.getAttribute('dept-name') ?? ''}</p>
+          <p>${getProperText('nameText')} : <span lang=${ifDefined(langOfServerText(name))}>${name}</span></p>
+          <p>${getProperText('deptText')} : <span lang=${ifDefined(langOfServerText(dept))}>${dept}</span></p>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="학생 사진 창 닫기" @click=${() => hideModal('student-photo-modal-div')}>${korean ? '닫 기' : 'CLOSE'}</button>
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('학생 사진 창 닫기', 'Close the student photo')} @click=${() => hideModal('student-photo-modal-div')}>${korean ? '닫 기' : 'CLOSE'}</button>
         </div>
       </div>
     </div>`,
@@ -349,7 +356,7 @@ export function invalidateATCheckButtonClicked(index: number): void {
     title: getProperText('aTCheckDeleteConfirmText'),
     body: getMessageTextOnly('atCheckDeleteConfirmMessage'),
     confirmText: getProperText('deleteText'),
-    confirmSpokenLabel: '삭제하기',
+    confirmSpokenLabel: spokenLabel('삭제하기', 'Delete'),
   });
 }
 

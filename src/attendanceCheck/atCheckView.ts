@@ -4,11 +4,12 @@
 
 import '../styles/attendance.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { pushFocusedElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
@@ -22,6 +23,7 @@ import { chosenLecture, chosenLectureRecord, shownSemester } from './chosenLectu
 import { headerDateText, headerTimeText, isRegularSemester, makeSemesterATCheckData, positionLabelLines, SUPPLEMENTARY_WEEK } from './classDates';
 import { buildDateResult, countResults, countTexts, finalResultOf, isSecondCheckButtonShown, readStudents, RESULT_LOOKS, type StudentResult } from './dateResults';
 import { atView, currentDateInfo, type ViewBody } from './atCheckViewState';
+import { spokenStudent } from './attendanceTexts';
 
 export const AT_CHECK_VIEW_ID = 'at-check-view-div';
 export const AT_CHECK_VIEW_NAME = 'INTERNAL_WEB_AT_CHECK_VIEW';
@@ -53,23 +55,23 @@ function headerTemplate(): TemplateResult {
   const lines = positionLabelLines(atView.semester, position, korean);
   return html`<div class="at-check-view-header">
     <div class="at-check-header-left">
-      <h2 class="at-check-lecture-name"><i class="bi bi-book" aria-hidden="true"></i> ${lectureName()}</h2>
+      <h2 class="at-check-lecture-name"><i class="bi bi-book" aria-hidden="true"></i> <span lang=${ifDefined(langOfServerText(lectureName()))}>${lectureName()}</span></h2>
       <p class="at-check-date-line">
         <i class="bi bi-calendar3" aria-hidden="true"></i> <span class="at-check-date">${info ? headerDateText(info.lectureDate, isAccessibilityOn()) : ''}</span>
         <i class="bi bi-clock" aria-hidden="true"></i> <span class="at-check-time">${headerTimeText(atView.lectureTime, korean)}</span>
       </p>
     </div>
     <div class="at-check-header-centre">
-      <button type="button" class="at-check-nav-button" id="at-check-prev-button" aria-label="이전 주차 수업으로 이동하기"
+      <button type="button" class="at-check-nav-button" id="at-check-prev-button" aria-label=${spokenLabel('이전 주차 수업으로 이동하기', 'Go to the previous class date')}
         @click=${() => void weekOrDayNavigationButtonClicked(-1)}><i class="bi bi-chevron-double-left" aria-hidden="true"></i></button>
       <div class="at-check-position" id="at-check-position-label">
         ${info?.changedDateObject ? html`<span class="at-check-postponed">${korean ? '보 강' : 'S/W'}</span><br />` : nothing}
         ${lines.map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`))}
       </div>
-      <button type="button" class="at-check-nav-button" id="at-check-next-button" aria-label="다음 주차 수업으로 이동하기"
+      <button type="button" class="at-check-nav-button" id="at-check-next-button" aria-label=${spokenLabel('다음 주차 수업으로 이동하기', 'Go to the next class date')}
         @click=${() => void weekOrDayNavigationButtonClicked(1)}><i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>
     </div>
-    <button type="button" class="at-check-close-button" id="at-check-close-button" aria-label="출석 체크 창 닫기" @click=${() => goBackToPrevView()}>
+    <button type="button" class="at-check-close-button" id="at-check-close-button" aria-label=${spokenLabel('출석 체크 창 닫기', 'Close the attendance check')} @click=${() => goBackToPrevView()}>
       <i class="bi bi-x-lg" aria-hidden="true"></i>
     </button>
   </div>`;
@@ -77,7 +79,7 @@ function headerTemplate(): TemplateResult {
 
 function resultIcon(code: number): TemplateResult {
   const look = RESULT_LOOKS[code] ?? RESULT_LOOKS[0];
-  return html`<i class="bi ${look?.icon} ${look?.tone} at-result-icon" role="img" aria-label=${look?.spoken ?? ''}></i>`;
+  return html`<i class="bi ${look?.icon} ${look?.tone} at-result-icon" role="img" aria-label=${spokenLabel(look?.spoken ?? '', look?.spokenEng ?? '')}></i>`;
 }
 
 function checkTitle(index: number): TemplateResult {
@@ -95,7 +97,7 @@ function studentRow(s: StudentResult, checks: unknown[][]): TemplateResult {
   const actions = checkActions();
   return html`<tr class="at-result-row" student-id=${s.STUDENT_ID} final-code=${final}>
     <td>${s.STUDENT_ID}</td>
-    <td>${name}</td>
+    <td lang=${ifDefined(langOfServerText(name))}>${name}</td>
     ${checks.map((c, i) => {
       const other = textOf(c[1]) !== myId;
       const code = checks.length === 1 ? final : s.CHECK_RESULT[i] === 1 ? 3 : 0;
@@ -104,7 +106,7 @@ function studentRow(s: StudentResult, checks: unknown[][]): TemplateResult {
     <td class="at-final-cell ${look?.tone ?? ''}" student-id=${s.STUDENT_ID} final-code=${final}>${korean ? look?.kor : look?.eng}</td>
     <td>
       ${actions
-        ? html`<button type="button" class="btn btn-sm btn-outline-primary at-edit-button" aria-label=${name + ' 학생 출석 결과 수정하기'}
+        ? html`<button type="button" class="btn btn-sm btn-outline-primary at-edit-button" aria-label=${spokenLabel(name + ' 학생 출석 결과 수정하기', 'Edit the result of ' + spokenStudent(s.E_NAME, s.STUDENT_ID))}
             @click=${() => actions.resultEditButtonClicked(s.STUDENT_ID)}>${getProperText('editText')}</button>`
         : nothing}
     </td>
@@ -116,14 +118,17 @@ function subHeaderTemplate(checkCount: number, finals: number[]): TemplateResult
   if (!actions) return html``;
   const submitted = chosenLecture()?.isSubmitted ?? false;
   const faded = submitted ? 'at-faded' : '';
-  const left = { kor: '1차 체크 삭제', eng: 'DELETE 1st CHECK' };
-  const right = checkCount >= 2 ? { kor: '2차 체크 삭제', eng: 'DELETE 2nd CHECK' } : { kor: '2차 체크 실행', eng: 'EXECUTE 2nd CHECK' };
+  const left = { kor: '1차 체크 삭제', eng: 'DELETE 1st CHECK', spoken: 'Delete the first check' };
+  const right =
+    checkCount >= 2
+      ? { kor: '2차 체크 삭제', eng: 'DELETE 2nd CHECK', spoken: 'Delete the second check' }
+      : { kor: '2차 체크 실행', eng: 'EXECUTE 2nd CHECK', spoken: 'Run the second check' };
   const rightShown = isSecondCheckButtonShown(checkCount, finals);
   return html`<div class="at-check-result-sub-header">
-    <button type="button" id="at-check-sub-left-button" class="btn btn-danger ${faded}" aria-label=${left.kor + '하기'} kor-text=${left.kor} eng-text=${left.eng}
+    <button type="button" id="at-check-sub-left-button" class="btn btn-danger ${faded}" aria-label=${spokenLabel(left.kor + '하기', left.spoken)} kor-text=${left.kor} eng-text=${left.eng}
       @click=${() => actions.invalidateATCheckButtonClicked(0)}></button>
     <button type="button" id="at-check-sub-right-button" class="btn ${checkCount >= 2 ? 'btn-danger' : 'btn-success'} ${faded} ${rightShown ? '' : 'd-none'}"
-      aria-label=${right.kor + '하기'} kor-text=${right.kor} eng-text=${right.eng}
+      aria-label=${spokenLabel(right.kor + '하기', right.spoken)} kor-text=${right.kor} eng-text=${right.eng}
       @click=${() => (checkCount >= 2 ? actions.invalidateATCheckButtonClicked(1) : actions.secondATCheckExecutionButtonClicked())}></button>
   </div>`;
 }
@@ -160,7 +165,7 @@ function bodyTemplate(body: ViewBody): TemplateResult {
   return html`<div class="at-check-view-body">
     <div class="at-check-start-body ${body === 'START' ? '' : 'd-none'}">
       ${actions
-        ? html`<button type="button" class="btn btn-primary btn-lg at-check-start-button" aria-label="출석 체크 시작하기"
+        ? html`<button type="button" class="btn btn-primary btn-lg at-check-start-button" aria-label=${spokenLabel('출석 체크 시작하기', 'Start the attendance check')}
             kor-text="출석 체크 시작" eng-text="ATTENDANCE CHECK START" @click=${() => actions.firstATCheckExecutionButtonClicked()}></button>`
         : html`<p class="at-check-no-check" kor-text="아직 출석 체크가 없습니다." eng-text="No attendance check has been made yet."></p>`}
     </div>
@@ -178,7 +183,7 @@ export function drawATCheckView(): void {
   const el = viewElement();
   if (!el) return;
   el.setAttribute('role', 'region');
-  el.setAttribute('aria-label', '출석 체크');
+  el.setAttribute('aria-label', spokenLabel('출석 체크', 'Attendance check'));
   render(html`<div class="at-check-view">${headerTemplate()}${bodyTemplate(atView.body)}</div>`, el);
   if (atView.body === 'LIST') {
     const list = byId('at-check-student-list-div');

@@ -26,3 +26,9 @@ export const ownTexts = {
 export function ownText(t: OwnText): string {
   return isKoreanDisplay() ? t.kor : t.eng;
 }
+
+/** How an English label names a student: the English name, or the student ID when there is none. */
+export function spokenStudent(eName: string, studentId: string): string {
+  const name = eName.trim();
+  return name && name !== 'null' && !/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/.test(name) ? name : 'student ' + studentId;
+}

@@ -91,9 +91,9 @@ export function isSecondCheckButtonShown(checkCount: number, finals: readonly nu
   return !finals.some((f) => f === LATENESS || f === EARLY_LEAVE);
 }
 
-export const RESULT_LOOKS: Readonly<Record<number, { kor: string; eng: string; spoken: string; icon: string; tone: string }>> = {
-  [ABSENCE]: { kor: '결 석', eng: 'ABSENCE', spoken: '결석', icon: 'bi-x-circle', tone: 'at-absence' },
-  [LATENESS]: { kor: '지 각', eng: 'LATENESS', spoken: '지각', icon: 'bi-circle-half at-mirrored', tone: 'at-lateness' },
-  [EARLY_LEAVE]: { kor: '조 퇴', eng: 'EARLY', spoken: '조퇴', icon: 'bi-circle-half', tone: 'at-early' },
-  [ATTENDANCE]: { kor: '출 석', eng: 'ATTENDANCE', spoken: '출석', icon: 'bi-circle', tone: 'at-attendance' },
+export const RESULT_LOOKS: Readonly<Record<number, { kor: string; eng: string; spoken: string; spokenEng: string; icon: string; tone: string }>> = {
+  [ABSENCE]: { kor: '결 석', eng: 'ABSENCE', spoken: '결석', spokenEng: 'Absent', icon: 'bi-x-circle', tone: 'at-absence' },
+  [LATENESS]: { kor: '지 각', eng: 'LATENESS', spoken: '지각', spokenEng: 'Late', icon: 'bi-circle-half at-mirrored', tone: 'at-lateness' },
+  [EARLY_LEAVE]: { kor: '조 퇴', eng: 'EARLY', spoken: '조퇴', spokenEng: 'Left early', icon: 'bi-circle-half', tone: 'at-early' },
+  [ATTENDANCE]: { kor: '출 석', eng: 'ATTENDANCE', spoken: '출석', spokenEng: 'Present', icon: 'bi-circle', tone: 'at-attendance' },
 };

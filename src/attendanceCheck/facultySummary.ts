@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
 import { getATResult } from './attendanceApi';
@@ -25,7 +25,7 @@ function renderFrame(dialog: HTMLElement): void {
       <div class="modal-content">
         <div class="modal-header">
           <h2 id="at-check-status-for-faculty-title" class="modal-title focus-element" tabindex="-1" kor-text="출결 현황" eng-text="ATTENDANCE STATUS"></h2>
-          <button type="button" class="btn-close" aria-label="출결 현황 창 닫기" @click=${() => hideModal(FACULTY_SUMMARY_MODAL_ID)}></button>
+          <button type="button" class="btn-close" aria-label=${spokenLabel('출결 현황 창 닫기', 'Close the attendance status')} kor-label="출결 현황 창 닫기" eng-label="Close the attendance status" @click=${() => hideModal(FACULTY_SUMMARY_MODAL_ID)}></button>
         </div>
         <div class="modal-body">
           <div class="at-summary-tools">
@@ -38,7 +38,7 @@ function renderFrame(dialog: HTMLElement): void {
                 )}
               </ul>
             </details>
-            <div class="btn-group at-summary-toggle" role="group" aria-label="출결 현황 보기 방식">
+            <div class="btn-group at-summary-toggle" role="group" aria-label=${spokenLabel('출결 현황 보기 방식', 'How to show the attendance status')} kor-label="출결 현황 보기 방식" eng-label="How to show the attendance status">
               <button type="button" class="btn btn-outline-primary" data-index="0" aria-pressed="true" kor-text="간단히" eng-text="Collapse"
                 @click=${() => atCheckResultDetailButtonClicked(0)}></button>
               <button type="button" class="btn btn-outline-primary" data-index="1" aria-pressed="false" kor-text="자세히" eng-text="Details"
@@ -51,7 +51,7 @@ function renderFrame(dialog: HTMLElement): void {
           <div id=${TABLE_ID} class="at-summary-table-wrap" @click=${tTableTDClicked}></div>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="출결 현황 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('출결 현황 창 닫기', 'Close the attendance status')} kor-label="출결 현황 창 닫기" eng-label="Close the attendance status" kor-text="닫 기" eng-text="CLOSE"
             @click=${() => hideModal(FACULTY_SUMMARY_MODAL_ID)}></button>
         </div>
       </div>

@@ -9,7 +9,7 @@ import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { MessageKey } from '../data/messageTextObject';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { showPopup } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow } from '../shell/layers';
@@ -58,14 +58,16 @@ export function renderQrScanFrame(): void {
     frame.setAttribute('aria-hidden', 'true');
     frame.setAttribute('role', 'dialog');
     frame.setAttribute('aria-modal', 'true');
-    frame.setAttribute('aria-label', 'QR 코드 스캔');
+    frame.setAttribute('kor-label', 'QR 코드 스캔');
+    frame.setAttribute('eng-label', 'QR code scan');
     document.body.appendChild(frame);
   }
+  frame.setAttribute('aria-label', spokenLabel('QR 코드 스캔', 'QR code scan'));
   render(
     html`<div class="qr-scan-square" aria-hidden="true">
         ${['tl-h', 'tl-v', 'tr-h', 'tr-v', 'bl-h', 'bl-v', 'br-h', 'br-v'].map((c) => html`<span class="qr-scan-corner ${c}"></span>`)}
       </div>
-      <button type="button" class="btn btn-light qr-scan-cancel-button focus-element" aria-label="QR 코드 스캔 취소하기"
+      <button type="button" class="btn btn-light qr-scan-cancel-button focus-element" aria-label=${spokenLabel('QR 코드 스캔 취소하기', 'Cancel the QR code scan')} kor-label="QR 코드 스캔 취소하기" eng-label="Cancel the QR code scan"
         kor-text=${ownTexts.scanCancel.kor} eng-text=${ownTexts.scanCancel.eng} @click=${() => goBackToSchedule('STOP')}></button>`,
     frame,
   );

@@ -7,7 +7,7 @@ import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { showPasswordChangedAlert, textOf, type Reply } from '../core/serverRequest';
-import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideInfoPopup, showInfoPopup } from '../shell/infoPopup';
 import {
@@ -26,11 +26,11 @@ import { ABSENCE, EARLY_LEAVE, finalResultOf, LATENESS, type StudentResult } fro
 let serverInteractionCount = 0;
 let popupListening = false;
 
-const TARGET_LOOKS: Record<number, { kor: string; eng: string; spoken: string; style: string }> = {
-  0: { kor: '결석 처리', eng: 'TO ABSENCE', spoken: '결석 처리하기', style: 'btn-danger' },
-  1: { kor: '지각 처리', eng: 'TO LATE', spoken: '지각 처리하기', style: 'btn-dark' },
-  2: { kor: '조퇴 처리', eng: 'TO EARLY LEAVE', spoken: '조퇴 처리하기', style: 'btn-dark' },
-  3: { kor: '출석 처리', eng: 'TO ATTENDANCE', spoken: '출석 처리하기', style: 'btn-success' },
+const TARGET_LOOKS: Record<number, { kor: string; eng: string; spoken: string; spokenEng: string; style: string }> = {
+  0: { kor: '결석 처리', eng: 'TO ABSENCE', spoken: '결석 처리하기', spokenEng: 'Change to absence', style: 'btn-danger' },
+  1: { kor: '지각 처리', eng: 'TO LATE', spoken: '지각 처리하기', spokenEng: 'Change to lateness', style: 'btn-dark' },
+  2: { kor: '조퇴 처리', eng: 'TO EARLY LEAVE', spoken: '조퇴 처리하기', spokenEng: 'Change to early leave', style: 'btn-dark' },
+  3: { kor: '출석 처리', eng: 'TO ATTENDANCE', spoken: '출석 처리하기', spokenEng: 'Change to attendance', style: 'btn-success' },
 };
 
 function studentOf(studentId: string): StudentResult | undefined {
@@ -77,7 +77,7 @@ export async function resultEditButtonClicked(studentId: string): Promise<void> 
       .map((to) => {
         const look = TARGET_LOOKS[to];
         if (!look) return '';
-        return `<button type="button" class="btn ${look.style} at-change-button" data-action="changeATResultToButtonClicked" data-value="${escape(studentId)}^${from}^${to}" aria-label="${look.spoken}">${korean ? look.kor : look.eng}</button>`;
+        return `<button type="button" class="btn ${look.style} at-change-button" data-action="changeATResultToButtonClicked" data-value="${escape(studentId)}^${from}^${to}" aria-label="${korean ? look.spoken : look.spokenEng}">${korean ? look.kor : look.eng}</button>`;
       })
       .join('');
     listenToPopup();
@@ -107,7 +107,7 @@ export function changeATResultToButtonClicked(studentId: string, from: number, t
       title: getProperText('confirmationText'),
       body: getMessageTextOnly('firstCheckEditWarningMessage'),
       confirmText: getProperText('yesText'),
-      confirmSpokenLabel: '변경하기',
+      confirmSpokenLabel: spokenLabel('변경하기', 'Change the result'),
     });
     return;
   }

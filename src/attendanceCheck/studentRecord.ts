@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
 import { getAtResultForStudentV2 } from './attendanceApi';
@@ -31,11 +31,11 @@ function renderFrame(dialog: HTMLElement): void {
         </div>
         <div class="modal-body">
           <div id="at-check-status-for-student-result-div" class="at-record-result"></div>
-          <p class="at-record-note text-danger" aria-label="출석체크가 이루어지지 않았을 경우 '출석체크 안함'으로 표시됨"
+          <p class="at-record-note text-danger" aria-label=${spokenLabel('출석체크가 이루어지지 않았을 경우 \'출석체크 안함\'으로 표시됨', 'If no attendance check was made, it is shown as no check')} kor-label="출석체크가 이루어지지 않았을 경우 '출석체크 안함'으로 표시됨" eng-label="If no attendance check was made, it is shown as no check"
             kor-text="출석체크가 이루어지지 않았을 경우 '-'로 표시됨." eng-text="If the attendance check is not made, it is displayed as '-'."></p>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="출석 현황 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('출석 현황 창 닫기', 'Close the attendance status')} kor-label="출석 현황 창 닫기" eng-label="Close the attendance status" kor-text="닫 기" eng-text="CLOSE"
             @click=${() => hideModal(STUDENT_RECORD_MODAL_ID)}></button>
         </div>
       </div>

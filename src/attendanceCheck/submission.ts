@@ -4,7 +4,7 @@
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
-import { getMessageTextOnly, getProperText } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { replaceFocusElement } from '../shell/focus';
 import { getLectureInfoObjectArray, setSubmissionRowsFor } from '../quickMenuService';
@@ -32,7 +32,7 @@ export function confirmSubmitATCheckResult(): void {
     title: getProperText('aTSheetSubmitConfirmText'),
     body: getMessageTextOnly('atSubmissionConfirmMessage'),
     confirmText: getProperText('submitText'),
-    confirmSpokenLabel: '출석부 제출하기',
+    confirmSpokenLabel: spokenLabel('출석부 제출하기', 'Submit the attendance sheet'),
   });
 }
 
@@ -49,8 +49,8 @@ function markSubmitted(submitted: boolean): void {
 }
 
 function failureForm(outcome: string): void {
-  if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), '확인하기');
-  else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), '확인하기');
+  if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
+  else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 
 function rowButton(id: string): Element | null {
@@ -69,7 +69,7 @@ export async function submitATCheckResult(): Promise<void> {
   }
   setSubmissionRowsFor(true);
   markSubmitted(true);
-  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'submitCompletedMessage', getProperText('confirmText'), '확인하기');
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'submitCompletedMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 
 export function atCheckCancelSubmissionButtonClicked(): void {
@@ -78,7 +78,7 @@ export function atCheckCancelSubmissionButtonClicked(): void {
     title: getProperText('atSheetSubmitCancelConfirmText'),
     body: getMessageTextOnly('cancelSubmissionMessage'),
     confirmText: getProperText('cancelSubmissionText'),
-    confirmSpokenLabel: '출석부 제출 취소하기',
+    confirmSpokenLabel: spokenLabel('출석부 제출 취소하기', 'Withdraw the submission'),
   });
 }
 
@@ -95,6 +95,6 @@ export async function aTCheckCancelSubmission(): Promise<void> {
   }
   setSubmissionRowsFor(false);
   markSubmitted(false);
-  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'cancelSubmissionCompletedMessage', getProperText('confirmText'), '확인하기');
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'cancelSubmissionCompletedMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 

@@ -11,7 +11,7 @@ import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { updateChangeLectureTime } from './attendanceApi';
 import { atView } from './atCheckViewState';
@@ -43,7 +43,7 @@ export function needsSupplementaryReport(info: LectureDateInfo): boolean {
 function drawPeriods(): void {
   const block = (p: number) =>
     html`<button type="button" class="btn btn-sm at-period ${dialogState.selected.includes(p) ? 'btn-primary' : 'btn-outline-primary'}"
-      aria-label=${p + '교시'} aria-pressed=${dialogState.selected.includes(p) ? 'true' : 'false'} @click=${() => periodBlockClicked(p)}>${p}</button>`;
+      aria-label=${spokenLabel(p + '교시', 'Period ' + p)} aria-pressed=${dialogState.selected.includes(p) ? 'true' : 'false'} @click=${() => periodBlockClicked(p)}>${p}</button>`;
   const area = byId('supplementary-period-div');
   if (area)
     render(
@@ -88,8 +88,8 @@ function renderFrame(dialog: HTMLElement): void {
           </div>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="보강 보고서 작성 창 닫기" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(SUPPLEMENTARY_MODAL_ID)}></button>
-          <button type="button" class="btn btn-primary" aria-label="보강 보고서 저장하기" kor-text="저 장" eng-text="SAVE" @click=${() => void supplementaryLectureExtraInfoSaveButtonClicked()}></button>
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('보강 보고서 작성 창 닫기', 'Close the supplementary lecture report')} kor-label="보강 보고서 작성 창 닫기" eng-label="Close the supplementary lecture report" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(SUPPLEMENTARY_MODAL_ID)}></button>
+          <button type="button" class="btn btn-primary" aria-label=${spokenLabel('보강 보고서 저장하기', 'Save the supplementary lecture report')} kor-label="보강 보고서 저장하기" eng-label="Save the supplementary lecture report" kor-text="저 장" eng-text="SAVE" @click=${() => void supplementaryLectureExtraInfoSaveButtonClicked()}></button>
         </div>
       </div>
     </div>`,

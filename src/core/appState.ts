@@ -97,6 +97,8 @@ export const app = {
   pushDisabledRemindRatio: 1,
   /** The server's date of the semester information (YYYY-MM-DD), "" until it is loaded. */
   webServerDateText: '',
+  /** The language of the device ("Kor" or "Eng"): the display language before anyone is signed in. */
+  deviceLanguage: 'Kor' as 'Kor' | 'Eng',
 };
 
 export type AppState = typeof app;
@@ -109,6 +111,12 @@ export function emptyUserRecord(): UserRecord {
     init_quick_service: '', included_service: [], favorite_cafeteria: '', alert_effect: '', display_language: '',
     init_accessibility: '', adjust_font_size: 0,
   };
+}
+
+/** "Kor" for a Korean (or unknown) device language such as "ko-KR", else "Eng". */
+export function displayLanguageOfDevice(language: string | undefined): 'Kor' | 'Eng' {
+  if (!language) return 'Kor';
+  return /^ko\b/i.test(language) ? 'Kor' : 'Eng';
 }
 
 /** A user record is loaded when thisUser is set and carries an id. */

@@ -73,6 +73,17 @@ export function classifyAnswer(answer: Answer | null): Outcome {
   return 'FAIL';
 }
 
+/**
+ * The message to tell for a request fault: while the device has no connection (the host's network check),
+ * the no-connection message instead of a server fault, so that being offline is told as offline everywhere.
+ */
+export function faultMessageFor(key: MessageKey): MessageKey {
+  if ((key === 'serverFaultMessage' || key === 'noDataMessage') && host().networkType() === 'none') {
+    return 'noInternetConnectionMessage';
+  }
+  return key;
+}
+
 /** The password-changed rule: warn, and log out when the user closes the warning. */
 export function showPasswordChangedAlert(): void {
   app.alertPopupTrigger = 'pwChangedAlertMessage';

@@ -24,7 +24,7 @@ const bodyOnly = (kText: string, eText: string): MessageText => message('', kTex
 export const messageTextObject = {
   // warning
   noNotificationMessage: warning(
-    '알림을 활성화하지 않을 경우 학교에서 보내는 중요한 알림(수업, 장학, 경력, 부고, 행사알림 등)을 받지 못 할 수 있습니다.' +
+    '알림을 활성화하지 않을 경우 학교에서 보내는 중요한 알림(수업, 장학, 경력, 부고, 행사알림 등)을 받지 못할 수 있습니다.' +
       '<hr>' +
       ' 활성화 방법 : 설정 > 애플리케이션 > 누리대 > 알림 허용',
     'If you do not enable notifications, you will not receive important school announcements ' +
@@ -33,11 +33,11 @@ export const messageTextObject = {
       'To enable notifications, go to Settings > Apps > 누리대 > Notifications > Allow.',
   ),
   tooManyLoginFailure: warning(
-    '로그인을 5회 실패하셨습니다. 30초 후 다시 로그인 로그인하세요.',
+    '로그인을 5회 실패하셨습니다. 30초 후 다시 로그인하세요.',
     'You have failed to log in 5 times. You can log in again after 30 seconds.',
   ),
   pwChangedAlertMessage: warning(
-    '비밀번호가 변경되었습니다. 유효한 비밀번호로 다시 로그인 하십시요!',
+    '비밀번호가 변경되었습니다. 유효한 비밀번호로 다시 로그인 하십시오!',
     'The password has been changed, please login with effective password!',
   ),
   enterPasswordMessage: warning('비밀번호를 입력하세요.', 'Please enter your password.'),
@@ -64,13 +64,13 @@ export const messageTextObject = {
   noSupplementaryPlaceMessage: warning('강의실을 입력하셔야 합니다.', 'Please enter a classroom number.'),
   noMessageContentsMessage: warning('내용을 입력하세요!', 'Enter your message'),
   notFinishEvaluationMessage: warning(
-    '작성하지 않은 강의평가서가 있습니다. 강의평가는 웹 종합정보 시스템에서 작성하여 주십시요!',
+    '작성하지 않은 강의평가서가 있습니다. 강의평가는 웹 종합정보 시스템에서 작성하여 주십시오!',
     'You have not evaluated lectures. You can do this through ' + config.universityWebSite + '!',
   ),
   noPhotoMessage: warning(
-    '사진이 등록되어 있지 않습니다. 사진등록은 웹 종합정보 시스템에서 등록하여 주십시요. 사진 변경이 어려운 경우 원스톱서비스센터(' +
+    '사진이 등록되어 있지 않습니다. 사진등록은 웹 종합정보 시스템에서 등록하여 주십시오. 사진 변경이 어려운 경우 원스톱서비스센터(' +
       config.oneStopServiceEmail +
-      ') 로 인적사항과 스캔한 사진을 송부하여 주십시요.',
+      ') 로 인적사항과 스캔한 사진을 송부하여 주십시오.',
     'There is not your photo uploaded. You can do this through ' + config.universityWebSite + '!',
   ),
   noCompulsoryEducationMessage: warning('의무교육을 이수하지 않았습니다!', 'Compulsory education not completed!'),
@@ -110,7 +110,7 @@ export const messageTextObject = {
     '하나의 모바일 폰에서 두 학생의 출석 확인 신청은 불가능합니다.',
     'It is not possible to apply for attendance check of two students on one mobile phone.',
   ),
-  wrongLectureSelectedMessage: warning('다른 수업을 선택하셨습니다!', 'You have Selected wrong lecture!'),
+  wrongLectureSelectedMessage: warning('다른 수업을 선택하셨습니다!', 'You have selected wrong lecture!'),
   moreThanTwoCharacterMessage: warning('두 자 이상 입력하세요!', 'Input more than 2 characters!'),
   cannotMoveNextSemesterInfoMessage: warning('다음 학기로 이동할 수 없습니다.', 'Moving to next semester is not permitted.'),
   cannotMovePrevSemesterInfoMessage: warning(
@@ -144,28 +144,28 @@ export const messageTextObject = {
     '비밀번호가 일치하지 않습니다. 다시 입력하세요.',
     'Your password is incorrect. Please try again.',
   ),
-  serverFaultMessage: danger('서버 장애', 'The sever encountered an internal error, try later.'),
+  serverFaultMessage: danger('서버 장애', 'The server encountered an internal error, try later.'),
   noDataMessage: danger(
-    '서버로부터 데이터를 받을 수 없습니다.<br>잠시 후 다시 시도하십시요!',
+    '서버로부터 데이터를 받을 수 없습니다.<br>잠시 후 다시 시도하십시오!',
     'Can not get data from the server, try later.',
   ),
   invalidSearchTextMessage: danger(
     '성명 두 자리 이상 또는 전화번호 네 자리를 입력하세요!',
     'Type name(more than two characters) or phone number(four digits)!',
   ),
-  failToScanMessage: danger('QR Code 인식에 실패했습니다.', 'QR Code recognition has been failed.'),
+  failToScanMessage: danger('QR Code 인식에 실패했습니다.', 'QR Code recognition has failed.'),
 
   // info
   rightChangedAlertMessage: info(
     '권한이 변경되어 다시 로그인하셔야 합니다!',
-    'Your rights for this app has changed!<br>Log in Again!',
+    'Your rights for this app have changed!<br>Log in Again!',
   ),
-  noSearchResultMessage: info('검색된 데이터가 없습니다.', 'There is no search results.'),
+  noSearchResultMessage: info('검색된 데이터가 없습니다.', 'There are no search results.'),
   salaryInfoNotReadyMessage: info(
-    '급여 작업 중 입니다. 25일 이후에 조회하세요!',
+    '급여 작업 중입니다. 25일 이후에 조회하세요!',
     'The salary info. for this month is not ready!',
   ),
-  noSyllabusMessage: info('등록된 강의 계획서가 없습니다!', 'This is no registered syllabus!'),
+  noSyllabusMessage: info('등록된 강의 계획서가 없습니다!', 'There is no registered syllabus!'),
   supplementaryWeekMessage: info(
     '보강 주간에는 보강을 제외한 수업이 이루어지지 않습니다. ' +
       '<span class="text-danger">보강의 출석체크는 휴강된 주차</span>' +
@@ -247,15 +247,15 @@ export const messageTextObject = {
     ' is not installed. You will be redirected to the installation site. ',
   ),
   externalBrowserOpenConfirmBodyMessage: bodyOnly(
-    ' 을/를 이용하기 위해 웹 브라우져가 오픈됩니다.',
+    ' 을/를 이용하기 위해 웹 브라우저가 오픈됩니다.',
     ' website will open in a new browser to access the features.',
   ),
   internalIFrameOpenConfirmBodyMessage: bodyOnly(
-    ' 을/를 이용하기 위해 내부 웹 브라우져가 오픈됩니다.',
+    ' 을/를 이용하기 위해 내부 웹 브라우저가 오픈됩니다.',
     ' website will open in an internal browser to access the features.',
   ),
   privatePolicyBrowserOpenConfirmBodyMessage: bodyOnly(
-    '개인정보처리방침을 보기 위해 브라우져가 열림니다.',
+    '개인정보처리방침을 보기 위해 브라우저가 열립니다.',
     'The browser will open to view the privacy policy.',
   ),
   atCheckDeleteConfirmMessage: bodyOnly(

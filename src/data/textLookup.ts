@@ -8,10 +8,10 @@ import { monthEngNameTextArray } from './fixedLists';
 /** Joins a message's type and text; the alert popup splits at it. */
 export const messageTypeSeparator = ':|:';
 
-/** Korean unless the user chose another language; with no user or no choice yet, Korean. */
+/** Korean unless the user chose another language; before anyone is signed in, the device's language. */
 export function isKoreanDisplay(): boolean {
   const user = app.thisUser;
-  if (!user) return true;
+  if (!user || !user.id) return app.deviceLanguage !== 'Eng';
   const language = user.display_language;
   return !language || language === 'Kor';
 }

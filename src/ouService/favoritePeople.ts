@@ -7,10 +7,11 @@ import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
+import { spokenLabel } from '../data/textLookup';
 import { addFavorite, removeFavorite } from './peopleApi';
 
-const ADD_LABEL = '즐겨찾는 인물명단에 추가하기';
-const REMOVE_LABEL = '즐겨찾는 인물명단에서 제거하기';
+const ADD = { kor: '즐겨찾는 인물명단에 추가하기', eng: 'Add to favourite people' };
+const REMOVE = { kor: '즐겨찾는 인물명단에서 제거하기', eng: 'Remove from favourite people' };
 
 export function isFavoritePerson(personId: string): boolean {
   return (app.favoritePeopleIDArray ?? []).includes(personId);
@@ -25,7 +26,10 @@ export function onFavoriteRemoved(listener: (personId: string) => void): void {
 
 function setTagLook(button: HTMLElement | null, favourite: boolean): void {
   if (!button) return;
-  button.setAttribute('aria-label', favourite ? REMOVE_LABEL : ADD_LABEL);
+  const label = favourite ? REMOVE : ADD;
+  button.setAttribute('aria-label', spokenLabel(label.kor, label.eng));
+  button.setAttribute('kor-label', label.kor);
+  button.setAttribute('eng-label', label.eng);
   button.classList.toggle('is-favorite', favourite);
   const icon = button.querySelector('i');
   if (icon) icon.className = 'bi ' + (favourite ? 'bi-tag-fill' : 'bi-tag');
@@ -34,8 +38,9 @@ function setTagLook(button: HTMLElement | null, favourite: boolean): void {
 /** The tag button of a person: filled when the person is a favourite, an outline otherwise. */
 export function favoriteTagButton(personId: string, extraClass = ''): TemplateResult {
   const favourite = isFavoritePerson(personId);
+  const label = favourite ? REMOVE : ADD;
   return html`<button type="button" class="favorite-tag-button ${extraClass} ${favourite ? 'is-favorite' : ''}" data-person-id=${personId}
-    aria-label=${favourite ? REMOVE_LABEL : ADD_LABEL} @click=${(e: Event) => void favoritePersonElementClicked(e, personId)}>
+    aria-label=${spokenLabel(label.kor, label.eng)} kor-label=${label.kor} eng-label=${label.eng} @click=${(e: Event) => void favoritePersonElementClicked(e, personId)}>
     <i class="bi ${favourite ? 'bi-tag-fill' : 'bi-tag'}" aria-hidden="true"></i>
   </button>`;
 }

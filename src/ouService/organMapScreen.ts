@@ -5,13 +5,14 @@
 
 import '../styles/ouService.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus, setStatusBar } from '../shell/chrome';
 import { languageChanged } from '../shell/displayEvents';
 import { setFocusToElement } from '../shell/focus';
@@ -65,10 +66,10 @@ function byId(id: string): HTMLElement | null {
 }
 
 const TABS = [
-  { kor: '조직도', eng: 'ORGAN MAP', spoken: '조직도 보기', icon: 'bi-diagram-3' },
-  { kor: '교 원', eng: 'FACULTY', spoken: '교원 리스트 보기', icon: 'bi-mortarboard' },
-  { kor: '직 원', eng: 'STAFF', spoken: '직원 리스트 보기', icon: 'bi-person-badge' },
-  { kor: '검 색', eng: 'SEARCH', spoken: '교직원 검색 하기', icon: 'bi-search' },
+  { kor: '조직도', eng: 'ORGAN MAP', spoken: '조직도 보기', spokenEng: 'Show the organization map', icon: 'bi-diagram-3' },
+  { kor: '교 원', eng: 'FACULTY', spoken: '교원 리스트 보기', spokenEng: 'Show the faculty list', icon: 'bi-mortarboard' },
+  { kor: '직 원', eng: 'STAFF', spoken: '직원 리스트 보기', spokenEng: 'Show the staff list', icon: 'bi-person-badge' },
+  { kor: '검 색', eng: 'SEARCH', spoken: '교직원 검색 하기', spokenEng: 'Search faculty and staff', icon: 'bi-search' },
 ] as const;
 
 interface SubTab {
@@ -76,19 +77,20 @@ interface SubTab {
   kor: string;
   eng: string;
   spoken: string;
+  spokenEng: string;
   view: ListViewName;
 }
 
 const SUB_TABS: Record<1 | 2, SubTab[]> = {
   1: [
-    { code: '1_0', kor: '전 체', eng: 'ALL', spoken: '전체 교원 리스트 보기', view: 'ALL_FACULTY_LIST' },
-    { code: '1_1', kor: '처장단', eng: 'COD', spoken: '처장단 리스트 보기', view: 'MAINLY_ASSIGNED_FACULTY_LIST' },
-    { code: '1_2', kor: '학(원)장', eng: 'Deans', spoken: '학장 리스트 보기', view: 'COLLEGE_LEADER_LIST' },
-    { code: '1_3', kor: '학과(부)장', eng: 'Dept. Chairs', spoken: '학과장 검색 하기', view: 'DEPT_LEADER_LIST' },
+    { code: '1_0', kor: '전 체', eng: 'ALL', spoken: '전체 교원 리스트 보기', spokenEng: 'Show all faculty', view: 'ALL_FACULTY_LIST' },
+    { code: '1_1', kor: '처장단', eng: 'COD', spoken: '처장단 리스트 보기', spokenEng: 'Show the council of deans', view: 'MAINLY_ASSIGNED_FACULTY_LIST' },
+    { code: '1_2', kor: '학(원)장', eng: 'Deans', spoken: '학장 리스트 보기', spokenEng: 'Show the deans', view: 'COLLEGE_LEADER_LIST' },
+    { code: '1_3', kor: '학과(부)장', eng: 'Dept. Chairs', spoken: '학과장 검색 하기', spokenEng: 'Show the department chairs', view: 'DEPT_LEADER_LIST' },
   ],
   2: [
-    { code: '2_0', kor: '전 체', eng: 'ALL', spoken: '전체 직원 리스트 보기', view: 'ALL_STAFF_LIST' },
-    { code: '2_1', kor: '팀 장', eng: 'TEAM LEADER', spoken: '팀장 리스트 보기', view: 'TEAM_LEADER_LIST' },
+    { code: '2_0', kor: '전 체', eng: 'ALL', spoken: '전체 직원 리스트 보기', spokenEng: 'Show all staff', view: 'ALL_STAFF_LIST' },
+    { code: '2_1', kor: '팀 장', eng: 'TEAM LEADER', spoken: '팀장 리스트 보기', spokenEng: 'Show the team leaders', view: 'TEAM_LEADER_LIST' },
   ],
 };
 
@@ -105,36 +107,39 @@ function renderOrganMapFrame(): void {
   const screen = byId(ORGAN_MAP_SCREEN_ID);
   if (!screen || isFramed()) return;
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '조직도');
+  screen.setAttribute('kor-label', '조직도');
+  screen.setAttribute('eng-label', 'Organization map');
+  screen.setAttribute('aria-label', spokenLabel('조직도', 'Organization map'));
   render(
     html`<div class="organ-map-service">
       <div class="organ-map-header">
-        <h2 class="visually-hidden">조직도</h2>
-        <button type="button" id="organ-map-back-button" class="header-icon-button organ-map-back-button focus-element" aria-label="돌아가기"
+        <h2 class="visually-hidden" kor-text="조직도" eng-text="Organization map">${spokenLabel('조직도', 'Organization map')}</h2>
+        <button type="button" id="organ-map-back-button" class="header-icon-button organ-map-back-button focus-element" aria-label=${spokenLabel('돌아가기', 'Go back')} kor-label="돌아가기" eng-label="Go back"
           @click=${() => goBackToPrevView()}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
-        <div class="organ-map-tabs" role="tablist" aria-label="조직도 메뉴">
+        <div class="organ-map-tabs" role="tablist" aria-label=${spokenLabel('조직도 메뉴', 'Organization map menu')} kor-label="조직도 메뉴" eng-label="Organization map menu">
           ${TABS.map(
-            (t, i) => html`<button type="button" role="tab" id=${'organ-map-tab-' + i} class="organ-map-tab" aria-selected="false" aria-label=${t.spoken}
+            (t, i) => html`<button type="button" role="tab" id=${'organ-map-tab-' + i} class="organ-map-tab" aria-selected="false" aria-label=${spokenLabel(t.spoken, t.spokenEng)} kor-label=${t.spoken} eng-label=${t.spokenEng}
               @click=${() => organMapServiceHeaderNabLinkClicked(i)}><i class="bi ${t.icon}" aria-hidden="true"></i><span kor-text=${t.kor} eng-text=${t.eng}></span></button>`,
           )}
         </div>
       </div>
       ${([1, 2] as const).map(
-        (g) => html`<div id=${'organ-map-sub-header-' + g} class="organ-map-sub-tabs d-none" role="tablist" aria-label=${g === 1 ? '교원 리스트 메뉴' : '직원 리스트 메뉴'}>
+        (g) => html`<div id=${'organ-map-sub-header-' + g} class="organ-map-sub-tabs d-none" role="tablist" aria-label=${g === 1 ? spokenLabel('교원 리스트 메뉴', 'Faculty list menu') : spokenLabel('직원 리스트 메뉴', 'Staff list menu')}
+          kor-label=${g === 1 ? '교원 리스트 메뉴' : '직원 리스트 메뉴'} eng-label=${g === 1 ? 'Faculty list menu' : 'Staff list menu'}>
           ${SUB_TABS[g].map(
-            (s) => html`<button type="button" role="tab" class="organ-map-sub-tab" data-code=${s.code} aria-selected="false" aria-label=${s.spoken}
+            (s) => html`<button type="button" role="tab" class="organ-map-sub-tab" data-code=${s.code} aria-selected="false" aria-label=${spokenLabel(s.spoken, s.spokenEng)} kor-label=${s.spoken} eng-label=${s.spokenEng}
               kor-text=${s.kor} eng-text=${s.eng} @click=${() => organMapServiceSubHeaderNavLinkClicked(s.code)}></button>`,
           )}
         </div>`,
       )}
       <form id="organ-map-search-bar" class="organ-map-search-bar d-none" role="search" @submit=${searchSubmitted}>
         <input id=${SEARCH_INPUT_ID} type="search" class="form-control" autocomplete="off" enterkeyhint="search"
-          aria-label="성명 두 자리 이상 또는 전화번호 네자리 입력" placeholder="성명 두 자리 이상 또는 전화번호 네자리"
+          aria-label=${spokenLabel('성명 두 자리 이상 또는 전화번호 네자리 입력', 'Enter two or more letters of a name or a four-digit phone number')} kor-label="성명 두 자리 이상 또는 전화번호 네자리 입력" eng-label="Enter two or more letters of a name or a four-digit phone number" placeholder=${isKoreanDisplay() ? '성명 두 자리 이상 또는 전화번호 네자리' : 'name(more than two characters) OR phone number(four digits)'}
           kor-place-holder-text="성명 두 자리 이상 또는 전화번호 네자리" eng-place-holder-text="name(more than two characters) OR phone number(four digits)"
           @input=${searchTyped} />
-        <button type="submit" id="organ-map-search-button" class="btn btn-primary" aria-label="구성원 검색 실행하기" kor-text="검 색" eng-text="SEARCH">검 색</button>
+        <button type="submit" id="organ-map-search-button" class="btn btn-primary" aria-label=${spokenLabel('구성원 검색 실행하기', 'Search members')} kor-label="구성원 검색 실행하기" eng-label="Search members" kor-text="검 색" eng-text="SEARCH">검 색</button>
       </form>
-      <nav id=${BREADCRUMB_ID} class="organ-map-breadcrumb d-none" aria-label="조직 경로"></nav>
+      <nav id=${BREADCRUMB_ID} class="organ-map-breadcrumb d-none" aria-label=${spokenLabel('조직 경로', 'Unit path')} kor-label="조직 경로" eng-label="Unit path"></nav>
       <div class="organ-map-bodies">
         ${BODIES.map((id) => html`<div id=${id} class="organ-map-body d-none"></div>`)}
         <p id=${NO_MATCH_ID} class="organ-map-no-match d-none" kor-text="조건과 일치하는 구성원이 없습니다." eng-text="No matching members found.">
@@ -204,23 +209,26 @@ export function initOrganMapViews(): void {
 
 function blockHtml(t: BlockTexts, personId: string): TemplateResult {
   const ext = extensionPart(t.extension, isKoreanDisplay());
-  return html`<button type="button" class="organ-person-block" data-person-id=${personId} aria-label=${t.spokenLabel}
+  return html`<button type="button" class="organ-person-block" data-person-id=${personId} aria-label=${ifDefined(t.spokenLabel || undefined)}
     @click=${() => void personInfoDivClickedInOrganMapService(personId)}>
     ${personPhoto(personId)}
     <span class="organ-person-text">
-      <span class="organ-person-line"><span class="organ-person-name">${t.name}</span>${ext ? html` <span class="organ-person-ext">${ext}</span>` : nothing}</span>
+      <span class="organ-person-line"><span class="organ-person-name" lang=${ifDefined(langOfServerText(t.name))}>${t.name}</span>${ext ? html` <span class="organ-person-ext">${ext}</span>` : nothing}</span>
       <span class="organ-person-line organ-person-second-line">
-        ${t.department ? html`<span class="organ-person-dept">${t.department}</span>` : nothing}
-        <span class="organ-person-rank">${t.rank}</span>
+        ${t.department ? html`<span class="organ-person-dept" lang=${ifDefined(langOfServerText(t.department))}>${t.department}</span>` : nothing}
+        <span class="organ-person-rank" lang=${ifDefined(langOfServerText(t.rank))}>${t.rank}</span>
         ${t.position
           ? t.positionIsBadge
-            ? html`<span class="badge text-bg-primary organ-person-position-badge">${t.position}</span>`
-            : html`<span class="organ-person-position">[${t.position}]</span>`
+            ? html`<span class="badge text-bg-primary organ-person-position-badge" lang=${ifDefined(langOfServerText(t.position))}>${t.position}</span>`
+            : html`<span class="organ-person-position" lang=${ifDefined(langOfServerText(t.position))}>[${t.position}]</span>`
           : nothing}
         ${t.leave ? html`<span class="badge text-bg-warning organ-person-leave-badge">${t.leave}</span>` : nothing}
       </span>
-      ${t.duties ? html`<span class="organ-person-line organ-person-duties"><i class="bi bi-caret-right-fill" aria-hidden="true"></i>${t.duties}</span>` : nothing}
+      ${t.duties
+        ? html`<span class="organ-person-line organ-person-duties" lang=${ifDefined(langOfServerText(t.duties))}><i class="bi bi-caret-right-fill" aria-hidden="true"></i>${t.duties}</span>`
+        : nothing}
     </span>
+    ${t.spokenLabel ? nothing : html`<span class="visually-hidden">, show the details</span>`}
   </button>`;
 }
 
@@ -288,9 +296,10 @@ export function setOrganMapViewBody(path: string, ePath: string, event?: Event):
       ${view.subUnits.length > 0
         ? html`<div class="organ-unit-sub-units">
             ${view.subUnits.map(
-              (s) => html`<button type="button" class="organ-sub-unit-button" aria-label=${s.NAME + ' 이동하기'}
+              (s) => html`<button type="button" class="organ-sub-unit-button" aria-label=${spokenLabel(s.NAME + ' 이동하기', 'Go to ' + (s.E_NAME || s.NAME))}
+                kor-label=${s.NAME + ' 이동하기'} eng-label=${'Go to ' + (s.E_NAME || s.NAME)} lang=${ifDefined(korean || s.E_NAME ? undefined : 'ko')}
                 @click=${(e: Event) => setOrganMapViewBody(path + ':' + s.NAME, ePath + ':' + s.E_NAME, e)}>
-                <i class="bi bi-caret-right-fill" aria-hidden="true"></i><span>${korean ? s.NAME : s.E_NAME || s.NAME}</span>
+                <i class="bi bi-caret-right-fill" aria-hidden="true"></i><span lang=${ifDefined(langOfServerText(korean ? s.NAME : s.E_NAME || s.NAME))}>${korean ? s.NAME : s.E_NAME || s.NAME}</span>
               </button>`,
             )}
           </div>`
@@ -318,7 +327,7 @@ function drawBreadcrumb(path: string, ePath: string, event?: Event): void {
         return html`<li class="organ-map-crumb-item">
           ${i > 0 ? html`<i class="bi bi-chevron-right organ-map-crumb-arrow" aria-hidden="true"></i>` : nothing}
           <button type="button" class="organ-map-crumb ${i === k.length - 1 ? 'is-current' : ''}" data-k-path=${kCut} data-e-path=${eCut}
-            aria-label=${text + '로 이동하기'} aria-current=${i === k.length - 1 ? 'location' : 'false'}
+            aria-label=${korean ? text + '로 이동하기' : 'Go to ' + text} lang=${ifDefined(i === 0 ? undefined : langOfServerText(text))} aria-current=${i === k.length - 1 ? 'location' : 'false'}
             @click=${(ev: Event) => setOrganMapViewBody(kCut, eCut, ev)}>${text}</button>
         </li>`;
       })}
@@ -424,16 +433,20 @@ export function getAssignedPersonInfoHtml(record: OrganPerson, view: OfficeHolde
   const korean = isKoreanDisplay();
   const t = officeHolderTexts(record, korean, view);
   const ext = extensionPart(t.extension, korean);
-  return html`<button type="button" class="organ-person-block organ-office-holder-block" data-person-id=${record.ID} aria-label=${t.spokenLabel}
+  return html`<button type="button" class="organ-person-block organ-office-holder-block" data-person-id=${record.ID} aria-label=${ifDefined(t.spokenLabel || undefined)}
     @click=${() => void personInfoDivClickedInOrganMapService(record.ID)}>
     ${personPhoto(record.ID)}
     <span class="organ-person-text">
-      ${t.titles.map((title) => html`<span class="organ-person-line"><span class="badge text-bg-primary organ-title-badge">${title}</span></span>`)}
-      <span class="organ-person-line"><span class="organ-person-name">${t.name}</span>${ext ? html` <span class="organ-person-ext">${ext}</span>` : nothing}</span>
+      ${t.titles.map(
+        (title) => html`<span class="organ-person-line"><span class="badge text-bg-primary organ-title-badge" lang=${ifDefined(langOfServerText(title))}>${title}</span></span>`,
+      )}
+      <span class="organ-person-line"><span class="organ-person-name" lang=${ifDefined(langOfServerText(t.name))}>${t.name}</span>${ext ? html` <span class="organ-person-ext">${ext}</span>` : nothing}</span>
       <span class="organ-person-line organ-person-second-line">
-        ${t.department ? html`<span class="organ-person-dept">${t.department}</span>` : nothing}<span class="organ-person-rank">${t.rank}</span>
+        ${t.department ? html`<span class="organ-person-dept" lang=${ifDefined(langOfServerText(t.department))}>${t.department}</span>` : nothing}<span
+          class="organ-person-rank" lang=${ifDefined(langOfServerText(t.rank))}>${t.rank}</span>
       </span>
     </span>
+    ${t.spokenLabel ? nothing : html`<span class="visually-hidden">, show the details</span>`}
   </button>`;
 }
 

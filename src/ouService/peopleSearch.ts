@@ -3,13 +3,14 @@
 
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { languageChanged } from '../shell/displayEvents';
 import { showOrFadeIn } from '../shell/layers';
 import { setFocusToElement } from '../shell/focus';
@@ -70,17 +71,19 @@ export function searchKindOf(text: string): 'EXTENSION' | 'NAME' | 'INVALID' {
 export function getPersonHtmlForQuickViewSearchView(person: PersonRecord): TemplateResult {
   const t = searchEntryTexts(person, isKoreanDisplay());
   return html`<li class="people-search-entry" data-person-id=${person.ID}>
-    <button type="button" class="people-search-entry-button" aria-label=${t.spokenLabel} @click=${() => personCardClicked(person.ID)}>
+    <button type="button" class="people-search-entry-button" aria-label=${ifDefined(t.spokenLabel || undefined)} @click=${() => personCardClicked(person.ID)}>
       ${personPhoto(person.ID)}
       <span class="people-search-entry-text">
         <span class="people-search-name-line">
-          <span class="people-search-name">${t.name}</span>
+          <span class="people-search-name" lang=${ifDefined(langOfServerText(t.name))}>${t.name}</span>
           ${t.leave ? html`<span class="badge text-bg-warning people-leave-badge">${t.leave}</span>` : nothing}
-          ${t.position && t.positionIsBadge ? html`<span class="badge text-bg-primary people-position-badge">${t.position}</span>` : nothing}
+          ${t.position && t.positionIsBadge
+            ? html`<span class="badge text-bg-primary people-position-badge" lang=${ifDefined(langOfServerText(t.position))}>${t.position}</span>`
+            : nothing}
         </span>
-        ${t.position && !t.positionIsBadge ? html`<span class="people-search-position">[${t.position}]</span>` : nothing}
-        <span class="people-search-department">${t.department}</span>
-        ${t.duties ? html`<span class="people-search-duties">${t.duties}</span>` : nothing}
+        ${t.position && !t.positionIsBadge ? html`<span class="people-search-position" lang=${ifDefined(langOfServerText(t.position))}>[${t.position}]</span>` : nothing}
+        <span class="people-search-department" lang=${ifDefined(langOfServerText(t.department))}>${t.department}</span>
+        ${t.duties ? html`<span class="people-search-duties" lang=${ifDefined(langOfServerText(t.duties))}>${t.duties}</span>` : nothing}
       </span>
     </button>
     ${favoriteTagButton(person.ID, 'people-search-tag-button')}

@@ -4,6 +4,7 @@
 import '../styles/peopleSearchCard.css';
 import { html, type TemplateResult } from 'lit-html';
 import { hooks } from '../core/appHooks';
+import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 
 import {
   FAVORITE_PEOPLE_BUTTON_ID,
@@ -39,16 +40,16 @@ function submitted(event: Event): void {
 
 export function searchPeopleCardFrame(): TemplateResult {
   return html`<section id=${SEARCH_PEOPLE_CARD_ID} class="card quick-service-card d-none" aria-labelledby="search-people-card-title">
-    <h2 id="search-people-card-title" class="visually-hidden">인명 검색</h2>
+    <h2 id="search-people-card-title" class="visually-hidden" kor-text="인명 검색" eng-text="People search">${spokenLabel('인명 검색', 'People search')}</h2>
     <form class="card-header quick-card-header search-people-header" role="search" @submit=${submitted}>
       <i class="bi bi-person-lines-fill quick-card-icon" aria-hidden="true"></i>
       <input id=${SEARCH_PEOPLE_INPUT_ID} type="search" class="form-control search-people-input" autocomplete="off" enterkeyhint="search"
-        aria-label="성명 두 자리 이상 또는 전화번호 네자리 입력" placeholder="성명 두 자리 이상 또는 전화번호 네자리"
+        aria-label=${spokenLabel('성명 두 자리 이상 또는 전화번호 네자리 입력', 'Enter two or more letters of a name or a four-digit phone number')} kor-label="성명 두 자리 이상 또는 전화번호 네자리 입력" eng-label="Enter two or more letters of a name or a four-digit phone number" placeholder=${isKoreanDisplay() ? '성명 두 자리 이상 또는 전화번호 네자리' : 'name(more than two characters) OR phone number(four digits)'}
         kor-place-holder-text="성명 두 자리 이상 또는 전화번호 네자리" eng-place-holder-text="name(more than two characters) OR phone number(four digits)" />
-      <button type="submit" id="search-people-button" class="quick-card-header-button" aria-label="인명 검색 실행하기">
+      <button type="submit" id="search-people-button" class="quick-card-header-button" aria-label=${spokenLabel('인명 검색 실행하기', 'Search people')} kor-label="인명 검색 실행하기" eng-label="Search people">
         <i class="bi bi-search" aria-hidden="true"></i>
       </button>
-      <button type="button" id=${FAVORITE_PEOPLE_BUTTON_ID} class="quick-card-header-button" aria-label="선호 인물 리스트 보기"
+      <button type="button" id=${FAVORITE_PEOPLE_BUTTON_ID} class="quick-card-header-button" aria-label=${spokenLabel('선호 인물 리스트 보기', 'Show favourite people')} kor-label="선호 인물 리스트 보기" eng-label="Show favourite people"
         @click=${() => withSearch((m) => m.showFavoritePeopleButtonInQuickViewClicked())}>
         <span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-tag-fill quick-tab-icon-badge"></i></span>
       </button>

@@ -2,13 +2,14 @@
 // classes of the current semester by day of the week.
 
 import { html, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { hooks } from '../core/appHooks';
 import { nowDate } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { yoilKorTextArray } from '../data/fixedLists';
 import { getSemesterText } from '../data/semesterFormats';
-import { changeLanguageToElement, getProperText } from '../data/textLookup';
+import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { getCurrentSemesterObject, lectureTimeText, periodRangeOf, yoilNumOf } from '../quickMenuService';
 import { getAddressInfo, getLectureInfoListForFaculty } from './peopleApi';
@@ -26,7 +27,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
-export async function showAddressInfoButtonClicked(label: string, personId: string): Promise<void> {
+/** `englishName` names the person in English titles (the Korean label is the Korean name and rank). */
+export async function showAddressInfoButtonClicked(label: string, personId: string, englishName = label): Promise<void> {
   showMainSpinner();
   const reply = await getAddressInfo(personId);
   hideMainSpinner();
@@ -38,7 +40,7 @@ export async function showAddressInfoButtonClicked(label: string, personId: stri
         return;
       }
       // the popup shows rich text: the address lines go in as text
-      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', label + ' 주소', escapeHtml(address[0]) + '<br>' + escapeHtml(address[1]));
+      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, escapeHtml(address[0]) + '<br>' + escapeHtml(address[1]));
     },
   });
 }
@@ -53,7 +55,7 @@ export function weekDayOf(dateText: string): number {
   return nowDate().getDay();
 }
 
-export async function showLectureInfoButtonClicked(label: string, personId: string): Promise<void> {
+export async function showLectureInfoButtonClicked(label: string, personId: string, englishName = label): Promise<void> {
   const semester = getCurrentSemesterObject();
   if (!semester) {
     hooks.showAlertPopupWithTextID('noClassInfoForTodayMessage', 'WITH_CONFIRM');
@@ -69,7 +71,7 @@ export async function showLectureInfoButtonClicked(label: string, personId: stri
         hooks.showAlertPopupWithTextID('noClassesThisSemesterMessage', 'WITH_CONFIRM');
         return;
       }
-      hooks.showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + label + ' 수업', '');
+      hooks.showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + (isKoreanDisplay() ? label + ' 수업' : 'classes of ' + englishName), '');
       const body = infoPopupBody();
       if (body) {
         render(getFacultyScheduleHtmlOfThisDayForInfoPopup(weekDayOf(issueDate)), body);
@@ -103,9 +105,11 @@ export function getInfoBodyHtmlForFacultySchedule(day: number): TemplateResult {
     const room = textOf(l.room_info);
     return html`<div class="card faculty-schedule-card">
       <div class="card-body">
-        <p class="faculty-schedule-line"><i class="bi bi-book" aria-hidden="true"></i> ${textOf(l.k_name)}</p>
-        ${range ? html`<p class="faculty-schedule-line"><i class="bi bi-clock" aria-hidden="true"></i> ${lectureTimeText(range)}</p>` : ''}
-        ${room ? html`<p class="faculty-schedule-line"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${room}</p>` : ''}
+        <p class="faculty-schedule-line" lang=${ifDefined(langOfServerText(textOf(l.k_name)))}><i class="bi bi-book" aria-hidden="true"></i> ${textOf(l.k_name)}</p>
+        ${range
+          ? html`<p class="faculty-schedule-line" lang=${ifDefined(langOfServerText(lectureTimeText(range)))}><i class="bi bi-clock" aria-hidden="true"></i> ${lectureTimeText(range)}</p>`
+          : ''}
+        ${room ? html`<p class="faculty-schedule-line" lang=${ifDefined(langOfServerText(room))}><i class="bi bi-geo-alt" aria-hidden="true"></i> ${room}</p>` : ''}
       </div>
     </div>`;
   })}`;
@@ -113,18 +117,21 @@ export function getInfoBodyHtmlForFacultySchedule(day: number): TemplateResult {
 
 let shownDay = 1;
 
+// the tabs show the Korean day names in both languages; in English they are read by these
+const DAY_NAMES = ['', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /** The day tabs (Monday to Friday, or to Saturday) and the classes of the chosen day. */
 export function getFacultyScheduleHtmlOfThisDayForInfoPopup(day: number): TemplateResult {
   const saturday = hasSaturday();
   shownDay = scheduleDayFor(day, saturday);
   const last = saturday ? 6 : 5;
   const days = Array.from({ length: last }, (_, i) => i + 1);
-  return html`<div class="faculty-schedule-tabs" role="tablist" aria-label="요일 선택">
+  return html`<div class="faculty-schedule-tabs" role="tablist" aria-label=${spokenLabel('요일 선택', 'Choose a day')}>
       ${days.map((d) => {
         const name = yoilKorTextArray[d] ?? '';
         const active = d === shownDay;
         return html`<button type="button" role="tab" class="faculty-schedule-tab ${active ? 'active' : ''}" aria-selected=${active ? 'true' : 'false'}
-          aria-controls="faculty-schedule-day-body" aria-label=${name + ' 선택'} @click=${() => updateInfoBodyForFacultySchedule(d)}>${name}</button>`;
+          aria-controls="faculty-schedule-day-body" aria-label=${spokenLabel(name + ' 선택', DAY_NAMES[d] ?? '')} lang=${ifDefined(langOfServerText(name))} @click=${() => updateInfoBodyForFacultySchedule(d)}>${name}</button>`;
       })}
     </div>
     <div id="faculty-schedule-day-body" class="faculty-schedule-day-body" role="tabpanel">${getInfoBodyHtmlForFacultySchedule(shownDay)}</div>`;

@@ -5,9 +5,10 @@
 
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
-import { changeLanguageToElement, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { getPhoneNumTextForDisplay } from '../data/phoneFormats';
 import { validateEmail } from '../data/textChecks';
 import { hideModal, showModal } from '../shell/background';
@@ -86,7 +87,8 @@ function frame(): void {
 /** "홍길동 교수", or "Hong Gildong<br> Professor". */
 function headerName(p: PersonRecord, korean: boolean): TemplateResult {
   if (korean) return html`${p.NAME}${present(p.RANK) ? ' ' + p.RANK : ''}`;
-  return html`${p.E_NAME || p.NAME}${present(p.E_RANK) ? html`<br />${' ' + p.E_RANK}` : nothing}`;
+  const name = p.E_NAME || p.NAME;
+  return html`<span lang=${ifDefined(langOfServerText(name))}>${name}</span>${present(p.E_RANK) ? html`<br />${' ' + p.E_RANK}` : nothing}`;
 }
 
 /** The label the address and timetable popups are titled with: the Korean name and rank. */
@@ -98,7 +100,7 @@ function digitsOf(text: string): string {
   return text.replace(/-/g, '');
 }
 
-function phoneRow(label: string, number: string, callLabel: string, withText: boolean): TemplateResult | typeof nothing {
+function phoneRow(label: string, number: string, callLabel: [string, string], withText: boolean): TemplateResult | typeof nothing {
   if (!present(number)) return nothing;
   const written = getPhoneNumTextForDisplay(number);
   const dial = digitsOf(written);
@@ -107,10 +109,10 @@ function phoneRow(label: string, number: string, callLabel: string, withText: bo
     <span class="person-info-value person-info-phone">${written}</span>
     <span class="person-info-actions">
       ${withText
-        ? html`<button type="button" class="btn btn-sm btn-outline-primary person-info-text-button" aria-label="모바일로 문자하기"
+        ? html`<button type="button" class="btn btn-sm btn-outline-primary person-info-text-button" aria-label=${spokenLabel('모바일로 문자하기', 'Text the mobile number')}
             kor-text="문자" eng-text="TEXT" @click=${() => sendSMS(dial, '')}></button>`
         : nothing}
-      <button type="button" class="btn btn-sm btn-primary person-info-call-button" aria-label=${callLabel}
+      <button type="button" class="btn btn-sm btn-primary person-info-call-button" aria-label=${spokenLabel(...callLabel)}
         kor-text="전화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', dial)}></button>
     </span>
   </div>`;
@@ -124,22 +126,23 @@ export function getBodyHtmlForPersonInfoPopup(p: PersonRecord): TemplateResult {
   const positionList = (korean ? p.POSITION_ARRAY : p.E_POSITION_ARRAY).filter(present);
   const president = p.RANK === '총장';
   const anyPhone = [p.MPHONE, p.OPHONE, p.LPHONE].some(present);
+  const department = korean ? p.DEPT_NM : p.DEPT_E_NM || p.DEPT_NM;
   return html`
     ${present(p.DEPT_NM)
       ? html`<div class="person-info-row">
           <span class="person-info-label">DEPT. NAME</span>
-          <span class="person-info-value">${korean ? p.DEPT_NM : p.DEPT_E_NM || p.DEPT_NM}</span>
+          <span class="person-info-value" lang=${ifDefined(langOfServerText(department))}>${department}</span>
         </div>`
       : nothing}
     ${present(position)
       ? html`<div class="person-info-row">
             <span class="person-info-label">POSITION / ROLE</span>
-            <span class="person-info-value">${position}</span>
+            <span class="person-info-value" lang=${ifDefined(langOfServerText(position))}>${position}</span>
             ${positionList.length > 0
               ? html`<span class="person-info-actions"
                   ><button type="button" id="person-info-more-position-button" class="btn btn-sm btn-outline-secondary"
                     aria-controls="person-info-position-list" aria-expanded=${state.positionsShown ? 'true' : 'false'}
-                    aria-label=${state.positionsShown ? '전체 보직 감추기' : '전체 보직 보기'} @click=${morePositionAndRoleButtonClicked}>
+                    aria-label=${state.positionsShown ? spokenLabel('전체 보직 감추기', 'Hide all positions') : spokenLabel('전체 보직 보기', 'Show all positions')} @click=${morePositionAndRoleButtonClicked}>
                     ${getProperText(state.positionsShown ? 'hideText' : 'showAllText')}
                   </button></span
                 >`
@@ -147,7 +150,7 @@ export function getBodyHtmlForPersonInfoPopup(p: PersonRecord): TemplateResult {
           </div>
           ${positionList.length > 0
             ? html`<ul id="person-info-position-list" class="person-info-position-list ${state.positionsShown ? '' : 'd-none'}">
-                ${positionList.map((x) => html`<li>${x}</li>`)}
+                ${positionList.map((x) => html`<li lang=${ifDefined(langOfServerText(x))}>${x}</li>`)}
               </ul>`
             : nothing}`
       : nothing}
@@ -160,16 +163,16 @@ export function getBodyHtmlForPersonInfoPopup(p: PersonRecord): TemplateResult {
                 <span class="person-info-value person-info-email">${p.EMAIL}</span>
               </div>`
             : nothing}
-          ${phoneRow('MOBILE', p.MPHONE, '모바일로 전화걸기', true)}
-          ${phoneRow(staff ? 'MAIN OFFICE' : 'OFFICE', p.OPHONE, '사무실로 전화걸기', false)}
-          ${phoneRow(staff ? 'SECOND OFFICE' : 'Prof. Lab', p.LPHONE, '연구실로 전화걸기', false)}
+          ${phoneRow('MOBILE', p.MPHONE, ['모바일로 전화걸기', 'Call the mobile number'], true)}
+          ${phoneRow(staff ? 'MAIN OFFICE' : 'OFFICE', p.OPHONE, ['사무실로 전화걸기', 'Call the office'], false)}
+          ${phoneRow(staff ? 'SECOND OFFICE' : 'Prof. Lab', p.LPHONE, ['연구실로 전화걸기', 'Call the lab'], false)}
           ${anyPhone
             ? nothing
             : html`<p class="person-info-no-phone" kor-text="등록된 전화번호가 없습니다." eng-text="No phone numbers are registered.">등록된 전화번호가 없습니다.</p>`}
           ${present(p.WORK_DESC)
             ? html`<div class="person-info-row">
                 <span class="person-info-label">MAIN DUTIES</span>
-                <span class="person-info-value person-info-duties">${p.WORK_DESC}</span>
+                <span class="person-info-value person-info-duties" lang=${ifDefined(langOfServerText(p.WORK_DESC))}>${p.WORK_DESC}</span>
               </div>`
             : nothing}
         `}
@@ -184,9 +187,9 @@ export function setHeaderButtonsInPersonInfoPopup(p: PersonRecord): TemplateResu
   return html`<div class="person-info-header-buttons">
     ${favoriteTagButton(p.ID, 'person-info-tag-button')}
     <button type="button" id="person-info-address-button" class="header-icon-button person-info-header-button ${address ? '' : 'd-none'}"
-      aria-label="주소 보기" @click=${() => void showAddressInfoButtonClicked(label, p.ID)}><i class="bi bi-geo-alt" aria-hidden="true"></i></button>
+      aria-label=${spokenLabel('주소 보기', 'Show the address')} @click=${() => void showAddressInfoButtonClicked(label, p.ID, p.E_NAME || p.NAME)}><i class="bi bi-geo-alt" aria-hidden="true"></i></button>
     <button type="button" id="person-info-timetable-button" class="header-icon-button person-info-header-button ${timetable ? '' : 'd-none'}"
-      aria-label="시간표 보기" @click=${() => void showLectureInfoButtonClicked(label, p.ID)}><i class="bi bi-calendar-week" aria-hidden="true"></i></button>
+      aria-label=${spokenLabel('시간표 보기', 'Show the timetable')} @click=${() => void showLectureInfoButtonClicked(label, p.ID, p.E_NAME || p.NAME)}><i class="bi bi-calendar-week" aria-hidden="true"></i></button>
   </div>`;
 }
 
@@ -206,10 +209,10 @@ function draw(): void {
       </div>
       <div class="modal-footer person-info-footer">
         <button type="button" id="person-info-edit-phone-button" class="btn btn-outline-primary ${state.offersOwnNumbers ? '' : 'd-none'}"
-          aria-label="자신 전화번호 정보 수정하기" kor-text="나의 전화번호 변경" eng-text="Edit My Contact Info" @click=${() => popupHooks.editOwnNumbers()}>
+          aria-label=${spokenLabel('자신 전화번호 정보 수정하기', 'Edit my phone numbers')} kor-text="나의 전화번호 변경" eng-text="Edit My Contact Info" @click=${() => popupHooks.editOwnNumbers()}>
           나의 전화번호 변경
         </button>
-        <button type="button" id="person-info-close-button" class="btn btn-primary" aria-label="교직원 상세 정보 창 닫기" kor-text="닫 기"
+        <button type="button" id="person-info-close-button" class="btn btn-primary" aria-label=${spokenLabel('교직원 상세 정보 창 닫기', 'Close the person details')} kor-text="닫 기"
           eng-text="CLOSE" @click=${() => hideModal(PERSON_INFO_MODAL_ID)}>닫 기</button>
       </div>`,
     content,

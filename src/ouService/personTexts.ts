@@ -35,7 +35,9 @@ export function searchEntryTexts(p: PersonRecord, korean: boolean): SearchEntryT
   else if (present(p.E_POSITION) && p.E_POSITION !== 'Staff') position = p.E_POSITION;
   const leave = isOnLeave(p) ? leaveBadgeText(korean) : '';
   const spoken = [name, leave, position, department, p.WORK_DESC ? '주요 업무 : ' + p.WORK_DESC : ''].filter(present).map((t) => t + ' ').join('');
-  return { name, department, position, positionIsBadge: isBadgePosition(position), leave, duties: p.WORK_DESC, spokenLabel: spoken.trimEnd() };
+  // in English the entry is named by what it shows, each part in its own language
+  const spokenLabel = korean ? spoken.trimEnd() : '';
+  return { name, department, position, positionIsBadge: isBadgePosition(position), leave, duties: p.WORK_DESC, spokenLabel };
 }
 
 /** A dialling prefix as it is written in an office number: "022345" is "02-2345-". */
@@ -79,7 +81,12 @@ export function extensionPart(extension: string, korean: boolean): string {
   return extension === '' ? '' : '(' + label + ' ' + extension + ')';
 }
 
+/**
+ * The Korean label of a person's block; in English none (''): the block is named by what it shows, each
+ * part marked with its own language, since a name or duties may exist in Korean only.
+ */
 function spokenBlockLabel(t: Omit<BlockTexts, 'spokenLabel'>, korean: boolean): string {
+  if (!korean) return '';
   const ext = extensionPart(t.extension, korean);
   return (
     t.name +
@@ -188,6 +195,6 @@ export function officeHolderTexts(p: OfficeHolderRecord, korean: boolean, view: 
       break;
   }
   const ext = extensionPart(base.extension, korean);
-  const spokenLabel = spokenStart + ' ' + base.name + ' ' + (ext ? ext + ' ' : '') + base.department + ' ' + base.rank + ' 상세 정보 보기';
+  const spokenLabel = !korean ? '' : spokenStart + ' ' + base.name + ' ' + (ext ? ext + ' ' : '') + base.department + ' ' + base.rank + ' 상세 정보 보기';
   return { titles: titles.filter(present), name: base.name, extension: base.extension, department: base.department, rank: base.rank, spokenLabel };
 }

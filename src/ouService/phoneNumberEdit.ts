@@ -8,7 +8,7 @@ import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
-import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
 import { showAdditionalAuthModal } from '../account/additionalAuth';
@@ -51,7 +51,7 @@ function extensionField(id: string, label: string, korHelp: string, engHelp: str
   return html`<div class="mb-3">
     <label class="form-label phone-edit-label" for=${id}>${label}</label>
     <input id=${id} type="text" inputmode="numeric" maxlength="4" autocomplete="off" class="form-control" aria-describedby=${id + '-help'}
-      placeholder="(내선) 숫자 4자리만 입력" kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(내선) 숫자 4자리만 입력" />
+      placeholder="(내선) 숫자 4자리만 입력" kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(Ext.) 4 digits only" />
     <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}></div>
   </div>`;
 }
@@ -74,7 +74,7 @@ function frame(): void {
           <div class="mb-3">
             <label class="form-label phone-edit-label" for=${FIELDS.mobile}>MOBILE</label>
             <input id=${FIELDS.mobile} type="tel" inputmode="numeric" maxlength="11" autocomplete="off" class="form-control" aria-describedby="phone-edit-mobile-help"
-              placeholder="모바일폰 전화번호 입력" kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="모바일폰 전화번호 입력" />
+              placeholder="모바일폰 전화번호 입력" kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="Enter the mobile phone number" />
             <div id="phone-edit-mobile-help" class="form-text phone-edit-help" kor-text="'-', 공백문자 없이 숫자만 입력" eng-text="Enter numbers only, without hyphens or spaces.">'-', 공백문자 없이 숫자만 입력</div>
           </div>
           <div id="phone-edit-faculty-fields">
@@ -88,9 +88,9 @@ function frame(): void {
           <button type="submit" class="d-none" tabindex="-1" aria-hidden="true"></button>
         </form>
         <div class="modal-footer">
-          <button type="button" id="phone-edit-close-button" class="btn btn-outline-secondary" aria-label="전화번호 변경 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+          <button type="button" id="phone-edit-close-button" class="btn btn-outline-secondary" aria-label=${spokenLabel('전화번호 변경 창 닫기', 'Close the phone number update')} kor-label="전화번호 변경 창 닫기" eng-label="Close the phone number update" kor-text="닫 기" eng-text="CLOSE"
             @click=${() => hideModal(PHONE_EDIT_MODAL_ID)}>닫 기</button>
-          <button type="button" id="phone-edit-save-button" class="btn btn-primary" aria-label="전화번호 저장하기" kor-text="저 장" eng-text="SAVE"
+          <button type="button" id="phone-edit-save-button" class="btn btn-primary" aria-label=${spokenLabel('전화번호 저장하기', 'Save the phone numbers')} kor-label="전화번호 저장하기" eng-label="Save the phone numbers" kor-text="저 장" eng-text="SAVE"
             @click=${() => validateAndUpdatePhoneNumber('')}>저 장</button>
         </div>
       </div>
@@ -176,7 +176,7 @@ export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
     title: getProperText('phoneNumberUpdateConfirmTitleText'),
     body: getMessageTextOnly('updatePhoneNumberConfirmMessage'),
     confirmText: getProperText('saveText'),
-    confirmSpokenLabel: '저장하기',
+    confirmSpokenLabel: spokenLabel('저장하기', 'Save'),
   });
 }
 

@@ -27,6 +27,8 @@ export interface DeviceInfo {
   uuid: string;
   manufacturer: string;
   model: string;
+  /** The device's language as a language tag ("ko-KR", "en-US"), where the platform tells it. */
+  language?: string;
 }
 
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';

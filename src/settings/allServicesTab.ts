@@ -11,7 +11,7 @@ import type { ServiceRecord } from '../core/types';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { aTCheckServiceObject } from '../data/fixedLists';
 import type { LabelKey } from '../data/korEngTextObject';
-import { bilingualAttrs, changeLanguageToElement } from '../data/textLookup';
+import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewRows } from '../shell/mainView';
@@ -82,21 +82,21 @@ function launch(service: ServiceRecord): void {
 
 function placeMark(service: ServiceRecord, place: number): TemplateResult {
   if (service === aTCheckServiceObject) {
-    return html`<span class="setting-service-place setting-service-fixed" role="img" tabindex="-1" aria-label=${place + '번째 표시로 고정된 메뉴'}>
+    return html`<span class="setting-service-place setting-service-fixed" role="img" tabindex="-1" aria-label=${spokenLabel(place + '번째 표시로 고정된 메뉴', 'Fixed in place ' + place)}>
       <i class="bi bi-circle-fill" aria-hidden="true"></i></span>`;
   }
   if (place <= 3) {
     return html`<span class="setting-service-place" role="img" tabindex="-1" data-position-menu-id=${service.id}
-      aria-label=${place + '번째 표시 메뉴'}>${place}</span>`;
+      aria-label=${spokenLabel(place + '번째 표시 메뉴', 'Shown in place ' + place)}>${place}</span>`;
   }
-  return html`<button type="button" class="setting-service-raise-button" aria-label="메뉴 표시 순서 상향하기"
+  return html`<button type="button" class="setting-service-raise-button" aria-label=${spokenLabel('메뉴 표시 순서 상향하기', 'Move up in the menu order')} kor-label="메뉴 표시 순서 상향하기" eng-label="Move up in the menu order"
     data-raise-menu-id=${service.id} @click=${() => void makeTop3(service.id)}><i class="bi bi-arrow-up" aria-hidden="true"></i></button>`;
 }
 
 function serviceItem(service: ServiceRecord, index: number): TemplateResult {
   return html`<li class="setting-service-item" data-menu-id=${service.id} data-e-name=${service.e_name}>
     ${serviceIcon(service)}
-    <button type="button" class="setting-service-name-button" aria-label=${plainName(service.k_name) + ' 실행하기'}
+    <button type="button" class="setting-service-name-button" aria-label=${spokenLabel(plainName(service.k_name) + ' 실행하기', 'Run ' + (plainName(service.e_name) || plainName(service.k_name)))}
       kor-text=${plainName(service.k_name)} eng-text=${plainName(service.e_name)} @click=${() => launch(service)}></button>
     ${placeMark(service, index + 1)}
   </li>`;
@@ -118,9 +118,9 @@ function dormitoryCard(): TemplateResult | typeof nothing {
   const user = app.thisUser;
   if (!user || !showsDormitoryCard(user.campus, user.status)) return nothing;
   const included = includedServices().includes(DORM_CODE);
-  const toggle = (index: 0 | 1, kor: string, eng: string, label: string, on: boolean) =>
+  const toggle = (index: 0 | 1, kor: string, eng: string, label: [string, string], on: boolean) =>
     html`<button type="button" class="btn btn-outline-primary dorm-toggle ${on ? 'active' : ''}" aria-pressed=${on ? 'true' : 'false'}
-      aria-label=${label} kor-text=${kor} eng-text=${eng} @click=${() => void merudormIncludeToggleButtonClicked(index)}></button>`;
+      aria-label=${spokenLabel(...label)} kor-label=${label[0]} eng-label=${label[1]} kor-text=${kor} eng-text=${eng} @click=${() => void merudormIncludeToggleButtonClicked(index)}></button>`;
   return html`<section id="setting-dorm-card-div" class="setting-card" aria-labelledby="setting-dorm-card-title">
     <div class="setting-card-header">
       <i class="bi bi-building setting-card-icon" aria-hidden="true"></i>
@@ -130,8 +130,8 @@ function dormitoryCard(): TemplateResult | typeof nothing {
       <p id="setting-dorm-question" kor-text="기숙사(글로벌 캠퍼스) 서비스를 포함시키시겠습니까?"
         eng-text="Do you want to include MERU Dorm(Global Campus) service?"></p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-dorm-question">
-        ${toggle(0, '추 가', 'ADD', '기숙사 서비스 추가하기', included)}
-        ${toggle(1, '제 외', 'EXCLUDE', '기숙사 서비스 제외하기', !included)}
+        ${toggle(0, '추 가', 'ADD', ['기숙사 서비스 추가하기', 'Add the dormitory service'], included)}
+        ${toggle(1, '제 외', 'EXCLUDE', ['기숙사 서비스 제외하기', 'Leave out the dormitory service'], !included)}
       </div>
     </div>
   </section>`;

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
@@ -31,13 +31,13 @@ export function renderDisplayPopups(): void {
         <div class="info-popup-body">
           <p kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">앱에 표시되는 언어를 선택하세요.</p>
           <div class="btn-group w-100" role="group">
-            <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label="한국어로 설정하기"
+            <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
               @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
-            <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label="영어로 설정하기"
+            <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label=${spokenLabel('영어로 설정하기', 'Set the language to English')} kor-label="영어로 설정하기" eng-label="Set the language to English"
               @click=${() => languageSelectToggleButtonClicked(1)}>ENG</button>
           </div>
         </div>
-        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label="팝업 닫기"
+        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
           @click=${() => hidePopup(LANGUAGE_ID)}>닫 기</button></div>
       </div>`,
       lang,
@@ -53,14 +53,14 @@ export function renderDisplayPopups(): void {
         <div class="info-popup-body">
           <p kor-text="명도 대비 증가 / 컴포넌트 터치 공간 확보" eng-text="Enhanced brightness contrast and expanded touch area for components">명도 대비 증가 / 컴포넌트 터치 공간 확보</p>
           <div class="btn-group w-100" role="group">
-            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label="접근성 향상 모드 끄기"
+            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
               @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
-            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label="접근성 향상 모드 켜기"
+            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label=${spokenLabel('접근성 향상 모드 켜기', 'Turn the accessibility mode on')} kor-label="접근성 향상 모드 켜기" eng-label="Turn the accessibility mode on"
               @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
           </div>
           ${fontSizeItem('popup')}
         </div>
-        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label="팝업 닫기"
+        <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
           @click=${() => hidePopup(ACCESSIBILITY_ID)}>닫 기</button></div>
       </div>`,
       acc,

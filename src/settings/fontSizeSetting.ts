@@ -4,16 +4,17 @@
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
+import { spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { setBodyClass } from '../shell/chrome';
 import { clampAdjustFontSize } from '../shell/settingArea';
 import { adjustFontSizeText, nextAdjustFontSize, presetOf, type FontSizePreset, type FontSizeStep } from './textSize';
 
-const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string }[] = [
-  { preset: 'SMALL', kor: '작게', eng: 'Small', label: '글자크기 작게로 설정하기' },
-  { preset: 'MEDIUM', kor: '보통', eng: 'Medium', label: '글자크기 보통으로 설정하기' },
-  { preset: 'LARGE', kor: '크게', eng: 'Large', label: '글자크기 크게로 설정하기' },
-  { preset: 'EXTRA_LARGE', kor: '아주 크게', eng: 'Extra Large', label: '글자크기 아주 크게로 설정하기' },
+const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string; engLabel: string }[] = [
+  { preset: 'SMALL', kor: '작게', eng: 'Small', label: '글자크기 작게로 설정하기', engLabel: 'Set the text size to small' },
+  { preset: 'MEDIUM', kor: '보통', eng: 'Medium', label: '글자크기 보통으로 설정하기', engLabel: 'Set the text size to medium' },
+  { preset: 'LARGE', kor: '크게', eng: 'Large', label: '글자크기 크게로 설정하기', engLabel: 'Set the text size to large' },
+  { preset: 'EXTRA_LARGE', kor: '아주 크게', eng: 'Extra Large', label: '글자크기 아주 크게로 설정하기', engLabel: 'Set the text size to extra large' },
 ];
 
 /** The item's markup; `where` keeps the ids of the popup's copy and the card's copy apart. */
@@ -22,16 +23,16 @@ export function fontSizeItem(where: 'popup' | 'card'): TemplateResult {
   return html`<div class="font-size-item" role="group" aria-labelledby=${labelId}>
     <p id=${labelId} class="font-size-label" kor-text="텍스트 크기 변경 (-4 ~ +16)" eng-text="Adjust text size (-4 ~ +16)">텍스트 크기 변경 (-4 ~ +16)</p>
     <div class="font-size-stepper">
-      <button type="button" class="btn btn-outline-primary font-size-step" aria-label="글자크기 한 단계 작게 하기"
+      <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 작게 하기', 'Make the text one step smaller')} kor-label="글자크기 한 단계 작게 하기" eng-label="Make the text one step smaller"
         kor-text="작게" eng-text="DOWN" @click=${() => changeFontSizeButtonClicked(-1)}>작게</button>
-      <output class="font-size-value" aria-label="글자크기 가중치 0">0</output>
-      <button type="button" class="btn btn-outline-primary font-size-step" aria-label="글자크기 한 단계 크게 하기"
+      <output class="font-size-value" aria-label=${spokenLabel('글자크기 가중치 0', 'Text size step 0')}>0</output>
+      <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 크게 하기', 'Make the text one step larger')} kor-label="글자크기 한 단계 크게 하기" eng-label="Make the text one step larger"
         kor-text="크게" eng-text="UP" @click=${() => changeFontSizeButtonClicked(1)}>크게</button>
     </div>
     <div class="font-size-presets">
       ${PRESETS.map(
         (p) => html`<button type="button" class="btn btn-outline-primary font-size-preset" data-preset=${p.preset} aria-pressed="false"
-          aria-label=${p.label} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}></button>`,
+          aria-label=${spokenLabel(p.label, p.engLabel)} kor-label=${p.label} eng-label=${p.engLabel} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}></button>`,
       )}
     </div>
   </div>`;
@@ -44,7 +45,9 @@ export function setAdjustFontSizeCardDiv(): void {
   const text = adjustFontSizeText(n);
   document.querySelectorAll<HTMLElement>('.font-size-value').forEach((el) => {
     el.textContent = text;
-    el.setAttribute('aria-label', '글자크기 가중치 ' + text);
+    el.setAttribute('aria-label', spokenLabel('글자크기 가중치 ' + text, 'Text size step ' + text));
+    el.setAttribute('kor-label', '글자크기 가중치 ' + text);
+    el.setAttribute('eng-label', 'Text size step ' + text);
   });
   const preset = presetOf(n);
   document.querySelectorAll<HTMLElement>('.font-size-preset').forEach((b) => {

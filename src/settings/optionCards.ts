@@ -8,7 +8,7 @@ import { app, appVersion } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { makingPhoneCall } from '../shell/handOver';
 import { accessibilityOnOffButtonClicked, languageSelectToggleButtonClicked, markToggles } from './displayPopups';
@@ -68,9 +68,9 @@ function languageCard(): TemplateResult {
     <div class="setting-card-body">
       <p id="setting-language-text" kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app."></p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-language-text">
-        <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label="한국어로 설정하기"
+        <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
           @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
-        <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label="영어로 설정하기"
+        <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label=${spokenLabel('영어로 설정하기', 'Set the language to English')} kor-label="영어로 설정하기" eng-label="Set the language to English"
           @click=${() => languageSelectToggleButtonClicked(1)}>ENG</button>
       </div>
     </div>
@@ -79,10 +79,10 @@ function languageCard(): TemplateResult {
 
 function alertEffectCard(): TemplateResult {
   const selected = selectedEffect();
-  const button = (index: 0 | 1 | 2, kor: string, eng: string, label: string) => {
+  const button = (index: 0 | 1 | 2, kor: string, eng: string, label: [string, string]) => {
     const on = ALERT_EFFECTS[index] === selected;
     return html`<button type="button" class="btn btn-outline-primary alert-effect-toggle ${on ? 'active' : ''}" data-effect=${ALERT_EFFECTS[index]}
-      aria-pressed=${on ? 'true' : 'false'} aria-label=${label} kor-text=${kor} eng-text=${eng}
+      aria-pressed=${on ? 'true' : 'false'} aria-label=${spokenLabel(...label)} kor-label=${label[0]} eng-label=${label[1]} kor-text=${kor} eng-text=${eng}
       @click=${() => messagingReceivingEffectSelectToggleButtonClicked(index)}></button>`;
   };
   return html`<section class="setting-card" aria-labelledby="setting-alert-effect-title">
@@ -90,7 +90,7 @@ function alertEffectCard(): TemplateResult {
     <div class="setting-card-body">
       <p id="setting-alert-effect-text" kor-text="메시지 수신 방법을 선택하세요." eng-text="Select your preferred method for receiving messages."></p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-alert-effect-text">
-        ${button(0, '음 향', 'SOUND', '소리로 설정하기')}${button(1, '무 음', 'MUTE', '무음으로 설정하기')}${button(2, '진 동', 'VIB', '진동으로 설정하기')}
+        ${button(0, '음 향', 'SOUND', ['소리로 설정하기', 'Set alerts to sound'])}${button(1, '무 음', 'MUTE', ['무음으로 설정하기', 'Set alerts to mute'])}${button(2, '진 동', 'VIB', ['진동으로 설정하기', 'Set alerts to vibrate'])}
       </div>
     </div>
   </section>`;
@@ -105,7 +105,7 @@ function accessibilityCard(): TemplateResult {
         eng-text="The office that builds and runs MERU PLUS follows the mobile accessibility guidelines, so that disabled and elderly people can use the app like everybody else."></p>
       <div class="setting-item">
         <p class="setting-item-text" kor-text="앱 사용 불편 사항 관련 문의" eng-text="App usage issues"></p>
-        <button type="button" class="btn btn-outline-primary" aria-label="관리자에게 전화하기" kor-text="전 화" eng-text="CALL"
+        <button type="button" class="btn btn-outline-primary" aria-label=${spokenLabel('관리자에게 전화하기', 'Call the administrator')} kor-label="관리자에게 전화하기" eng-label="Call the administrator" kor-text="전 화" eng-text="CALL"
           @click=${() => makingPhoneCall(null, '', config.administratorPhoneNumber)}></button>
       </div>
       <div class="setting-item setting-item-column">
@@ -114,9 +114,9 @@ function accessibilityCard(): TemplateResult {
           <li kor-text="터치할 컴포넌트의 충분한 공간 확보" eng-text="Make interactive elements large enough for easy touch input."></li>
         </ul>
         <div class="setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">
-          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label="접근성 향상 모드 끄기"
+          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
             @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
-          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label="접근성 향상 모드 켜기"
+          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label=${spokenLabel('접근성 향상 모드 켜기', 'Turn the accessibility mode on')} kor-label="접근성 향상 모드 켜기" eng-label="Turn the accessibility mode on"
             @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
         </div>
       </div>
@@ -137,11 +137,11 @@ function feedbackCard(): TemplateResult {
     ${cardHeader('bi-chat-square-text', 'setting-feedback-title', '의견 남기기', 'Send your opinion')}
     <div class="setting-card-body">
       <p id="setting-feedback-text" kor-text="의견을 남겨주시면 검토 후 다음 업데이트 시 반영토록 하겠습니다!" eng-text="Leave your opinion about this app."></p>
-      <textarea id="setting-opinion-textarea" class="form-control" rows="3" aria-label="의견 입력하기"
+      <textarea id="setting-opinion-textarea" class="form-control" rows="3" aria-label=${spokenLabel('의견 입력하기', 'Enter your opinion')} kor-label="의견 입력하기" eng-label="Enter your opinion"
         aria-describedby="setting-feedback-text" kor-place-holder-text="의견 남기기 최대 200자" eng-place-holder-text="your opinion up to 200 characters"
         .value=${live(opinionText)} @input=${onOpinionInput}></textarea>
       <div class="setting-card-buttons">
-        <button type="button" id="setting-send-opinion-button" class="btn btn-primary" aria-label="의견 보내기" kor-text="보내기" eng-text="SEND"
+        <button type="button" id="setting-send-opinion-button" class="btn btn-primary" aria-label=${spokenLabel('의견 보내기', 'Send your opinion')} kor-label="의견 보내기" eng-label="Send your opinion" kor-text="보내기" eng-text="SEND"
           @click=${() => void sendOpinionButtonClicked()}></button>
       </div>
     </div>
@@ -152,7 +152,7 @@ function privacyPolicyCard(): TemplateResult {
   return html`<section class="setting-card" aria-labelledby="setting-privacy-title">
     ${cardHeader('bi-shield-lock', 'setting-privacy-title', '개인정보처리방침', 'Privacy Policy')}
     <div class="setting-card-body">
-      <button type="button" class="btn btn-outline-primary w-100" aria-label="개인정보처리방침 보러가기"
+      <button type="button" class="btn btn-outline-primary w-100" aria-label=${spokenLabel('개인정보처리방침 보러가기', 'Read the privacy policy')} kor-label="개인정보처리방침 보러가기" eng-label="Read the privacy policy"
         kor-text="개인정보처리방침 보러가기" eng-text="Check Privacy Policy" @click=${() => checkPrivacyPolicyButtonClicked('')}></button>
     </div>
   </section>`;

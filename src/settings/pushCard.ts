@@ -3,7 +3,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { app } from '../core/appState';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { checkDevice, initPushButtonClicked, sendTestPush } from '../pushMessage';
 
 type PushCardState = 'HIDDEN' | 'ACTIVATED' | 'DEACTIVATED';
@@ -44,11 +44,11 @@ function cardContent(state: PushCardState) {
       <p class="push-state-text ${state === 'ACTIVATED' ? 'push-state-on' : 'push-state-off'}" kor-text=${text.kor} eng-text=${text.eng}></p>
       <div class="setting-card-buttons">
         ${state === 'DEACTIVATED'
-          ? html`<button type="button" id="push-activate-button" class="btn btn-primary" aria-label="푸시 활성화하기"
+          ? html`<button type="button" id="push-activate-button" class="btn btn-primary" aria-label=${spokenLabel('푸시 활성화하기', 'Turn on push messages')} kor-label="푸시 활성화하기" eng-label="Turn on push messages"
               kor-text="활성화" eng-text="ACTIVATE" @click=${pushActivateButtonClicked}></button>`
           : nothing}
         ${isManager()
-          ? html`<button type="button" id="push-test-button" class="btn btn-outline-secondary" aria-label="푸시기능 테스트하기"
+          ? html`<button type="button" id="push-test-button" class="btn btn-outline-secondary" aria-label=${spokenLabel('푸시기능 테스트하기', 'Test push messages')} kor-label="푸시기능 테스트하기" eng-label="Test push messages"
               @click=${() => void sendTestPush()}>관리자 PUSH TEST</button>`
           : nothing}
       </div>

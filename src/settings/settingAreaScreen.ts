@@ -4,7 +4,7 @@
 
 import { html, nothing, render } from 'lit-html';
 import { logoutButtonClicked } from '../account/logout';
-import { bilingualAttrs, changeLanguageToElement } from '../data/textLookup';
+import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { setStatusBar } from '../shell/chrome';
 import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/settingArea';
 import { ALL_SERVICE_VIEW_ID, configSettingAreaAllServiceView } from './allServicesTab';
@@ -40,14 +40,14 @@ function drawFrame(): void {
     html`<header class="setting-area-header">
         <div class="setting-area-bar">
           <button type="button" class="header-icon-button setting-area-close-button focus-element"
-            aria-label="전체 서비스, 설정 및 정보, 로그오프 화면 닫기" @click=${settingAreaDivCloseButtonClicked}>
+            aria-label=${spokenLabel('전체 서비스, 설정 및 정보, 로그오프 화면 닫기', 'Close all services, settings and log off')} kor-label="전체 서비스, 설정 및 정보, 로그오프 화면 닫기" eng-label="Close all services, settings and log off" @click=${settingAreaDivCloseButtonClicked}>
             <i class="bi bi-chevron-left" aria-hidden="true"></i>
           </button>
           <h1 class="setting-area-title">MERU PLUS</h1>
-          <button type="button" id="setting-logout-button" class="btn btn-outline-light setting-logout-button" aria-label="로그오프하기"
+          <button type="button" id="setting-logout-button" class="btn btn-outline-light setting-logout-button" aria-label=${spokenLabel('로그오프하기', 'Log off')} kor-label="로그오프하기" eng-label="Log off"
             kor-text=${logOff.kor} eng-text=${logOff.eng} @click=${() => logoutButtonClicked()}></button>
         </div>
-      <div class="setting-area-tabs" role="tablist" aria-label="전체 서비스, 설정 및 정보" @keydown=${onTabKey}>
+      <div class="setting-area-tabs" role="tablist" aria-label=${spokenLabel('전체 서비스, 설정 및 정보', 'All services, settings and information')} kor-label="전체 서비스, 설정 및 정보" eng-label="All services, settings and information" @keydown=${onTabKey}>
         ${TABS.map(
           (t) => html`<button type="button" role="tab" id=${t.id} class="setting-area-tab" aria-controls=${t.panel}
             aria-selected="false" tabindex="-1" @click=${() => settingAreaDivNabButtonClicked(t.index)}>

@@ -5,10 +5,11 @@ import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
 import { showMainSpinner } from '../core/mainSpinner';
+import { faultMessageFor } from '../core/serverRequest';
 import type { AlertMode } from '../core/appHooks';
 import { registry } from '../core/slots';
 import type { MessageKey } from '../data/messageTextObject';
-import { getMessageText, isKoreanDisplay } from '../data/textLookup';
+import { getMessageText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { alertUserBySoundOrVibration } from './alertCue';
 import { hidePopup, showPopup } from './background';
 import { richText, plainTextOf } from './richText';
@@ -17,6 +18,20 @@ const ID = 'alert-popup-div';
 const ALERT_TYPES = ['primary', 'success', 'info', 'warning', 'danger', 'dark', 'secondary', 'light'];
 
 let autoHideTimer: unknown = null;
+let openingRound = 0;
+
+/** The close button takes input only once the alert has finished opening (its fade) and a tap that was
+ * already on its way to what lay beneath has landed: an alert that pops up by itself does not catch it. */
+const OPENING_MS = 400;
+
+function holdInputWhileOpening(footer: HTMLElement): void {
+  const round = ++openingRound;
+  footer.inert = true;
+  host().clock.setTimeout(() => {
+    // a later alert holds its own input
+    if (round === openingRound) footer.inert = false;
+  }, OPENING_MS);
+}
 
 /** What closing the alert does, by alertPopupTrigger; each part of the app registers its own. */
 const closeActions = registry<() => void>('alert close action');
@@ -43,14 +58,14 @@ export function renderAlertPopup(): void {
       <div id="alert-popup-body-div" class="alert-popup-body focus-element" role="document" tabindex="-1"></div>
       <div class="alert-popup-footer" id="alert-popup-footer-div">
         <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label="알림 창 닫기"
-          kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
+          kor-label="알림 창 닫기" eng-label="Close the alert" kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
       </div>
     </div>`,
     el,
   );
 }
 
-function showAlert(type: string, text: string, mode: string): void {
+function showAlert(type: string, text: string, mode: string, fromServer = false): void {
   const popup = document.getElementById(ID);
   const box = document.getElementById('alert-popup-box-div');
   const body = document.getElementById('alert-popup-body-div');
@@ -62,6 +77,11 @@ function showAlert(type: string, text: string, mode: string): void {
   render(text === '' ? html`<p></p>` : richText(text), body);
   body.setAttribute('aria-label', plainTextOf(text));
   close.textContent = isKoreanDisplay() ? '닫 기' : 'CLOSE';
+  close.setAttribute('aria-label', spokenLabel('알림 창 닫기', 'Close the alert'));
+  // a server's text (the emergency message) may be in the other language
+  const lang = fromServer ? langOfServerText(plainTextOf(text)) : undefined;
+  if (lang) body.setAttribute('lang', lang);
+  else body.removeAttribute('lang');
   if (autoHideTimer !== null) {
     host().clock.clearTimeout(autoHideTimer);
     autoHideTimer = null;
@@ -78,18 +98,19 @@ function showAlert(type: string, text: string, mode: string): void {
       hidePopup(ID);
     }, Number(autoMatch[1]));
   }
+  holdInputWhileOpening(footer);
   showPopup(ID);
   alertUserBySoundOrVibration('popup.wav');
 }
 
 export function showAlertPopupWithTextID(key: MessageKey, mode: AlertMode): void {
-  const parts = getMessageText(key).split(':|:');
+  const parts = getMessageText(faultMessageFor(key)).split(':|:');
   if (parts.length !== 2) return;
   showAlert(parts[0] ?? '', parts[1] ?? '', mode);
 }
 
 export function showAlertPopupWithText(type: string, text: string, mode: AlertMode): void {
-  showAlert(type, text, mode);
+  showAlert(type, text, mode, true);
 }
 
 export function hideAlertPopup(): void {

@@ -2,7 +2,7 @@
 // and comes back, with the focus, when it closes.
 
 import { app } from '../core/appState';
-import { pushFocusedElement, resetFocusFromStack, setFocusToElementInTargetElement } from './focus';
+import { keepFocusOnShownScreen, pushFocusedElement, resetFocusFromStack, setFocusToElementInTargetElement } from './focus';
 import {
   getTopmostDivs,
   hideNow,
@@ -64,7 +64,10 @@ function restoreBackground(target: HTMLElement): void {
       showNow(el);
     }
   }
-  if (!modalShownAgain && target.getAttribute(HAS_FOCUS) === 'yes') resetFocusFromStack();
+  if (!modalShownAgain) {
+    if (target.getAttribute(HAS_FOCUS) === 'yes') resetFocusFromStack();
+    else keepFocusOnShownScreen();
+  }
   target.removeAttribute(BG_IDS);
   target.removeAttribute(HAS_FOCUS);
 }
@@ -147,4 +150,46 @@ export function showBeneathOpenPopups(el: HTMLElement | null): void {
   if (!ids.includes(el.id)) ids.push(el.id);
   owner.setAttribute(BG_IDS, ids.join('|'));
   hideNow(el);
+}
+
+// The parts of the home screens that a first-level screen of its own (the embedded browser) lies over.
+const HOME_PARTS = [
+  'main-area-div',
+  'main-area-header-div',
+  'main-area-body-div',
+  'quick-service-header-div',
+  'quick-service-body-div',
+  'setting-area-div',
+];
+const HOME_STATE = 'home-parts-shown';
+
+/**
+ * Hides the home screens beneath a layer that covers them, so that assistive technology does not reach
+ * what lies below; with keepHeader the main view's header (and its back button) stays above it.
+ * uncoverHomeScreens puts back exactly what was shown.
+ */
+export function coverHomeScreens(layer: HTMLElement, keepHeader: boolean): void {
+  if (!layer.hasAttribute(HOME_STATE) || !isShown(layer)) {
+    const shown = HOME_PARTS.filter((id) => {
+      const el = document.getElementById(id);
+      return !!el && isShown(el);
+    });
+    layer.setAttribute(HOME_STATE, shown.join('|'));
+  }
+  for (const id of HOME_PARTS) {
+    const el = document.getElementById(id);
+    if (keepHeader && (id === 'main-area-div' || id === 'main-area-header-div')) showNow(el);
+    else hideNow(el);
+  }
+}
+
+export function uncoverHomeScreens(layer: HTMLElement): void {
+  if (!layer.hasAttribute(HOME_STATE)) return;
+  const shown = (layer.getAttribute(HOME_STATE) ?? '').split('|');
+  layer.removeAttribute(HOME_STATE);
+  for (const id of HOME_PARTS) {
+    const el = document.getElementById(id);
+    if (shown.includes(id)) showNow(el);
+    else hideNow(el);
+  }
 }

@@ -10,6 +10,8 @@ import { richText } from './richText';
 import type { LabelKey } from '../data/korEngTextObject';
 import type { MessageKey } from '../data/messageTextObject';
 import { matchConfirmTrigger } from './confirmTriggers';
+import { englishSpokenLabel } from './spokenLabels';
+import { faultMessageFor } from '../core/serverRequest';
 
 const ID = 'general-confirm-popup-div';
 
@@ -31,7 +33,7 @@ export function renderConfirmPopup(): void {
       <div id="confirm-popup-body-div" class="confirm-popup-body"></div>
       <div id="confirm-popup-footer-div" class="confirm-popup-footer">
         <button type="button" id="confirm-popup-cancel-button" class="btn btn-outline-secondary" aria-label="취소 하기"
-          kor-text="취 소" eng-text="CANCEL" @click=${() => hideConfirmPopup('CANCEL')}>취 소</button>
+          kor-label="취소 하기" eng-label="Cancel" kor-text="취 소" eng-text="CANCEL" @click=${() => hideConfirmPopup('CANCEL')}>취 소</button>
         <button type="button" id="confirm-popup-confirm-button" class="btn btn-primary"
           @click=${() => hideConfirmPopup('CONFIRM')}></button>
       </div>
@@ -52,6 +54,11 @@ function setBody(text: string, roundedBottom: boolean): void {
   if (!body) return;
   render(richText(text), body);
   body.classList.toggle('rounded-bottom', roundedBottom);
+}
+
+/** The caller's Korean spoken label, or its English form in English mode. */
+function spokenInDisplayLanguage(korean: string, buttonText: string): string {
+  return isKoreanDisplay() ? korean : englishSpokenLabel(korean, buttonText);
 }
 
 export interface ConfirmQuestion {
@@ -77,10 +84,11 @@ export function showConfirmPopup(icon: string, title: string, body: string, conf
   if (cancel) {
     cancel.classList.remove('d-none');
     cancel.textContent = isKoreanDisplay() ? '취 소' : 'CANCEL';
+    cancel.setAttribute('aria-label', isKoreanDisplay() ? '취소 하기' : 'Cancel');
   }
   if (confirm) {
     confirm.textContent = confirmText;
-    confirm.setAttribute('aria-label', confirmSpokenLabel);
+    confirm.setAttribute('aria-label', spokenInDisplayLanguage(confirmSpokenLabel, confirmText));
   }
   part('confirm-popup-footer-div')?.classList.remove('d-none');
   showPopup(ID);
@@ -102,12 +110,12 @@ export function updateConfirmPopupToResult(
   buttonSpokenLabel?: string,
 ): void {
   setHeader(icon, getProperText(titleKey));
-  setBody(getMessageTextOnly(messageKey), false);
+  setBody(getMessageTextOnly(faultMessageFor(messageKey)), false);
   part('confirm-popup-cancel-button')?.classList.add('d-none');
   const confirm = part('confirm-popup-confirm-button');
   if (confirm) {
     if (buttonText) confirm.textContent = buttonText;
-    if (buttonSpokenLabel) confirm.setAttribute('aria-label', buttonSpokenLabel);
+    if (buttonSpokenLabel) confirm.setAttribute('aria-label', spokenInDisplayLanguage(buttonSpokenLabel, confirm.textContent ?? ''));
     confirm.classList.remove('d-none');
   }
   part('confirm-popup-footer-div')?.classList.remove('d-none');

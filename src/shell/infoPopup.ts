@@ -20,7 +20,7 @@ export function renderInfoPopup(): void {
       </div>
       <div id="info-popup-body-div" class="info-popup-body"></div>
       <div class="info-popup-footer">
-        <button type="button" id="info-popup-close-button" class="btn btn-light" aria-label="팝업 닫기"
+        <button type="button" id="info-popup-close-button" class="btn btn-light" aria-label="팝업 닫기" kor-label="팝업 닫기" eng-label="Close the popup"
           kor-text="닫 기" eng-text="CLOSE" @click=${hideInfoPopup}>닫 기</button>
       </div>
     </div>`,
@@ -41,6 +41,7 @@ export function showInfoPopup(colour: string, icon: string, title: string, body:
   titleEl.textContent = title;
   render(richText(body), bodyEl);
   close.textContent = isKoreanDisplay() ? '닫 기' : 'CLOSE';
+  close.setAttribute('aria-label', isKoreanDisplay() ? '팝업 닫기' : 'Close the popup');
   showPopup(ID);
 }
 

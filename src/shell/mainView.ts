@@ -7,7 +7,7 @@ import { slotGroup } from '../core/slots';
 import { host } from '../core/hostRef';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
 import { configMainViewAreas, mainViewAreasInOrder } from './mainViewAreas';
 import { serviceButton } from './serviceButton';
@@ -22,15 +22,43 @@ export function groupWord(status: string): string {
   return '교강사';
 }
 
-function rowLabels(row: RowId): { region: string; prev: string; next: string } {
-  if (row === 'common-menus-div') {
-    return { region: '공통 기능 메뉴. 오른쪽으로 스크롤하여 더 많은 항목을 확인하세요.', prev: '공통 서비스 이전 메뉴로 이동', next: '공통 서비스 다음 메뉴로 이동' };
-  }
-  if (row === 'convenient-menus-div') {
-    return { region: '편의 기능 메뉴. 오른쪽으로 스크롤하여 더 많은 항목을 확인하세요.', prev: '편의 서비스 이전 메뉴로 이동', next: '편의 서비스 다음 메뉴로 이동' };
-  }
-  const word = groupWord(app.thisUser?.status ?? '');
-  return { region: word + ' 기능 메뉴. 오른쪽으로 스크롤하여 더 많은 항목을 확인하세요.', prev: word + ' 서비스 이전 메뉴로 이동', next: word + ' 서비스 다음 메뉴로 이동' };
+function groupWordEng(status: string): string {
+  if (status.includes('student')) return 'Student';
+  if (status.includes('staff')) return 'Staff';
+  return 'Faculty';
+}
+
+interface RowLabels {
+  region: string;
+  prev: string;
+  next: string;
+}
+
+function rowLabelsIn(kor: string, eng: string): { kor: RowLabels; eng: RowLabels } {
+  return {
+    kor: { region: kor + ' 기능 메뉴. 오른쪽으로 스크롤하여 더 많은 항목을 확인하세요.', prev: kor + ' 서비스 이전 메뉴로 이동', next: kor + ' 서비스 다음 메뉴로 이동' },
+    eng: { region: eng + ' services. Scroll right to see more.', prev: 'Previous ' + eng.toLowerCase() + ' services', next: 'Next ' + eng.toLowerCase() + ' services' },
+  };
+}
+
+/** The spoken labels of a row and its scroll buttons, in both languages. */
+function rowLabels(row: RowId): { kor: RowLabels; eng: RowLabels } {
+  if (row === 'common-menus-div') return rowLabelsIn('공통', 'Common');
+  if (row === 'convenient-menus-div') return rowLabelsIn('편의', 'Convenience');
+  const status = app.thisUser?.status ?? '';
+  return rowLabelsIn(groupWord(status), groupWordEng(status));
+}
+
+function setBilingualLabel(el: Element, kor: string, eng: string): void {
+  el.setAttribute('kor-label', kor);
+  el.setAttribute('eng-label', eng);
+  el.setAttribute('aria-label', isKoreanDisplay() ? kor : eng);
+}
+
+function removeBilingualLabel(el: Element): void {
+  el.removeAttribute('aria-label');
+  el.removeAttribute('kor-label');
+  el.removeAttribute('eng-label');
 }
 
 /** Which row a service belongs to. */
@@ -106,25 +134,25 @@ export function configMainMenuButtons(): void {
 export function setMainMenuContainerAccessibility(): void {
   document.querySelectorAll<HTMLElement>('.menu-scroll-button').forEach((b) => {
     b.classList.add('d-none');
-    b.removeAttribute('aria-label');
+    removeBilingualLabel(b);
     b.tabIndex = -1;
   });
   for (const row of ROWS) {
     const region = document.getElementById(row);
     if (!region) continue;
-    region.removeAttribute('aria-label');
+    removeBilingualLabel(region);
     region.removeAttribute('role');
     if (rowContent[row].length <= 3) continue;
     host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
     const labels = rowLabels(row);
     region.setAttribute('role', 'region');
-    region.setAttribute('aria-label', labels.region);
+    setBilingualLabel(region, labels.kor.region, labels.eng.region);
     const frame = region.parentElement;
     const prev = frame?.querySelector<HTMLElement>('.menu-scroll-left');
     const next = frame?.querySelector<HTMLElement>('.menu-scroll-right');
-    for (const [b, label] of [[prev, labels.prev], [next, labels.next]] as const) {
+    for (const [b, kor, eng] of [[prev, labels.kor.prev, labels.eng.prev], [next, labels.kor.next, labels.eng.next]] as const) {
       if (!b) continue;
-      b.setAttribute('aria-label', label);
+      setBilingualLabel(b, kor, eng);
       if (isAccessibilityOn()) {
         b.classList.remove('d-none');
         b.tabIndex = 0;

@@ -51,7 +51,8 @@ export function showTurnOffQuestion(): void {
 export function goBackToPrevView(): void {
   const name = currentViewName();
   if (name === 'QUICK_VIEW' || name === 'MAIN_VIEW' || name === '') {
-    showTurnOffQuestion();
+    // only Android has a back key that can end the app; iOS apps are never ended by the app itself
+    if (app.osType !== 'ios') showTurnOffQuestion();
     return;
   }
   const exact = exactBackActions.get(name);

@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ServiceRecord } from '../core/types';
+import { spokenLabel } from '../data/textLookup';
 
 function iconSource(svg: string): string | null {
   const text = svg.trim();
@@ -20,8 +21,10 @@ export function plainName(name: string): string {
  */
 export function serviceButton(service: ServiceRecord, onTap: (service: ServiceRecord) => void): TemplateResult {
   const src = iconSource(service.svg_file_text);
+  const korLabel = plainName(service.k_name) + ' 실행하기';
+  const engLabel = 'Run ' + (plainName(service.e_name) || plainName(service.k_name));
   return html`<button type="button" class="service-button" data-menu-id=${service.id} data-e-name=${service.e_name}
-    aria-label=${plainName(service.k_name) + ' 실행하기'} @click=${() => onTap(service)}>
+    kor-label=${korLabel} eng-label=${engLabel} aria-label=${spokenLabel(korLabel, engLabel)} @click=${() => onTap(service)}>
     <span class="service-icon" aria-hidden="true">
       ${src
         ? html`<img alt="" src=${src} @error=${(e: Event) => ((e.target as HTMLElement).replaceWith(fallbackIcon()))} />`

@@ -51,9 +51,9 @@ function draw(el: HTMLElement): void {
             : 'A new version of MERU PLUS is ready. Update now to reopen the app in the new version.'}</p>
       </div>
       <div class="confirm-popup-footer">
-        <button type="button" id="update-popup-later-button" class="btn btn-outline-secondary" aria-label="나중에 업데이트하기"
+        <button type="button" id="update-popup-later-button" class="btn btn-outline-secondary" aria-label=${kor ? '나중에 업데이트하기' : 'Update later'} kor-label="나중에 업데이트하기" eng-label="Update later"
           kor-text="나중에" eng-text="LATER" @click=${later}>${kor ? '나중에' : 'LATER'}</button>
-        <button type="button" id="update-popup-now-button" class="btn btn-primary" aria-label="지금 업데이트하기"
+        <button type="button" id="update-popup-now-button" class="btn btn-primary" aria-label=${kor ? '지금 업데이트하기' : 'Update now'} kor-label="지금 업데이트하기" eng-label="Update now"
           kor-text="업데이트" eng-text="UPDATE" @click=${now}>${kor ? '업데이트' : 'UPDATE'}</button>
       </div>
     </div>`,

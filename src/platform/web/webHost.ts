@@ -39,6 +39,27 @@ function announceExternal(url: string): void {
   window.dispatchEvent(new CustomEvent('meru:external-open', { detail: url }));
 }
 
+const ENDED_TEXTS = {
+  ko: { title: 'MERU PLUS가 종료되었습니다.', body: '이 탭을 닫으셔도 됩니다.' },
+  en: { title: 'MERU PLUS has ended.', body: 'You can close this tab.' },
+};
+
+/** The state of an ended app in a browser tab. */
+export function showEndedPage(): void {
+  const lang = document.documentElement.lang === 'en' ? 'en' : 'ko';
+  const texts = ENDED_TEXTS[lang];
+  const main = document.createElement('main');
+  main.className = 'app-ended-page';
+  const title = document.createElement('h1');
+  title.textContent = texts.title;
+  const body = document.createElement('p');
+  body.textContent = texts.body;
+  main.append(title, body);
+  document.body.replaceChildren(main);
+  document.body.className = 'app-ended';
+  document.title = texts.title;
+}
+
 export interface WebHostOptions {
   /** Push delivery of the stand-in push server; installed by the push service of the web host. */
   initPush?: (handlers: PushHandlers) => Promise<void>;
@@ -116,7 +137,7 @@ export function createWebHost(options: WebHostOptions = {}): Host {
     },
 
     async device(): Promise<DeviceInfo> {
-      return { platform, uuid: deviceUuid(), manufacturer: 'Web', model: navigator.userAgent.slice(0, 60) };
+      return { platform, uuid: deviceUuid(), manufacturer: 'Web', model: navigator.userAgent.slice(0, 60), language: navigator.language };
     },
     networkType(): ConnectionType {
       return navigator.onLine ? 'wifi' : 'none';
@@ -216,11 +237,11 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       return false;
     },
 
+    // A page cannot close a tab it did not open (the browser only warns): the app ends in a plain page that
+    // says the tab can be closed, in the language the app was shown in.
     exitApp() {
       window.dispatchEvent(new CustomEvent('meru:app-exit'));
-      document.body.replaceChildren();
-      document.body.className = 'app-ended';
-      window.close();
+      showEndedPage();
     },
 
     sealSecret,

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { app } from '../../../src/core/appState';
+import { app, displayLanguageOfDevice } from '../../../src/core/appState';
 import {
   bilingualAttrs,
   changeLanguageToElement,
@@ -31,14 +31,30 @@ describe('display language', () => {
     app.thisUser = { ...app.thisUser!, id: '', display_language: '' };
     expect(isKoreanDisplay()).toBe(true);
   });
+
+  it.each([
+    ['ko-KR', 'Kor'], ['ko', 'Kor'], ['en-US', 'Eng'], ['ja-JP', 'Eng'], [undefined, 'Kor'], ['', 'Kor'],
+  ] as const)('takes the device language %s as %s before anyone is signed in', (tag, language) => {
+    expect(displayLanguageOfDevice(tag)).toBe(language);
+    useLanguage(null);
+    app.deviceLanguage = displayLanguageOfDevice(tag);
+    try {
+      expect(isKoreanDisplay()).toBe(language === 'Kor');
+      // a signed-in user's own choice wins
+      useLanguage('Kor');
+      expect(isKoreanDisplay()).toBe(true);
+    } finally {
+      app.deviceLanguage = 'Kor';
+    }
+  });
 });
 
 describe('lookups', () => {
   it.each([
     [null, '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
     ['Kor', '확 인', '서버 장애', 'danger:|:서버 장애', '3월'],
-    ['Eng', 'CONFIRM', 'The sever encountered an internal error, try later.',
-      'danger:|:The sever encountered an internal error, try later.', 'Mar'],
+    ['Eng', 'CONFIRM', 'The server encountered an internal error, try later.',
+      'danger:|:The server encountered an internal error, try later.', 'Mar'],
   ])('with language %s', (language, label, message, typed, month) => {
     useLanguage(language);
     expect(getProperText('confirmText')).toBe(label);

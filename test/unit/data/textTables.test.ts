@@ -144,7 +144,7 @@ describe('message table', () => {
 
   it('tells in English after five failures that sign-in works again after 30 seconds', () => {
     expect(messageTextObject.tooManyLoginFailure.eText).toMatch(/\b30 seconds\b/);
-    expect(messageTextObject.tooManyLoginFailure.kText).toBe('로그인을 5회 실패하셨습니다. 30초 후 다시 로그인 로그인하세요.');
+    expect(messageTextObject.tooManyLoginFailure.kText).toBe('로그인을 5회 실패하셨습니다. 30초 후 다시 로그인하세요.');
   });
 
   it('builds the evaluation and photo messages from the web site and e-mail settings', () => {
@@ -159,14 +159,14 @@ describe('message table', () => {
   });
 
   it.each([
-    ['noDataMessage', 'kText', '서버로부터 데이터를 받을 수 없습니다.<br>잠시 후 다시 시도하십시요!'],
-    ['rightChangedAlertMessage', 'eText', 'Your rights for this app has changed!<br>Log in Again!'],
+    ['noDataMessage', 'kText', '서버로부터 데이터를 받을 수 없습니다.<br>잠시 후 다시 시도하십시오!'],
+    ['rightChangedAlertMessage', 'eText', 'Your rights for this app have changed!<br>Log in Again!'],
     ['firstCheckEditWarningMessage', 'kText',
       "1차 출석 체크 결과를 '지각' 또는 '조퇴'로 수정하시면 2차 출석 체크를 하실 수 없습니다.<br><br>그래도 수정하시겠습니까?"],
     ['allStudentAttendeeMessage', 'eText', '<p>Do you want to move all not-attendee to attendee list?</p>'],
     ['supplementaryWeekMessage', 'kText',
       '보강 주간에는 보강을 제외한 수업이 이루어지지 않습니다. <span class="text-danger">보강의 출석체크는 휴강된 주차</span>로 이동하셔서 출석 체크를 실행해 주시기 바랍니다.'],
-    ['serverFaultMessage', 'eText', 'The sever encountered an internal error, try later.'],
+    ['serverFaultMessage', 'eText', 'The server encountered an internal error, try later.'],
     ['otherAppActivateConfirmBodyMessage', 'eText', 'You are being redirected to the '],
     ['appInstallationGuideConfirmBodyMessage', 'eText', ' is not installed. You will be redirected to the installation site. '],
   ] as const)('%s %s carries its formatting as markup', (key, field, text) => {
@@ -177,5 +177,21 @@ describe('message table', () => {
     for (const text of [messageTextObject.noNotificationMessage.kText, messageTextObject.noNotificationMessage.eText]) {
       expect(text.split('<hr>')).toHaveLength(2);
     }
+  });
+});
+
+describe('spelling of the tables', () => {
+  const allTexts = [
+    ...Object.entries(korEngTextObject).flatMap(([key, t]) => [[key, t.kText], [key, t.eText]]),
+    ...Object.entries(messageTextObject).flatMap(([key, m]) => [[key, m.kText], [key, m.eText]]),
+  ];
+
+  it.each([
+    ['하십시요', /하십시요/], ['주십시요', /주십시요/], ['브라우져', /브라우져/], ['열림니다', /열림니다/],
+    ['a doubled word', /(?:^|\s)(\S+) \1(?=[\s.!?]|$)/], ['sever', /\bsever\b/], ['has been failed', /has been failed/],
+    ['a capital mid-sentence', /[a-z] Selected\b/], ['rights ... has', /rights [^!.]* has\b/],
+    ['"This is no"', /This is no\b/], ['"There is no ... results"', /There is no \w+ results/],
+  ])('has no %s', (_what, pattern) => {
+    expect(allTexts.filter(([, text]) => pattern.test(text))).toEqual([]);
   });
 });

@@ -151,7 +151,7 @@ describe('one notice', () => {
     expect(buttons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([['plan.pptx 다운로드하기', false], ['run.js 다운로드하기', true]]);
     buttons[0]?.click();
     // accessibility mode asks first
-    expect(byId('confirm-popup-title').textContent).toBe('브라우져 연결 알림');
+    expect(byId('confirm-popup-title').textContent).toBe('브라우저 연결 알림');
     expect(bed.host.opened).toEqual([]);
     byId('confirm-popup-confirm-button').click();
     await settle();

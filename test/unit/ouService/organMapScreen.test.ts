@@ -41,7 +41,7 @@ function crumbs(): string[] {
 }
 
 async function subUnit(name: string): Promise<void> {
-  $$('#organ-map-unit-body .organ-sub-unit-button').find((b) => b.getAttribute('aria-label') === name + ' 이동하기')?.click();
+  $$('#organ-map-unit-body .organ-sub-unit-button').find((b) => b.getAttribute('kor-label') === name + ' 이동하기')?.click();
   await settle(2);
 }
 
@@ -134,7 +134,7 @@ describe('the unit view', () => {
     expect(crumbs()).toEqual(['TOP', 'Seoul Campus', 'Academic Affairs (Seoul)']);
     $$('#organ-map-breadcrumb .organ-map-crumb')[1]?.click();
     expect(crumbs()).toEqual(['TOP', 'Seoul Campus']);
-    expect($('#organ-map-breadcrumb .organ-map-crumb')?.getAttribute('aria-label')).toBe('TOP로 이동하기');
+    expect($('#organ-map-breadcrumb .organ-map-crumb')?.getAttribute('aria-label')).toBe('Go to TOP');
   });
 
   it('keeps the unit when coming back to the first tab, and another tab closes the map on back', async () => {

@@ -41,7 +41,8 @@ describe('the person block of the organization map', () => {
 
   it('reads the name, extension, department, rank, position, leave and duties, the last two in Korean', () => {
     expect(personBlockTexts(leader, true).spokenLabel).toBe('나팀장 (내선 2003) 총무팀 부장 팀장  상세 정보 보기');
-    expect(personBlockTexts(staff, false).spokenLabel).toBe('E 오직원  Manager 휴직 주요 업무 : 문서 수발 상세 정보 보기');
+    // in English the block is named by its shown parts, each in its own language
+    expect(personBlockTexts(staff, false).spokenLabel).toBe('');
   });
 
   it('shows a position of the unit as a badge, with the unit as a staff member\'s department', () => {
@@ -56,7 +57,7 @@ describe('the person block of the organization map', () => {
     const holder = { ...faculty, POSITION: '교무처장', K_MAIN_ASSIGNMENT_ARRAY: ['교무처장', '교수학습센터장'], E_MAIN_ASSIGNMENT_ARRAY: ['Dean', 'Director'] };
     expect(officeHolderTexts(holder, true, 'MAINLY_ASSIGNED_FACULTY_LIST')).toMatchObject({ titles: ['교무처장', '교수학습센터장'] });
     expect(officeHolderTexts(holder, false, 'MAINLY_ASSIGNED_FACULTY_LIST').titles).toEqual(['Dean', 'Director']);
-    expect(officeHolderTexts(holder, false, 'MAINLY_ASSIGNED_FACULTY_LIST').spokenLabel).toBe('교무처장,교수학습센터장 E 김교수 (Ext. 2301) 컴퓨터공학과 Professor 상세 정보 보기');
+    expect(officeHolderTexts(holder, false, 'MAINLY_ASSIGNED_FACULTY_LIST').spokenLabel).toBe('');
     expect(officeHolderTexts({ ...holder, COLLEGE_TITLE: '공과대학장' }, true, 'COLLEGE_LEADER_LIST').titles).toEqual(['공과대학장']);
   });
 });

@@ -385,7 +385,7 @@ describe('deletion', () => {
     it.each([
       ['a fail answer', { status: 'fail', value: 'error' }, '처리 완료', '서버 장애'],
       ['no answer', null, '처리 완료', '서버 장애'],
-      ['a stale password', { status: 'fail', value: 'invalid password' }, '에러 발생', '비밀번호가 변경되었습니다. 유효한 비밀번호로 다시 로그인 하십시요!'],
+      ['a stale password', { status: 'fail', value: 'invalid password' }, '에러 발생', '비밀번호가 변경되었습니다. 유효한 비밀번호로 다시 로그인 하십시오!'],
     ])('%s: the result form tells it, and nobody is logged out', async (_label, answer, title, body) => {
       bed.server.answers.set(DELETE, answer);
       await askAndConfirm();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../../../server/accounts/seed';
-import { buildDemoUniversity, demoUniversity } from '../../../server/people/seed';
+import { buildDemoUniversity, demoUniversity, STUDENTS_WITHOUT_PHOTO } from '../../../server/people/seed';
 import { COMMON, DEMO_DIGEST, post, startStandIn, type FormFields, type StandIn } from './standIn';
 
 const STAFF = '1100001';
@@ -204,7 +204,18 @@ describe('photos', () => {
     }
   });
 
-  it('are not on file for students', async () => {
-    expect((await photo(`${FACULTY}&${DEMO_DIGEST}&${STUDENT}`)).statusCode).toBe(404);
+  it('of students are the generated pictures stored for them, and a 404 for a student without one', async () => {
+    const r = await photo(`${FACULTY}&${DEMO_DIGEST}&${STUDENT}`);
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toContain('image/svg+xml');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    // the initials of the English name the roster holds, not a face
+    expect(r.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(r.body).toContain('>KM</text>');
+    expect(r.body).not.toMatch(/<script|<image|href=/i);
+    const rollStudent = await photo(`${FACULTY}&${DEMO_DIGEST}&2025100001`);
+    expect(rollStudent.statusCode).toBe(200);
+    for (const id of STUDENTS_WITHOUT_PHOTO) expect((await photo(`${FACULTY}&${DEMO_DIGEST}&${id}`)).statusCode).toBe(404);
+    expect((await photo(`${FACULTY}&wrong&${STUDENT}`)).statusCode).toBe(404);
   });
 });

@@ -37,6 +37,35 @@ beforeEach(async () => {
 });
 
 describe('alerts', () => {
+  it.each([
+    ['serverFaultMessage', 'none', '인터넷 연결이 필요합니다!'],
+    ['noDataMessage', 'none', '인터넷 연결이 필요합니다!'],
+    ['serverFaultMessage', 'wifi', '서버 장애'],
+    ['invalidAuthInfo', 'none', '부정확한 아이디 / 비밀번호'],
+  ] as const)('tells %s as offline only while the device is offline (%s)', (key, network, shown) => {
+    signedIn('accessibility-off');
+    host.network = network;
+    showAlertPopupWithTextID(key, 'WITH_CONFIRM');
+    expect(byId('alert-popup-body-div').textContent).toBe(shown);
+  });
+
+  it('lets its close button take input only once it has opened', () => {
+    signedIn('accessibility-on');
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    expect(byId('alert-popup-footer-div').inert).toBe(true);
+    host.clock.advance(400);
+    expect(byId('alert-popup-footer-div').inert).toBe(false);
+  });
+
+  it('marks the language of a server text that is not in the display language', () => {
+    app.thisUser = { ...emptyUserRecord(), id: 'A', status: 'registered_staff', init_accessibility: 'accessibility-off', display_language: 'Eng' };
+    showAlertPopupWithText('dark', '긴급 공지', 'WITH_CONFIRM');
+    expect(byId('alert-popup-body-div').getAttribute('lang')).toBe('ko');
+    expect(byId('alert-popup-close-button').getAttribute('aria-label')).toBe('Close the alert');
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    expect(byId('alert-popup-body-div').hasAttribute('lang')).toBe(false);
+  });
+
   it('hides the main view while shown and brings it back with the focus when closed', () => {
     signedIn('accessibility-on');
     const button = byId('main-header-left-button');
