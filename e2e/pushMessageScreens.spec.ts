@@ -169,9 +169,14 @@ test('offline, the message list opens and says there is no connection, and the c
   await context.setOffline(true);
   await expect(page.locator('#alert-popup-div')).toBeHidden();
 
-  await openMessageList(page, '메시지 리스트 보기');
+  await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
+  // the alert tells it, and the list keeps saying it once the alert is closed
+  const offlineAlert = page.locator('#alert-popup-div');
+  await expect(offlineAlert).toContainText('인터넷 연결이 필요합니다!');
+  await expect(offlineAlert).not.toContainText('서버 장애');
+  await closeAlertIfShown(page);
+  await expect(page.locator('#message-list-service-div')).toBeVisible();
   await expect(page.locator('#message-list-note')).toHaveText('인터넷 연결이 필요합니다!');
-  await expect(page.locator('#alert-popup-div')).toBeHidden();
   await expectNoAxeViolations(page, 'message list offline');
   await page.screenshot({ path: 'test-results/message-list-offline.png' });
   await page.locator('#main-header-back-button').click();

@@ -46,11 +46,12 @@ async function openSalary(page: Page, id: string): Promise<void> {
 }
 
 async function openSalaryFromMainView(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '급여 명세 실행하기' }).click();
+  // found by its catalogue name, so that it is found in either language
+  await page.locator('#main-area-body-div .service-button[data-e-name="Salary"]').first().click();
   const auth = page.locator('#auth-modal-div');
   await expect(auth).toBeVisible();
-  await auth.getByRole('textbox', { name: '비밀번호 입력하기' }).fill(DEMO_PASSWORD);
-  await auth.getByRole('button', { name: '비밀번호 확인하기' }).click();
+  await auth.locator('#additional-password-input').fill(DEMO_PASSWORD);
+  await auth.locator('.modal-footer .btn-primary').click();
   await expect(screen(page)).toBeVisible();
 }
 

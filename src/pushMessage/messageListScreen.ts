@@ -257,12 +257,9 @@ async function fetchPage(mode: FetchMode): Promise<FetchEnd> {
         keepShown('NONE');
       },
       noAnswer: () => {
-        if (offline()) {
-          keepShown('NO_CONNECTION');
-          return;
-        }
-        hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
-        keepShown('NONE');
+        // offline, the alert tells the missing connection, and so does the list under what it kept
+        hooks.showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM');
+        keepShown(offline() ? 'NO_CONNECTION' : 'NONE');
       },
     });
   }

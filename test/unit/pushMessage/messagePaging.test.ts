@@ -77,7 +77,7 @@ describe('paging at the end of the list', () => {
     expect(getAllMessageBoardPageNum()).toBe(1);
     expect(rows()).toHaveLength(10);
     expect(note()).toBe('인터넷 연결이 필요합니다!');
-    expect(bed.alerts).toEqual([]);
+    expect(bed.alerts).toEqual(['noInternetConnectionMessage']);
   });
 
   it('the list opened offline says there is no connection in it, not a server fault', async () => {
@@ -87,7 +87,7 @@ describe('paging at the end of the list', () => {
     await settle();
     expect(byId('message-list-service-div').classList.contains('d-none')).toBe(false);
     expect(note()).toBe('인터넷 연결이 필요합니다!');
-    expect(bed.alerts).toEqual([]);
+    expect(bed.alerts).toEqual(['noInternetConnectionMessage']);
   });
 
   it('a failed page is told and the page shown stays, with its number', async () => {
