@@ -26,11 +26,12 @@ async function signInAndOpenMainView(page: Page, id: string): Promise<void> {
 }
 
 async function openGrades(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '성적 조회 실행하기' }).click();
+  // found by its catalogue name, so that it is found in either language
+  await page.locator('#main-area-body-div .service-button[data-e-name="My Grade"]').first().click();
   const auth = page.locator('#auth-modal-div');
   await expect(auth).toBeVisible();
-  await auth.getByRole('textbox', { name: '비밀번호 입력하기' }).fill(DEMO_PASSWORD);
-  await auth.getByRole('button', { name: '비밀번호 확인하기' }).click();
+  await auth.locator('#additional-password-input').fill(DEMO_PASSWORD);
+  await auth.locator('.modal-footer .btn-primary').click();
   await expect(screen(page)).toBeVisible();
 }
 
@@ -135,7 +136,7 @@ test('the grade screens read well in both languages and both display modes', asy
     await expectNoAxeViolations(page, `this semester, ${form.language}, accessibility ${form.mode}`);
     await page.locator('.grade-semester-card').count();
     await tabs.nth(0).click();
-    await page.locator('.grade-semester-card').first().getByRole('button', { name: '학기별 학점 상세 내역 보기' }).click();
+    await page.locator('.grade-semester-card').first().locator('.grade-detail-button').click();
     await expect(popup(page)).toBeVisible();
     await settled(page);
     await expectNoAxeViolations(page, `course list, ${form.language}, accessibility ${form.mode}`);

@@ -24,7 +24,7 @@ for (const mode of MODES) {
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('#cafeteria-campus-tab-0')).toHaveText(language === 'Kor' ? '서울캠퍼스' : 'SEOUL');
       await page.locator('.cafeteria-meal-button[data-meal="1"]').click();
-      await expect(page.locator('.cafeteria-meal-button[data-meal="1"]')).toHaveAttribute('aria-label', '선택됨 중식 메뉴 보기');
+      await expect(page.locator('.cafeteria-meal-button[data-meal="1"]')).toHaveAttribute('aria-label', language === 'Kor' ? '선택됨 중식 메뉴 보기' : 'Selected, Lunch menus');
       // the dormitory's kitchen cooks lunch every day
       await expect(shownCards(page).first()).toBeVisible();
       await expectNoAxeViolations(page, `cafeteria, Seoul lunch, ${mode}, ${language}`);
@@ -36,14 +36,14 @@ for (const mode of MODES) {
 
       const date = page.locator('#cafeteria-date-text [aria-hidden="true"]');
       const today = await date.textContent();
-      await page.getByRole('button', { name: '다음날 식단 보기' }).click();
+      await page.getByRole('button', { name: /^(다음날 식단 보기|Menus of the next day)$/ }).click();
       await expect(date).not.toHaveText(today ?? '');
-      await page.getByRole('button', { name: '전날 식단 보기' }).click();
+      await page.getByRole('button', { name: /^(전날 식단 보기|Menus of the day before)$/ }).click();
       await expect(date).toHaveText(today ?? '');
-      await page.getByRole('button', { name: '전날 식단 보기' }).click();
+      await page.getByRole('button', { name: /^(전날 식단 보기|Menus of the day before)$/ }).click();
       await expect(date).not.toHaveText(today ?? '');
       // two days back is outside the window
-      await page.getByRole('button', { name: '전날 식단 보기' }).click();
+      await page.getByRole('button', { name: /^(전날 식단 보기|Menus of the day before)$/ }).click();
       await expect(page.locator('#alert-popup-body-div')).toHaveText(language === 'Kor' ? /어제부터 4일 후까지/ : /from yesterday up to four days/);
       await closeAlertIfShown(page);
       await back(page);
@@ -92,7 +92,7 @@ test('two favourite cafeterias are what the quick view card shows, after a resta
   await page.locator('#cafeteria-select-tab-2').click();
   await dialog.getByLabel('글로벌 학생식당', { exact: true }).check();
   await expectNoAxeViolations(page, 'favourite cafeteria dialog, Global tab');
-  await dialog.getByRole('button', { name: '선호 식당 선택 적용하기' }).click();
+  await dialog.getByRole('button', { name: /^(선호 식당 선택 적용하기|Apply the cafeteria choice)$/ }).click();
   await expect(dialog).toBeHidden();
   await expect(page.locator('#alert-popup-body-div')).toHaveText('성공적으로 적용되었습니다!');
   await expect.poll(() => favourites.at(-1)).toBe('H102^H201');
@@ -110,7 +110,7 @@ test('two favourite cafeterias are what the quick view card shows, after a resta
   await expect(dialog.getByLabel('교직원식당', { exact: true })).toBeChecked();
   await page.locator('#cafeteria-select-tab-2').click();
   await expect(dialog.getByLabel('글로벌 학생식당', { exact: true })).toBeChecked();
-  await dialog.getByRole('button', { name: '선호 식당 선택 창 닫기' }).click();
+  await dialog.getByRole('button', { name: /^(선호 식당 선택 창 닫기|Close the cafeteria choice)$/ }).click();
   await expect(dialog).toBeHidden();
 });
 
@@ -131,6 +131,6 @@ test('the card and its dialog in accessibility mode and in English', async ({ pa
   await expect(page.locator('#cafeteria-select-modal-title')).toBeFocused();
   await expect(page.locator('#cafeteria-select-modal-title')).toHaveText('FAVORITE CAFETERIA');
   await expectNoAxeViolations(page, 'favourite cafeteria dialog, accessibility on, English');
-  await dialog.getByRole('button', { name: '선호 식당 선택 창 닫기' }).click();
+  await dialog.getByRole('button', { name: /^(선호 식당 선택 창 닫기|Close the cafeteria choice)$/ }).click();
   await expect(dialog).toBeHidden();
 });

@@ -22,7 +22,7 @@ for (const mode of MODES) {
       if (language === 'Eng') await closeAlertIfShown(page);
       await expect(screen).toBeVisible();
       const category = page.locator('#academic-calendar-category-button');
-      await expect(category).toHaveAccessibleName(`대학 또는 대학원 선택, 현재 선택: ${language === 'Kor' ? '대학' : 'Undergraduate'}`);
+      await expect(category).toHaveAccessibleName(language === 'Kor' ? '대학 또는 대학원 선택, 현재 선택: 대학' : 'Choose the calendar, now: Undergraduate');
       const month = page.locator('.calendar-month-text [aria-hidden="true"]');
       const now = new Date();
       await expect(month).toHaveText(monthText(now));
@@ -37,13 +37,14 @@ for (const mode of MODES) {
         await closeAlertIfShown(page);
         await expect(month).toHaveText(monthText(new Date(now.getFullYear(), now.getMonth() + months, 1)));
       };
-      for (let i = 1; i <= 12; i++) await step('다음달 학사 일정 보기', i);
-      await step('전달 학사 일정 보기', 11);
+      const english = language === 'Eng';
+      for (let i = 1; i <= 12; i++) await step(english ? 'Next month' : '다음달 학사 일정 보기', i);
+      await step(english ? 'Previous month' : '전달 학사 일정 보기', 11);
 
       await category.click();
       await expect(page.locator('#academic-calendar-category-menu')).toBeVisible();
       await expectNoAxeViolations(page, `calendar menu, ${mode}, ${language}`);
-      await page.getByRole('button', { name: (language === 'Kor' ? '교육대학원' : 'Graduate School of Education') + ' 선택하기' }).click();
+      await page.getByRole('button', { name: language === 'Kor' ? '교육대학원 선택하기' : 'Choose Graduate School of Education' }).click();
       // the graduate school of education's calendar is Korean only
       if (language === 'Eng') await expect(page.locator('#alert-popup-body-div')).toHaveText('This service is displayed in Korean only.');
       await closeAlertIfShown(page);
@@ -63,13 +64,13 @@ test('a month answer that is not JSON says so and keeps the events shown; a lang
   await expect(events.first()).toBeVisible();
   const shown = await events.allTextContents();
   await setFault(page, { path: '/web/academicCalendar/getScheduleForMonth', mode: 'not-json', count: 1 });
-  await page.getByRole('button', { name: '다음달 학사 일정 보기' }).click();
+  await page.getByRole('button', { name: /^(다음달 학사 일정 보기|Next month)$/ }).click();
   await expect(page.locator('#alert-popup-body-div')).toContainText('서버로부터 데이터를 받을 수 없습니다.');
   await closeAlertIfShown(page);
   expect(await events.allTextContents()).toEqual(shown);
   await chooseLanguage(page, 'Eng');
   await closeAlertIfShown(page);
-  await expect(page.locator('#academic-calendar-category-button')).toHaveAccessibleName('대학 또는 대학원 선택, 현재 선택: Undergraduate');
+  await expect(page.locator('#academic-calendar-category-button')).toHaveAccessibleName('Choose the calendar, now: Undergraduate');
   const now = new Date();
   await expect(page.locator('.calendar-month-text [aria-hidden="true"]')).toHaveText(monthText(now));
 });

@@ -42,7 +42,7 @@ for (const mode of MODES) {
       await expect(list).toBeHidden();
       const files = contents.locator('.notice-file-button');
       await expect(files).toHaveCount(2);
-      await expect(files.first()).toHaveAccessibleName('2학기_수강신청_일정표.pdf 다운로드하기');
+      await expect(files.first()).toHaveAccessibleName(language === 'Kor' ? '2학기_수강신청_일정표.pdf 다운로드하기' : 'Download 2학기_수강신청_일정표.pdf');
       await expect(contents.locator('.notice-body-host table')).toBeVisible();
       await expectNoAxeViolations(page, `notice, ${mode}, ${language}`);
       await files.first().click();
@@ -72,9 +72,13 @@ test('in English a notice without an English title shows its Korean one, on the 
   const line = page.locator('#notice-list-body-div .notice-line-button', { hasText: '학생식당 리모델링' });
   await expect(line).toBeVisible();
   await expect(page.locator('#notice-list-body-div .notice-line-title', { hasText: /^$/ })).toHaveCount(0);
+  // the Korean title on the English page says that it is Korean, so it is read as Korean
+  await expect(line.locator('.notice-line-title')).toHaveAttribute('lang', 'ko');
+  await expect(page.locator('#notice-list-body-div .notice-line-title', { hasText: 'Course registration' }).first()).not.toHaveAttribute('lang', /.+/);
   await expectNoAxeViolations(page, 'main view notices in English');
   await line.click();
   await expect(page.locator('#notice-contents-title')).toHaveText('학생식당 리모델링 공사에 따른 운영 안내');
+  await expect(page.locator('#notice-contents-title')).toHaveAttribute('lang', 'ko');
   await page.locator('#notice-contents-close-button').click();
   await expect(page.locator('#main-area-body-div')).toBeVisible();
   await expect(page.locator('#main-header-switch-button')).toBeVisible();

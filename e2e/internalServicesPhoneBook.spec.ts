@@ -27,7 +27,7 @@ for (const mode of MODES) {
       await expectNoAxeViolations(page, `phone book, ${mode}, ${language}`);
 
       // a four-digit extension is dialled with its switchboard's prefix
-      await page.locator('#phone-book-campus-0 .phone-line', { hasText: '02-2345-2215' }).getByRole('button', { name: '전화 걸기' }).click();
+      await page.locator('#phone-book-campus-0 .phone-line', { hasText: '02-2345-2215' }).getByRole('button', { name: /^(전화 걸기|Call)$/ }).click();
       const allow = page.locator('#allow-phone-call-confirm-popup-div');
       await expect(allow).toBeVisible();
       await expectNoAxeViolations(page, `call permission, ${mode}, ${language}`);
@@ -42,27 +42,27 @@ for (const mode of MODES) {
 
       await page.locator('.phone-book-campus-button').nth(1).click();
       await expect(page.locator('#phone-book-campus-1')).toBeVisible();
-      await expect(page.locator('.phone-book-campus-button').nth(1)).toHaveAttribute('aria-label', '선택됨 글로벌캠퍼스 주요 전화 보기');
+      await expect(page.locator('.phone-book-campus-button').nth(1)).toHaveAttribute('aria-label', language === 'Kor' ? '선택됨 글로벌캠퍼스 주요 전화 보기' : 'Selected, Global Campus numbers');
 
       await page.locator('#phone-book-tab-1').click();
       const field = page.locator('#phone-book-search-input');
       await field.fill('총');
-      await page.getByRole('button', { name: '키워드로 전화번호 검색하기' }).click();
+      await page.getByRole('button', { name: /^(키워드로 전화번호 검색하기|Search phone numbers by keyword)$/ }).click();
       await expect(page.locator('#alert-popup-body-div')).toHaveText(language === 'Kor' ? '두 자 이상 입력하세요!' : 'Input more than 2 characters!');
       await closeAlertIfShown(page);
       await field.fill('총무');
-      await page.getByRole('button', { name: '키워드로 전화번호 검색하기' }).click();
+      await page.getByRole('button', { name: /^(키워드로 전화번호 검색하기|Search phone numbers by keyword)$/ }).click();
       const cards = page.locator('.phone-search-card');
       // six contacts, one of them with nothing left to reach: no card for it
       await expect(cards).toHaveCount(5);
       await expectNoAxeViolations(page, `phone search, ${mode}, ${language}`);
-      await cards.first().getByRole('button', { name: '사무실로 전화 걸기' }).first().click();
+      await cards.first().getByRole('button', { name: /^(사무실로 전화 걸기|Call the office)$/ }).first().click();
       if (mode === 'accessibility-on') await page.locator('#confirm-popup-confirm-button').click();
       await expect.poll(async () => (await handedOver(page)).length).toBe(2);
       expect((await handedOver(page))[1]).toMatch(/^tel:022345\d{4}$/);
 
       await field.fill('없는사람이름');
-      await page.getByRole('button', { name: '키워드로 전화번호 검색하기' }).click();
+      await page.getByRole('button', { name: /^(키워드로 전화번호 검색하기|Search phone numbers by keyword)$/ }).click();
       await expect(page.locator('#phone-book-search-body .service-empty')).toHaveText(language === 'Kor' ? '검색된 데이터가 없습니다.' : 'No data found.');
       await back(page);
       await expect(screen).toBeHidden();
@@ -76,7 +76,7 @@ for (const mode of MODES) {
       const buses = popup.locator('.transportation-button');
       await expect(buses).toHaveText(language === 'Kor' ? ['학생통학버스', '교직원출퇴근버스', '교내셔틀버스'] : ['SCHOOL BUS', 'FACULTY/STAFF SHUTTLE BUS', 'CAMPUS SHUTTLE BUS']);
       await expectNoAxeViolations(page, `transportation, ${mode}, ${language}`);
-      await popup.getByRole('button', { name: '교내셔틀버스 파일 다운로드' }).click();
+      await popup.getByRole('button', { name: /^(교내셔틀버스 파일 다운로드|Download the campus shuttle bus timetable)$/ }).click();
       if (mode === 'accessibility-on') {
         const confirm = page.locator('#general-confirm-popup-div');
         await expect(confirm.locator('#confirm-popup-body-div')).toHaveText(

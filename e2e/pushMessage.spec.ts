@@ -86,7 +86,8 @@ async function setLanguage(page: Page, language: 'Kor' | 'Eng'): Promise<void> {
   const popup = page.locator('#language-setting-popup-div');
   await popup.getByRole('button', { name: language === 'Eng' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   const alert = page.locator('#alert-popup-div');
-  if (await alert.isVisible()) await alert.locator('#alert-popup-close-button').click().catch(() => undefined);
+  // the alert speaks the language just chosen; it may still be on its way
+  await alert.locator('#alert-popup-close-button').click({ timeout: 3000 }).catch(() => undefined);
   await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 }
@@ -334,7 +335,7 @@ test('the message list pages through more than thirty messages ten at a time, an
   // in English the footer speaks English
   await page.locator('#main-header-back-button').click();
   await setLanguage(page, 'Eng');
-  await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
+  await page.getByRole('button', { name: 'Open the message list' }).click();
   await expect(next).toHaveText('NEXT');
   await next.click();
   await expect(prev).toHaveText('PREV');
@@ -344,7 +345,7 @@ test('the message list pages through more than thirty messages ten at a time, an
   await checkAccessibility(page, 'message list, English, accessibility mode');
   await page.locator('#main-header-back-button').click();
   await setAccessibility(page, 'off');
-  await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
+  await page.getByRole('button', { name: 'Open the message list' }).click();
   await expect(listRows(page)).toHaveCount(10);
   await checkAccessibility(page, 'message list, English');
 });

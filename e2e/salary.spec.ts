@@ -46,20 +46,21 @@ async function openSalary(page: Page, id: string): Promise<void> {
 }
 
 async function openSalaryFromMainView(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '급여 명세 실행하기' }).click();
+  // found by its catalogue name, so that it is found in either language
+  await page.locator('#main-area-body-div .service-button[data-e-name="Salary"]').first().click();
   const auth = page.locator('#auth-modal-div');
   await expect(auth).toBeVisible();
-  await auth.getByRole('textbox', { name: '비밀번호 입력하기' }).fill(DEMO_PASSWORD);
-  await auth.getByRole('button', { name: '비밀번호 확인하기' }).click();
+  await auth.locator('#additional-password-input').fill(DEMO_PASSWORD);
+  await auth.locator('.modal-footer .btn-primary').click();
   await expect(screen(page)).toBeVisible();
 }
 
 async function moveBack(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await screen(page).getByRole('button', { name: '전달로 급여 조회 조건 변경' }).click();
+  for (let i = 0; i < times; i++) await screen(page).getByRole('button', { name: /^(전달로 급여 조회 조건 변경|Previous month)$/ }).click();
 }
 
 async function search(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: '선택된 월 급여 조회하기' }).click();
+  await screen(page).getByRole('button', { name: /^(선택된 월 급여 조회하기|Show the salary of the chosen month)$/ }).click();
   await expect(page.locator('#main-spinner-div')).toBeHidden();
 }
 
@@ -207,12 +208,12 @@ test('the salary screen reads well in both languages and both display modes', as
     await search(page);
     const card = mainCard(page);
     await expect(card.locator('.salary-card-title')).toContainText(english ? 'PAYSLIP' : '급여 명세표');
-    await card.getByRole('button', { name: /^지급액/ }).click();
+    await card.getByRole('button', { name: english ? /^Amount paid/ : /^지급액/ }).click();
     await expect(card.locator('.salary-item', { hasText: english ? 'Base Pay' : '기본급' })).toContainText(english ? '₩5,480,000' : '5,480,000원');
-    await card.getByRole('button', { name: /^공제액/ }).click();
-    await screen(page).getByRole('button', { name: '인사 / 급여 기본 정보' }).click();
+    await card.getByRole('button', { name: english ? /^Amount deducted/ : /^공제액/ }).click();
+    await screen(page).getByRole('button', { name: english ? 'HR and payroll basic information' : '인사 / 급여 기본 정보' }).click();
     await expect(page.locator('#salary-basic-body')).toContainText(english ? 'EMP NO.' : '사 번');
-    await expect(screen(page).getByRole('button', { name: '선택된 월 급여 조회하기' })).toHaveText(english ? 'SEARCH' : '조 회');
+    await expect(screen(page).getByRole('button', { name: /^(선택된 월 급여 조회하기|Show the salary of the chosen month)$/ })).toHaveText(english ? 'SEARCH' : '조 회');
     await settled(page);
     await page.screenshot({ path: `test-results/salary-${form.language}-${form.mode}.png`, fullPage: true });
     await expectNoAxeViolations(page, `salary statement, ${form.language}, accessibility ${form.mode}`);

@@ -3,11 +3,12 @@
 // keeps what it shows in state (here and in messageState) and draws it all with draw().
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { host, nowMs } from '../core/hostRef';
 import { handleReply } from '../core/serverRequest';
-import { bilingualAttrs, changeLanguageToElement } from '../data/textLookup';
+import { bilingualAttrs, changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { openInternalServiceByKey } from '../shell/internalServiceDispatcher';
 import { getAllMessages } from './messageApi';
@@ -19,7 +20,8 @@ import {
   setTopMessageObjectArray,
   setUpdatingPushMessageList,
 } from './messageState';
-import { readingStateLooks, type MessageRecord } from './messageRecords';
+import { readingStateLooks, spokenStateOf, type MessageRecord } from './messageRecords';
+import { noAnswerMessageKey } from './messageTexts';
 import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
 import { messageAreaTitleLabel, setUnconfirmedMessageCountBadge, unreadBadgeTemplate, unreadCountOf } from './unreadBadge';
@@ -87,9 +89,9 @@ function row(m: MessageRecord, index: number): TemplateResult {
     <button type="button" class="message-line-button" aria-describedby=${descriptionId}
       @click=${(e: Event) => messageItemClicked(e, m._id, 'TOP')}>
       <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-      <span class="message-line-text">${m.contents}</span>
+      <span class="message-line-text" lang=${ifDefined(langOfServerText(m.contents))}>${m.contents}</span>
     </button>
-    <span id=${descriptionId} class="visually-hidden message-state-description">${look.stateText}</span>
+    <span id=${descriptionId} class="visually-hidden message-state-description">${spokenStateOf(look)}</span>
   </li>`;
 }
 
@@ -108,17 +110,17 @@ function areaTemplate(): TemplateResult {
       <i class="bi bi-chat-dots" aria-hidden="true"></i>
       <h2 id="message-area-title" kor-text="메시지" eng-text="Message" aria-label=${messageAreaTitleLabel() ?? nothing}>메시지</h2>
       ${unreadBadgeTemplate()}
-      <button type="button" class="board-more-button" aria-label="메시지 리스트 보기"
+      <button type="button" class="board-more-button" aria-label=${spokenLabel('메시지 리스트 보기', 'Open the message list')}
         @click=${moreMessageButtonClicked}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
     </div>
     <ul id="message-list-body-div" class="board-area-body ${suspended ? 'd-none' : ''}">${rows()}</ul>
     <div id="message-list-warning-div" class="message-list-warning ${suspended ? '' : 'd-none'}" aria-hidden=${suspended ? 'false' : 'true'}>
-      <button type="button" class="board-more-button" aria-label="메시지 리스트 갱신하기"
+      <button type="button" class="board-more-button" aria-label=${spokenLabel('메시지 리스트 갱신하기', 'Refresh the message list')}
         @click=${refreshMessageListIconClicked}><i class="bi bi-arrow-clockwise ${area.noticeIconSpinning ? 'spinning-icon' : ''}" aria-hidden="true"></i></button>
       <span kor-text="메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다."
         eng-text="Auto-display is temporarily suspended to reduce message server load.">메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다.</span>
     </div>
-    <div id="message-list-spinner-div" class="progress board-progress ${busy ? '' : 'invisible'}" role="progressbar" aria-label="메시지 불러오기"
+    <div id="message-list-spinner-div" class="progress board-progress ${busy ? '' : 'invisible'}" role="progressbar" aria-label=${spokenLabel('메시지 불러오기', 'Loading messages')}
       aria-busy=${busy ? 'true' : 'false'}>
       <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
     </div>`;
@@ -180,12 +182,12 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
   area.messageAutoFetchOn = 'Y';
   if (isUpdatingPushMessageList()) return;
   setUpdatingPushMessageList(true);
-  if (tapped) announce('메시지 업데이트 중...');
+  if (tapped) announce(spokenLabel('메시지 업데이트 중...', 'Updating messages...'));
   try {
     const reply = await getAllMessages(0, Math.max(app.maxMessageCountForQuickView, app.messageCountForMainView), 'TOP');
     setUpdatingPushMessageList(false);
     if (tapped) {
-      announce('메시지 업데이트 완료', true);
+      announce(spokenLabel('메시지 업데이트 완료', 'Messages updated'), true);
       setFocusToElement(tapped);
     }
     handleReply(reply, {
@@ -196,8 +198,8 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
         setUnconfirmedMessageCountBadge(unreadCountOf(page.count));
         drawMessageArea();
       },
-      // no answer at all stays quiet for refreshes by code; a tap always gets an answer
-      noAnswer: tapped ? () => hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM') : undefined,
+      // no answer at all stays quiet for refreshes by code; a tap always gets an answer, offline as offline
+      noAnswer: tapped ? () => hooks.showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM') : undefined,
     });
   } finally {
     setUpdatingPushMessageList(false);

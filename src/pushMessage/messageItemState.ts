@@ -4,7 +4,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
-import { readingStateOf, type MessageRecord, type ReadingState, type ReadingStateLook } from './messageRecords';
+import { readingStateOf, spokenStateOf, type MessageRecord, type ReadingState, type ReadingStateLook } from './messageRecords';
 import { isMessageReadHere, markMessageReadHere, type MessageListName } from './messageState';
 
 export const UNREAD_ROW_CLASS = 'message-unread';
@@ -18,7 +18,7 @@ export function shownReadingStateOf(record: MessageRecord, list: MessageListName
 
 /** The icon pair of a reading state, spoken as the state's text. */
 export function readingStateIcons(className: string, look: ReadingStateLook): TemplateResult {
-  return html`<span class=${className} role="img" aria-label=${look.stateText}>
+  return html`<span class=${className} role="img" aria-label=${spokenStateOf(look)}>
     <i class="bi ${look.icons[0]}" aria-hidden="true"></i><i class="bi ${look.icons[1]}" aria-hidden="true"></i>
   </span>`;
 }

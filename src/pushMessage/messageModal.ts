@@ -2,16 +2,17 @@
 // from a list. Every text is rendered as text; only web addresses become links to the browser.
 
 import { html, nothing, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { linkifyText } from './linkifyText';
 import { senderLineOf, type MessageRecord, type PushMessageObject } from './messageRecords';
 
 export const MESSAGE_MODAL_ID = 'message-modal-div';
-const UNTITLED = '알 림';
+const UNTITLED = { kor: '알 림', eng: 'Notice' };
 
 /** The message the dialog shows or last showed: a pushed one, or the server's record from a list. */
 let thisMessageObject: PushMessageObject | MessageRecord | null = null;
@@ -49,10 +50,11 @@ export function renderMessageModal(): void {
             <p id="message-modal-sender" class="message-modal-sender"></p>
           </div>
         </div>
-        <div id="message-modal-body" class="modal-body message-modal-body"></div>
+        <div id="message-modal-body" class="modal-body message-modal-body" role="region" tabindex="0"
+          aria-label="메시지 내용" kor-label="메시지 내용" eng-label="Message text"></div>
         <div class="modal-footer">
           <button type="button" id="message-modal-close-button" class="btn btn-primary message-modal-close-button"
-            aria-label="메시지 창 닫기" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>닫 기</button>
+            aria-label="메시지 창 닫기" kor-label="메시지 창 닫기" eng-label="Close the message" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>닫 기</button>
         </div>
       </div>
     </div>`,
@@ -83,6 +85,13 @@ export function initMessageModal(): void {
   }
 }
 
+function setLangOf(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const lang = langOfServerText(text);
+  if (lang) el.setAttribute('lang', lang);
+  else el.removeAttribute('lang');
+}
+
 function openDialog(): void {
   const el = part(MESSAGE_MODAL_ID);
   if (!el) return;
@@ -105,9 +114,17 @@ export function showThisMessageThroughModal(): void {
   const titleEl = part('message-modal-title');
   const senderEl = part('message-modal-sender');
   const bodyEl = part('message-modal-body');
-  if (titleEl) render(title === '' ? UNTITLED : title, titleEl);
-  if (senderEl) render(message ? senderLineOf(message) : '', senderEl);
-  if (bodyEl) render(linkifyText(message?.contents ?? ''), bodyEl);
+  const sender = message ? senderLineOf(message) : '';
+  const contents = message?.contents ?? '';
+  if (titleEl) render(title === '' ? spokenLabel(UNTITLED.kor, UNTITLED.eng) : title, titleEl);
+  if (senderEl) render(sender, senderEl);
+  if (bodyEl) render(html`<div class="message-modal-text" lang=${ifDefined(langOfServerText(contents))}>${linkifyText(contents)}</div>`, bodyEl);
+  // the server's texts are in whatever language they were written in
+  setLangOf(titleEl, title);
+  setLangOf(senderEl, sender);
+  // the dialog's region is named in the display language of the moment it opens
+  bodyEl?.setAttribute('aria-label', spokenLabel('메시지 내용', 'Message text'));
+  part('message-modal-close-button')?.setAttribute('aria-label', spokenLabel('메시지 창 닫기', 'Close the message'));
   openDialog();
   if (app.appLaunchTrigger === 'PUSH_MESSAGE') hooks.configPushMessageListArea();
 }

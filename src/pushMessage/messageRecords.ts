@@ -1,6 +1,7 @@
 // The two kinds of message record the app handles: one built from a push notification, and the server's
 // record of a message list. Both are plain texts here, whatever the payload or answer carried.
 
+import { isKoreanDisplay } from '../data/textLookup';
 import { isRecord } from '../platform/isRecord';
 
 /** A message as a push notification delivers it; every field is "" when the notification lacks it. */
@@ -88,18 +89,59 @@ export function readingStateOf(record: Pick<MessageRecord, 'sender_id' | 'confir
 export interface ReadingStateLook {
   /** Spoken state of the row. */
   stateText: string;
+  /** The same in English. */
+  stateTextEng: string;
   /** Spoken label of the row's time. */
   timeLabel: string;
+  /** The same in English. */
+  timeLabelEng: string;
   /** Bootstrap icon classes, left to right; the paper plane of a received message is turned a quarter. */
   icons: [string, string];
   confirmed: boolean;
 }
 
 export const readingStateLooks: Record<ReadingState, ReadingStateLook> = {
-  SENT: { stateText: '발신 메시지', timeLabel: '발신 시간', icons: ['bi-person', 'bi-send'], confirmed: true },
-  READ: { stateText: '확인한 수신 메시지', timeLabel: '수신 시간', icons: ['bi-send turned-quarter', 'bi-person'], confirmed: true },
-  UNREAD: { stateText: '확인하지 않은 수신 메시지', timeLabel: '수신 시간', icons: ['bi-send-fill turned-quarter', 'bi-person-fill'], confirmed: false },
+  SENT: { stateText: '발신 메시지', stateTextEng: 'Sent message', timeLabel: '발신 시간', timeLabelEng: 'Sent', icons: ['bi-person', 'bi-send'], confirmed: true },
+  READ: {
+    stateText: '확인한 수신 메시지',
+    stateTextEng: 'Read message',
+    timeLabel: '수신 시간',
+    timeLabelEng: 'Received',
+    icons: ['bi-send turned-quarter', 'bi-person'],
+    confirmed: true,
+  },
+  UNREAD: {
+    stateText: '확인하지 않은 수신 메시지',
+    stateTextEng: 'Unread message',
+    timeLabel: '수신 시간',
+    timeLabelEng: 'Received',
+    icons: ['bi-send-fill turned-quarter', 'bi-person-fill'],
+    confirmed: false,
+  },
 };
+
+/** The spoken state of a row in the display language. */
+export function spokenStateOf(look: ReadingStateLook): string {
+  return isKoreanDisplay() ? look.stateText : look.stateTextEng;
+}
+
+const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "March 5, 2026" read from "2026-3-5" or "2026-03-05"; "" unless it is such a date. */
+export function spokenEnglishDateOf(date: string): string {
+  const parts = date.split('-');
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return '';
+  const [year, month, day] = parts.map(Number);
+  const name = ENGLISH_MONTHS[month - 1];
+  return name ? `${name} ${day}, ${year}` : '';
+}
+
+/** The spoken time of a row in the display language (Korean as spokenTimeOf gives it). */
+export function spokenTimeInDisplayLanguage(look: ReadingStateLook, sendingTime: string, separator: '' | ' '): string {
+  if (isKoreanDisplay()) return spokenTimeOf(look.timeLabel, sendingTime, separator);
+  const spoken = spokenEnglishDateOf(sendingDateOf(sendingTime));
+  return spoken ? look.timeLabelEng + ' ' + spoken : look.timeLabelEng;
+}
 
 /** The date part of a sending time: the text before the first blank, or all of it. */
 export function sendingDateOf(sendingTime: string): string {

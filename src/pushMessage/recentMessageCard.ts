@@ -3,14 +3,23 @@
 // rows' reading state, sender and dates follow the same rules as every other list of messages.
 
 import { html, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { nowMs } from '../core/hostRef';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { configPushMessageListArea } from './mainViewMessageArea';
 import { readingStateIcons, shownReadingStateOf } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
-import { messageRecordsOf, readingStateLooks, senderLineOf, sendingDateOf, spokenTimeOf, type MessageRecord } from './messageRecords';
+import {
+  messageRecordsOf,
+  readingStateLooks,
+  senderLineOf,
+  sendingDateOf,
+  spokenStateOf,
+  spokenTimeInDisplayLanguage,
+  type MessageRecord,
+} from './messageRecords';
 import { getRefreshAnnouncement, getTopMessageObjectArray, isUpdatingPushMessageList } from './messageState';
 
 export const RECENT_MESSAGE_CARD_ID = 'recent-message-card-div';
@@ -43,18 +52,19 @@ export function getRecentMessageHtmlForQuickView(message: MessageRecord, descrip
   const state = shownReadingStateOf(message, 'TOP');
   const look = readingStateLooks[state];
   const date = sendingDateOf(message.sending_time);
+  const sender = senderLineOf(message);
   return html`<li class="recent-message-row ${look.confirmed ? 'read-message' : 'unread-message'}" message-id=${message._id} message-state=${state}>
     ${readingStateIcons('recent-message-icons', look)}
     <button type="button" class="recent-message-text" aria-describedby=${descriptionId}
       @click=${(e: Event) => messageItemClicked(e, message._id, 'QUICK')}>
-      <span class="recent-message-contents">${message.contents}</span>
+      <span class="recent-message-contents" lang=${ifDefined(langOfServerText(message.contents))}>${message.contents}</span>
       <span class="recent-message-meta">
-        <span class="visually-hidden">${spokenTimeOf(look.timeLabel, message.sending_time, '')}</span>
+        <span class="visually-hidden">${spokenTimeInDisplayLanguage(look, message.sending_time, '')}</span>
         <span aria-hidden="true"><i class="bi bi-clock"></i> ${date}</span>
-        <span class="recent-message-sender">FROM ${senderLineOf(message)}</span>
+        <span class="recent-message-sender">FROM <span lang=${ifDefined(langOfServerText(sender))}>${sender}</span></span>
       </span>
     </button>
-    <span id=${descriptionId} class="visually-hidden recent-message-description">${look.stateText}</span>
+    <span id=${descriptionId} class="visually-hidden recent-message-description">${spokenStateOf(look)}</span>
   </li>`;
 }
 
@@ -70,7 +80,7 @@ function cardTemplate(): TemplateResult {
       <i class="bi bi-chat-left-text quick-card-icon" aria-hidden="true"></i>
       <h2 id="recent-message-card-title" class="quick-card-title" kor-text="최근 수신 메시지" eng-text="RECENT MESSAGE">최근 수신 메시지</h2>
       <span id="recent-message-announcer" class="visually-hidden" aria-live="polite">${getRefreshAnnouncement()}</span>
-      <button type="button" id="recent-message-refresh-button" class="quick-card-header-button" aria-label="수신 메시지 업데이트"
+      <button type="button" id="recent-message-refresh-button" class="quick-card-header-button" aria-label=${spokenLabel('수신 메시지 업데이트', 'Update the received messages')}
         @click=${(e: Event) => void configPushMessageListArea(e)}>
         <i class="bi bi-arrow-clockwise ${isUpdatingPushMessageList() ? 'spinning-icon' : ''}" aria-hidden="true"></i>
       </button>

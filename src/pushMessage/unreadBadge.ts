@@ -1,6 +1,7 @@
 // The number of unread messages on the main view's message header: kept here, drawn by the area.
 
 import { html, type TemplateResult } from 'lit-html';
+import { spokenLabel } from '../data/textLookup';
 import { messageViewsOutdated } from './messageState';
 
 /** The count the badge shows; null until the server first told one (the badge then holds no number). */
@@ -28,7 +29,8 @@ export function unreadCountOf(value: unknown): number {
 export function messageAreaTitleLabel(): string | undefined {
   const n = unconfirmedMessageCount;
   if (n === null) return undefined;
-  return n === 0 ? '메시지' : '확인하지 않은 메시지 ' + n + '개';
+  if (n === 0) return spokenLabel('메시지', 'Message');
+  return spokenLabel('확인하지 않은 메시지 ' + n + '개', n === 1 ? '1 unread message' : n + ' unread messages');
 }
 
 export function unreadBadgeTemplate(): TemplateResult {

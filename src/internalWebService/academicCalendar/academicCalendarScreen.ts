@@ -10,7 +10,9 @@ import { hooks } from '../../core/appHooks';
 import { nowDate } from '../../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMAriaText, getThisYYYYMMText } from '../../data/dateFormats';
-import { changeLanguageToElement, getProperMonthText, getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, getProperMonthText, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { ENGLISH_MONTHS, serverText } from '../spokenTexts';
 import { setFocusToElement } from '../../shell/focus';
 import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
 import { showInternalWebService } from '../../shell/internalServiceScreens';
@@ -60,6 +62,11 @@ export function defaultCategoryOf(list: readonly TextPair[], orgSect: string): C
   return undergraduate ? { id: undergraduate[0], name: undergraduate[1] } : null;
 }
 
+/** "2026년03월" in Korean, "March 2026" in English. */
+function spokenMonthOf(month: Date): string {
+  return isKoreanDisplay() ? getThisYYYYMMAriaText(month) : ENGLISH_MONTHS[month.getMonth()] + ' ' + month.getFullYear();
+}
+
 /** The first day of the month a step of months away (across year ends). */
 export function monthAfter(month: Date, step: number): Date {
   return new Date(month.getFullYear(), month.getMonth() + step, 1);
@@ -67,29 +74,32 @@ export function monthAfter(month: Date, step: number): Date {
 
 function screenHtml(): TemplateResult {
   const name = selected?.name ?? '';
+  // in English the server's names keep their own language: the label is made of the hidden words and the name
+  const korean = isKoreanDisplay();
   return html`<div class="service-screen academic-calendar-service">
     <h2 class="visually-hidden" kor-text="학사 일정" eng-text="Academic Calendar">학사 일정</h2>
     <div class="service-bar calendar-category-bar">
       <div class="calendar-category">
         <button type="button" id="academic-calendar-category-button" class="btn btn-outline-primary calendar-category-button"
           aria-expanded=${menuOpen ? 'true' : 'false'} aria-controls="academic-calendar-category-menu"
-          aria-label=${'대학 또는 대학원 선택, 현재 선택: ' + name} @click=${categoryButtonClicked}>
-          <span class="calendar-category-name">${name}</span><i class="bi bi-caret-right-fill calendar-category-caret" aria-hidden="true"></i>
+          aria-label=${ifDefined(korean ? '대학 또는 대학원 선택, 현재 선택: ' + name : undefined)} @click=${categoryButtonClicked}>
+          ${korean ? nothing : html`<span class="visually-hidden">Choose the calendar, now: </span>`}<span class="calendar-category-name"
+            lang=${ifDefined(langOfServerText(name))}>${name}</span><i class="bi bi-caret-right-fill calendar-category-caret" aria-hidden="true"></i>
         </button>
         <ul id="academic-calendar-category-menu" class="calendar-category-menu ${menuOpen ? '' : 'd-none'}">
           ${categories.map(
-            (c) => html`<li><button type="button" class="calendar-category-item ${selected?.id === c[0] ? 'active' : ''}" aria-label=${c[1] + ' 선택하기'}
-              @click=${() => academicCalendarCategorySelected(c[0], c[1])}>${c[1]}</button></li>`,
+            (c) => html`<li><button type="button" class="calendar-category-item ${selected?.id === c[0] ? 'active' : ''}" aria-label=${ifDefined(korean ? c[1] + ' 선택하기' : undefined)}
+              @click=${() => academicCalendarCategorySelected(c[0], c[1])}>${korean ? nothing : html`<span class="visually-hidden">Choose </span>`}${serverText(c[1])}</button></li>`,
           )}
         </ul>
       </div>
     </div>
     <div class="service-bar calendar-month-bar">
-      <button type="button" class="btn btn-outline-secondary calendar-month-button" aria-label="전달 학사 일정 보기"
+      <button type="button" class="btn btn-outline-secondary calendar-month-button" aria-label=${spokenLabel('전달 학사 일정 보기', 'Previous month')}
         @click=${() => moveAcademicCalendarMonthButtonClicked(-1)}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
       <span class="calendar-month-text"><span aria-hidden="true">${getThisYYYYMMText(shownMonth, ' / ')}</span><span class="visually-hidden"
-        >${getThisYYYYMMAriaText(shownMonth)}</span></span>
-      <button type="button" class="btn btn-outline-secondary calendar-month-button" aria-label="다음달 학사 일정 보기"
+        >${spokenMonthOf(shownMonth)}</span></span>
+      <button type="button" class="btn btn-outline-secondary calendar-month-button" aria-label=${spokenLabel('다음달 학사 일정 보기', 'Next month')}
         @click=${() => moveAcademicCalendarMonthButtonClicked(1)}><i class="bi bi-chevron-right" aria-hidden="true"></i></button>
     </div>
     ${listed ? eventsHtml(listed.category, listed.month, listed.events) : nothing}
@@ -97,13 +107,13 @@ function screenHtml(): TemplateResult {
 }
 
 function eventsHtml(category: string, month: Date, events: readonly TextPair[]): TemplateResult {
-  return html`<h3 class="calendar-month-line">${category} ${getProperMonthText(month.getMonth() + 1)} ${getProperText('scheduleText')}</h3>
+  return html`<h3 class="calendar-month-line">${serverText(category)} ${getProperMonthText(month.getMonth() + 1)} ${getProperText('scheduleText')}</h3>
     ${events.length > 0
       ? html`<ul class="calendar-event-list">
           ${events.map(
             (e) => html`<li class="calendar-event">
-              <div class="calendar-event-title"><i class="bi bi-caret-right-fill" aria-hidden="true"></i> ${e[0]}</div>
-              <div class="calendar-event-text">${e[1]}</div>
+              <div class="calendar-event-title"><i class="bi bi-caret-right-fill" aria-hidden="true"></i> ${serverText(e[0])}</div>
+              <div class="calendar-event-text">${serverText(e[1])}</div>
             </li>`,
           )}
         </ul>`
@@ -114,7 +124,7 @@ function draw(): void {
   const screen = byId(ACADEMIC_CALENDAR_SCREEN_ID);
   if (!screen) return;
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '학사 일정');
+  screen.setAttribute('aria-label', spokenLabel('학사 일정', 'Academic calendar'));
   render(screenHtml(), screen);
   changeLanguageToElement(screen);
 }
@@ -177,7 +187,11 @@ export async function getAcademicCalendarDetailDataFromServer(month: string): Pr
   // an answer for a month or calendar no longer shown is left out
   if (getThisYYYYMMText(shownMonth, '') !== month || selected?.id !== category.id) return;
   setAcademicCalendarDetailData(reply.value, monthDate, category.name);
-  announce(month.slice(0, 4) + '년' + month.slice(4) + '월 학사일정이 표시되었습니다.');
+  announce(
+    isKoreanDisplay()
+      ? month.slice(0, 4) + '년' + month.slice(4) + '월 학사일정이 표시되었습니다.'
+      : 'The academic calendar of ' + spokenMonthOf(monthDate) + ' is shown.',
+  );
 }
 
 export function setAcademicCalendarDetailData(answer: CalendarMonth, month: Date, categoryName: string): void {

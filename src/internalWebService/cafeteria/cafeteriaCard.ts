@@ -12,7 +12,8 @@ import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../../core/webDB';
 import { getNowYYYYMMDDText } from '../../data/dateFormats';
 import { getKoreanWonFormText } from '../../data/moneyFormats';
-import { changeLanguageToElement } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { serverText, shownAndSpoken, spokenMonthDay, spokenOpeningTime } from '../spokenTexts';
 import { hideModal, showModal } from '../../shell/background';
 import { getCafeteriaList, getCafeteriaMealInfoByGubun, type CafeteriaRecord, type FavoriteMenus } from './cafeteriaApi';
 import { CAFETERIA_SELECT_MODAL_ID, mealTimeTextFor } from './cafeteriaCardFrame';
@@ -146,19 +147,19 @@ function menuCardHtml(row: MealRow): TemplateResult {
   const price = mealPriceOf(row);
   return html`<li class="card cafeteria-menu-card">
     <div class="card-header cafeteria-menu-card-header cafeteria-card-menu-header">
-      <span class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</span>
+      <span class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${shownAndSpoken(title, '식단', 'Menu', title)}</span>
       <span class="badge cafeteria-meal-badge" lang="ko">${MEAL_NAMES[mealNumberOf(row)]}</span>
     </div>
     <div class="card-body cafeteria-menu-side">
-      ${side ? html`<div>${side}</div>` : nothing}
-      <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(placeOf(row), '장소 ' + placeOf(row))}</div>
+      ${side ? html`<div>${serverText(side)}</div>` : nothing}
+      <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${shownAndSpoken(placeOf(row), '장소', 'Place', placeOf(row))}</div>
     </div>
     ${time || price
       ? html`<div class="card-footer cafeteria-menu-footer">
           <span class="cafeteria-menu-time">${time
-            ? html`<i class="bi bi-clock" aria-hidden="true"></i> ${spoken(time.shown, time.spoken)}`
+            ? html`<i class="bi bi-clock" aria-hidden="true"></i> ${spoken(time.shown, spokenOpeningTime(time))}`
             : nothing}</span>
-          <span class="cafeteria-menu-price">${price}</span>
+          <span class="cafeteria-menu-price">${serverText(price)}</span>
         </div>`
       : nothing}
   </li>`;
@@ -168,13 +169,13 @@ function extraGroupHtml(group: ExtraDishGroup): TemplateResult {
   const dishes = group.sideDishArray.filter((d) => sideDishText(d) !== '');
   return html`<li class="card cafeteria-menu-card">
     <div class="card-header cafeteria-menu-card-header">
-      <span class="cafeteria-menu-title"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(group.cafeteriaName + ' CAFETERIA', '장소 ' + group.cafeteriaName)}</span>
+      <span class="cafeteria-menu-title"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${shownAndSpoken(html`${serverText(group.cafeteriaName)} CAFETERIA`, '장소', 'Place', group.cafeteriaName)}</span>
     </div>
     <ul class="card-body cafeteria-extra-list">
       ${dishes.map(
         (d) => html`<li class="cafeteria-extra-line">
-          <span>${d.category ? html`<span class="cafeteria-extra-category">${d.category}</span> ` : nothing}${d.sideDishName}</span>
-          ${d.sideDishPrice ? html`<span class="cafeteria-menu-price">${getKoreanWonFormText(d.sideDishPrice)}</span>` : nothing}
+          <span>${d.category ? html`<span class="cafeteria-extra-category">${serverText(d.category)}</span> ` : nothing}${serverText(d.sideDishName)}</span>
+          ${d.sideDishPrice ? html`<span class="cafeteria-menu-price">${serverText(getKoreanWonFormText(d.sideDishPrice))}</span>` : nothing}
         </li>`,
       )}
     </ul>
@@ -204,7 +205,7 @@ function drawCard(today: string, menus: FavoriteMenus): void {
     title.setAttribute('kor-text', `교내 식당 (${month}-${day})`);
     title.setAttribute('eng-text', `CAFETERIA (${month}-${day})`);
     title.setAttribute('aria-hidden', 'true');
-    spokenTitle.textContent = `교내 식당 ${month}월${day}일`;
+    spokenTitle.textContent = isKoreanDisplay() ? `교내 식당 ${month}월${day}일` : `Cafeteria, ${spokenMonthDay(month ?? '', day ?? '')}`;
     changeLanguageToElement(title.parentElement ?? title);
   }
   const body = byId('cafeteria-card-body');
@@ -222,9 +223,9 @@ function drawCard(today: string, menus: FavoriteMenus): void {
 // The favourite cafeteria dialog
 
 const DIALOG_TABS = [
-  { kor: '자 동', eng: 'AUTO', spoken: '소속 캠퍼스에 의한 자동 선택' },
-  { kor: '서울캠퍼스', eng: 'SEOUL CAMPUS', spoken: '서울캠퍼스 식당 선택' },
-  { kor: '글로벌캠퍼스', eng: 'GLOBAL CAMPUS', spoken: '글로벌캠퍼스 식당 선택' },
+  { kor: '자 동', eng: 'AUTO', spoken: '소속 캠퍼스에 의한 자동 선택', spokenEng: 'Automatic, by your campus' },
+  { kor: '서울캠퍼스', eng: 'SEOUL CAMPUS', spoken: '서울캠퍼스 식당 선택', spokenEng: 'Seoul Campus cafeterias' },
+  { kor: '글로벌캠퍼스', eng: 'GLOBAL CAMPUS', spoken: '글로벌캠퍼스 식당 선택', spokenEng: 'Global Campus cafeterias' },
 ] as const;
 
 function tickBoxes(campus: 'H1' | 'H2'): TemplateResult {
@@ -233,7 +234,7 @@ function tickBoxes(campus: 'H1' | 'H2'): TemplateResult {
     (c) => html`<div class="form-check cafeteria-select-check">
       <input class="form-check-input" type="checkbox" id=${'cafeteria-select-' + c[0]} .value=${c[0]} .checked=${ticked.has(c[0])}
         @change=${(e: Event) => tickChanged(c[0], (e.target as HTMLInputElement).checked)} />
-      <label class="form-check-label" for=${'cafeteria-select-' + c[0]}>${c[2]}</label>
+      <label class="form-check-label" for=${'cafeteria-select-' + c[0]}>${serverText(c[2])}</label>
     </div>`,
   )}`;
 }
@@ -246,10 +247,10 @@ function dialogHtml(): TemplateResult {
           kor-text="선호 식당 선택" eng-text="FAVORITE CAFETERIA">선호 식당 선택</h2>
       </div>
       <div class="modal-body">
-        <div class="service-tabs cafeteria-select-tabs" role="tablist" aria-label="선호 식당 선택 방법">
+        <div class="service-tabs cafeteria-select-tabs" role="tablist" aria-label=${spokenLabel('선호 식당 선택 방법', 'How to choose')}>
           ${DIALOG_TABS.map(
             (t, i) => html`<button type="button" role="tab" id=${'cafeteria-select-tab-' + i} class="service-tab cafeteria-select-tab ${dialogTab === i ? 'active' : ''}"
-              aria-selected=${dialogTab === i ? 'true' : 'false'} aria-controls=${'cafeteria-select-panel-' + i} aria-label=${t.spoken}
+              aria-selected=${dialogTab === i ? 'true' : 'false'} aria-controls=${'cafeteria-select-panel-' + i} aria-label=${spokenLabel(t.spoken, t.spokenEng)}
               kor-text=${t.kor} eng-text=${t.eng} @click=${() => campusSelectedForCafeteriaSelectModal(i as DialogTab)}></button>`,
           )}
         </div>
@@ -265,9 +266,9 @@ function dialogHtml(): TemplateResult {
         </div>
       </div>
       <div class="modal-footer">
-        <button type="button" class="btn btn-outline-secondary" aria-label="선호 식당 선택 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+        <button type="button" class="btn btn-outline-secondary" aria-label=${spokenLabel('선호 식당 선택 창 닫기', 'Close the cafeteria choice')} kor-text="닫 기" eng-text="CLOSE"
           @click=${() => hideModal(CAFETERIA_SELECT_MODAL_ID)}>닫 기</button>
-        <button type="button" class="btn btn-primary" aria-label="선호 식당 선택 적용하기" kor-text="적 용" eng-text="APPLY"
+        <button type="button" class="btn btn-primary" aria-label=${spokenLabel('선호 식당 선택 적용하기', 'Apply the cafeteria choice')} kor-text="적 용" eng-text="APPLY"
           @click=${cafeteriaSelectModalApplyButtonClicked}>적 용</button>
       </div>
     </div>

@@ -21,7 +21,7 @@ export function cafeteriaCardFrame(heartClicked: () => void): TemplateResult {
       <i class="bi bi-fork-knife quick-card-icon" aria-hidden="true"></i>
       <h2 id="cafeteria-card-title" class="quick-card-title"><span id="cafeteria-card-title-text" kor-text="식당 메뉴" eng-text="CAFETERIA"
         >식당 메뉴</span><span id="cafeteria-card-title-spoken" class="visually-hidden"></span></h2>
-      <button type="button" id="cafeteria-favorite-button" class="quick-card-header-button" aria-label="선호 식당 선택하기"
+      <button type="button" id="cafeteria-favorite-button" class="quick-card-header-button" aria-label="선호 식당 선택하기" kor-label="선호 식당 선택하기" eng-label="Choose favorite cafeterias"
         @click=${heartClicked}><i class="bi bi-heart" aria-hidden="true"></i></button>
     </div>
     <div id="cafeteria-card-body" class="card-body"></div>

@@ -11,7 +11,8 @@ import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMDDText } from '../../data/dateFormats';
 import { getKoreanWonFormText } from '../../data/moneyFormats';
 import { isWithinRange } from '../../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { serverText, shownAndSpoken, spokenMonthDay, spokenOpeningTime } from '../spokenTexts';
 import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
 import { showInternalWebService } from '../../shell/internalServiceScreens';
 import { announce } from '../serviceAnnouncer';
@@ -69,14 +70,14 @@ function byId(id: string): HTMLElement | null {
 }
 
 const CAMPUS_TABS = [
-  { kor: '서울캠퍼스', eng: 'SEOUL', spoken: '서울캠퍼스 식당 메뉴 보기' },
-  { kor: '글로벌캠퍼스', eng: 'GLOBAL', spoken: '글로벌캠퍼스 식당 메뉴 보기' },
+  { kor: '서울캠퍼스', eng: 'SEOUL', spoken: '서울캠퍼스 식당 메뉴 보기', spokenEng: 'Seoul Campus menus' },
+  { kor: '글로벌캠퍼스', eng: 'GLOBAL', spoken: '글로벌캠퍼스 식당 메뉴 보기', spokenEng: 'Global Campus menus' },
 ] as const;
 
 const MEAL_BUTTONS = [
-  { kor: '조 식', eng: 'BREAKFAST', spoken: '조식 메뉴 보기' },
-  { kor: '중 식', eng: 'LUNCH', spoken: '중식 메뉴 보기' },
-  { kor: '석 식', eng: 'DINNER', spoken: '석식 메뉴 보기' },
+  { kor: '조 식', eng: 'BREAKFAST', spoken: '조식 메뉴 보기', spokenEng: 'Breakfast menus' },
+  { kor: '중 식', eng: 'LUNCH', spoken: '중식 메뉴 보기', spokenEng: 'Lunch menus' },
+  { kor: '석 식', eng: 'DINNER', spoken: '석식 메뉴 보기', spokenEng: 'Dinner menus' },
 ] as const;
 
 /** Every card of the day: one per meal row with a title, in the order given, then one per extra group. */
@@ -101,14 +102,14 @@ function mealCardHtml(row: MealRow): TemplateResult {
   const time = openingTimeOf(row);
   const price = mealPriceOf(row);
   return html`<div class="card-header cafeteria-menu-card-header">
-      <div class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${spoken(title, '식단 ' + title)}</div>
-      <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(placeOf(row), '장소 ' + placeOf(row))}</div>
+      <div class="cafeteria-menu-title"><i class="bi bi-fork-knife" aria-hidden="true"></i> ${shownAndSpoken(title, '식단', 'Menu', title)}</div>
+      <div class="cafeteria-menu-place"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${shownAndSpoken(placeOf(row), '장소', 'Place', placeOf(row))}</div>
     </div>
-    ${side ? html`<div class="card-body cafeteria-menu-side">${side}</div>` : nothing}
+    ${side ? html`<div class="card-body cafeteria-menu-side">${serverText(side)}</div>` : nothing}
     ${time || price
       ? html`<div class="card-footer cafeteria-menu-footer">
-          <span class="cafeteria-menu-time">${time ? html`<i class="bi bi-clock" aria-hidden="true"></i> ${spoken(time.shown, '운영시간 ' + time.spoken)}` : nothing}</span>
-          <span class="cafeteria-menu-price">${price}</span>
+          <span class="cafeteria-menu-time">${time ? html`<i class="bi bi-clock" aria-hidden="true"></i> ${spoken(time.shown, spokenLabel('운영시간 ', 'Opening hours ') + spokenOpeningTime(time))}` : nothing}</span>
+          <span class="cafeteria-menu-price">${serverText(price)}</span>
         </div>`
       : nothing}`;
 }
@@ -116,13 +117,13 @@ function mealCardHtml(row: MealRow): TemplateResult {
 function extraCardHtml(group: ExtraDishGroup): TemplateResult {
   const dishes = group.sideDishArray.filter((d) => sideDishText(d) !== '');
   return html`<div class="card-header cafeteria-menu-card-header">
-      <div class="cafeteria-menu-title"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${spoken(group.cafeteriaName + ' CAFETERIA', group.cafeteriaName)}</div>
+      <div class="cafeteria-menu-title"><i class="bi bi-geo-alt" aria-hidden="true"></i> ${shownAndSpoken(html`${serverText(group.cafeteriaName)} CAFETERIA`, '', '', group.cafeteriaName)}</div>
     </div>
     <ul class="card-body cafeteria-extra-list">
       ${dishes.map(
         (d) => html`<li class="cafeteria-extra-line">
-          <span>${d.category ? html`<span class="cafeteria-extra-category">${d.category}</span> ` : nothing}${d.sideDishName}</span>
-          ${d.sideDishPrice ? html`<span class="cafeteria-menu-price">${getKoreanWonFormText(d.sideDishPrice)}</span>` : nothing}
+          <span>${d.category ? html`<span class="cafeteria-extra-category">${serverText(d.category)}</span> ` : nothing}${serverText(d.sideDishName)}</span>
+          ${d.sideDishPrice ? html`<span class="cafeteria-menu-price">${serverText(getKoreanWonFormText(d.sideDishPrice))}</span>` : nothing}
         </li>`,
       )}
     </ul>`;
@@ -140,26 +141,28 @@ export function getCafeteriaMenuServiceBodyHtml(all: readonly CafeteriaCard[], c
 
 function renderFrame(screen: HTMLElement): void {
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '식당 메뉴');
+  screen.setAttribute('aria-label', spokenLabel('식당 메뉴', 'Cafeteria menus'));
+  screen.setAttribute('kor-label', '식당 메뉴');
+  screen.setAttribute('eng-label', 'Cafeteria menus');
   render(
     html`<div class="service-screen cafeteria-service">
       <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">식당 메뉴</h2>
-      <div class="service-tabs" role="tablist" aria-label="캠퍼스 선택">
+      <div class="service-tabs" role="tablist" aria-label="캠퍼스 선택" kor-label="캠퍼스 선택" eng-label="Campus">
         ${CAMPUS_TABS.map(
           (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab" id=${'cafeteria-campus-tab-' + i}
-            aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${t.spoken} kor-text=${t.kor} eng-text=${t.eng}
+            aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${spokenLabel(t.spoken, t.spokenEng)} kor-label=${t.spoken} eng-label=${t.spokenEng} kor-text=${t.kor} eng-text=${t.eng}
             @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}></button>`,
         )}
       </div>
       <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby="cafeteria-campus-tab-0" class="cafeteria-menu-panel">
         <div class="service-bar cafeteria-date-bar">
-          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="전날 식단 보기" @click=${() => moveCafeDateButtonClicked(-1)}>
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="전날 식단 보기" kor-label="전날 식단 보기" eng-label="Menus of the day before" @click=${() => moveCafeDateButtonClicked(-1)}>
             <i class="bi bi-chevron-left" aria-hidden="true"></i></button>
           <span id="cafeteria-date-text" class="cafeteria-date-text"></span>
-          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="다음날 식단 보기" @click=${() => moveCafeDateButtonClicked(1)}>
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="다음날 식단 보기" kor-label="다음날 식단 보기" eng-label="Menus of the next day" @click=${() => moveCafeDateButtonClicked(1)}>
             <i class="bi bi-chevron-right" aria-hidden="true"></i></button>
         </div>
-        <div class="cafeteria-meal-buttons" role="group" aria-label="식사 시간 선택">
+        <div class="cafeteria-meal-buttons" role="group" aria-label="식사 시간 선택" kor-label="식사 시간 선택" eng-label="Meal time">
           ${MEAL_BUTTONS.map(
             (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button" data-meal=${i}
               aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}></button>`,
@@ -177,7 +180,7 @@ function drawDate(): void {
   const el = byId('cafeteria-date-text');
   if (!el) return;
   const [, month, day] = shownDate.split('-');
-  render(month && day ? spoken(month + '-' + day, month + '월' + day + '일') : nothing, el);
+  render(month && day ? spoken(month + '-' + day, spokenMonthDay(month, day)) : nothing, el);
 }
 
 function drawCards(): void {
@@ -216,7 +219,11 @@ function showDay(day: CafeteriaDay, today: boolean): void {
   shownInThisOpening = true;
   showInternalWebService(CAFETERIA_SCREEN_ID);
   const [, month, dayOfMonth] = shownDate.split('-');
-  announce(month + '월' + dayOfMonth + '일 식당 메뉴가 표시되었습니다.');
+  announce(
+    isKoreanDisplay()
+      ? month + '월' + dayOfMonth + '일 식당 메뉴가 표시되었습니다.'
+      : 'Menus of ' + spokenMonthDay(month ?? '', dayOfMonth ?? '') + ' are shown.',
+  );
   if (today && !isKoreanDisplay()) {
     hooks.showAlertPopupWithTextID(day.engEnabled === 'Y' ? 'autoTranslatedMessage' : 'onlyKoreanDisplayedMessage', 'AUTO_DISAPPEAR_1500');
   }
@@ -240,7 +247,9 @@ export function mealTimeButtonClicked(meal: Meal): void {
     const on = i === meal;
     button.classList.toggle('active', on);
     button.setAttribute('aria-pressed', on ? 'true' : 'false');
-    button.setAttribute('aria-label', (on ? '선택됨 ' : '') + (MEAL_BUTTONS[i]?.spoken ?? ''));
+    const b = MEAL_BUTTONS[i];
+    // set in the display language here (the screen is drawn again when the language changes)
+    button.setAttribute('aria-label', isKoreanDisplay() ? (on ? '선택됨 ' : '') + (b?.spoken ?? '') : (on ? 'Selected, ' : '') + (b?.spokenEng ?? ''));
   });
   drawCards();
   const none = selectedCampus === null || cardsShownFor(cards, selectedCampus, meal).length === 0;

@@ -16,19 +16,32 @@ export function categoryCallOf(handler: string): { code: string; title: string }
 }
 
 const FOCUSABLE = new Set(['BUTTON', 'A']);
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
+
+/**
+ * On an English page the server's Korean spoken labels are read right: a category button gets an English
+ * label made from its (English) title, any other element keeps its label and says it is Korean.
+ */
+function englishLabels(el: Element, call: { code: string; title: string } | null): void {
+  const label = el.getAttribute('aria-label');
+  if (!label || !HANGUL.test(label)) return;
+  if (call && call.title.trim() !== '' && !HANGUL.test(call.title)) el.setAttribute('aria-label', 'Courses of ' + call.title);
+  else el.setAttribute('lang', 'ko');
+}
 
 /**
  * The server's markup with each element whose tap handler calls the category action carrying that call as
  * data instead. It is read in an inert document, where nothing loads or runs; the result still goes
  * through the sanitizer before it is shown.
  */
-export function withCategoryTapActions(markup: string): string {
+export function withCategoryTapActions(markup: string, english = false): string {
   const doc = new DOMParser().parseFromString(markup, 'text/html');
   doc.body.querySelectorAll('*').forEach((el) => {
     // the server cannot name the app's actions by data attributes of its own
     el.removeAttribute('data-action');
     el.removeAttribute('data-value');
     const call = categoryCallOf(el.getAttribute('onclick') ?? el.getAttribute('href') ?? '');
+    if (english) englishLabels(el, call);
     if (!call) return;
     el.removeAttribute('onclick');
     if (el.tagName === 'A') el.removeAttribute('href');

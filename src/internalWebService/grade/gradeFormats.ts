@@ -3,6 +3,20 @@
 
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
+
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
+
+/** A bilingual server text in the display language; an English form that is empty gives way to the Korean one. */
+export function bilingualServerText(kor: unknown, eng: unknown, korean: boolean): string {
+  const k = textOf(kor);
+  const e = textOf(eng);
+  return korean || e.trim() === '' ? k : e;
+}
+
+/** The lang attribute of a server text shown on an English page, when it is Korean. */
+function langMark(text: string, korean: boolean): string {
+  return !korean && HANGUL.test(text) ? ' lang="ko"' : '';
+}
 import type { GradeRecord } from './gradeApi';
 
 const NOT_A_VALUE = /^(nan|undefined|null|[+-]?infinity)$/i;
@@ -34,9 +48,9 @@ function escapeHtml(text: string): string {
 export function getGradeListHtmlForModal(list: readonly GradeRecord[], korean: boolean): string {
   if (list.length === 0) return `<p class="grade-list-empty">${korean ? '성적 내역이 없습니다.' : 'There are no grades to show.'}</p>`;
   const items = list.map((c) => {
-    const name = escapeHtml(textOf(korean ? c.SUBJT_NA_KR : c.SUBJT_NA_ENG));
-    const category = escapeHtml(textOf(korean ? c.SUBJT_CLSS_NM : c.SUBJT_CLSS_NM_ENG));
-    return `<li class="grade-list-item"><div class="grade-list-line"><span class="grade-list-name">${name}</span><span class="grade-list-category">${category}</span></div><div class="grade-list-line"><span class="grade-list-grade">${escapeHtml(textOf(c.ASSMT_NM))}</span><span class="grade-list-credit">${escapeHtml(creditLineText(c.UNIT_NUM))}</span></div></li>`;
+    const name = bilingualServerText(c.SUBJT_NA_KR, c.SUBJT_NA_ENG, korean);
+    const category = bilingualServerText(c.SUBJT_CLSS_NM, c.SUBJT_CLSS_NM_ENG, korean);
+    return `<li class="grade-list-item"><div class="grade-list-line"><span class="grade-list-name"${langMark(name, korean)}>${escapeHtml(name)}</span><span class="grade-list-category"${langMark(category, korean)}>${escapeHtml(category)}</span></div><div class="grade-list-line"><span class="grade-list-grade">${escapeHtml(textOf(c.ASSMT_NM))}</span><span class="grade-list-credit">${escapeHtml(creditLineText(c.UNIT_NUM))}</span></div></li>`;
   });
   return `<ul class="grade-list">${items.join('')}</ul>`;
 }

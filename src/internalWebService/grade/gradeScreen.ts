@@ -9,7 +9,9 @@ import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../co
 import { handleReply, textOf } from '../../core/serverRequest';
 import type { MessageKey } from '../../data/messageTextObject';
 import { getSemesterText } from '../../data/semesterFormats';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { serverText } from '../spokenTexts';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { languageChanged } from '../../shell/displayEvents';
 import { hideInternalWebService, showInternalWebService } from '../../shell/internalServiceScreens';
@@ -28,7 +30,7 @@ import {
   type ThisSemesterGrades,
 } from './gradeApi';
 import { categoryActionOf, withCategoryTapActions } from './categoryView';
-import { creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from './gradeFormats';
+import { bilingualServerText, creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from './gradeFormats';
 import { emptyPopupBodyWhenClosed, emptyWhenClosed } from './privateScreen';
 
 export const GRADE_SERVICE_KEY = 'My Grade';
@@ -38,9 +40,9 @@ const VIEW_NAME = internalWebViewName(GRADE_SERVICE_KEY);
 type Body = 'SUMMARY' | 'CATEGORY' | 'THIS_SEMESTER' | 'WARNING' | null;
 
 const TABS = [
-  { kor: '학기별 성적', eng: 'SEMESTER', spoken: '학기별 성적 조회하기', icon: 'bi-calendar3' },
-  { kor: '이수영역별 성적', eng: 'SUBJECT CATEGORY', spoken: '이수영역별 성적 조회하기', icon: 'bi-diagram-3' },
-  { kor: '당해학기 성적', eng: 'THIS SEMESTER', spoken: '당해학기 성적 조회하기', icon: 'bi-journal-check' },
+  { kor: '학기별 성적', eng: 'SEMESTER', spoken: '학기별 성적 조회하기', spokenEng: 'Grades by semester', icon: 'bi-calendar3' },
+  { kor: '이수영역별 성적', eng: 'SUBJECT CATEGORY', spoken: '이수영역별 성적 조회하기', spokenEng: 'Grades by subject category', icon: 'bi-diagram-3' },
+  { kor: '당해학기 성적', eng: 'THIS SEMESTER', spoken: '당해학기 성적 조회하기', spokenEng: "This semester's grades", icon: 'bi-journal-check' },
 ] as const;
 
 const WARNINGS: Record<string, MessageKey> = {
@@ -88,7 +90,7 @@ function tabHtml(index: number): TemplateResult {
   const selected = state.tab === index;
   return html`<button type="button" role="tab" id=${'grade-tab-' + index} class="grade-tab ${selected ? 'active' : ''}
       ${index === 2 && state.thisSemesterTabHidden ? 'd-none' : ''}" aria-selected=${selected ? 'true' : 'false'}
-    aria-controls="grade-service-body" aria-label=${tab.spoken} tabindex=${selected ? '0' : '-1'}
+    aria-controls="grade-service-body" aria-label=${spokenLabel(tab.spoken, tab.spokenEng)} tabindex=${selected ? '0' : '-1'}
     @click=${() => gradeServiceDivNabButtonClicked(index)} @keydown=${tabKeyDown}>
     <i class="bi ${tab.icon}" aria-hidden="true"></i><span kor-text=${tab.kor} eng-text=${tab.eng}></span>
   </button>`;
@@ -130,7 +132,7 @@ export function getSemesterGradeSummaryHtml(): TemplateResult {
     return html`<section class="card grade-semester-card" aria-label=${title}>
       <div class="card-header grade-semester-header">
         <h3 class="grade-semester-title"><i class="bi bi-calendar-check" aria-hidden="true"></i> ${title}</h3>
-        <button type="button" class="btn btn-sm btn-outline-primary grade-detail-button" aria-label="학기별 학점 상세 내역 보기"
+        <button type="button" class="btn btn-sm btn-outline-primary grade-detail-button" aria-label=${spokenLabel('학기별 학점 상세 내역 보기', 'Courses of ' + title + ' in detail')}
           @click=${() => void showSemesterGradeDetailButtonClicked(year, code)}>${getProperText('detailText')}</button>
       </div>
       <div class="card-body grade-semester-body">
@@ -149,9 +151,9 @@ export function getGradeListHtmlForThisSemester(year: string, semester: string, 
     ${list.map(
       (c) => html`<li class="grade-list-item">
         <div class="grade-list-line">
-          <span class="grade-list-name">${textOf(korean ? c.SUBJT_NA_KR : c.SUBJT_NA_ENG)}<small class="grade-list-other-name"
-              >${textOf(korean ? c.SUBJT_NA_ENG : c.SUBJT_NA_KR)}</small></span>
-          <span class="grade-list-category">${textOf(c.SUBJT_CLSS_NA)}</span>
+          <span class="grade-list-name">${serverText(bilingualServerText(c.SUBJT_NA_KR, c.SUBJT_NA_ENG, korean))}<small class="grade-list-other-name"
+              >${serverText(textOf(korean ? c.SUBJT_NA_ENG : c.SUBJT_NA_KR))}</small></span>
+          <span class="grade-list-category">${serverText(textOf(c.SUBJT_CLSS_NA))}</span>
         </div>
         <div class="grade-list-line">
           <span class="grade-list-grade">${gradeWithScoreText(c.ASSMT_NM, c.AVG_SCORE)}</span>
@@ -167,8 +169,8 @@ function bodyHtml(): TemplateResult | typeof nothing {
     case 'SUMMARY':
       return html`<div id="grade-summary-view" class="grade-view">${getTotalGradeHtml()}${getSemesterGradeSummaryHtml()}</div>`;
     case 'CATEGORY':
-      return html`<div id="grade-category-view" class="grade-view grade-category-container" @click=${categoryViewClicked}
-        @keydown=${categoryViewKeyDown}>${richText(withCategoryTapActions(state.categoryMarkup))}</div>`;
+      return html`<div id="grade-category-view" class="grade-view grade-category-container" lang=${ifDefined(langOfServerText(state.categoryMarkup.replace(/<[^>]*>/g, ' ')))} @click=${categoryViewClicked}
+        @keydown=${categoryViewKeyDown}>${richText(withCategoryTapActions(state.categoryMarkup, !isKoreanDisplay()))}</div>`;
     case 'THIS_SEMESTER':
       return html`<div id="grade-this-semester-view" class="grade-view">
         ${state.thisSemester ? getGradeListHtmlForThisSemester(state.thisSemester.year, state.thisSemester.semester, state.thisSemester.list) : nothing}
@@ -188,7 +190,7 @@ function draw(): void {
   render(
     html`<div class="grade-service">
       <h2 class="visually-hidden" kor-text="성적 조회" eng-text="My Grade">성적 조회</h2>
-      <div class="grade-tab-bar" role="tablist" aria-label="성적 조회 구분">${[0, 1, 2].map(tabHtml)}</div>
+      <div class="grade-tab-bar" role="tablist" aria-label=${spokenLabel('성적 조회 구분', 'Grade views')}>${[0, 1, 2].map(tabHtml)}</div>
       <div id="grade-service-body" class="grade-service-body" role="tabpanel" aria-labelledby=${'grade-tab-' + state.tab}>${bodyHtml()}</div>
     </div>`,
     el,
@@ -200,7 +202,9 @@ function setUpScreen(): void {
   const el = screen();
   if (!el) return;
   el.setAttribute('role', 'region');
-  el.setAttribute('aria-label', '성적 조회');
+  el.setAttribute('aria-label', spokenLabel('성적 조회', 'My grades'));
+  el.setAttribute('kor-label', '성적 조회');
+  el.setAttribute('eng-label', 'My grades');
   emptyWhenClosed(el, emptyGradeScreen);
 }
 

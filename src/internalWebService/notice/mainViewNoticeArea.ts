@@ -2,8 +2,10 @@
 // the notice, the "more" icon the notice list.
 
 import { html, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
-import { changeLanguageToElement } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
+import { languageChanged } from '../../shell/displayEvents';
 import { openInternalServiceByKey } from '../../shell/internalServiceDispatcher';
 import { slotGroup } from '../../core/slots';
 import { getTopGeneralNoticeList, type NoticeRow } from './noticeApi';
@@ -24,11 +26,11 @@ export function noticeAreaFrame() {
     <div class="board-area-header">
       <i class="bi bi-megaphone" aria-hidden="true"></i>
       <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">공지사항</h2>
-      <button type="button" class="board-more-button" aria-label="공지 사항 리스트 보기"
+      <button type="button" class="board-more-button" aria-label="공지 사항 리스트 보기" kor-label="공지 사항 리스트 보기" eng-label="Open the notice list"
         @click=${() => void openInternalServiceByKey(NOTICE_LIST_SERVICE)}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
     </div>
     <ul id="notice-list-body-div" class="board-area-body"></ul>
-    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="공지사항 불러오기" aria-busy="false">
+    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="공지사항 불러오기" kor-label="공지사항 불러오기" eng-label="Loading notices" aria-busy="false">
       <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
     </div>
   </section>`;
@@ -50,12 +52,23 @@ export function englishTitleOf(n: Pick<NoticeRow, 'TITLE' | 'E_TITLE'>): string 
   return n.E_TITLE.trim() !== '' ? n.E_TITLE : n.TITLE;
 }
 
+/** The Korean display's title: the Korean one, else the English one, so a line is never empty. */
+export function koreanTitleOf(n: Pick<NoticeRow, 'TITLE' | 'E_TITLE'>): string {
+  return n.TITLE.trim() !== '' ? n.TITLE : n.E_TITLE;
+}
+
+const UNTITLED = { kor: '(제목 없음)', eng: '(Untitled)' };
+
 function line(n: NoticeRow) {
+  const kor = koreanTitleOf(n).trim();
+  const eng = englishTitleOf(n).trim();
+  // the title shown now may be of the other language (a notice without an English title): it says so
+  const shown = isKoreanDisplay() ? kor : eng;
   return html`<li class="notice-line">
     <button type="button" class="notice-line-button" kor-title=${n.TITLE} eng-title=${n.E_TITLE}
       @click=${(ev: Event) => noticeAreaSlots.call.noticeItemClickedForNoticeListView(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE)}>
       <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-      <span class="notice-line-title" kor-text=${n.TITLE || ' '} eng-text=${englishTitleOf(n) || ' '}></span>
+      <span class="notice-line-title" lang=${ifDefined(langOfServerText(shown))} kor-text=${kor || UNTITLED.kor} eng-text=${eng || UNTITLED.eng}></span>
     </button>
   </li>`;
 }
@@ -69,6 +82,9 @@ function draw(): void {
   render(html`${(app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)}`, body);
   changeLanguageToElement(body);
 }
+
+// the lines' lang marks follow the display language
+languageChanged.listen(draw);
 
 export async function configNoticeListArea(): Promise<void> {
   setSpinner(true);

@@ -5,10 +5,11 @@
 import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
-import { changeLanguageToElement, getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../../shell/focus';
@@ -104,7 +105,7 @@ function openAddress(address: string, bodyKor: string, bodyEng: string): void {
     title: getProperText('externalBrowserOpenTitleText'),
     body: isKoreanDisplay() ? bodyKor : bodyEng,
     confirmText: getProperText('openText'),
-    confirmSpokenLabel: '오픈하기',
+    confirmSpokenLabel: spokenLabel('오픈하기', 'Open'),
   });
 }
 
@@ -136,10 +137,13 @@ function bodyLinkClicked(event: Event, address: string): void {
 
 function fileButtonHtml(file: NoticeFile): TemplateResult {
   const usable = httpAddress(file.DOWNLOAD_PATH, null) !== null;
+  // in English the name is spoken from the content, where the file's own name keeps its language
+  const korean = isKoreanDisplay();
   return html`<button type="button" class="btn btn-outline-primary notice-file-button" ?disabled=${!usable}
-    aria-label=${file.FILE_NAME_LOCAL + ' 다운로드하기'} @click=${() => attachmentClicked(file)}>
+    aria-label=${ifDefined(korean ? file.FILE_NAME_LOCAL + ' 다운로드하기' : undefined)} @click=${() => attachmentClicked(file)}>
     <i class="bi ${KIND_ICONS[fileKindOf(file.FILE_NAME_LOCAL)]}" aria-hidden="true"></i>
-    <span class="notice-file-name">${file.FILE_NAME_LOCAL}</span>
+    ${korean ? nothing : html`<span class="visually-hidden">Download </span>`}<span class="notice-file-name"
+      lang=${ifDefined(langOfServerText(file.FILE_NAME_LOCAL))}>${file.FILE_NAME_LOCAL}</span>
   </button>`;
 }
 
@@ -153,9 +157,12 @@ export interface NoticeHeading {
 /** Title, the line of author, readings and date (labels Korean in both languages), rules, file buttons. */
 export function noticeContentsHtml(heading: NoticeHeading, files: readonly NoticeFile[]): TemplateResult {
   return html`<article class="notice-article" aria-labelledby="notice-contents-title">
-    <h3 id="notice-contents-title" class="notice-title">${heading.title}</h3>
+    ${heading.title.trim() !== ''
+      ? html`<h3 id="notice-contents-title" class="notice-title" lang=${ifDefined(langOfServerText(heading.title))}>${heading.title}</h3>`
+      : html`<h3 id="notice-contents-title" class="notice-title">${spokenLabel('(제목 없음)', '(Untitled)')}</h3>`}
     <p class="notice-info">
-      <span lang="ko">작성자</span> ${heading.author} / <span lang="ko">조회수</span> ${heading.viewCount} / <span lang="ko">등록일</span> ${heading.regDate}
+      <span lang="ko">작성자</span> <span lang=${ifDefined(langOfServerText(heading.author))}>${heading.author}</span> / <span lang="ko">조회수</span> ${heading.viewCount} /
+      <span lang="ko">등록일</span> ${heading.regDate}
     </p>
     <hr class="notice-rule" />
     ${files.length > 0 ? html`<div class="notice-files">${files.map(fileButtonHtml)}</div><hr class="notice-rule" />` : nothing}
@@ -163,15 +170,25 @@ export function noticeContentsHtml(heading: NoticeHeading, files: readonly Notic
   </article>`;
 }
 
+/** The Korean letters of a text when they are most of its letters, else its other letters. */
+function mostlyKoreanOrNot(text: string): string {
+  const korean = text.match(/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/g) ?? [];
+  const latin = text.match(/[A-Za-z]/g) ?? [];
+  // a Hangul syllable carries about three Latin letters' worth of text
+  return korean.length * 3 >= latin.length ? korean.join('') : latin.join('');
+}
+
 function renderFrame(screen: HTMLElement): void {
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '공지사항 내용');
+  screen.setAttribute('aria-label', spokenLabel('공지사항 내용', 'Notice'));
+  screen.setAttribute('kor-label', '공지사항 내용');
+  screen.setAttribute('eng-label', 'Notice');
   render(
     html`<div class="notice-contents">
       <div class="notice-contents-header">
         <h2 class="notice-contents-heading" kor-text="공지사항" eng-text="Notice">공지사항</h2>
         <button type="button" id="notice-contents-close-button" class="btn btn-outline-secondary notice-contents-close focus-element"
-          aria-label="공지사항 창 닫기" kor-text="닫 기" eng-text="CLOSE" @click=${noticeContentCloseButtonClicked}>닫 기</button>
+          aria-label="공지사항 창 닫기" kor-label="공지사항 창 닫기" eng-label="Close the notice" kor-text="닫 기" eng-text="CLOSE" @click=${noticeContentCloseButtonClicked}>닫 기</button>
       </div>
       <div id="notice-contents-body-div" class="notice-contents-body"></div>
     </div>`,
@@ -186,7 +203,15 @@ export function showNoticeContents(sheets: readonly NoticeSheetText[], heading: 
   if (!byId('notice-contents-body-div')) renderFrame(screen);
   const body = byId('notice-contents-body-div') as HTMLElement;
   render(noticeContentsHtml(heading, content.files), body);
-  body.querySelector('.notice-body-slot')?.replaceChildren(mountNoticeBody(content.data, sheets, bodyLinkClicked));
+  const slot = body.querySelector('.notice-body-slot');
+  if (slot) {
+    const mounted = mountNoticeBody(content.data, sheets, bodyLinkClicked);
+    slot.replaceChildren(mounted);
+    // the body is in the language most of it was written in (a notice in English may name Korean offices)
+    const lang = langOfServerText(mostlyKoreanOrNot(mounted.shadowRoot?.textContent ?? ''));
+    if (lang) slot.setAttribute('lang', lang);
+    else slot.removeAttribute('lang');
+  }
   body.scrollTop = 0;
   changeLanguageToElement(screen);
   if (!isShown(screen)) saveBGAndFocusForNoticeContents();

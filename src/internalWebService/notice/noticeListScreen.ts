@@ -4,10 +4,12 @@
 import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
-import { changeLanguageToElement } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { languageChanged } from '../../shell/displayEvents';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { setFocusToElement } from '../../shell/focus';
 import { hideInternalWebService } from '../../shell/internalServiceScreens';
@@ -40,10 +42,19 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-/** In accessibility mode 2024-03-05 shows as 03-05 and is read 03월05일; any other date shows as it came. */
+const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * In accessibility mode 2024-03-05 shows as 03-05 and is read 03월05일 ("March 5" in English); any other date
+ * shows as it came.
+ */
 export function noticeDateParts(regDate: string, accessibilityOn: boolean): { shown: string; spoken: string } {
   const pieces = regDate.split('-');
   if (accessibilityOn && regDate.length === 10 && pieces.length === 3) {
+    if (!isKoreanDisplay()) {
+      const month = ENGLISH_MONTHS[Number(pieces[1]) - 1];
+      if (month && /^\d+$/.test(pieces[2] ?? '')) return { shown: pieces[1] + '-' + pieces[2], spoken: month + ' ' + Number(pieces[2]) };
+    }
     return { shown: pieces[1] + '-' + pieces[2], spoken: pieces[1] + '월' + pieces[2] + '일' };
   }
   return { shown: regDate, spoken: '' };
@@ -56,7 +67,7 @@ function rowHtml(n: NoticeListRow): TemplateResult {
       @click=${(e: Event) => openTappedNotice(e, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE, 'LIST')}>
       <i class="bi bi-caret-right-fill notice-list-caret" aria-hidden="true"></i>
       ${n.TITLE !== ''
-        ? html`<span class="notice-list-title">${n.TITLE}</span>`
+        ? html`<span class="notice-list-title" lang=${ifDefined(langOfServerText(n.TITLE))}>${n.TITLE}</span>`
         : html`<span class="notice-list-title" kor-text="(제목 없음)" eng-text="(Untitled)"></span>`}
       <span class="notice-list-date"><span aria-hidden="true">${date.shown}</span>${date.spoken ? html`<span class="visually-hidden">${date.spoken}</span>` : nothing}</span>
     </button>
@@ -72,23 +83,25 @@ export function renderNoticeListScreen(): void {
   const screen = byId(NOTICE_LIST_SCREEN_ID);
   if (!screen) return;
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '공지사항 리스트');
+  screen.setAttribute('aria-label', spokenLabel('공지사항 리스트', 'Notice list'));
+  screen.setAttribute('kor-label', '공지사항 리스트');
+  screen.setAttribute('eng-label', 'Notice list');
   render(
     html`<div class="notice-list-service">
       <h2 class="visually-hidden" kor-text="공지사항 리스트" eng-text="Notice list">공지사항 리스트</h2>
-      <div class="notice-list-tabs" role="tablist" aria-label="공지 분류 선택">${NOTICE_CATEGORIES.map(tabHtml)}</div>
+      <div class="notice-list-tabs" role="tablist" aria-label="공지 분류 선택" kor-label="공지 분류 선택" eng-label="Notice boards">${NOTICE_CATEGORIES.map(tabHtml)}</div>
       <div id="notice-list-panel" class="notice-list-panel" role="tabpanel" aria-labelledby="notice-list-tab-0">
         <ul id=${BODY_ID} class="notice-list-service-body"></ul>
         <p id="notice-list-empty" class="notice-list-empty d-none"></p>
       </div>
       <div id="notice-list-service-footer-div" class="notice-list-footer">
         <button type="button" id="notice-list-prev-button" class="btn btn-outline-secondary notice-page-button d-none" aria-hidden="true"
-          aria-label="이전 페이지로 이동하기" @click=${() => moveNoticePageButtonClicked(-1)}>
+          aria-label="이전 페이지로 이동하기" kor-label="이전 페이지로 이동하기" eng-label="Previous page" @click=${() => moveNoticePageButtonClicked(-1)}>
           <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">이 전</span>
         </button>
         <span id="notice-list-page-number" class="notice-page-number" tabindex="-1">1</span>
         <button type="button" id="notice-list-next-button" class="btn btn-outline-secondary notice-page-button"
-          aria-label="다음 페이지로 이동하기" @click=${() => moveNoticePageButtonClicked(1)}>
+          aria-label="다음 페이지로 이동하기" kor-label="다음 페이지로 이동하기" eng-label="Next page" @click=${() => moveNoticePageButtonClicked(1)}>
           <span kor-text="다 음" eng-text="NEXT">다 음</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
         </button>
       </div>
@@ -133,7 +146,9 @@ export function refreshNoticeListServiceFooter(): void {
   const number = byId('notice-list-page-number');
   if (number) {
     number.textContent = String(shownPage);
-    number.setAttribute('aria-label', shownPage + ' 페이지');
+    number.setAttribute('aria-label', spokenLabel(shownPage + ' 페이지', 'Page ' + shownPage));
+    number.setAttribute('kor-label', shownPage + ' 페이지');
+    number.setAttribute('eng-label', 'Page ' + shownPage);
   }
   setShown(byId('notice-list-prev-button'), shownPage > 1);
   // past the last page there is nothing further to ask for
@@ -147,6 +162,11 @@ function drawRows(): void {
   changeLanguageToElement(body);
   showEmptyNotice();
 }
+
+// the rows' lang marks and spoken dates follow the display language
+languageChanged.listen(() => {
+  if (pageLoaded) drawRows();
+});
 
 /** Shows the page of the category that its counter names; also each tab's action. */
 export async function getNoticeListForNoticeListView(category: NoticeCategory): Promise<boolean> {

@@ -10,7 +10,8 @@ import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getPhoneNumTextForDisplay } from '../../data/phoneFormats';
 import { isDigits } from '../../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { serverText } from '../spokenTexts';
 import { makingPhoneCall } from '../../shell/handOver';
 import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
 import { showInternalWebService } from '../../shell/internalServiceScreens';
@@ -60,8 +61,8 @@ export function phoneNumberForms(raw: string | undefined): { shown: string; digi
   return { shown, digits: isDigits(digits) ? digits : '' };
 }
 
-function callButton(digits: string, spokenLabel: string): TemplateResult {
-  return html`<button type="button" class="btn btn-outline-primary phone-call-button" aria-label=${spokenLabel}
+function callButton(digits: string, spoken: string): TemplateResult {
+  return html`<button type="button" class="btn btn-outline-primary phone-call-button" aria-label=${spoken}
     kor-text="전 화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', digits)}></button>`;
 }
 
@@ -69,10 +70,10 @@ function numberLineHtml(n: PhoneNumberRecord): TemplateResult {
   const { shown, digits } = phoneNumberForms(n.phone_num);
   return html`<li class="phone-line">
     <div class="phone-line-text">
-      <span class="phone-line-name">${nameOf(n)}</span>
+      <span class="phone-line-name">${serverText(nameOf(n))}</span>
       <span class="phone-line-number"><i class="bi bi-telephone" aria-hidden="true"></i> ${shown}</span>
     </div>
-    ${digits ? callButton(digits, '전화 걸기') : nothing}
+    ${digits ? callButton(digits, spokenLabel('전화 걸기', 'Call')) : nothing}
   </li>`;
 }
 
@@ -84,7 +85,7 @@ function groupHtml(campus: Campus, entry: Extract<PhoneBookEntry, { type: 'GROUP
       <button type="button" class="phone-group-button" aria-expanded=${open ? 'true' : 'false'} aria-controls=${bodyId}
         @click=${() => groupClicked(campus, number)}>
         <span class="phone-group-icon" aria-hidden="true"></span>
-        <span class="phone-group-name">${nameOf(entry)}</span>
+        <span class="phone-group-name">${serverText(nameOf(entry))}</span>
         <i class="bi bi-chevron-right phone-group-chevron ${open ? 'is-open' : ''}" aria-hidden="true"></i>
       </button>
     </h3>
@@ -116,15 +117,15 @@ export function getPhoneSearchItemHtml(c: ContactRecord): TemplateResult | null 
     return html`<li class="phone-search-line">
       <span class="phone-search-label">${label}</span>
       <span class="phone-search-value"><i class="bi bi-telephone" aria-hidden="true"></i> ${shown}</span>
-      ${callButton(digits, '사무실로 전화 걸기')}
+      ${callButton(digits, spokenLabel('사무실로 전화 걸기', 'Call the office'))}
     </li>`;
   };
   const person = c.NM === undefined && c.JIK === undefined ? '' : `${c.NM ?? ''}(${c.JIK ?? ''})`;
   return html`<li class="card phone-search-card">
     <div class="card-header phone-search-header">
       <span class="phone-search-icon" aria-hidden="true"></span>
-      <span class="phone-search-dept">${c.DEPT_NM ?? ''}</span>
-      ${person ? html`<span class="phone-search-person">${person}</span>` : nothing}
+      <span class="phone-search-dept">${serverText(c.DEPT_NM ?? '')}</span>
+      ${person ? html`<span class="phone-search-person">${serverText(person)}</span>` : nothing}
     </div>
     <ul class="card-body phone-search-lines">
       ${c.EMAIL
@@ -139,13 +140,13 @@ export function getPhoneSearchItemHtml(c: ContactRecord): TemplateResult | null 
 }
 
 const TABS = [
-  { kor: '주요 전화 번호', eng: 'Important Phone Numbers', spoken: '주요 전화번호 보기' },
-  { kor: '전화 번호 검색', eng: 'Phone Number Search', spoken: '전화번호 검색 하기' },
+  { kor: '주요 전화 번호', eng: 'Important Phone Numbers', spoken: '주요 전화번호 보기', spokenEng: 'Important phone numbers' },
+  { kor: '전화 번호 검색', eng: 'Phone Number Search', spoken: '전화번호 검색 하기', spokenEng: 'Phone number search' },
 ] as const;
 
 const CAMPUSES = [
-  { kor: '서울캠퍼스', eng: 'SEOUL', spoken: '서울캠퍼스 주요 전화 보기' },
-  { kor: '글로벌캠퍼스', eng: 'GLOBAL', spoken: '글로벌캠퍼스 주요 전화 보기' },
+  { kor: '서울캠퍼스', eng: 'SEOUL', spoken: '서울캠퍼스 주요 전화 보기', spokenEng: 'Seoul Campus numbers' },
+  { kor: '글로벌캠퍼스', eng: 'GLOBAL', spoken: '글로벌캠퍼스 주요 전화 보기', spokenEng: 'Global Campus numbers' },
 ] as const;
 
 function screenHtml(): TemplateResult {
@@ -153,24 +154,24 @@ function screenHtml(): TemplateResult {
   const results = searchResults === null ? [] : searchResults.map(getPhoneSearchItemHtml).filter((c): c is TemplateResult => c !== null);
   return html`<div class="service-screen phone-book-service">
     <h2 class="visually-hidden" kor-text="전화번호부" eng-text="Phone Book">전화번호부</h2>
-    <div class="service-tabs" role="tablist" aria-label="전화번호부 보기 선택">
+    <div class="service-tabs" role="tablist" aria-label=${spokenLabel('전화번호부 보기 선택', 'Phone book views')}>
       ${TABS.map(
         (t, i) => html`<button type="button" role="tab" id=${'phone-book-tab-' + i} class="service-tab phone-book-tab ${tab === i ? 'active' : ''}"
-          aria-selected=${tab === i ? 'true' : 'false'} aria-controls=${i === 0 ? 'phone-book-main-body' : 'phone-book-search-body'} aria-label=${t.spoken}
+          aria-selected=${tab === i ? 'true' : 'false'} aria-controls=${i === 0 ? 'phone-book-main-body' : 'phone-book-search-body'} aria-label=${spokenLabel(t.spoken, t.spokenEng)}
           kor-text=${t.kor} eng-text=${t.eng} @click=${() => phoneBookServiceDivNabButtonClicked(i as Tab)}></button>`,
       )}
     </div>
-    <div class="service-bar phone-book-campus-bar ${tab === 0 ? '' : 'd-none'}" role="group" aria-label="캠퍼스 선택">
+    <div class="service-bar phone-book-campus-bar ${tab === 0 ? '' : 'd-none'}" role="group" aria-label=${spokenLabel('캠퍼스 선택', 'Campus')}>
       ${CAMPUSES.map(
         (c, i) => html`<button type="button" class="btn btn-outline-primary toggle-button phone-book-campus-button ${selectedCampus === i ? 'active' : ''}"
-          aria-pressed=${selectedCampus === i ? 'true' : 'false'} aria-label=${(selectedCampus === i ? '선택됨 ' : '') + c.spoken}
+          aria-pressed=${selectedCampus === i ? 'true' : 'false'} aria-label=${spokenLabel((selectedCampus === i ? '선택됨 ' : '') + c.spoken, (selectedCampus === i ? 'Selected, ' : '') + c.spokenEng)}
           kor-text=${c.kor} eng-text=${c.eng} @click=${() => phoneBookCampusButtonClicked(i as Campus)}></button>`,
       )}
     </div>
     <form class="service-bar phone-book-search-bar ${tab === 1 ? '' : 'd-none'}" role="search" @submit=${searchSubmitted}>
-      <input type="search" id="phone-book-search-input" class="form-control phone-book-search-input" aria-label="키워드 10자까지 입력"
+      <input type="search" id="phone-book-search-input" class="form-control phone-book-search-input" aria-label=${spokenLabel('키워드 10자까지 입력', 'Keyword, up to 10 characters')}
         kor-place-holder-text="키워드(10자까지)" eng-place-holder-text="Keyword (up to 10 characters)" autocomplete="off" />
-      <button type="submit" class="btn btn-primary phone-book-search-button" aria-label="키워드로 전화번호 검색하기"
+      <button type="submit" class="btn btn-primary phone-book-search-button" aria-label=${spokenLabel('키워드로 전화번호 검색하기', 'Search phone numbers by keyword')}
         kor-text="검 색" eng-text="SEARCH">검 색</button>
     </form>
     <div id="phone-book-main-body" class="phone-book-body ${tab === 0 ? '' : 'd-none'}" role="tabpanel" aria-labelledby="phone-book-tab-0">
@@ -191,7 +192,7 @@ function draw(): void {
   const screen = byId(PHONE_BOOK_SCREEN_ID);
   if (!screen) return;
   screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', '전화번호부');
+  screen.setAttribute('aria-label', spokenLabel('전화번호부', 'Phone book'));
   render(screenHtml(), screen);
   changeLanguageToElement(screen);
 }

@@ -5,7 +5,7 @@ import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
-import { getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { getProperText, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import type { LabelKey } from '../../data/korEngTextObject';
 import { hideAlertPopup, showAlertPopupWithText } from '../../shell/alertPopup';
 import { askToConfirm } from '../../shell/confirmPopup';
@@ -18,14 +18,15 @@ interface BusButton {
   kind: BusKind;
   label: LabelKey;
   spoken: string;
+  spokenEng: string;
   address: () => string;
   colour: string;
 }
 
 const BUSES: readonly BusButton[] = [
-  { kind: 'SCHOOL_BUS', label: 'schoolBusText', spoken: '학생통학버스 파일 다운로드', address: () => app.schoolBusUrl, colour: 'btn-primary' },
-  { kind: 'STAFF_SHUTTLE_BUS', label: 'facultyStaffShuttleBusText', spoken: '교직원출퇴근버스 파일 다운로드', address: () => app.staffShuttleBusUrl, colour: 'btn-success' },
-  { kind: 'CAMPUS_SHUTTLE_BUS', label: 'campusShuttleBusText', spoken: '교내셔틀버스 파일 다운로드', address: () => app.campusShuttleBusUrl, colour: 'btn-dark' },
+  { kind: 'SCHOOL_BUS', label: 'schoolBusText', spoken: '학생통학버스 파일 다운로드', spokenEng: 'Download the school bus timetable', address: () => app.schoolBusUrl, colour: 'btn-primary' },
+  { kind: 'STAFF_SHUTTLE_BUS', label: 'facultyStaffShuttleBusText', spoken: '교직원출퇴근버스 파일 다운로드', spokenEng: 'Download the staff shuttle bus timetable', address: () => app.staffShuttleBusUrl, colour: 'btn-success' },
+  { kind: 'CAMPUS_SHUTTLE_BUS', label: 'campusShuttleBusText', spoken: '교내셔틀버스 파일 다운로드', spokenEng: 'Download the campus shuttle bus timetable', address: () => app.campusShuttleBusUrl, colour: 'btn-dark' },
 ];
 
 export function busAddressOf(kind: BusKind): string {
@@ -46,7 +47,7 @@ export function loadExternalBrowserForTransportationInfoService(kind: BusKind): 
     title: getProperText('externalBrowserOpenTitleText'),
     body: isKoreanDisplay() ? '버스 정보에 접근하기 위해 웹 브라우져가 오픈됩니다.' : 'A web browser will open to provide bus information.',
     confirmText: getProperText('openText'),
-    confirmSpokenLabel: '오픈하기',
+    confirmSpokenLabel: spokenLabel('오픈하기', 'Open'),
   });
 }
 
@@ -54,11 +55,11 @@ export function showTransportationPopup(): void {
   showAlertPopupWithText('primary', '', 'WITH_CONFIRM');
   const body = document.getElementById('alert-popup-body-div');
   if (!body) return;
-  body.setAttribute('aria-label', '교통 정보 선택');
+  body.setAttribute('aria-label', spokenLabel('교통 정보 선택', 'Choose a bus timetable'));
   render(
     html`<div class="transportation-buttons">
       ${BUSES.map(
-        (b) => html`<button type="button" class="btn ${b.colour} transportation-button" aria-label=${b.spoken} ?disabled=${!b.address()}
+        (b) => html`<button type="button" class="btn ${b.colour} transportation-button" aria-label=${spokenLabel(b.spoken, b.spokenEng)} ?disabled=${!b.address()}
           @click=${() => loadExternalBrowserForTransportationInfoService(b.kind)}>
           ${getProperText(b.label)}
         </button>`,

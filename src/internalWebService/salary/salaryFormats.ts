@@ -42,6 +42,14 @@ export function monthAriaText(m: YearMonth): string {
   return m.year + '년' + String(m.month).padStart(2, '0') + '월';
 }
 
+const ENGLISH_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "March 2025", for screen readers in English; the Korean form for a month that is none. */
+export function monthAriaTextEng(m: YearMonth): string {
+  const name = ENGLISH_MONTHS[m.month - 1];
+  return name ? name + ' ' + m.year : monthAriaText(m);
+}
+
 /** The open month "202504" as a month, or null when it is not six digits of a real month. */
 export function openMonthOf(text: string): YearMonth | null {
   if (!/^\d{6}$/.test(text)) return null;

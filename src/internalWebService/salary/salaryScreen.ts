@@ -8,7 +8,8 @@ import { hooks } from '../../core/appHooks';
 import { host, nowDate } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, showPasswordChangedAlert, textOf, type Answer } from '../../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { serverText } from '../spokenTexts';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { languageChanged } from '../../shell/displayEvents';
 import { hideInternalWebService, showInternalWebService } from '../../shell/internalServiceScreens';
@@ -19,6 +20,7 @@ import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../grade/privateScree
 import { getExtraOutcome, getSalaryBasicData, getSalaryDataForThisMonth, type SalaryBasicData, type SalaryRecord } from './salaryApi';
 import {
   monthAriaText,
+  monthAriaTextEng,
   monthText,
   moveMonth,
   openMonthOf,
@@ -41,11 +43,16 @@ const FEE_ITEM = '제회비';
 type Role = 'staffAndFaculty' | 'lecturer' | 'etc';
 type RowCode = '1_plus' | '1_minus' | '2_plus' | '2_minus';
 
-const ROLES: { role: Role; kor: string; eng: string; spoken: string }[] = [
-  { role: 'staffAndFaculty', kor: '교직원', eng: 'F&S', spoken: '교직원' },
-  { role: 'lecturer', kor: '강사', eng: 'Lecturer', spoken: '강사' },
-  { role: 'etc', kor: '사업지원처', eng: 'BSC', spoken: '사업지원처' },
+const ROLES: { role: Role; kor: string; eng: string; spoken: string; spokenEng: string }[] = [
+  { role: 'staffAndFaculty', kor: '교직원', eng: 'F&S', spoken: '교직원', spokenEng: 'Faculty and staff' },
+  { role: 'lecturer', kor: '강사', eng: 'Lecturer', spoken: '강사', spokenEng: 'Lecturer' },
+  { role: 'etc', kor: '사업지원처', eng: 'BSC', spoken: '사업지원처', spokenEng: 'Business support center' },
 ];
+
+/** The month as screen readers say it in the display language. */
+function spokenMonth(m: YearMonth): string {
+  return isKoreanDisplay() ? monthAriaText(m) : monthAriaTextEng(m);
+}
 
 function emptyState() {
   return {
@@ -79,10 +86,10 @@ function basicSectionHtml(): TemplateResult {
   const r = state.basicRecord;
   const staff = state.salaryBasicData?.targetGroup === 'staffAndFaculty';
   const row = (kor: string, eng: string, value: unknown) =>
-    html`<div class="salary-basic-row"><dt>${text(kor, eng)}</dt><dd>${textOf(value)}</dd></div>`;
+    html`<div class="salary-basic-row"><dt>${text(kor, eng)}</dt><dd>${serverText(textOf(value))}</dd></div>`;
   return html`<section class="card salary-basic-card">
     <h3 class="salary-basic-heading">
-      <button type="button" class="salary-basic-toggle" aria-label="인사 / 급여 기본 정보" aria-expanded=${state.basicOpen ? 'true' : 'false'} aria-controls="salary-basic-body"
+      <button type="button" class="salary-basic-toggle" aria-label=${spokenLabel('인사 / 급여 기본 정보', 'HR and payroll basic information')} aria-expanded=${state.basicOpen ? 'true' : 'false'} aria-controls="salary-basic-body"
         @click=${() => {
           state.basicOpen = !state.basicOpen;
           draw();
@@ -105,25 +112,25 @@ function basicSectionHtml(): TemplateResult {
 
 function monthBarHtml(): TemplateResult {
   return html`<div class="salary-month-bar">
-    <button type="button" class="btn btn-outline-secondary salary-month-button" aria-label="전달로 급여 조회 조건 변경"
+    <button type="button" class="btn btn-outline-secondary salary-month-button" aria-label=${spokenLabel('전달로 급여 조회 조건 변경', 'Previous month')}
       @click=${() => moveSalaryMonthButtonClicked(-1)}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
-    <span class="salary-month-text" aria-label=${monthAriaText(state.month)}>${monthText(state.month)}</span>
+    <span class="salary-month-text" aria-label=${spokenMonth(state.month)}>${monthText(state.month)}</span>
     <button type="button" id="salary-next-month-button" class="btn btn-outline-secondary salary-month-button ${state.nextBlocked ? 'is-blocked' : ''}"
-      aria-label=${state.nextBlocked ? '다음 달 (이동 불가)' : '다음달로 급여 조회 조건 변경'} @click=${() => moveSalaryMonthButtonClicked(1)}>
+      aria-label=${state.nextBlocked ? spokenLabel('다음 달 (이동 불가)', 'Next month (not available)') : spokenLabel('다음달로 급여 조회 조건 변경', 'Next month')} @click=${() => moveSalaryMonthButtonClicked(1)}>
       <i class="bi bi-chevron-right" aria-hidden="true"></i>
     </button>
-    <button type="button" class="btn btn-primary salary-search-button" aria-label="선택된 월 급여 조회하기" kor-text="조 회" eng-text="SEARCH"
+    <button type="button" class="btn btn-primary salary-search-button" aria-label=${spokenLabel('선택된 월 급여 조회하기', 'Show the salary of the chosen month')} kor-text="조 회" eng-text="SEARCH"
       @click=${() => void searchSalaryButtonClicked()}></button>
   </div>`;
 }
 
 function roleBarHtml(): TemplateResult {
   const bar = state.roleBar;
-  return html`<div class="salary-role-bar ${bar.shown ? '' : 'd-none'}" role="group" aria-label="급여 구분">
+  return html`<div class="salary-role-bar ${bar.shown ? '' : 'd-none'}" role="group" aria-label=${spokenLabel('급여 구분', 'Pay role')}>
     ${ROLES.filter((r) => bar.roles.includes(r.role)).map((r) => {
       const selected = bar.selected === r.role;
       return html`<button type="button" class="btn salary-role-button ${selected ? 'btn-primary is-selected' : 'btn-outline-primary'}"
-        aria-pressed=${selected ? 'true' : 'false'} aria-label=${(selected ? SELECTED : '') + r.spoken}
+        aria-pressed=${selected ? 'true' : 'false'} aria-label=${spokenLabel((selected ? SELECTED : '') + r.spoken, (selected ? 'Selected, ' : '') + r.spokenEng)}
         @click=${() => void setTargetGroup(r.role)}>${text(r.kor, r.eng)}</button>`;
     })}
   </div>`;
@@ -133,20 +140,23 @@ function itemHtml(item: PayItem, shown: boolean, feeButton: boolean): TemplateRe
   const amount = salaryAmountText(item.amount);
   const name = isKoreanDisplay() || item.eng === '' ? item.kor : item.eng;
   return html`<li class="salary-item ${shown ? '' : 'd-none'}">
-    <span class="salary-item-name"><i class="bi bi-caret-right-fill" aria-hidden="true"></i> ${name}</span>
+    <span class="salary-item-name"><i class="bi bi-caret-right-fill" aria-hidden="true"></i> ${serverText(name)}</span>
     ${feeButton && item.kor === FEE_ITEM
-      ? html`<button type="button" class="btn btn-link salary-fee-button" aria-label=${FEE_ITEM + ' ' + amount + ' 상세 내역 보기'}
+      ? html`<button type="button" class="btn btn-link salary-fee-button" aria-label=${spokenLabel(FEE_ITEM + ' ' + amount + ' 상세 내역 보기', 'Fees ' + amount + ' in detail')}
           @click=${(e: Event) => void extraOutputDetailButtonClicked(e)}>${amount}</button>`
       : html`<span class="salary-item-amount">${amount}</span>`}
   </li>`;
 }
 
-function summaryRowHtml(code: RowCode, kor: string, eng: string, spoken: string, amount: unknown, items: PayItem[], feeButton: boolean): TemplateResult {
+function summaryRowHtml(code: RowCode, kor: string, eng: string, spoken: string, spokenEng: string, amount: unknown, items: PayItem[], feeButton: boolean): TemplateResult {
   const open = state.expanded.has(code);
   const shownAmount = salaryAmountText(amount);
   return html`<li class="salary-summary">
       <button type="button" class="salary-summary-row" aria-expanded=${open ? 'true' : 'false'}
-        aria-label=${spoken + ' ' + shownAmount + ' ' + (code.endsWith('plus') ? '지급' : '공제') + ' 상세 내역 보기'}
+        aria-label=${spokenLabel(
+          spoken + ' ' + shownAmount + ' ' + (code.endsWith('plus') ? '지급' : '공제') + ' 상세 내역 보기',
+          spokenEng + ' ' + shownAmount + ', ' + (code.endsWith('plus') ? 'payments' : 'deductions') + ' in detail',
+        )}
         @click=${(e: Event) => showSalaryDetailButtonClicked(e, code)}>
         <i class="bi ${open ? 'bi-dash-square' : 'bi-plus-square'}" aria-hidden="true"></i>
         <span class="salary-summary-label">${text(kor, eng)}</span><span class="salary-summary-amount">${shownAmount}</span>
@@ -159,8 +169,8 @@ function cardHtml(id: string, card: PayCard, number: '1' | '2', title: TemplateR
   return html`<section id=${id} class="card salary-card">
     <div class="card-header salary-card-header"><h3 class="salary-card-title">${title}</h3></div>
     <ul class="card-body salary-card-body">
-      ${summaryRowHtml(`${number}_plus`, '지급액', 'AMOUNT PAID', '지급액', card.total, card.paidItems, false)}
-      ${summaryRowHtml(`${number}_minus`, '공제액', 'AMOUNT DEDUCTED', '공제액', card.deducted, card.deductedItems, number === '1')}
+      ${summaryRowHtml(`${number}_plus`, '지급액', 'AMOUNT PAID', '지급액', 'Amount paid', card.total, card.paidItems, false)}
+      ${summaryRowHtml(`${number}_minus`, '공제액', 'AMOUNT DEDUCTED', '공제액', 'Amount deducted', card.deducted, card.deductedItems, number === '1')}
     </ul>
     <div class="card-footer salary-card-footer">
       <span class="salary-net-label">${text('실 지급액', 'ACTUAL AMOUNT PAID')}</span><b class="salary-net-amount">${salaryAmountText(card.net)}</b>
@@ -176,9 +186,9 @@ function statementHtml(): TemplateResult | typeof nothing {
   }
   if (!s) return nothing;
   const month = { year: Number(s.year) || state.month.year, month: Number(s.month) || state.month.month };
-  const header = html`${text('급여 명세표', 'PAYSLIP')} <span aria-label=${monthAriaText(month)}>(${monthText(month, '/')})</span>`;
+  const header = html`${text('급여 명세표', 'PAYSLIP')} <span aria-label=${spokenMonth(month)}>(${monthText(month, '/')})</span>`;
   return html`${cardHtml('salary-main-card', s.main, '1', header)}
-  ${s.extra ? cardHtml('salary-extra-card', s.extra, '2', html`${s.extra.title}`) : nothing}`;
+  ${s.extra ? cardHtml('salary-extra-card', s.extra, '2', serverText(s.extra.title)) : nothing}`;
 }
 
 function draw(): void {
@@ -264,7 +274,7 @@ export async function getSalaryInitDataFromServer(): Promise<void> {
 export function moveSalaryMonthButtonClicked(step: -1 | 1): void {
   if (!state.salaryBasicData) return;
   if (step === 1 && state.nextBlocked) {
-    announce('마지막 달입니다. 더 이상 이동할 수 없습니다.');
+    announce(spokenLabel('마지막 달입니다. 더 이상 이동할 수 없습니다.', 'This is the last month. You cannot move further.'));
     return;
   }
   state.month = moveMonth(state.month, step);
@@ -274,7 +284,12 @@ export function moveSalaryMonthButtonClicked(step: -1 | 1): void {
   state.statement = null;
   state.noStatement = false;
   state.expanded.clear();
-  announce(state.month.year + '년' + String(state.month.month).padStart(2, '0') + '월로 급여 조회 조건이 변경되었습니다.');
+  announce(
+    spokenLabel(
+      state.month.year + '년' + String(state.month.month).padStart(2, '0') + '월로 급여 조회 조건이 변경되었습니다.',
+      'The month to show is now ' + monthAriaTextEng(state.month) + '.',
+    ),
+  );
 }
 
 /** An answer word "invalid password" means the password changed, whatever the status says. */
@@ -373,7 +388,9 @@ function openSalaryService(): Promise<void> {
   const el = screen();
   if (el) {
     el.setAttribute('role', 'region');
-    el.setAttribute('aria-label', '급여 명세');
+    el.setAttribute('aria-label', spokenLabel('급여 명세', 'Salary'));
+    el.setAttribute('kor-label', '급여 명세');
+    el.setAttribute('eng-label', 'Salary');
     emptyWhenClosed(el, emptySalaryScreen);
   }
   state = emptyState();

@@ -127,6 +127,26 @@ describe('the tap actions of the category view', () => {
     return div;
   }
 
+  it('on an English page the Korean spoken labels of category buttons become English, other Korean labels say they are Korean', () => {
+    const div = document.createElement('div');
+    div.innerHTML = withCategoryTapActions(
+      `<button id="a" aria-label="전공필수 성적 상세 내역 보기" onclick="categoryGradeDetailButtonClicked('11','Major Required')">Details</button>
+       <button id="b" aria-label="교양 성적 상세 내역 보기" onclick="categoryGradeDetailButtonClicked('21','교양')">Details</button>
+       <span id="c" aria-label="합계">Total</span><span id="d" aria-label="Sum">Total</span>`,
+      true,
+    );
+    expect(div.querySelector('#a')!.getAttribute('aria-label')).toBe('Courses of Major Required');
+    expect(div.querySelector('#a')!.getAttribute('lang')).toBeNull();
+    expect(div.querySelector('#b')!.getAttribute('aria-label')).toBe('교양 성적 상세 내역 보기');
+    expect(div.querySelector('#b')!.getAttribute('lang')).toBe('ko');
+    expect(div.querySelector('#c')!.getAttribute('lang')).toBe('ko');
+    expect(div.querySelector('#d')!.getAttribute('lang')).toBeNull();
+    // the Korean page keeps the server's labels as they are
+    div.innerHTML = withCategoryTapActions(`<button id="a" aria-label="전공필수 성적 상세 내역 보기" onclick="categoryGradeDetailButtonClicked('11','전공필수')">상세</button>`);
+    expect(div.querySelector('#a')!.getAttribute('aria-label')).toBe('전공필수 성적 상세 내역 보기');
+    expect(div.querySelector('#a')!.getAttribute('lang')).toBeNull();
+  });
+
   it('turns the app\'s action into data and drops every other handler and the server\'s own data attributes', () => {
     const div = view(`<table><tr>
       <td><button type="button" onclick="categoryGradeDetailButtonClicked('11','전공필수')">상세</button></td>

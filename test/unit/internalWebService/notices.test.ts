@@ -235,6 +235,32 @@ describe('the main view\'s notice lines', () => {
     expect(Array.from(document.querySelectorAll('.notice-line-title')).map((t) => t.textContent)).toEqual(shown);
   });
 
+  it('a Korean title shown on the English page is marked Korean; an English one is not', () => {
+    app.thisUser!.display_language = 'Eng';
+    changeLanguageToElement();
+    return import('../../../src/shell/displayEvents').then(({ languageChanged }) => {
+      languageChanged.emit();
+      const titles = Array.from(document.querySelectorAll('.notice-line-title'));
+      expect(titles.map((t) => t.getAttribute('lang'))).toEqual([null, 'ko']);
+      app.thisUser!.display_language = 'Kor';
+      languageChanged.emit();
+      expect(Array.from(document.querySelectorAll('.notice-line-title')).map((t) => t.getAttribute('lang'))).toEqual([null, null]);
+    });
+  });
+
+  it.each([
+    [{ TITLE: '', E_TITLE: 'Only English' }, 'Kor', 'Only English', 'en'],
+    [{ TITLE: '', E_TITLE: '' }, 'Kor', '(제목 없음)', null],
+    [{ TITLE: '', E_TITLE: '' }, 'Eng', '(Untitled)', null],
+  ])('a notice %j in %s shows %j (lang %s), never an empty line', async (titles, language, shown, lang) => {
+    app.thisUser!.display_language = language;
+    bed.server.answers.set('notice/getTopGeneralNoticeList', { status: 'success', notice_array: [{ ...top[0], ...titles }] });
+    await configNoticeListArea();
+    const title = document.querySelector('.notice-line-title')!;
+    expect(title.textContent).toBe(shown);
+    expect(title.getAttribute('lang')).toBe(lang);
+  });
+
   it.each([
     [{ TITLE: '한글', E_TITLE: 'English' }, 'English'],
     [{ TITLE: '한글', E_TITLE: '' }, '한글'],
