@@ -31,7 +31,7 @@ for (const display of EACH_DISPLAY) {
     await page.locator('#organ-map-unit-body .organ-sub-unit-button[kor-label="학사지원팀 이동하기"]').click();
     await expect(page.locator('#organ-map-breadcrumb .organ-map-crumb')).toHaveCount(4);
     await checkSpokenScreen(page, display, 'map, a team', MAP, [map(page)]);
-    await page.screenshot({ path: `test-results/organization-map-spoken-team-${shotName(display)}.png` });
+    await page.screenshot({ path: `test-reports/spoken-shots/organization-map-team-${shotName(display)}.png` });
 
     for (const index of [1, 2]) {
       await tab(page, index);
@@ -46,7 +46,7 @@ for (const display of EACH_DISPLAY) {
         expect((await page.locator('#organ-map-back-button').boundingBox())?.y).toBe(0);
         const name = `map, tab ${index}, sub-tab ${i}`;
         await checkSpokenScreen(page, display, name, MAP, [map(page)]);
-        await page.screenshot({ path: `test-results/organization-map-spoken-tab${index}-${i}-${shotName(display)}.png` });
+        await page.screenshot({ path: `test-reports/spoken-shots/organization-map-tab${index}-${i}-${shotName(display)}.png` });
       }
     }
 
@@ -59,6 +59,6 @@ for (const display of EACH_DISPLAY) {
     await page.locator('#organ-map-search-input').fill('2101');
     await expect(page.locator('#organ-map-search-body .organ-person-block').first()).toBeVisible();
     await checkSpokenScreen(page, display, 'map, found', MAP, [map(page)]);
-    await page.screenshot({ path: `test-results/organization-map-spoken-search-${shotName(display)}.png` });
+    await page.screenshot({ path: `test-reports/spoken-shots/organization-map-search-${shotName(display)}.png` });
   });
 }

@@ -24,7 +24,7 @@ async function searchFor(page: Page, text: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string, display: { english?: boolean; accessible?: boolean }): Promise<void> {
-  await page.screenshot({ path: `test-results/people-spoken-${name}-${shotName(display)}.png` });
+  await page.screenshot({ path: `test-reports/spoken-shots/people-${name}-${shotName(display)}.png` });
 }
 
 test.beforeEach(async ({ context }) => {
@@ -44,6 +44,7 @@ for (const display of EACH_DISPLAY) {
     await expect(entries(page).first()).toBeVisible();
     await expect(page.locator('#search-people-announcer')).not.toBeEmpty();
     await checkSpokenScreen(page, display, 'people search card, found', '#search-people-card-div', [card(page)]);
+    await entries(page).first().scrollIntoViewIfNeeded();
     await shot(page, 'search', display);
 
     // the favourites list of the user (three colleagues from the demo data)
