@@ -12,9 +12,12 @@ import { targetFaults } from './targetSize';
 // the close button of the shell's info popup is drawn by the shell, not by these screens
 const SHELL_FRAME = /^button#info-popup-close-button/;
 
+// English with accessibility on and Korean with it off carry the checks; the other two forms are looked at too
 export const EACH_DISPLAY: Display[] = [
   { english: true, accessible: true },
   { english: false, accessible: false },
+  { english: true, accessible: false },
+  { english: false, accessible: true },
 ];
 
 export const formOf = (display: Display) => `${display.english ? 'English' : 'Korean'}, accessibility ${display.accessible ? 'on' : 'off'}`;

@@ -32,8 +32,15 @@ export async function targetFaults(container: Locator, minimum = 44): Promise<Ta
       }
       return { left, top, right, bottom };
     };
+    // a header that stays on top while the page scrolls beneath it: what passes under it is not covered for good
+    const stuck = (el: HTMLElement) => {
+      for (let p: HTMLElement | null = el; p && p !== root.parentElement; p = p.parentElement) {
+        if (['sticky', 'fixed'].includes(getComputedStyle(p).position)) return p;
+      }
+      return null;
+    };
     const faults: { target: string; problem: string }[] = [];
-    const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect(), part: shownPart(el) }));
+    const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect(), part: shownPart(el), stuck: stuck(el) }));
     for (const { el, r } of boxes) {
       // a target inside another target (an icon button inside a row button) is measured as the outer one
       if (boxes.some((o) => o.el !== el && o.el.contains(el))) continue;
@@ -44,6 +51,7 @@ export async function targetFaults(container: Locator, minimum = 44): Promise<Ta
         const a = boxes[i]!;
         const b = boxes[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.stuck !== b.stuck) continue;
         const w = Math.min(a.part.right, b.part.right) - Math.max(a.part.left, b.part.left);
         const h = Math.min(a.part.bottom, b.part.bottom) - Math.max(a.part.top, b.part.top);
         if (w > 1 && h > 1) faults.push({ target: describe(a.el) + ' / ' + describe(b.el), problem: 'overlap' });
