@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { iconSubsetPlugin } from './build/iconSubset.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { wasmPreloadPlugin } from './build/wasmPreload.ts';
+import { phoneContentSecurityPolicyPlugin } from './build/phoneContentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
@@ -27,6 +28,7 @@ export default defineConfig({
     iconSubsetPlugin('src'),
     precompressPlugin(),
     wasmPreloadPlugin('node_modules/sql.js/dist/'),
+    phoneContentSecurityPolicyPlugin(),
     // The installable web app: a manifest, and a service worker that keeps the app shell (pages, scripts,
     // styles, WebAssembly, fonts, sounds, images) for offline starts. A new build waits until the user takes
     // it (the app's update prompt); API requests are never cached, only this build's own files are.

@@ -167,10 +167,7 @@ test('a faculty member and a staff member see their own rows', async ({ browser 
   }
 });
 
-test('an operator change of the catalogue is applied by the next launch', async ({ page }, testInfo) => {
-  // Known fault of the phone host's browser emulation only: the SQLite plugin's web store sometimes comes back
-  // without the signed-in user after two quick reloads. Phones keep the store natively; see the closing note.
-  test.fixme(testInfo.project.name === 'capacitor', "the SQLite plugin's web store loses writes on a quick reload");
+test('an operator change of the catalogue is applied by the next launch', async ({ page }) => {
   await page.goto('/');
   await signIn(page, DEMO.studentH2Catalogue);
   await closeFirstAccessibilityPopup(page);

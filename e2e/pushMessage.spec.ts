@@ -86,7 +86,7 @@ async function setLanguage(page: Page, language: 'Kor' | 'Eng'): Promise<void> {
   const popup = page.locator('#language-setting-popup-div');
   await popup.getByRole('button', { name: language === 'Eng' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   const alert = page.locator('#alert-popup-div');
-  if (await alert.isVisible()) await alert.getByRole('button', { name: '알림 창 닫기' }).click().catch(() => undefined);
+  if (await alert.isVisible()) await alert.locator('#alert-popup-close-button').click().catch(() => undefined);
   await popup.getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
   await expect(page.locator('#main-area-div')).toBeVisible();
 }

@@ -10,6 +10,11 @@ import type { UpdateTimeStamps, UserRecord } from '../core/types';
 /** The server's part of a user record, as `userInfo` of the sign-in and refresh answers carries it. */
 export type UserInfo = Pick<UserRecord, 'id' | 'name' | 'status' | 'campus' | 'orgSect' | 'deptName' | 'user_info_update_date'>;
 
+/** A time stamp of an answer: an unusable one (not a number, infinite) counts as none. */
+function finiteOrZero(n: number): number {
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** `userInfo` of an answer, or null when the answer has none. */
 export function userInfoOf(answer: Answer): UserInfo | null {
   const info = answer.userInfo;
@@ -22,7 +27,7 @@ export function userInfoOf(answer: Answer): UserInfo | null {
     campus: textOf(i.campus),
     orgSect: textOf(i.orgSect),
     deptName: textOf(i.deptName),
-    user_info_update_date: Number(i.updateDate) || 0,
+    user_info_update_date: finiteOrZero(Number(i.updateDate)),
   };
 }
 

@@ -16,6 +16,7 @@ import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
 import { goBackToPrevView, registerBackActionForPrefix } from '../shell/navigation';
 import { plainName } from '../shell/serviceButton';
+import { escapeHtml } from '../shell/richText';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
 import { credentialFields } from './externalAddresses';
@@ -119,7 +120,7 @@ function onFrameLoaded(): void {
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    const name = '"' + plainName(isKoreanDisplay() ? service.k_name : service.e_name) + '"';
+    const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',
       title: getProperText('internalIFrameOpenTitleText'),

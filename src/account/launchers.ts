@@ -16,6 +16,7 @@ import { hideAllInternalServices } from '../shell/internalServiceScreens';
 import { loadExternalIFrameWebService } from './embeddedBrowser';
 import { androidStoreUrl, appTargetParts, externalBrowserUrl, iosLaunchUrl, iosStoreUrl, type CredentialContext } from './externalAddresses';
 import { plainName } from '../shell/serviceButton';
+import { escapeHtml } from '../shell/richText';
 import { isAppLaunchAddress } from '../core/addresses';
 
 const CONFIRM_DELAY_MS = 1500;
@@ -34,8 +35,9 @@ export function credentialContext(): CredentialContext {
   };
 }
 
+/** The service's name for a question's text: as it stands on its button, never as markup. */
 function quoted(service: ServiceRecord): string {
-  return '"' + plainName(isKoreanDisplay() ? service.k_name : service.e_name) + '"';
+  return '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
 }
 
 export function mainServiceIconClicked(id: string): void {
@@ -82,7 +84,7 @@ export function loadExternalBrowserWebService(service: ServiceRecord, mode: stri
 
 export async function loadExternalAppService(service: ServiceRecord, mode: string): Promise<void> {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
-    const name = plainName(isKoreanDisplay() ? service.k_name : service.e_name);
+    const name = escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name));
     const body = isKoreanDisplay() ? name + getMessageTextOnly('otherAppActivateConfirmBodyMessage') : getMessageTextOnly('otherAppActivateConfirmBodyMessage') + name + '.';
     askToConfirm('EXTERNAL_APP_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',

@@ -15,6 +15,7 @@ import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../.
 import { loadThisURLWithExternalBrowser, makingPhoneCall } from '../../shell/handOver';
 import { hideNow, hideOrFadeOut, isShown, showNow, showOrFadeIn } from '../../shell/layers';
 import { currentViewName, pushViewName, removeTopViewName } from '../../shell/viewStack';
+import { richTextReady } from '../../shell/richText';
 import { getNoticeContent, getNoticeStyleSheet, type NoticeContent, type NoticeFile } from './noticeApi';
 import { httpAddress, mountNoticeBody, type NoticeSheetText } from './noticeBody';
 import type { NoticeOrigin } from './noticeOpening';
@@ -248,7 +249,8 @@ export async function getNoticeContentForNoticeContentView(heading: NoticeHeadin
     hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
-  await loadNoticeStyles(reply.value.cssArray);
+  // the body is shown in full at once: the sanitizer is there before it is mounted
+  await Promise.all([loadNoticeStyles(reply.value.cssArray), richTextReady()]);
   hideMainSpinner();
   if (sequence !== openSequence) return;
   showNoticeContents(cssSheets, heading, reply.value);

@@ -4,7 +4,9 @@
 // - push: the stand-in push server's channel, handed over as the phone's push plugin hands notifications;
 // - back button and ending the app: the Escape key and the browser's back, and a page that shows nothing;
 // - status bar: the page's theme colour;
-// - QR scanner: reports a closed scanner (the plugin's web side needs a video element of the app's);
+// - QR scanner: the preview behind the page is the browser's camera, as the web host uses it (the plugin's
+//   web side needs a video element of the app's and a barcode detector Chromium lacks on most systems);
+//   the plugin's own scanner view reports itself closed;
 // - app launcher: a browser can start no other app, and every hand-over to the outside is announced.
 
 import { defineCustomElement as defineJeepSqlite } from 'jeep-sqlite/dist/components/jeep-sqlite';
@@ -14,6 +16,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { PlatformName, PushHandlers } from '../host';
 import { chosenPlatform } from '../emulatedPlatform';
 import type { CapacitorPlugins } from './plugins';
@@ -143,12 +146,58 @@ const statusBarDouble: CapacitorPlugins['statusBar'] = {
   setStyle: async () => undefined,
 };
 
-const scannerDouble = {
-  scan: async () => Promise.reject(new Error('scan canceled.')),
-  isGoogleBarcodeScannerModuleAvailable: async () => ({ available: true }),
-  installGoogleBarcodeScannerModule: async () => undefined,
-  addListener: async () => ({ remove: async () => undefined }),
-} as unknown as CapacitorPlugins['scanner'];
+/**
+ * The scanner: the preview behind the page is the browser's camera (the web host's scanner, drawing nothing
+ * of its own), its codes handed over as the plugin's events; the plugin's own view has no browser
+ * counterpart and reports itself closed at once. Permissions are the plugin's web side's own.
+ */
+function scannerDouble(): CapacitorPlugins['scanner'] {
+  const events = listeners();
+  let session: AbortController | null = null;
+  const stop = () => {
+    session?.abort();
+    session = null;
+  };
+  const scanner = {
+    scan: async () => Promise.reject(new Error('scan canceled.')),
+    isSupported: async () => ({ supported: typeof navigator.mediaDevices?.getUserMedia === 'function' }),
+    checkPermissions: () => BarcodeScanner.checkPermissions(),
+    requestPermissions: () => BarcodeScanner.requestPermissions(),
+    async startScan() {
+      stop();
+      const abort = new AbortController();
+      session = abort;
+      const { scanQrCodeWithCamera } = await import('../web/qrScanner');
+      const none = { text: '' };
+      // resolves once the preview shows, as the plugin's start does; a camera that never starts rejects it
+      await new Promise<void>((resolve, reject) => {
+        void scanQrCodeWithCamera({
+          presentation: 'behind-page',
+          labels: { title: none, hint: none, stop: none, language: document.documentElement.lang || 'ko' },
+          signal: abort.signal,
+          onPreviewShown: resolve,
+        }).then((result) => {
+          if (session === abort) session = null;
+          if (result.outcome === 'SCANNED') {
+            const barcode = { rawValue: result.text, displayValue: result.text, format: 'QR_CODE', valueType: 'TEXT' };
+            events.emit('barcodesScanned', { barcodes: [barcode] });
+          } else if (result.outcome !== 'CANCELLED') {
+            const message =
+              result.outcome === 'DENIED' ? 'User denied access to camera.' : result.outcome === 'NO_CAMERA' ? 'No camera found.' : result.message;
+            reject(new Error(message));
+            events.emit('scanError', { message });
+          }
+          resolve();
+        });
+      });
+    },
+    stopScan: async () => stop(),
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: true }),
+    installGoogleBarcodeScannerModule: async () => undefined,
+    addListener: async (event: string, fn: Listener) => events.add(event, fn),
+  };
+  return scanner as unknown as CapacitorPlugins['scanner'];
+}
 
 const launcherDouble: CapacitorPlugins['appLauncher'] = {
   canOpenUrl: async () => ({ value: false }),
@@ -186,7 +235,7 @@ export async function browserPlugins(browserPush: BrowserPush): Promise<Partial<
     push: pushDouble(browserPush, platform),
     app: appDouble(),
     statusBar: statusBarDouble,
-    scanner: scannerDouble,
+    scanner: scannerDouble(),
     appLauncher: launcherDouble,
   };
 }

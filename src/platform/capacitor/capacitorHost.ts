@@ -3,7 +3,6 @@
 // runs on the plugins' web implementations (see browserPlugins.ts), so its code paths can be tried there.
 
 import { Capacitor } from '@capacitor/core';
-import { BarcodeFormat, GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning';
 import { Style } from '@capacitor/status-bar';
 import type {
   ConnectionType,
@@ -14,13 +13,14 @@ import type {
   LifecycleEvent,
   NotificationPermission,
   PlatformName,
-  QrScanResult,
+  SqlStore,
 } from '../host';
 import { sha512Hex } from '../sha512';
 import { capacitorPlugins, type CapacitorPlugins } from './plugins';
 import { openSqliteStore } from './sqliteStore';
 import { initNativePush } from './nativePush';
 import { createSecretKeeper } from './secureSecrets';
+import { scanQrWithPlugin } from './nativeScanner';
 
 export interface CapacitorHostOptions {
   /** Plugins to use in place of the real ones (a browser run puts doubles where a plugin has no web side). */
@@ -30,8 +30,6 @@ export interface CapacitorHostOptions {
   /** Capacitor's own answer to "which runtime is this"; given by tests. */
   runtimePlatform?: string;
 }
-
-const SCANNER_INSTALL_WAIT_MS = 60000;
 
 function connectionOf(status: { connected: boolean; connectionType: string }): ConnectionType {
   if (!status.connected || status.connectionType === 'none') return 'none';
@@ -45,12 +43,6 @@ function isDark(color: string): boolean {
   const n = parseInt(m[1], 16);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
   return 0.299 * r + 0.587 * g + 0.114 * b < 150;
-}
-
-function errorText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return String(e);
 }
 
 /** A call that may fail, even synchronously where a plugin lacks the method on this runtime. */
@@ -70,6 +62,7 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
   const handlers = new Map<LifecycleEvent, ((e: Event | undefined) => void)[]>();
   const fire = (name: LifecycleEvent, e?: Event) => (handlers.get(name) ?? []).forEach((h) => h(e));
   const secrets = createSecretKeeper(p.secureStorage);
+  const stores = new Map<string, Promise<SqlStore>>();
   let connection: ConnectionType = 'unknown';
   let beenInBackground = false;
 
@@ -142,7 +135,16 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
     },
     networkType: () => connection,
 
-    openSqlStore: (name) => openSqliteStore(p.sqlite, name, { web: !native }),
+    // one opening per database: a second caller shares the first one's connection and its order of calls
+    openSqlStore(name) {
+      const known = stores.get(name);
+      if (known) return known;
+      const store = openSqliteStore(p.sqlite, name, { web: !native });
+      stores.set(name, store);
+      // a failed opening may be tried again
+      store.catch(() => stores.delete(name));
+      return store;
+    },
 
     async http(request: HttpRequest): Promise<HttpResponse | null> {
       let timer: number | undefined;
@@ -198,25 +200,7 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
 
     initPush: (h) => initNativePush(p.push, { platform, wasInBackground: () => beenInBackground }, h),
 
-    // the plugin's own scanner view serves both presentations for now; the page's frame stays until it closes
-    async scanQrCode(request): Promise<QrScanResult> {
-      try {
-        if (platform === 'Android' && native) {
-          const module = await p.scanner.isGoogleBarcodeScannerModuleAvailable();
-          if (!module.available) await installScannerModule(p.scanner);
-        }
-        const { barcodes } = await p.scanner.scan({ formats: [BarcodeFormat.QrCode] });
-        const text = barcodes[0]?.rawValue ?? '';
-        if (request.signal?.aborted) return { outcome: 'CANCELLED' };
-        return text === '' ? { outcome: 'CANCELLED' } : { outcome: 'SCANNED', text };
-      } catch (error) {
-        // the user closed the scanner, or the scanner could not run: nothing was read
-        const message = error instanceof Error ? error.message : String(error);
-        if (/cancel/i.test(message)) return { outcome: 'CANCELLED' };
-        if (/permission|denied/i.test(message)) return { outcome: 'DENIED' };
-        return { outcome: 'FAILED', message };
-      }
-    },
+    scanQrCode: (request) => scanQrWithPlugin(p.scanner, request, { platform, native }),
 
     setStatusBarColor(color) {
       void attempt(() => p.statusBar.setStyle({ style: isDark(color) ? Style.Dark : Style.Light }));
@@ -266,27 +250,4 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
     sealSecret: (plain) => secrets.sealSecret(plain),
     openSecret: (sealed) => secrets.openSecret(sealed),
   };
-}
-
-/** Android's scanner is a Play services module that may still have to be fetched; waits for it, bounded. */
-async function installScannerModule(scanner: CapacitorPlugins['scanner']): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const timer = window.setTimeout(() => reject(new Error('scanner module not installed')), SCANNER_INSTALL_WAIT_MS);
-    const done = (ok: boolean) => {
-      window.clearTimeout(timer);
-      if (ok) resolve();
-      else reject(new Error('scanner module not installed'));
-    };
-    void scanner
-      .addListener('googleBarcodeScannerModuleInstallProgress', (event) => {
-        if (event.state === GoogleBarcodeScannerModuleInstallState.COMPLETED) done(true);
-        else if (event.state === GoogleBarcodeScannerModuleInstallState.FAILED || event.state === GoogleBarcodeScannerModuleInstallState.CANCELED)
-          done(false);
-      })
-      .then(() => scanner.installGoogleBarcodeScannerModule())
-      .catch((e: unknown) => {
-        window.clearTimeout(timer);
-        reject(new Error(errorText(e)));
-      });
-  });
 }

@@ -80,8 +80,9 @@ export async function initNativePush(push: Push, context: PushContext, handlers:
   );
   try {
     if (context.platform === 'Android') {
+      // the message cue is the beep (res/raw/beep.wav), as when a message arrives with the app in front
       await push
-        .createChannel({ id: ANDROID_CHANNEL_ID, name: 'MERU PLUS', importance: 4, sound: 'popup.wav', vibration: true, visibility: 1 })
+        .createChannel({ id: ANDROID_CHANNEL_ID, name: 'MERU PLUS', importance: 4, sound: 'beep.wav', vibration: true, visibility: 1 })
         .catch(() => undefined);
     } else {
       // iOS asks for alerts, badges and sounds once, when push is set up; Android asks later, from the app

@@ -54,7 +54,15 @@ export interface CapacitorPlugins {
   >;
   scanner: Pick<
     typeof BarcodeScanner,
-    'scan' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule' | 'addListener'
+    | 'scan'
+    | 'startScan'
+    | 'stopScan'
+    | 'isSupported'
+    | 'checkPermissions'
+    | 'requestPermissions'
+    | 'isGoogleBarcodeScannerModuleAvailable'
+    | 'installGoogleBarcodeScannerModule'
+    | 'addListener'
   >;
   secureStorage: Pick<typeof SecureStorage, 'getItem' | 'setItem'>;
   isRoot: Pick<typeof IsRoot, 'isRooted'>;

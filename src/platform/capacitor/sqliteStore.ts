@@ -1,9 +1,11 @@
 // The local SQL store on the phone's own SQLite, through the community SQLite plugin: one database in the
 // plugin's default location, statements with bound parameters, each call one transaction. Calls run one
-// after another in the order issued, as the app expects of its store.
+// after another in the order issued, as the app expects of its store. In a browser the plugin keeps the
+// database in IndexedDB; a copy of each saved image guards it against a page that goes mid-save.
 
 import type { SqlRow, SqlStatement, SqlStore, SqlValue } from '../host';
 import type { CapacitorPlugins } from './plugins';
+import { createSavedCopy, type SavedCopy } from './webStoreCopy';
 
 type Sqlite = CapacitorPlugins['sqlite'];
 
@@ -29,12 +31,17 @@ function plainRows(values: unknown[] | undefined): SqlRow[] {
 export interface SqliteStoreOptions {
   /** In a browser the plugin keeps the database in IndexedDB, written there after each change. */
   web: boolean;
+  /** In a browser: the copy of the saved image (the host's own IndexedDB copy when not given). */
+  savedCopy?: SavedCopy;
 }
 
 export async function openSqliteStore(sqlite: Sqlite, database: string, options: SqliteStoreOptions): Promise<SqlStore> {
+  const copy = options.web ? (options.savedCopy ?? createSavedCopy(indexedDB)) : null;
   if (options.web) await sqlite.initWebStore();
   const open = await sqlite.isDBOpen({ database }).catch(() => ({ result: false }));
   if (!open.result) {
+    // an earlier page that went mid-save left no image: the last saved one comes back before the opening
+    if (copy) await copy.restoreIfMissing(database).catch(() => false);
     // a connection left from an earlier page load of this run is reused
     await sqlite
       .createConnection({ database, version: 1, encrypted: false, mode: 'no-encryption', readonly: false })
@@ -64,10 +71,12 @@ export async function openSqliteStore(sqlite: Sqlite, database: string, options:
       await sqlite.rollbackTransaction({ database }).catch(() => undefined);
       throw errorText(e);
     }
-    if (options.web && statements.some((s) => !READS.test(s.sql))) {
+    if (copy && statements.some((s) => !READS.test(s.sql))) {
       await sqlite.saveToStore({ database }).catch((e: unknown) => {
         throw errorText(e);
       });
+      // the plugin's save is done; a failed copy keeps the last one, which is still whole
+      await copy.keep(database).catch(() => undefined);
     }
     return results;
   };

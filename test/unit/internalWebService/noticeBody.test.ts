@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 // DOMPurify is exercised on jsdom, the DOM it is tested on by its makers (happy-dom mis-sanitizes).
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { richTextReady } from '../../../src/shell/richText';
 import { cleanStyleAttribute, cleanStyleSheet, declarationIsHarmless, httpAddress, mountNoticeBody } from '../../../src/internalWebService/notice/noticeBody';
 
+
+// the sanitizer loads on first use; these tests show notices once it is there, as the notice screen does
+beforeAll(async () => {
+  await richTextReady();
+});
 // Hostile pieces of markup a notice body might carry: scripts, handlers, addresses that run or leave,
 // elements that load or submit, style tricks aimed at the app, and broken markup.
 const VECTORS = [

@@ -72,11 +72,17 @@ vi.mock('@capacitor-community/sqlite', () => ({
 }));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeFormat: { QrCode: 'QR_CODE' },
+  LensFacing: { Back: 'BACK', Front: 'FRONT' },
   GoogleBarcodeScannerModuleInstallState: { COMPLETED: 4, FAILED: 5, CANCELED: 3 },
   BarcodeScanner: {
     scan: vi.fn(async () => ({ barcodes: [{ rawValue: 'A^B^C^D^E' }] })),
     isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: true })),
     installGoogleBarcodeScannerModule: vi.fn(async () => undefined),
+    startScan: vi.fn(async () => undefined),
+    stopScan: vi.fn(async () => undefined),
+    isSupported: vi.fn(async () => ({ supported: true })),
+    checkPermissions: vi.fn(async () => ({ camera: 'granted' })),
+    requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
     addListener: listen('scanner'),
   },
 }));
@@ -225,6 +231,14 @@ describe('the SQL store', () => {
     expect(CapacitorSQLite.commitTransaction).not.toHaveBeenCalled();
   });
 
+  it('callers that open the same database together share one connection', async () => {
+    const host = hostOn('android');
+    const [a, b] = await Promise.all([host.openSqlStore('db'), host.openSqlStore('db')]);
+    expect(a).toBe(b);
+    expect(CapacitorSQLite.createConnection).toHaveBeenCalledTimes(1);
+    expect(CapacitorSQLite.open).toHaveBeenCalledTimes(1);
+  });
+
   it("iOS's column row is dropped and the columns kept", async () => {
     m(CapacitorSQLite.query).mockResolvedValueOnce({ values: [{ ios_columns: ['a', 'b'] }, { a: 1, b: null }] });
     const store = await hostOn('ios').openSqlStore('db');
@@ -273,6 +287,8 @@ describe('push', () => {
     await host.initPush({ onToken: (t) => tokens.push(t), onNotification: (p) => got.push(p), onError: () => undefined });
     expect(PushNotifications.register).toHaveBeenCalled();
     expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
+    // a message that arrives while the app is away beeps as one in front does (the packaged beep.wav)
+    expect(PushNotifications.createChannel).toHaveBeenCalledWith(expect.objectContaining({ sound: 'beep.wav', importance: 4 }));
     emit('push', 'registration', { value: 'fcm-token' });
     emit('push', 'pushNotificationReceived', { id: 'x', data });
     emit('push', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'x', title: '회의', body: '17시', data: { id: 'm2' } } });
