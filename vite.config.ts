@@ -1,14 +1,19 @@
 import { defineConfig } from 'vite';
 import { iconSubsetPlugin } from './build/iconSubset.ts';
 import { precompressPlugin } from './build/precompress.ts';
+import { startChunk } from './build/startChunk.ts';
+import { unusedCssPlugin } from './build/unusedCss.ts';
 import { wasmPreloadPlugin } from './build/wasmPreload.ts';
 import { phoneContentSecurityPolicyPlugin } from './build/phoneContentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
+const start = startChunk();
+// the parts of Bootstrap's script the app runs (the modal and what it imports): the classes they set count as used
+const BOOTSTRAP_SCRIPT = ['modal.js', 'base-component.js', 'dom', 'util'].map((p) => 'node_modules/bootstrap/js/src/' + p);
 
 // Relative asset paths: the build runs from any folder of any static server and from a phone's WebView.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: 'src',
   base: './',
   envDir: '..',
@@ -17,14 +22,21 @@ export default defineConfig({
   css: {
     // Bootstrap's Sass sources still use @import and the global colour functions
     preprocessorOptions: { scss: { silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'legacy-js-api', 'if-function'] } },
+    // a build leaves out the Bootstrap rules that no markup of the app or its servers can match
+    postcss: {
+      plugins: command === 'build' ? [unusedCssPlugin(['src', 'server', ...BOOTSTRAP_SCRIPT], (file) => file.endsWith('/styles/bootstrap.scss'))] : [],
+    },
   },
   build: {
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
+    // what the page runs at start comes in one chunk; each screen loaded on first use in its own
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: start.nameOf }] } } },
   },
   plugins: [
+    start.plugin,
     iconSubsetPlugin('src'),
     precompressPlugin(),
     wasmPreloadPlugin('node_modules/sql.js/dist/'),
@@ -78,4 +90,4 @@ export default defineConfig({
       ],
     },
   ],
-});
+}));

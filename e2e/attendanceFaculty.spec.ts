@@ -47,7 +47,7 @@ async function signInToQuickView(page: Page, id: string): Promise<void> {
   await expect(page.locator('#schedule-card-div')).toBeVisible();
 }
 
-async function openLecture(page: Page, dayTab: string, name: string): Promise<void> {
+async function openLecture(page: Page, dayTab: string | RegExp, name: string): Promise<void> {
   await page.getByRole('tab', { name: dayTab }).click();
   await page.locator('#schedule-list-div .schedule-list-item', { hasText: name }).first().click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
@@ -157,8 +157,8 @@ test('the supplementary week shows its notice, and English labels count weeks', 
   await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
 
   await chooseLanguage(page, 'ENG');
-  await openLecture(page, '월요일 수업 보기', 'Data Structures');
-  await page.getByRole('button', { name: '출석 체크하기' }).click();
+  await openLecture(page, /^(월요일 수업 보기|Show Monday classes)$/, 'Data Structures');
+  await page.getByRole('button', { name: /^(출석 체크하기|Run an attendance check)$/ }).click();
   await expect(position).toHaveText(/^\s*WEEK\s*15\s*$/);
   await expect(view(page).locator('.at-check-time')).toHaveText('Periods 1-2');
   await view(page).getByRole('button', { name: 'Go to the previous class date' }).click();

@@ -8,7 +8,7 @@ export type Mode = 'on' | 'off';
 
 export async function toMainView(page: Page): Promise<void> {
   const main = page.locator('#main-area-div');
-  if (!(await main.isVisible())) await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
+  if (!(await main.isVisible())) await page.getByRole('button', { name: /^(메인뷰로 전환하기|Switch to the main view)$/ }).click();
   await expect(main).toBeVisible();
 }
 

@@ -5,7 +5,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { closeFirstAccessibilityPopup, signIn } from './session';
-import { EVERY_FORM, setAccessibility, setLanguage, settled, toQuickView } from './displayChoices';
+import { EVERY_FORM, settled, toQuickView } from './displayChoices';
+import { chooseLanguage, chooseMode } from './scheduleDisplay';
+import { expectSpokenLanguage } from './spokenLanguage';
+
+/** The Korean label in Korean, the English one in English. */
+const spoken = (english: boolean, kor: string, eng: string) => (english ? eng : kor);
 
 // reading accounts shared with other files; the message goes to two students of 배수지's writing class
 const STUDENT = '2024100001';
@@ -24,7 +29,8 @@ async function openQuickView(page: Page, id: string): Promise<void> {
 }
 
 async function openLectureDialog(page: Page, lssnCd: string): Promise<void> {
-  const table = page.getByRole('radio', { name: '테이블로 일정 보기' });
+  // by id: the spoken label follows the display language
+  const table = page.locator('#schedule-table-toggle-button');
   if ((await table.getAttribute('aria-checked')) !== 'true') await table.click();
   await page.locator(`.timetable-lecture-block[lssn-cd="${lssnCd}"]`).first().click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
@@ -157,27 +163,33 @@ test('the details dialog with its syllabus reads well in both languages and both
   test.slow();
   await openQuickView(page, STUDENT);
   for (const form of EVERY_FORM) {
-    await setLanguage(page, form.language);
-    await setAccessibility(page, form.mode);
-    await toQuickView(page);
+    await chooseLanguage(page, form.language);
+    await chooseMode(page, form.mode);
+    const english = form.language === 'Eng';
+    const where = `${form.language}, accessibility ${form.mode}`;
     await openLectureDialog(page, 'CSE2010-01');
-    await page.getByRole('button', { name: '강의 정보 보기' }).click();
+    const lectureDialog = page.locator('#schedule-detail-function-modal-div');
+    await settled(page);
+    await expectSpokenLanguage(page, english ? 'en' : 'ko', `lecture dialog, ${where}`);
+    await lectureDialog.getByRole('button', { name: spoken(english, '강의 정보 보기', 'View lecture information') }).click();
     const dialog = details(page);
     await expect(dialog).toBeVisible();
-    const english = form.language === 'Eng';
     await expect(dialog.getByRole('heading', { level: 2 })).toHaveText(english ? 'Course Details' : '수업 상세 정보');
     await expect(dialog.locator('#lecture-detail-type-row')).toContainText(english ? 'Subject Type : GENERAL' : '일반 강의');
     await expect(dialog.locator('#lecture-detail-title-row')).toContainText(english ? 'Data Structures' : '자료구조');
     await expect(dialog.locator('#lecture-detail-time-row')).toContainText(english ? '[MON]1,2 [WED]1' : '월1,2 수1');
+    await expect(syllabusButton(page)).toHaveAccessibleName(english ? 'View Syllabus' : '강의 계획서 보기');
     await syllabusButton(page).click();
     await expect(syllabusButton(page)).toHaveText(english ? 'Hide Syllabus' : '강의 계획서 감추기');
     await expect(page.locator('#lecture-syllabus-box-div .syllabus-item-label').first()).toHaveText(english ? 'Subject Unique Number' : '학수번호');
     await settled(page);
     await page.screenshot({ path: `test-results/lecture-details-${form.language}-${form.mode}.png` });
-    await expectNoAxeViolations(page, `lecture details, ${form.language}, accessibility ${form.mode}`);
-    await dialog.getByRole('button', { name: '수업 상세 정보 창 닫기' }).click();
+    await expectNoAxeViolations(page, `lecture details, ${where}`);
+    await expectSpokenLanguage(page, english ? 'en' : 'ko', `lecture details with the syllabus, ${where}`);
+    await dialog.getByRole('button', { name: spoken(english, '수업 상세 정보 창 닫기', 'Close course details') }).click();
     await expect(dialog).toBeHidden();
-    await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+    await lectureDialog.getByRole('button', { name: spoken(english, '출결 및 수업 정보 보기창 닫기', 'Close attendance and class information') }).click();
+    await expect(lectureDialog).toBeHidden();
   }
 });
 
@@ -398,25 +410,32 @@ test('the message dialog reads well in both languages and both display modes', a
   test.slow();
   await openQuickView(page, WRITING_TEACHER);
   for (const form of EVERY_FORM) {
-    await setLanguage(page, form.language);
-    await setAccessibility(page, form.mode);
-    await toQuickView(page);
-    await openLectureDialog(page, 'GEN1200-01');
-    await page.getByRole('button', { name: '일부 학생에게 메시지 전송하기' }).click();
-    const dialog = messageDialog(page);
+    await chooseLanguage(page, form.language);
+    await chooseMode(page, form.mode);
     const english = form.language === 'Eng';
+    const where = `${form.language}, accessibility ${form.mode}`;
+    await openLectureDialog(page, 'GEN1200-01');
+    const lectureDialog = page.locator('#schedule-detail-function-modal-div');
+    await settled(page);
+    await expectSpokenLanguage(page, english ? 'en' : 'ko', `faculty lecture dialog, ${where}`);
+    await lectureDialog.getByRole('button', { name: spoken(english, '일부 학생에게 메시지 전송하기', 'Send a message to selected students') }).click();
+    const dialog = messageDialog(page);
     await expect(dialog.getByRole('heading', { level: 2 })).toHaveText(english ? 'SEND A MESSAGE STEP 1' : '메시지 전송 1단계');
     await expect(dialog.locator('.student-name').first()).toHaveText(english ? 'Kim Minjun' : '김민준');
+    await expect(dialog.getByRole('checkbox').first()).toHaveAccessibleName(english ? 'Select Kim Minjun' : '김민준 학생 선택');
     await dialog.getByRole('checkbox').nth(1).click();
     await settled(page);
-    await expectNoAxeViolations(page, `message list, ${form.language}, accessibility ${form.mode}`);
-    await dialog.getByRole('button', { name: '다음 단계로 이동' }).click();
+    await expectNoAxeViolations(page, `message list, ${where}`);
+    await expectSpokenLanguage(page, english ? 'en' : 'ko', `message list, ${where}`);
+    await dialog.getByRole('button', { name: spoken(english, '다음 단계로 이동', 'Go to the next step') }).click();
     await expect(dialog.locator('#lecture-message-receiver')).toHaveText(english ? 'RECEIVER : Student  「Lee Seoyun」 0 others' : '대상자 : 「이서윤」');
     await settled(page);
     await page.screenshot({ path: `test-results/lecture-message-${form.language}-${form.mode}.png` });
-    await expectNoAxeViolations(page, `message step, ${form.language}, accessibility ${form.mode}`);
-    await dialog.getByRole('button', { name: '메시지 작성 창 닫기' }).click();
+    await expectNoAxeViolations(page, `message step, ${where}`);
+    await expectSpokenLanguage(page, english ? 'en' : 'ko', `message step, ${where}`);
+    await dialog.getByRole('button', { name: spoken(english, '메시지 작성 창 닫기', 'Close the message window') }).click();
     await expect(dialog).toBeHidden();
-    await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+    await lectureDialog.getByRole('button', { name: spoken(english, '출결 및 수업 정보 보기창 닫기', 'Close attendance and class information') }).click();
+    await expect(lectureDialog).toBeHidden();
   }
 });

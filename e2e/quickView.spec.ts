@@ -7,6 +7,8 @@ import { closeFirstAccessibilityPopup, signIn } from './session';
 import { DEMO } from './demoUsers';
 import { DEMO_LECTURES } from '../server/lectures/seed';
 import { timeTableColorArray } from '../src/data/fixedLists';
+import { chooseLanguage as chooseDisplayLanguage, chooseMode, showForm } from './scheduleDisplay';
+import { expectSpokenLanguage } from './spokenLanguage';
 
 // these tests only read what the server keeps, so they share the demo accounts with other files
 const STUDENT = DEMO.student;
@@ -56,26 +58,11 @@ function expectedColours(id: string): Map<string, string> {
 }
 
 async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await page.locator('#display-language-icon-button').click();
-  await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
-  await expect(page.locator('#alert-popup-div')).toBeHidden();
-  await page.locator('#language-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
-  await expect(page.locator('#quick-service-header-div')).toBeVisible();
+  await chooseDisplayLanguage(page, button === 'ENG' ? 'Eng' : 'Kor');
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
-  const alert = page.locator('#alert-popup-div');
-  await expect(alert).toBeVisible();
-  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
-  await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
-  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
+  await chooseMode(page, on ? 'on' : 'off');
 }
 
 /** Changes the semester answer on its way to this page only (other test files share the server). */
@@ -173,13 +160,21 @@ test('the week timetable puts every lecture in its cells, coloured in the order 
   await expectNoAxeViolations(page, 'week timetable, Korean');
 
   await chooseLanguage(page, 'ENG');
-  await showTable(page);
+  await showForm(page, 'TABLE');
   await expect(table.locator('thead th')).toHaveText(['/', 'MON', 'TUE', 'WED', 'THR', 'FRI', 'SAT']);
   await expect(table.locator('.timetable-lecture-block[lssn-cd="CSE2020-01"]')).toContainText('Computer Architecture');
+  await expect(table.locator('.timetable-lecture-block[lssn-cd="CSE2020-01"]')).toHaveAccessibleName(
+    'Class time Periods 3 to 5, course title Computer Architecture, classroom Engineering Hall 305, open attendance and class information',
+  );
   await scheduleCard(page).screenshot({ path: 'test-results/quick-view-timetable-eng.png', animations: 'disabled' });
   await expectNoAxeViolations(page, 'week timetable, English');
-  await page.getByRole('radio', { name: '리스트로 일정 보기' }).click();
-  await page.getByRole('tab', { name: '월요일 수업 보기' }).click();
+  await expectSpokenLanguage(page, 'en', 'week timetable, English');
+  await page.getByRole('radio', { name: 'Show the schedule as a list' }).click();
+  await page.getByRole('tab', { name: 'Show Monday classes' }).click();
+  await expect(scheduleCard(page).locator('.schedule-list-item').nth(1)).toHaveAccessibleName(
+    'Class time Periods 3 to 5, classroom Engineering Hall 305, course title Computer Architecture, open attendance and class information',
+  );
+  await expectSpokenLanguage(page, 'en', 'day list, English');
   await expect(scheduleCard(page).locator('.schedule-list-item').nth(1)).toContainText('Class time : Periods 3-5');
   await expect(scheduleCard(page).locator('.schedule-list-item').nth(1)).toHaveAttribute('lecture-time', '3교시 ~ 5교시');
   await chooseLanguage(page, 'KOR');

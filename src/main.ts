@@ -1,6 +1,7 @@
 // Entry point: creates the host, lets every part of the app register and lay out its screens once, and
 // hands the host's device-ready event to the launch.
 
+import './styles/bootstrap.scss';
 import 'virtual:used-icons.css';
 import './styles/app.css';
 import { createWebHost } from './platform/web/webHost';

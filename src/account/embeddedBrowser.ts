@@ -14,7 +14,7 @@ import { setFocusToElement } from '../shell/focus';
 import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
 import { askToConfirm } from '../shell/confirmPopup';
 import { fadeInFlex, hideNow, showNow } from '../shell/layers';
-import { goBackToPrevView, registerBackActionForPrefix } from '../shell/navigation';
+import { goBackToPrevView } from '../shell/navigation';
 import { plainName } from '../shell/serviceButton';
 import { escapeHtml } from '../shell/richText';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
@@ -105,10 +105,6 @@ function retryEmbeddedPage(): void {
   postPage();
 }
 
-export function registerEmbeddedBrowserBackAction(owner: string): void {
-  registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', owner, closeEmbeddedBrowser);
-}
-
 function onFrameLoaded(): void {
   if (!loading) return;
   loading = false;
@@ -119,6 +115,14 @@ function onFrameLoaded(): void {
 }
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
+  // the frame is drawn on the first opening
+  if (!document.getElementById('external-iframe-web-frame')) {
+    renderEmbeddedBrowser();
+    for (const id of ['external-iframe-web-div', 'moving-back-div']) {
+      const el = document.getElementById(id);
+      if (el) changeLanguageToElement(el);
+    }
+  }
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
@@ -174,7 +178,7 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
 
-function closeEmbeddedBrowser(): void {
+export function closeEmbeddedBrowser(): void {
   hideNow(document.getElementById('moving-back-div'));
   const area = document.getElementById('external-iframe-web-div');
   hideNow(area);

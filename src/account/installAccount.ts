@@ -5,14 +5,13 @@ import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import { registerAlertCloseAction } from '../shell/alertPopup';
+import { registerAlertCloseAction, showAlertPopupWithTextID } from '../shell/alertPopup';
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
 import { internalServiceSlots, loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewSlots } from '../shell/mainView';
 import { renderAdditionalAuthModal, setSelectedServiceInfoObject, showAdditionalAuthModal } from './additionalAuth';
 import { getMenuInfoFromServer, getMenuInfoFromWebDB, getUpdatedMenuInfoFromServer } from './catalogue';
-import { loadExternalIFrameWebService, registerEmbeddedBrowserBackAction, renderEmbeddedBrowser } from './embeddedBrowser';
-import { findService, loadExternalAppService, loadExternalBrowserWebService, mainServiceIconClicked } from './launchers';
+import { registerBackActionForPrefix } from '../shell/navigation';
 import { renderLoginModal, markLoginPasswordInvalid, showLoginModal } from './loginModal';
 import { doLogout } from './logout';
 import { checkPrivacyPolicyButtonClicked } from './logout';
@@ -20,10 +19,60 @@ import { checkThisUserStatusFromServer, sendDeviceInfo } from './userStatus';
 
 const OWNER = 'account';
 
+type Launchers = typeof import('./launchers');
+type EmbeddedBrowser = typeof import('./embeddedBrowser');
+
+let launchers: Promise<Launchers> | null = null;
+let embeddedBrowser: Promise<EmbeddedBrowser> | null = null;
+
+const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
+
+/** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
+function loadLaunchers(quiet = false): Promise<Launchers> {
+  // a failed fetch (offline) is tried again on the next tap
+  launchers ??= import('./launchers').catch((e: unknown) => {
+    launchers = null;
+    throw e;
+  });
+  return quiet ? launchers : launchers.catch((e: unknown) => (offline(), Promise.reject(e)));
+}
+
+/** The embedded browser (it draws its frame on its first opening). */
+function loadEmbeddedBrowser(quiet = false): Promise<EmbeddedBrowser> {
+  embeddedBrowser ??= import('./embeddedBrowser').catch((e: unknown) => {
+    embeddedBrowser = null;
+    throw e;
+  });
+  return quiet ? embeddedBrowser : embeddedBrowser.catch((e: unknown) => (offline(), Promise.reject(e)));
+}
+
+/**
+ * The services' code loads on the first tap, or once the page has loaded and the browser is idle: a
+ * service tapped after the connection is lost still opens (the embedded browser then shows its own
+ * offline state).
+ */
+function fetchWhenIdle(): void {
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+  const fetchNow = () => {
+    if (navigator.onLine) void Promise.all([loadLaunchers(true), loadEmbeddedBrowser(true)]).catch(() => undefined);
+  };
+  if (document.readyState === 'complete') idle(fetchNow);
+  else window.addEventListener('load', () => idle(fetchNow), { once: true });
+}
+
+const ignore = () => undefined;
+
+function withService(id: string, run: (m: Launchers, s: ServiceRecord) => void): void {
+  void loadLaunchers().then((m) => {
+    const s = m.findService(id);
+    if (s) run(m, s);
+  }, ignore);
+}
+
 function serviceButtonClicked(service: ServiceRecord): void {
   // the built-in attendance button is not in the catalogue: it goes straight to the dispatcher
   if (service === aTCheckServiceObject) void loadInternalWebService(aTCheckServiceObject, '');
-  else mainServiceIconClicked(service.id);
+  else void loadLaunchers().then((m) => m.mainServiceIconClicked(service.id), ignore);
 }
 
 export const accountFeature: AppFeature = {
@@ -44,30 +93,24 @@ export const accountFeature: AppFeature = {
         showAdditionalAuthModal(true);
       },
     });
+    if (typeof window !== 'undefined') fetchWhenIdle();
     registerAlertCloseAction('invalidAuthInfo', OWNER, markLoginPasswordInvalid);
     registerAlertCloseAction('rightChangedAlertMessage', OWNER, doLogout);
     registerAlertCloseAction('pwChangedAlertMessage', OWNER, doLogout);
-    registerEmbeddedBrowserBackAction(OWNER);
+    // the embedded browser is open only once its code is there: back then closes it
+    registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', OWNER, () => void loadEmbeddedBrowser().then((m) => m.closeEmbeddedBrowser(), ignore));
 
     const close = (pattern: string, run: (rest: string) => void) => registerConfirmTrigger(pattern, OWNER, { form: 'close', run });
     close('LOGOFF_CONFIRM', () => doLogout());
     close('PRIVATE_POLICY', () => checkPrivacyPolicyButtonClicked('CONFIRM'));
-    close('EXTERNAL_APP_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) void loadExternalAppService(s, 'CONFIRM');
-    });
-    close('EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) loadExternalBrowserWebService(s, 'CONFIRM');
-    });
-    close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) => {
-      const s = findService(id);
-      if (s) loadExternalIFrameWebService(s, 'CONFIRM');
-    });
+    close('EXTERNAL_APP_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => void m.loadExternalAppService(s, 'CONFIRM')));
+    close('EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => m.loadExternalBrowserWebService(s, 'CONFIRM')));
+    close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) =>
+      withService(id, (_m, s) => void loadEmbeddedBrowser().then((b) => b.loadExternalIFrameWebService(s, 'CONFIRM'), ignore)),
+    );
   },
   layOut() {
     renderLoginModal();
     renderAdditionalAuthModal();
-    renderEmbeddedBrowser();
   },
 };

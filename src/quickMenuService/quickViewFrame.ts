@@ -1,24 +1,28 @@
 // The quick view's header (tab bar and the switch to the main view) and its column of cards, made once.
 
 import { html, render } from 'lit-html';
-import { changeLanguageToElement } from '../data/textLookup';
+import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { flipVisibleAreaTo } from '../shell/navigation';
 import { quickViewCardsInOrder } from '../shell/quickViewCards';
+import { QUICK_VIEW_TAB_BAR, QUICK_VIEW_TITLE, TO_MAIN_VIEW } from './quickViewTexts';
 
 export function renderQuickViewHeader(): void {
   const header = document.getElementById('quick-service-header-div');
   if (!header) return;
   render(
     html`<header class="quick-header-bar">
-      <h1 class="visually-hidden">MERU PLUS 퀵뷰</h1>
-      <div id="quick-service-tab-bar" class="quick-service-tab-bar" role="tablist" aria-label="퀵뷰 서비스"></div>
+      <h1 class="visually-hidden" kor-text=${QUICK_VIEW_TITLE.kor} eng-text=${QUICK_VIEW_TITLE.eng}>${QUICK_VIEW_TITLE.kor}</h1>
+      <div id="quick-service-tab-bar" class="quick-service-tab-bar" role="tablist" aria-label=${spokenLabel(QUICK_VIEW_TAB_BAR.kor, QUICK_VIEW_TAB_BAR.eng)}
+        kor-label=${QUICK_VIEW_TAB_BAR.kor} eng-label=${QUICK_VIEW_TAB_BAR.eng}></div>
       <button type="button" id="quick-header-right-button" class="header-icon-button quick-header-right-button focus-element"
-        aria-label="메인뷰로 전환하기" @click=${() => flipVisibleAreaTo('MAIN_VIEW')}>
+        aria-label=${spokenLabel(TO_MAIN_VIEW.kor, TO_MAIN_VIEW.eng)} kor-label=${TO_MAIN_VIEW.kor} eng-label=${TO_MAIN_VIEW.eng}
+        @click=${() => flipVisibleAreaTo('MAIN_VIEW')}>
         <i class="bi bi-arrow-left-right" aria-hidden="true"></i>
       </button>
     </header>`,
     header,
   );
+  changeLanguageToElement(header);
 }
 
 export function renderQuickViewBody(): void {

@@ -1,7 +1,9 @@
 // The tab bar of the quick view: "all cards" first, then one tab per card the user's status gets.
 
 import { html, render } from 'lit-html';
+import { spokenLabel } from '../data/textLookup';
 import { quickViewCardsFor, type QuickViewCard } from '../shell/quickViewCards';
+import { tabLabelOf } from './quickViewTexts';
 
 export const ALL_CARDS = 'ALL';
 
@@ -24,9 +26,12 @@ export function renderQuickServiceTabs(status: string, onTap: (card: string) => 
   if (!bar) return;
   const cards = quickViewCardsFor(status);
   tabsInBar = [ALL_CARDS, ...cards.map((c) => c.id)];
-  const tab = (name: string, label: string, icon: () => unknown) =>
-    html`<button type="button" role="tab" class="quick-service-tab" card-name=${name} aria-selected="false"
-      aria-label=${label} @click=${() => onTap(name)}>${icon()}</button>`;
+  // the bar stays across a language switch: the switch in place sets the label from the pair
+  const tab = (name: string, korean: string, icon: () => unknown) => {
+    const label = tabLabelOf(name, korean);
+    return html`<button type="button" role="tab" class="quick-service-tab" card-name=${name} aria-selected="false"
+      aria-label=${spokenLabel(label.kor, label.eng)} kor-label=${label.kor} eng-label=${label.eng} @click=${() => onTap(name)}>${icon()}</button>`;
+  };
   render(html`${tab(ALL_CARDS, ALL_TAB.label, ALL_TAB.icon)}${cards.map((c: QuickViewCard) => tab(c.id, c.tabLabel, c.tabIcon))}`, bar);
 }
 

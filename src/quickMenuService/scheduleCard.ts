@@ -2,16 +2,19 @@
 // online lectures), and the switch between the list and the week timetable.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
 import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
 import type { LabelKey } from '../data/korEngTextObject';
-import { changeLanguageToElement, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
+import { languageChanged } from '../shell/displayEvents';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { clearLectureLists, getLectureInfoObjectArray, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
-import { lectureTimeDisplayText, lectureTimeText, ONLINE_LECTURE_TIME_TEXT, periodRangeOf, yoilNumOf } from './lectureTime';
+import { lectureTimeDisplayText, lectureTimeText, ONLINE_LECTURE_TIME_TEXT, periodRangeOf, yoilNumOf, type PeriodRange } from './lectureTime';
+import { listItemLabelEng, loadedSemesterAnnouncement, onlineItemLabelEng, spokenPeriodsEng } from './quickViewTexts';
 import { nextButtonMark, previousButtonMark, type SemesterChain, type SemesterMark } from './semesterChain';
 import { semesterState } from './semesterState';
 import { quickViewLectureItemClicked } from './scheduleDetailFunctionModal';
@@ -73,7 +76,7 @@ export function announceLoadedSemester(): void {
   const region = document.getElementById('schedule-card-announcer');
   const shown = semesterState().scheduleCardSemesterObject;
   if (!region || !shown) return;
-  region.textContent = getSemesterText(shown.year, shown.semester) + ' 시간표가 표시되었습니다.';
+  region.textContent = loadedSemesterAnnouncement(shown.year, shown.semester);
   if (announceTimer !== null) host().clock.clearTimeout(announceTimer);
   announceTimer = host().clock.setTimeout(() => {
     announceTimer = null;
@@ -90,8 +93,15 @@ export function onlineItemLabel(title: string): string {
   return (title ? ' 수업명 ' + title : '') + ' 출결 및 수업 정보 보기창 열기';
 }
 
-function itemLine(icon: string, labelKey: LabelKey, value: string): TemplateResult {
-  return html`<span class="schedule-item-line"><i class="bi ${icon}" aria-hidden="true"></i><span class="schedule-item-label">${getProperText(labelKey)}</span><span class="schedule-item-value">${value}</span></span>`;
+/** The item's label in the display language (the Korean one is the app's own). */
+function spokenListItemLabel(range: PeriodRange, timeText: string, room: string, title: string, korean: boolean): string {
+  return korean ? listItemLabel(timeText, room, title) : listItemLabelEng(spokenPeriodsEng(range.first, range.last), room, title);
+}
+
+/** A line of an item; server texts (rooms, titles) say their language where it is not the page's. */
+function itemLine(icon: string, labelKey: LabelKey, value: string, fromServer = true): TemplateResult {
+  return html`<span class="schedule-item-line"><i class="bi ${icon}" aria-hidden="true"></i><span class="schedule-item-label">${getProperText(labelKey)}</span><span
+    class="schedule-item-value" lang=${ifDefined(fromServer ? langOfServerText(value) : undefined)}>${value}</span></span>`;
 }
 
 function lectureItem(lecture: LectureRecord, timeText: string, yoilNum: string, lines: TemplateResult, label: string): TemplateResult {
@@ -107,7 +117,8 @@ export function getScheduleListCardBodyHtml(day: number): TemplateResult[] {
   if (day === 7) {
     return getOnlineLectureInfoObjectArray().map((lecture) => {
       const title = lectureTitleOf(lecture, korean);
-      return lectureItem(lecture, ONLINE_LECTURE_TIME_TEXT, textOf(lecture.yoil_num), title ? itemLine('bi-book', 'courseTitleLabelText', title) : html``, onlineItemLabel(title));
+      const label = korean ? onlineItemLabel(title) : onlineItemLabelEng(title);
+      return lectureItem(lecture, ONLINE_LECTURE_TIME_TEXT, textOf(lecture.yoil_num), title ? itemLine('bi-book', 'courseTitleLabelText', title) : html``, label);
     });
   }
   const items: TemplateResult[] = [];
@@ -119,8 +130,8 @@ export function getScheduleListCardBodyHtml(day: number): TemplateResult[] {
     const timeText = lectureTimeText(range);
     const title = lectureTitleOf(lecture, korean);
     const room = lectureRoomOf(lecture, korean);
-    const lines = html`${itemLine('bi-clock', 'classTimeLabelText', lectureTimeDisplayText(range, korean))}${room ? itemLine('bi-geo-alt', 'classroomLabelText', room) : nothing}${title ? itemLine('bi-book', 'courseTitleLabelText', title) : nothing}`;
-    items.push(lectureItem(lecture, timeText, String(day), lines, listItemLabel(timeText, room, title)));
+    const lines = html`${itemLine('bi-clock', 'classTimeLabelText', lectureTimeDisplayText(range, korean), false)}${room ? itemLine('bi-geo-alt', 'classroomLabelText', room) : nothing}${title ? itemLine('bi-book', 'courseTitleLabelText', title) : nothing}`;
+    items.push(lectureItem(lecture, timeText, String(day), lines, spokenListItemLabel(range, timeText, room, title, korean)));
   }
   return items;
 }
@@ -136,9 +147,13 @@ export function listDayForToday(weekday: number, saturdayIsClassDay: boolean): n
   return weekday;
 }
 
+/** The day the list shows now, so that a language switch draws the same day again. */
+let shownListDay = 1;
+
 export function setScheduleListCardBodyForThisDay(day: number): void {
   const saturday = isSaturdayClassDay(getLectureInfoObjectArray());
   const shownDay = day === -1 ? listDayForToday(nowDate().getDay(), saturday) : day;
+  shownListDay = shownDay;
   const list = document.getElementById('schedule-list-div');
   if (!list) return;
   const items = getScheduleListCardBodyHtml(shownDay);
@@ -183,6 +198,15 @@ export function showScheduleInfoThrough(form: ScheduleForm): void {
   const card = document.getElementById(SCHEDULE_CARD_ID);
   if (card && cardMayShow() && !isShown(card)) showOrFadeIn(card);
 }
+
+// titles, rooms and spoken labels come from the records in one language: draw the card again in the other
+// (the lectures are also fetched again, but the card must not wait for that, nor stay stale when it fails)
+languageChanged.listen(() => {
+  if (!document.getElementById('schedule-list-div')) return;
+  setScheduleListCardHeader();
+  setScheduleTimeTable();
+  setScheduleListCardBodyForThisDay(shownListDay);
+});
 
 /** The header, the timetable and Monday's list, after the lectures of a semester have arrived. */
 export function redrawScheduleCardAfterLoad(): void {

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { textOf } from '../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
+import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
 import {
@@ -14,6 +14,7 @@ import {
   setThisDayOfWeekForATCheck,
   type LectureRecord,
 } from './lectureState';
+import { CLOSE_LECTURE_DIALOG, FUNCTION_BUTTONS_ENG } from './quickViewTexts';
 
 export const SCHEDULE_DETAIL_MODAL_ID = 'schedule-detail-function-modal-div';
 
@@ -43,11 +44,12 @@ const ROWS: Record<string, FunctionRow> = {
 };
 
 function rowHtml(row: FunctionRow): TemplateResult {
+  const eng = FUNCTION_BUTTONS_ENG[row.spoken] ?? row.eng;
   return html`<li id=${row.id} class="schedule-function-row ${row.group}-function-row">
     <i class="bi ${row.icon} schedule-function-icon" aria-hidden="true"></i>
     <span class="schedule-function-text" kor-text=${row.kor} eng-text=${row.eng}></span>
-    <button type="button" class="btn btn-sm btn-outline-primary schedule-function-button" aria-label=${row.spoken}
-      kor-text="선 택" eng-text="SELECT" @click=${(e: Event) => scheduleDetailButtonClicked(e, row.number)}></button>
+    <button type="button" class="btn btn-sm btn-outline-primary schedule-function-button" aria-label=${spokenLabel(row.spoken, eng)}
+      kor-label=${row.spoken} eng-label=${eng} kor-text="선 택" eng-text="SELECT" @click=${(e: Event) => scheduleDetailButtonClicked(e, row.number)}></button>
   </li>`;
 }
 
@@ -81,7 +83,8 @@ export function renderScheduleDetailFunctionModal(): void {
           </ul>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="출결 및 수업 정보 보기창 닫기" kor-text="닫 기" eng-text="CLOSE"
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel(CLOSE_LECTURE_DIALOG.kor, CLOSE_LECTURE_DIALOG.eng)}
+            kor-label=${CLOSE_LECTURE_DIALOG.kor} eng-label=${CLOSE_LECTURE_DIALOG.eng} kor-text="닫 기" eng-text="CLOSE"
             @click=${() => hideModal(SCHEDULE_DETAIL_MODAL_ID)}></button>
         </div>
       </div>
@@ -133,7 +136,11 @@ export function quickViewLectureItemClicked(event: Event): void {
   const dialog = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
   const title = document.getElementById('schedule-detail-function-modal-title');
   if (!dialog || !title) return;
-  title.textContent = textOf(isKoreanDisplay() ? lecture.k_name : lecture.e_name);
+  const name = textOf(isKoreanDisplay() ? lecture.k_name : lecture.e_name);
+  title.textContent = name;
+  const lang = langOfServerText(name);
+  if (lang) title.setAttribute('lang', lang);
+  else title.removeAttribute('lang');
   dialog.setAttribute('lecture-time', item.getAttribute('lecture-time') ?? '');
   changeLanguageToElement(dialog);
   showModal(SCHEDULE_DETAIL_MODAL_ID + ':ITEM-TOUCH');

@@ -1,16 +1,20 @@
 // The week timetable: periods down, Monday to Saturday across. Each day is walked from the first period
 // down; a lecture takes as many rows as it has periods. Lectures of one day whose periods overlap are drawn
-// side by side in one block, so that every lecture of the day shows.
+// side by side in one block, so that every lecture of the day shows; that day's column is widened by as many
+// lanes as it needs, so that no lecture gets a narrower column than the others. Titles and rooms wrap over
+// the block's height.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { textOf } from '../core/serverRequest';
 import { yoilEngTextArray, yoilKorTextArray } from '../data/fixedLists';
-import { isKoreanDisplay } from '../data/textLookup';
+import { isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { handOutLectureColor, type LectureColorPair } from './lectureColors';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { getLectureInfoObjectArray, type LectureRecord } from './lectureState';
 import { lectureTimeText, periodRangeOf, yoilNumOf, type PeriodRange } from './lectureTime';
 import { quickViewLectureItemClicked } from './scheduleDetailFunctionModal';
+import { periodCellLabel, spokenPeriodsEng, timetableBlockLabelEng } from './quickViewTexts';
 
 export const TIMETABLE_DAYS = [1, 2, 3, 4, 5, 6] as const;
 
@@ -141,17 +145,47 @@ export function timetableBlockLabel(timeText: string, title: string, room: strin
   return '수업시간 ' + timeText + (title ? ' 수업명 ' + title : '') + (room ? ' 강의실 ' + room : '') + ' 출결 및 수업 정보 보기창 열기';
 }
 
+// Sizes of the block's text, in rem like the period rows, so that they keep their proportion at every text
+// size: the period row, one line of the title, one line of the room and the block's padding, in the normal
+// and the accessibility mode (the style sheet sets the same sizes).
+const BLOCK_TEXT = {
+  normal: { period: 5.2, titleLine: 0.7 * 1.2, roomLine: 0.64 * 1.2, padding: 0.2 + 0.1 },
+  accessible: { period: 5.8, titleLine: 0.76 * 1.2, roomLine: 0.7 * 1.2, padding: 0.2 + 0.1 },
+};
+
+/** Lines of the room: three, enough for a building's name and the room number at a phone's width. */
+export function roomLinesFor(periods: number): number {
+  return periods > 1 ? 4 : 3;
+}
+
+/** How many lines of the title fit in a block of this many periods, above the room's lines. */
+export function titleLinesFor(periods: number, hasRoom: boolean, mode: 'normal' | 'accessible'): number {
+  const t = BLOCK_TEXT[mode];
+  const free = t.period * periods - t.padding - (hasRoom ? t.roomLine * roomLinesFor(periods) : 0);
+  return Math.max(1, Math.floor(free / t.titleLine));
+}
+
 export function getLectureInfoHtmlForTimeTable(item: PlacedLecture): TemplateResult {
   const korean = isKoreanDisplay();
   const lecture = item.lecture;
   const title = lectureTitleOf(lecture, korean);
   const room = lectureRoomOf(lecture, korean);
   const timeText = lectureTimeText(item.range);
-  return html`<button type="button" class="timetable-lecture-block" style="--periods: ${item.range.height}; background-color: ${colorOf(textOf(lecture.lssn_cd))}"
+  const periods = item.range.height;
+  const label = spokenLabel(
+    timetableBlockLabel(timeText, title, room),
+    timetableBlockLabelEng(spokenPeriodsEng(item.range.first, item.range.last), title, room),
+  );
+  const hasRoom = room !== '';
+  const lines =
+    `--title-lines: ${titleLinesFor(periods, hasRoom, 'normal')}; --title-lines-accessible: ${titleLinesFor(periods, hasRoom, 'accessible')}; ` +
+    `--room-lines: ${roomLinesFor(periods)}`;
+  return html`<button type="button" class="timetable-lecture-block"
+    style="--periods: ${periods}; ${lines}; background-color: ${colorOf(textOf(lecture.lssn_cd))}"
     org-sect=${textOf(lecture.org_sect)} lssn-cd=${textOf(lecture.lssn_cd)} lecture-time=${timeText} yoil-num=${String(item.day)}
-    aria-label=${timetableBlockLabel(timeText, title, room)} @click=${quickViewLectureItemClicked}>
-    <span class="timetable-lecture-title">${title}</span>
-    ${room ? html`<span class="timetable-lecture-room">${room}</span>` : nothing}
+    aria-label=${label} @click=${quickViewLectureItemClicked}>
+    <span class="timetable-lecture-title" lang=${ifDefined(langOfServerText(title))}>${title}</span>
+    ${room ? html`<span class="timetable-lecture-room" lang=${ifDefined(langOfServerText(room))}>${room}</span>` : nothing}
   </button>`;
 }
 
@@ -169,23 +203,86 @@ function cellHtml(block: TimetableBlock): TemplateResult {
   </td>`;
 }
 
+/** Lanes a day needs: the most lectures that overlap at once on it, at least one. */
+export function lanesOfDay(blocks: readonly TimetableBlock[]): number {
+  return blocks.reduce((most, b) => Math.max(most, b.kind === 'COLLISION' ? b.lanes.length : 1), 1);
+}
+
+/** Saturday without a lecture keeps its column, narrower, so that the days with lectures get the room. */
+const EMPTY_SATURDAY_WEIGHT = 0.5;
+/** The period numbers' column, in per cent of the table. */
+const INDEX_COLUMN_PERCENT = 7;
+
+/** The share of each day column (Monday first): one per lane the day needs. */
+export function dayColumnWeights(layout: TimetableLayout): number[] {
+  return layout.days.map((blocks, i) => {
+    const saturdayEmpty = TIMETABLE_DAYS[i] === 6 && blocks.every((b) => b.kind === 'EMPTY');
+    return saturdayEmpty ? EMPTY_SATURDAY_WEIGHT : lanesOfDay(blocks);
+  });
+}
+
+function colgroupHtml(weights: readonly number[]): TemplateResult {
+  const total = weights.reduce((a, b) => a + b, 0);
+  const percent = (w: number) => (((100 - INDEX_COLUMN_PERCENT) * w) / total).toFixed(3) + '%';
+  return html`<colgroup>
+    <col class="timetable-index-column" style="width: ${INDEX_COLUMN_PERCENT}%" />
+    ${weights.map((w) => html`<col class="timetable-day-column" style="width: ${percent(w)}" />`)}
+  </colgroup>`;
+}
+
 export function timetableHtml(layout: TimetableLayout): TemplateResult {
   const names = isKoreanDisplay() ? yoilKorTextArray : yoilEngTextArray;
+  const weights = dayColumnWeights(layout);
+  // the table never gets so narrow that a lane is narrower than a finger: it scrolls sideways instead
+  const lanes = weights.reduce((a, b) => a + b, 0);
   const rows: TemplateResult[] = [];
   for (let period = 1; period <= layout.lastPeriod; period++) {
     const cells = layout.days.map((blocks) => {
       const block = blocks.find((b) => b.start === period);
       return block ? cellHtml(block) : nothing;
     });
-    rows.push(html`<tr class="timetable-period-row"><th scope="row" class="timetable-index-cell" aria-label=${period + '교시'}>${period}</th>${cells}</tr>`);
+    rows.push(html`<tr class="timetable-period-row"><th scope="row" class="timetable-index-cell" aria-label=${periodCellLabel(period)}>${period}</th>${cells}</tr>`);
   }
-  return html`<table class="schedule-timetable">
+  return html`<table class="schedule-timetable" style="--lane-count: ${lanes}">
+    ${colgroupHtml(weights)}
     <thead><tr>
       <th scope="col" class="timetable-index-header"> / </th>
       ${TIMETABLE_DAYS.map((day) => html`<th scope="col" class="timetable-day-header">${names[day]}</th>`)}
     </tr></thead>
     <tbody>${rows}</tbody>
   </table>`;
+}
+
+const SMALL_BLOCK_CLASS = 'timetable-lecture-block-small';
+
+/** True when a text of the block is clamped or runs out of it (glyphs a pixel or two over are no cut). */
+function blockTextDoesNotFit(block: HTMLElement): boolean {
+  if (block.scrollHeight > block.clientHeight + 2) return true;
+  return Array.from(block.children).some((el) => {
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 12;
+    return el.scrollHeight > el.clientHeight + lineHeight / 2;
+  });
+}
+
+/**
+ * A block whose title or room does not fit at the usual size gets a smaller one. It needs the table laid out,
+ * so it runs after each drawing and whenever the table's size changes (shown, display mode, text size, width).
+ */
+export function fitTimetableTexts(): void {
+  const frame = document.getElementById('schedule-timetable-div');
+  if (!frame || frame.getClientRects().length === 0) return;
+  frame.querySelectorAll<HTMLElement>('.timetable-lecture-block').forEach((block) => {
+    block.classList.remove(SMALL_BLOCK_CLASS);
+    if (blockTextDoesNotFit(block)) block.classList.add(SMALL_BLOCK_CLASS);
+  });
+}
+
+let sizeWatched = false;
+
+function watchTimetableSize(frame: HTMLElement): void {
+  if (sizeWatched || typeof ResizeObserver === 'undefined') return;
+  sizeWatched = true;
+  new ResizeObserver(() => fitTimetableTexts()).observe(frame);
 }
 
 /** Draws the timetable of the loaded lectures, or the notice that the semester has no class times. */
@@ -199,4 +296,6 @@ export function setScheduleTimeTable(): void {
   render(layout.lastPeriod === 0 ? nothing : timetableHtml(layout), table);
   table.classList.toggle('d-none', layout.lastPeriod === 0);
   notice.classList.toggle('d-none', layout.lastPeriod !== 0);
+  watchTimetableSize(table);
+  fitTimetableTexts();
 }

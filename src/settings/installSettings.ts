@@ -1,5 +1,6 @@
 // The settings' part of the app: the settings area behind the main header's menu button (its code loads
-// on the first opening), the language and accessibility popups of the main header and the sign-in path.
+// on the first opening), the language and accessibility popups of the main header and the sign-in path
+// (drawn when one is first shown).
 
 import { catalogueChanged } from '../account/catalogue';
 import { installHooks } from '../core/appHooks';
@@ -7,11 +8,49 @@ import type { AppFeature } from '../core/feature';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { mainViewHeaderSlots } from '../shell/mainViewHeader';
-import { renderDisplayPopups, showAccessibilityPopup, showLanguageChangePopup } from './displayPopups';
 
 const OWNER = 'settings';
 
 type SettingAreaScreen = typeof import('./settingAreaScreen');
+type DisplayPopups = typeof import('./displayPopups');
+
+let popupCode: Promise<DisplayPopups> | null = null;
+let popups: Promise<DisplayPopups> | null = null;
+
+/** The popups' code: fetched on the first showing, or once the page is idle (so that it opens offline too). */
+function fetchDisplayPopups(): Promise<DisplayPopups> {
+  popupCode ??= import('./displayPopups').catch((e: unknown) => {
+    popupCode = null;
+    throw e;
+  });
+  return popupCode;
+}
+
+/** The language and accessibility popups, drawn when one is first shown. */
+function loadDisplayPopups(): Promise<DisplayPopups> {
+  popups ??= fetchDisplayPopups().then(
+    (m) => {
+      m.renderDisplayPopups();
+      return m;
+    },
+    (e: unknown) => {
+      popups = null;
+      throw e;
+    },
+  );
+  return popups;
+}
+
+function fetchWhenIdle(): void {
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+  const fetchNow = () => {
+    if (navigator.onLine) void fetchDisplayPopups().catch(() => undefined);
+  };
+  if (document.readyState === 'complete') idle(fetchNow);
+  else window.addEventListener('load', () => idle(fetchNow), { once: true });
+}
+
+const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
 
 let screen: Promise<SettingAreaScreen> | null = null;
 
@@ -32,20 +71,21 @@ function whenLoaded(run: (s: SettingAreaScreen) => void): void {
 export const settingsFeature: AppFeature = {
   name: OWNER,
   register() {
-    installHooks(OWNER, { showAccessibilityPopup });
+    if (typeof window !== 'undefined') fetchWhenIdle();
+    installHooks(OWNER, {
+      // "Y" is the launch's own offer, which an offline start simply skips; "N" is the user's tap
+      showAccessibilityPopup: (force) => void loadDisplayPopups().then((m) => m.showAccessibilityPopup(force), force === 'Y' ? () => undefined : offline),
+    });
     mainViewHeaderSlots.provide(OWNER, {
       mainViewHeaderLeftButtonClicked: () =>
         void loadSettingArea().then(
           (s) => s.mainViewHeaderLeftButtonClicked(),
-          () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+          offline,
         ),
-      showLanguageChangePopup,
+      showLanguageChangePopup: () => void loadDisplayPopups().then((m) => m.showLanguageChangePopup(), offline),
     });
     catalogueChanged.listen(() => whenLoaded((s) => s.redrawServiceLists()));
     languageChanged.listen(() => whenLoaded((s) => s.redrawSettingArea()));
     displayModeChanged.listen(() => whenLoaded((s) => s.redrawSettingArea()));
-  },
-  layOut() {
-    renderDisplayPopups();
   },
 };

@@ -2,7 +2,6 @@
 // stacking number decides what lies above what; ties go to the element defined later in the page.
 
 import type { Modal as ModalInstance } from 'bootstrap';
-import Modal from 'bootstrap/js/src/modal.js';
 import { isAccessibilityOn } from '../core/appState';
 
 export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
@@ -114,6 +113,81 @@ export function fadeInFlex(el: HTMLElement | null): void {
   setTimeout(() => el.classList.remove('fade-in-flex'), 1000);
 }
 
-export function modalOf(el: HTMLElement): ModalInstance {
+type ModalClass = typeof import('bootstrap/js/src/modal.js').default;
+
+/** What the screens ask of a modal dialog. */
+export interface ModalDialog {
+  show(): void;
+  hide(): void;
+}
+
+// Bootstrap's modal code loads when a dialog is first shown (no home screen opens with one), or once the
+// page has loaded and the browser is idle, so that a later first dialog finds it there.
+let modalClass: ModalClass | null = null;
+let modalLoading: Promise<ModalClass> | null = null;
+/** The showings and hidings asked for before the code was there, in their order, per dialog. */
+const waiting = new Map<HTMLElement, ('show' | 'hide')[]>();
+
+function instanceOf(Modal: ModalClass, el: HTMLElement): ModalInstance {
   return Modal.getOrCreateInstance(el, { backdrop: 'static', keyboard: false, focus: false });
+}
+
+/** Runs the steps asked for while the code loaded, each after the one before has finished its transition. */
+async function catchUp(Modal: ModalClass, el: HTMLElement, steps: readonly ('show' | 'hide')[]): Promise<void> {
+  for (const step of steps) {
+    const shown = el.classList.contains('show');
+    if ((step === 'show') === shown) continue;
+    const done = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 1000);
+      el.addEventListener(step === 'show' ? 'shown.bs.modal' : 'hidden.bs.modal', () => (clearTimeout(timer), resolve()), { once: true });
+    });
+    instanceOf(Modal, el)[step]();
+    await done;
+  }
+}
+
+export function loadModalCode(): Promise<ModalClass> {
+  modalLoading ??= import('bootstrap/js/src/modal.js').then(
+    (m) => {
+      modalClass = m.default;
+      for (const [el, steps] of waiting) {
+        el.classList.remove('showing-modal');
+        void catchUp(m.default, el, steps);
+      }
+      waiting.clear();
+      return m.default;
+    },
+    (e: unknown) => {
+      // offline at the first dialog: the next one tries again
+      modalLoading = null;
+      for (const el of waiting.keys()) el.classList.remove('showing-modal');
+      waiting.clear();
+      throw e;
+    },
+  );
+  return modalLoading;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'load',
+    () => {
+      const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+      idle(() => void loadModalCode().catch(() => undefined));
+    },
+    { once: true },
+  );
+}
+
+export function modalOf(el: HTMLElement): ModalDialog {
+  if (modalClass) return instanceOf(modalClass, el);
+  const step = (what: 'show' | 'hide') => () => {
+    const steps = waiting.get(el) ?? [];
+    steps.push(what);
+    waiting.set(el, steps);
+    // a dialog on its way counts as shown (its background is hidden already), one asked to hide no more
+    el.classList.toggle('showing-modal', what === 'show');
+    void loadModalCode().catch(() => undefined);
+  };
+  return { show: step('show'), hide: step('hide') };
 }

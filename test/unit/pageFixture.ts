@@ -1,8 +1,10 @@
 // The app's page for DOM tests. Modal dialogs lose their fade, so Bootstrap shows and hides them at once;
 // and every test waits for Bootstrap's short fallback timers, so none of them outlives its test file.
-import { afterEach } from 'vitest';
+// Bootstrap's modal code, which the app loads on the first dialog, is there before the first test.
+import { afterEach, beforeAll } from 'vitest';
 import indexHtml from '../../src/index.html?raw';
 import type { AppFeature } from '../../src/core/feature';
+import { loadModalCode } from '../../src/shell/layers';
 
 export function layOutPage(): void {
   document.documentElement.innerHTML = indexHtml
@@ -11,6 +13,7 @@ export function layOutPage(): void {
     .replace(/class="modal fade /g, 'class="modal ');
 }
 
+beforeAll(() => loadModalCode().then(() => undefined));
 afterEach(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 const registered = new Set<AppFeature>();

@@ -4,15 +4,17 @@
 
 import '../../styles/lectureDetail.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../../core/appState';
 import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { textOf } from '../../core/serverRequest';
-import { bilingualAttrs, changeLanguageToElement, getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { bilingualAttrs, changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { languageChanged } from '../../shell/displayEvents';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
+import { CLOSE_LECTURE_DETAILS } from '../quickViewTexts';
 import { getSyllabusInfoForFaculty, getSyllabusInfoForStudent, type LectureOfSemester } from './syllabusApi';
 import {
   dayTimeText,
@@ -60,7 +62,8 @@ function renderFrame(): HTMLElement | null {
         </div>
         <div id=${BODY_ID} class="modal-body lecture-detail-body"></div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label="수업 상세 정보 창 닫기" kor-text="닫 기" eng-text="CLOSE"
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel(CLOSE_LECTURE_DETAILS.kor, CLOSE_LECTURE_DETAILS.eng)}
+            kor-label=${CLOSE_LECTURE_DETAILS.kor} eng-label=${CLOSE_LECTURE_DETAILS.eng} kor-text="닫 기" eng-text="CLOSE"
             @click=${() => hideModal(LECTURE_DETAIL_MODAL_ID)}>닫 기</button>
         </div>
       </div>
@@ -79,17 +82,23 @@ function renderFrame(): HTMLElement | null {
 
 function row(id: string, shown: boolean, kor: string, eng: string, value: string): TemplateResult {
   return html`<div id=${id} class="lecture-detail-row ${shown ? '' : 'd-none'}">
-    <span class="lecture-detail-label" kor-text=${kor} eng-text=${eng}></span><span class="lecture-detail-value">${value}</span>
+    <span class="lecture-detail-label" kor-text=${kor} eng-text=${eng}></span><span class="lecture-detail-value" lang=${ifDefined(langOfServerText(value))}>${value}</span>
   </div>`;
 }
 
 function syllabusItemHtml(item: SyllabusItem): TemplateResult {
   return html`<section class="syllabus-item">
     <h3 class="syllabus-item-label"><i class="bi ${item.icon}" aria-hidden="true"></i> ${item.label}</h3>
-    ${item.lines.length > 0 ? html`<p class="syllabus-item-text">${item.lines.map((line, i) => html`${i > 0 ? html`<br />` : nothing}${line}`)}</p>` : nothing}
+    ${item.lines.length > 0
+      ? html`<p class="syllabus-item-text" lang=${ifDefined(langOfServerText(item.lines.join(' ')))}>${item.lines.map((line, i) => html`${i > 0 ? html`<br />` : nothing}${line}`)}</p>`
+      : nothing}
     ${item.weeks
       ? html`<ul class="syllabus-week-list">
-          ${item.weeks.map((w) => html`<li class="syllabus-week"><span class="syllabus-week-label">Week ${w.week}</span><span class="syllabus-week-text">${w.text}</span></li>`)}
+          ${item.weeks.map(
+            (w) =>
+              html`<li class="syllabus-week"><span class="syllabus-week-label" lang="en">Week ${w.week}</span><span
+                  class="syllabus-week-text" lang=${ifDefined(langOfServerText(w.text))}>${w.text}</span></li>`,
+          )}
         </ul>`
       : nothing}
   </section>`;
@@ -100,7 +109,7 @@ function syllabusButtonHtml(): TemplateResult {
   // the text itself is set by the language pass after each drawing, never by a binding inside it
   const text = bilingualAttrs(expanded ? 'hideSyllabusText' : 'viewSyllabusText');
   return html`<button type="button" id="view-syllabus-button" class="btn btn-outline-primary view-syllabus-button"
-    aria-label=${text.kor} aria-expanded=${expanded ? 'true' : 'false'} aria-controls=${SYLLABUS_BOX_ID}
+    aria-label=${isKoreanDisplay() ? text.kor : text.eng} aria-expanded=${expanded ? 'true' : 'false'} aria-controls=${SYLLABUS_BOX_ID}
     @click=${() => void showSyllabusForStudent()}>
     <span kor-text=${text.kor} eng-text=${text.eng}></span>
     <i class="bi ${expanded ? 'bi-caret-up-fill' : 'bi-caret-down-fill'}" aria-hidden="true"></i>
@@ -118,6 +127,7 @@ function draw(): void {
     html`${row('lecture-detail-type-row', type !== '', '수업 유형 : ', 'Subject Type : ', type)}
       <div id="lecture-detail-category-row" class="lecture-detail-row lecture-detail-pair">
         <span><span class="lecture-detail-label" kor-text="구 분 : " eng-text="Category : "></span><span class="lecture-detail-value"
+            lang=${ifDefined(langOfServerText(textOf(korean ? lecture?.isu_gubun : lecture?.isu_gubun_eng)))}
             >${textOf(korean ? lecture?.isu_gubun : lecture?.isu_gubun_eng)}</span></span>
         <span><span class="lecture-detail-label" kor-text="학 점 : " eng-text="Credit : "></span><span class="lecture-detail-value"
             >${textOf(lecture?.unit_num)}</span></span>

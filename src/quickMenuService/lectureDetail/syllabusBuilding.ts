@@ -139,7 +139,7 @@ export function facultyPlanText(entries: readonly WeekPlanEntry[]): string {
   const weeks = entries
     .map(
       (e) =>
-        `<li class="syllabus-week"><span class="syllabus-week-label">Week ${e.week}</span><span class="syllabus-week-text">${escapeHtml(e.text).replace(/\r\n|\r|\n/g, '<br>')}</span></li>`,
+        `<li class="syllabus-week"><span class="syllabus-week-label" lang="en">Week ${e.week}</span><span class="syllabus-week-text">${escapeHtml(e.text).replace(/\r\n|\r|\n/g, '<br>')}</span></li>`,
     )
     .join('');
   return `<div class="syllabus-plan-title"><i class="bi bi-list-ol"></i> <b>${escapeHtml(getProperText('lecturePlanText'))}</b></div><ul class="syllabus-week-list">${weeks}</ul>`;

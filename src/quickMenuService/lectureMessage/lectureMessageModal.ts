@@ -4,19 +4,36 @@
 
 import '../../styles/lectureMessage.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { hooks } from '../../core/appHooks';
 import { host } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';
 import { limitTextLength } from '../../data/textChecks';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../../data/textLookup';
+import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { languageChanged } from '../../shell/displayEvents';
 import { makingPhoneCall, sendSMS } from '../../shell/handOver';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
+import {
+  callStudentLabel,
+  CLOSE_MESSAGE_DIALOG,
+  CONFIRM_SENDING,
+  DESELECT_ALL_STUDENTS,
+  MESSAGE_TEXT_AREA,
+  NEXT_STEP,
+  PREVIOUS_STEP,
+  said,
+  selectStudentLabel,
+  SEND_MESSAGE,
+  SELECT_ALL_STUDENTS,
+  STUDENT_LIST,
+  textStudentLabel,
+  type SpokenPair,
+} from '../quickViewTexts';
 import { getLectureStudentInfoArray, sendLectureMessageV2 } from './lectureMessageApi';
 import {
   lectureIdOf,
@@ -134,7 +151,7 @@ function titleAttrs(): [string, string] {
 function tickBox(row: StudentRow, i: number): TemplateResult {
   const ticked = state.ticked.has(i);
   return html`<button type="button" role="checkbox" class="student-tick-box ${ticked ? 'is-ticked' : ''}" aria-checked=${ticked ? 'true' : 'false'}
-    aria-label=${row.name + ' 학생 선택'} data-row=${i} @click=${sendLectureMessageModalStudentCheckBoxClicked}>
+    aria-label=${said(selectStudentLabel(row.name))} data-row=${i} @click=${sendLectureMessageModalStudentCheckBoxClicked}>
     <i class="bi ${ticked ? 'bi-check-square-fill' : 'bi-square'}" aria-hidden="true"></i>
   </button>`;
 }
@@ -156,14 +173,14 @@ function studentRowHtml(row: StudentRow, i: number): TemplateResult {
     <div class="student-photo-box">${photo(row, i)}${tickBox(row, i)}</div>
     <div class="student-info">
       <span class="student-number">${row.studentNumber}</span>
-      <span class="student-dept">${row.dept}</span>
-      <span class="student-name">${row.name}</span>
+      <span class="student-dept" lang=${ifDefined(langOfServerText(row.dept))}>${row.dept}</span>
+      <span class="student-name" lang=${ifDefined(langOfServerText(row.name))}>${row.name}</span>
       <span class="student-email">${row.email}</span>
     </div>
     <div class="student-contact">
-      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${row.name + ' 학생에게 문자보내기'}
+      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${said(textStudentLabel(row.name))}
         ?disabled=${!callable} @click=${() => sendSMS(row.number, '')}><i class="bi bi-chat-dots" aria-hidden="true"></i></button>
-      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${row.name + ' 학생에게 전화하기'}
+      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${said(callStudentLabel(row.name))}
         ?disabled=${!callable} @click=${() => makingPhoneCall(null, '', row.number)}><i class="bi bi-telephone" aria-hidden="true"></i></button>
     </div>
   </li>`;
@@ -174,40 +191,42 @@ export function getStudentListHtmlForSendLectureMessage(): TemplateResult {
   if (state.rows.length === 0) {
     return html`<p class="student-list-empty" kor-text="수강생이 없습니다." eng-text="No students are enrolled.">수강생이 없습니다.</p>`;
   }
-  return html`<ul class="student-list" aria-label="수강생 목록">${state.rows.map(studentRowHtml)}</ul>`;
+  return html`<ul class="student-list" aria-label=${said(STUDENT_LIST)}>${state.rows.map(studentRowHtml)}</ul>`;
 }
 
 function messageStepHtml(): TemplateResult {
   const line = state.receiverLine;
   return html`<div class="lecture-message-step">
-    <p class="lecture-message-receiver" id="lecture-message-receiver">${line ? html`<b>${line.lead}</b>${line.text}` : nothing}</p>
+    <p class="lecture-message-receiver" id="lecture-message-receiver">${line
+      ? html`<b>${line.lead}</b><span lang=${ifDefined(langOfServerText(line.text))}>${line.text}</span>`
+      : nothing}</p>
     <label class="lecture-message-label" for=${TEXT_ID} kor-text="메시지 내용 : " eng-text="MESSAGE CONTENT : ">메시지 내용 : </label>
-    <textarea id=${TEXT_ID} class="form-control lecture-message-text" rows="3" aria-label="메시지 최대 200자까지 입력"
+    <textarea id=${TEXT_ID} class="form-control lecture-message-text" rows="3" aria-label=${said(MESSAGE_TEXT_AREA)}
       kor-place-holder-text="메시지 내용(최대 200자)" eng-place-holder-text="Message Content(up to 200 characters)"
       .value=${state.text} ?readonly=${state.sending} @input=${messageTextInput}></textarea>
   </div>`;
 }
 
-function button(kor: string, eng: string, spoken: string, style: string, action: () => void, extra = ''): TemplateResult {
-  return html`<button type="button" class="btn ${style} ${extra}" aria-label=${spoken} kor-text=${kor} eng-text=${eng} @click=${action}></button>`;
+function button(kor: string, eng: string, spoken: SpokenPair, style: string, action: () => void, extra = ''): TemplateResult {
+  return html`<button type="button" class="btn ${style} ${extra}" aria-label=${said(spoken)} kor-text=${kor} eng-text=${eng} @click=${action}></button>`;
 }
 
 function footerHtml(): TemplateResult {
-  const close = button('닫 기', 'CLOSE', '메시지 작성 창 닫기', 'btn-secondary', () => hideModal(LECTURE_MESSAGE_MODAL_ID));
+  const close = button('닫 기', 'CLOSE', CLOSE_MESSAGE_DIALOG, 'btn-secondary', () => hideModal(LECTURE_MESSAGE_MODAL_ID));
   if (state.step === 'LIST') {
     return html`<div class="lecture-message-footer-left">
-        ${button('전체 선택', 'SELECT ALL', '전체선택', 'btn-outline-primary', selectAllStudent)}
-        ${button('선택 해제', 'DESELECT ALL', '선택해제', 'btn-outline-secondary', deselectAllStudent)}
+        ${button('전체 선택', 'SELECT ALL', SELECT_ALL_STUDENTS, 'btn-outline-primary', selectAllStudent)}
+        ${button('선택 해제', 'DESELECT ALL', DESELECT_ALL_STUDENTS, 'btn-outline-secondary', deselectAllStudent)}
       </div>
-      <div class="lecture-message-footer-right">${close}${button('다 음', 'NEXT', '다음 단계로 이동', 'btn-primary', sendLectureMessageMoveNextStepButtonClicked)}</div>`;
+      <div class="lecture-message-footer-right">${close}${button('다 음', 'NEXT', NEXT_STEP, 'btn-primary', sendLectureMessageMoveNextStepButtonClicked)}</div>`;
   }
   // the all-students mode has no step to go back to: its BACK keeps its place, unseen
   return html`<div class="lecture-message-footer-left">
       ${state.mode === 'ALL'
         ? html`<span class="lecture-message-back-placeholder" aria-hidden="true"></span>`
-        : button('전단계', 'BACK', '전단계로 이동', 'btn-outline-secondary', sendLectureMessageMovePrevStepButtonClicked)}
+        : button('전단계', 'BACK', PREVIOUS_STEP, 'btn-outline-secondary', sendLectureMessageMovePrevStepButtonClicked)}
     </div>
-    <div class="lecture-message-footer-right">${close}${button('전 송', 'SEND', '메시지 전송 하기', 'btn-primary', sendLectureMessageButtonClicked)}</div>`;
+    <div class="lecture-message-footer-right">${close}${button('전 송', 'SEND', SEND_MESSAGE, 'btn-primary', sendLectureMessageButtonClicked)}</div>`;
 }
 
 function draw(): void {
@@ -342,7 +361,7 @@ export function sendLectureMessageButtonClicked(): void {
     title: getProperText('confirmationText'),
     body: getMessageTextOnly('sendMessageConfirmText'),
     confirmText: getProperText('transmitText'),
-    confirmSpokenLabel: '전송하기',
+    confirmSpokenLabel: said(CONFIRM_SENDING),
   });
 }
 

@@ -18,6 +18,7 @@ import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage'
 import { internalWebServiceFeature } from '../../../src/internalWebService';
 import { ouServiceFeature } from '../../../src/ouService/installOuService';
 import { serverDouble, type ServerDouble } from '../serverDouble';
+import { languageChanged } from '../../../src/shell/displayEvents';
 
 let host: TestHost;
 let server: ServerDouble;
@@ -204,6 +205,38 @@ describe('the schedule card', () => {
     expect($('.schedule-day-tab[data-day="3"]')!.getAttribute('aria-selected')).toBe('true');
     expect($('#schedule-list-div .schedule-list-item')!.getAttribute('lecture-time')).toBe('3교시 ~ 5교시');
     expect($('#schedule-list-div .schedule-list-item')!.getAttribute('aria-label')).toBe('수업시간 3교시 ~ 5교시 강의실 공학관 301호 수업명 WED 국문 출결 및 수업 정보 보기창 열기');
+  });
+
+  it('speaks English in English, and a language switch draws the shown day again in the other language at once', async () => {
+    signIn('registered_student');
+    await build();
+    host.clock.advance(1000);
+    ($('.schedule-day-tab[data-day="1"]') as HTMLButtonElement).click();
+    app.thisUser!.display_language = 'Eng';
+    // the lectures are fetched again after a switch; the card does not wait for them (nor stay Korean if they fail)
+    server.answer(STUDENT_LECTURES, { status: 'fail', value: 'error' });
+    languageChanged.emit();
+    const item = $('#schedule-list-div .schedule-list-item')!;
+    expect(item.getAttribute('aria-label')).toBe('Class time Periods 1 to 2, classroom Engineering Hall 301, course title MON English, open attendance and class information');
+    expect($('.schedule-day-tab[data-day="1"]')!.getAttribute('aria-selected')).toBe('true');
+    const block = $('.timetable-lecture-block[lssn-cd="WED"]')!;
+    expect(block.getAttribute('aria-label')).toBe('Class time Periods 3 to 5, course title WED English, classroom Engineering Hall 301, open attendance and class information');
+    expect($('.timetable-index-cell')!.getAttribute('aria-label')).toBe('Period 1');
+    // a Korean title or room on the English page says so
+    app.thisUser!.display_language = 'Kor';
+    languageChanged.emit();
+    expect($('.timetable-lecture-block[lssn-cd="WED"]')!.getAttribute('aria-label')).toBe('수업시간 3교시 ~ 5교시 수업명 WED 국문 강의실 공학관 301호 출결 및 수업 정보 보기창 열기');
+    expect($('.timetable-index-cell')!.getAttribute('aria-label')).toBe('1교시');
+  });
+
+  it('marks a Korean-only title on the English page, so that it is read as Korean', async () => {
+    signIn('registered_student', { display_language: 'Eng' });
+    server.answer(STUDENT_LECTURES, { status: 'success', value: [L('MON', 1, [1], { e_name: '국문만 있는 과목', e_room_info: 'Room 7' })], detail: [] });
+    await build();
+    ($('.schedule-day-tab[data-day="1"]') as HTMLButtonElement).click();
+    const values = [...document.querySelectorAll('#schedule-list-div .schedule-item-value')];
+    expect(values.map((v) => [v.textContent, v.getAttribute('lang')])).toEqual([['Period 1', null], ['Room 7', null], ['국문만 있는 과목', 'ko']]);
+    expect($('.timetable-lecture-title')!.getAttribute('lang')).toBe('ko');
   });
 
   it('shows "No Class" on a day without lectures, hides Saturday and online tabs without such lectures', async () => {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { timeTableColorArray } from '../../../src/data/fixedLists';
-import { assignTimetableColors, layoutWeekTimetable, type TimetableBlock } from '../../../src/quickMenuService/weekTimetable';
+import {
+  assignTimetableColors,
+  dayColumnWeights,
+  layoutWeekTimetable,
+  roomLinesFor,
+  titleLinesFor,
+  type TimetableBlock,
+} from '../../../src/quickMenuService/weekTimetable';
 
 const lecture = (lssn_cd: string, yoil_num: unknown, time_array: unknown) => ({ org_sect: 'U', lssn_cd, yoil_num, time_array, k_name: lssn_cd });
 
@@ -82,5 +89,27 @@ describe('timetable colours', () => {
       { lssn_cd: 'A', color: timeTableColorArray[0] },
       { lssn_cd: 'B', color: timeTableColorArray[1] },
     ]);
+  });
+});
+
+describe('the timetable columns and the lines of a block', () => {
+  it.each([
+    ['one lecture a day', [lecture('A', 1, [1]), lecture('B', 6, [1])], [1, 1, 1, 1, 1, 1]],
+    // a day with two lectures at once gets two columns' width, so that neither is squeezed
+    ['two lectures at once on Tuesday', [lecture('A', 2, [3, 4]), lecture('B', 2, [4, 5]), lecture('C', 6, [1])], [1, 2, 1, 1, 1, 1]],
+    ['three at once on Wednesday', [lecture('A', 3, [1, 2]), lecture('B', 3, [2]), lecture('C', 3, [2, 3]), lecture('D', 6, [1])], [1, 1, 3, 1, 1, 1]],
+    // Saturday stays a column, narrower, when no lecture meets then (the summer term)
+    ['no Saturday lecture', [lecture('A', 1, [1])], [1, 1, 1, 1, 1, 0.5]],
+  ])('%s', (_label, list, weights) => {
+    expect(dayColumnWeights(layoutWeekTimetable(list))).toEqual(weights);
+  });
+
+  it('gives a one-period block two lines of title above three of room, in both display modes, and more to taller blocks', () => {
+    for (const mode of ['normal', 'accessible'] as const) {
+      expect(roomLinesFor(1)).toBe(3);
+      expect(titleLinesFor(1, true, mode)).toBeGreaterThanOrEqual(2);
+      expect(titleLinesFor(1, false, mode)).toBeGreaterThan(titleLinesFor(1, true, mode));
+      expect(titleLinesFor(3, true, mode)).toBeGreaterThan(titleLinesFor(2, true, mode));
+    }
   });
 });
