@@ -249,7 +249,7 @@ async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
   await expect(alert).toBeHidden();
   await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /^(퀵뷰로 전환하기|Switch to the quick view)$/ }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
 

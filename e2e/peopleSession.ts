@@ -53,7 +53,7 @@ export async function signInAs(page: Page, id: string, display: Display = {}): P
 }
 
 export async function openQuickView(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /^(퀵뷰로 전환하기|Switch to the quick view)$/ }).click();
   await expect(page.locator('#quick-service-header-div')).toBeVisible();
 }
 

@@ -10,9 +10,13 @@ export interface ForeignSpeech {
   text: string;
 }
 
-/** Texts and spoken labels shown now that are not in `language` and not marked with their own lang. */
-export async function foreignSpeech(page: Page, language: 'en' | 'ko'): Promise<ForeignSpeech[]> {
-  return page.evaluate((lang) => {
+/**
+ * Texts and spoken labels shown now that are not in `language` and not marked with their own lang; `within`
+ * (a selector) looks only inside the elements it matches, the whole page when absent.
+ */
+export async function foreignSpeech(page: Page, language: 'en' | 'ko', within?: string): Promise<ForeignSpeech[]> {
+  return page.evaluate(([lang, scope]) => {
+    const roots: Element[] = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
     const hangul = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
     // a Latin word of two letters or more with no Hangul near it: an English label in Korean mode
     const englishOnly = (t: string) => !hangul.test(t) && /[A-Za-z]{2,}/.test(t) && /[a-z]{2,}\s+[a-z]{2,}|^[A-Z]{2,}$/i.test(t.trim());
@@ -29,7 +33,7 @@ export async function foreignSpeech(page: Page, language: 'en' | 'ko'): Promise<
       return el.tagName.toLowerCase() + id + cls;
     };
     const found: { where: string; text: string }[] = [];
-    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    for (const el of roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))])) {
       if (hiddenFromSpeech(el) || markedOther(el)) continue;
       for (const attribute of ['aria-label', 'alt', 'title', 'placeholder', 'aria-roledescription', 'aria-valuetext']) {
         const value = el.getAttribute(attribute);
@@ -38,7 +42,8 @@ export async function foreignSpeech(page: Page, language: 'en' | 'ko'): Promise<
     }
     // in Korean mode English words inside Korean sentences are normal: only attribute labels are checked
     if (lang === 'en') {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
         const text = (node.textContent ?? '').trim();
@@ -52,9 +57,10 @@ export async function foreignSpeech(page: Page, language: 'en' | 'ko'): Promise<
         }
         if (foreign(text)) found.push({ where: describe(parent), text: text.slice(0, 80) });
       }
+      }
     }
     return found;
-  }, language);
+  }, [language, within ?? ''] as const);
 }
 
 /** Fails the test when anything shown now would be spoken in the other language. */

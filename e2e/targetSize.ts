@@ -1,5 +1,5 @@
 // Touch targets in accessibility mode: every button, link, field and tab shown in a container is at least
-// 44 × 44 CSS pixels, and no two of them overlap.
+// 44 × 44 CSS pixels, and no two of them overlap where they show (a scrolling body clips its own).
 
 import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
@@ -17,8 +17,30 @@ export async function targetFaults(container: Locator, minimum = 44): Promise<Ta
     );
     const describe = (el: HTMLElement) =>
       el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + (el.getAttribute('aria-label') ? `[${el.getAttribute('aria-label')}]` : el.textContent ? `(${el.textContent.trim().slice(0, 24)})` : '');
+    // the part of a target that shows: a scrolling body clips what lies beyond its edge (under a footer)
+    const shownPart = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    // a header that stays on top while the page scrolls beneath it: what passes under it is not covered for good
+    const stuck = (el: HTMLElement) => {
+      for (let p: HTMLElement | null = el; p && p !== root.parentElement; p = p.parentElement) {
+        if (['sticky', 'fixed'].includes(getComputedStyle(p).position)) return p;
+      }
+      return null;
+    };
     const faults: { target: string; problem: string }[] = [];
-    const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect() }));
+    const boxes = shown.map((el) => ({ el, r: el.getBoundingClientRect(), part: shownPart(el), stuck: stuck(el) }));
     for (const { el, r } of boxes) {
       // a target inside another target (an icon button inside a row button) is measured as the outer one
       if (boxes.some((o) => o.el !== el && o.el.contains(el))) continue;
@@ -29,8 +51,9 @@ export async function targetFaults(container: Locator, minimum = 44): Promise<Ta
         const a = boxes[i]!;
         const b = boxes[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (a.stuck !== b.stuck) continue;
+        const w = Math.min(a.part.right, b.part.right) - Math.max(a.part.left, b.part.left);
+        const h = Math.min(a.part.bottom, b.part.bottom) - Math.max(a.part.top, b.part.top);
         if (w > 1 && h > 1) faults.push({ target: describe(a.el) + ' / ' + describe(b.el), problem: 'overlap' });
       }
     }

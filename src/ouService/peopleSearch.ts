@@ -117,7 +117,10 @@ function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {
   if (answer.favourites) app.favoritePeopleIDArray = answer.favourites;
   drawEntries();
   if (searchedPersonArray.length > 0) {
-    announce(searchedPersonArray.length + (which === 'SEARCH' ? '명의 검색 결과가 아래에 표시되었습니다.' : '명의 선호 인물 정보가 아래에 표시되었습니다.'));
+    const count = searchedPersonArray.length;
+    if (isKoreanDisplay()) announce(count + (which === 'SEARCH' ? '명의 검색 결과가 아래에 표시되었습니다.' : '명의 선호 인물 정보가 아래에 표시되었습니다.'));
+    else if (which === 'SEARCH') announce(count === 1 ? '1 person found, listed below.' : `${count} people found, listed below.`);
+    else announce(count === 1 ? '1 favourite person listed below.' : `${count} favourite people listed below.`);
   } else {
     hooks.showAlertPopupWithTextID(which === 'SEARCH' ? 'noSearchResultMessage' : 'emptyFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
   }
@@ -176,7 +179,7 @@ setPersonInfoPopupHooks({
   stillListedInFavorites: (personId) => searchedPersonArray.some((p) => p.ID === personId),
   favoriteEntryGone() {
     setFocusToElement(byId(FAVORITE_PEOPLE_BUTTON_ID));
-    announce('선호 인물 설정이 해제되어 목록에서 제거되었습니다.');
+    announce(isKoreanDisplay() ? '선호 인물 설정이 해제되어 목록에서 제거되었습니다.' : 'No longer a favourite person: removed from the list.');
   },
 });
 

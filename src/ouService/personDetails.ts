@@ -23,10 +23,6 @@ export function setLecturesForSearchPeopleService(records: LectureRecord[]): voi
   lectureInfoObjectArrayForSearchPeopleService = records;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
 /** `englishName` names the person in English titles (the Korean label is the Korean name and rank). */
 export async function showAddressInfoButtonClicked(label: string, personId: string, englishName = label): Promise<void> {
   showMainSpinner();
@@ -39,8 +35,10 @@ export async function showAddressInfoButtonClicked(label: string, personId: stri
         hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
-      // the popup shows rich text: the address lines go in as text
-      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, escapeHtml(address[0]) + '<br>' + escapeHtml(address[1]));
+      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, '');
+      // the address lines go in as text, in the language they are written in (a Korean address on an English page)
+      const body = infoPopupBody();
+      if (body) render(html`<span class="person-address" lang=${ifDefined(langOfServerText(address.join(' ')))}>${address[0]}<br />${address[1]}</span>`, body);
     },
   });
 }
@@ -131,7 +129,7 @@ export function getFacultyScheduleHtmlOfThisDayForInfoPopup(day: number): Templa
         const name = yoilKorTextArray[d] ?? '';
         const active = d === shownDay;
         return html`<button type="button" role="tab" class="faculty-schedule-tab ${active ? 'active' : ''}" aria-selected=${active ? 'true' : 'false'}
-          aria-controls="faculty-schedule-day-body" aria-label=${spokenLabel(name + ' 선택', DAY_NAMES[d] ?? '')} lang=${ifDefined(langOfServerText(name))} @click=${() => updateInfoBodyForFacultySchedule(d)}>${name}</button>`;
+          aria-controls="faculty-schedule-day-body" aria-label=${spokenLabel(name + ' 선택', DAY_NAMES[d] ?? '')} @click=${() => updateInfoBodyForFacultySchedule(d)}>${name}</button>`;
       })}
     </div>
     <div id="faculty-schedule-day-body" class="faculty-schedule-day-body" role="tabpanel">${getInfoBodyHtmlForFacultySchedule(shownDay)}</div>`;

@@ -2,13 +2,14 @@
 // effect, the accessibility settings with the text size, the feedback form and the privacy policy.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { checkPrivacyPolicyButtonClicked } from '../account/logout';
 import { app, appVersion } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
-import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { makingPhoneCall } from '../shell/handOver';
 import { accessibilityOnOffButtonClicked, languageSelectToggleButtonClicked, markToggles } from './displayPopups';
@@ -57,7 +58,7 @@ function appInfoCard(): TemplateResult {
     ${cardHeader('bi-info-circle', 'setting-app-info-title', '앱 정보', 'APP INFO')}
     <div class="setting-card-body">
       <p id="setting-app-version-text" kor-text=${'앱 버전 : ' + appVersion} eng-text=${'Current App Version : ' + appVersion}></p>
-      ${certText !== '' ? html`<p id="setting-accessibility-certi-text" class="setting-note">${certText}</p>` : nothing}
+      ${certText !== '' ? html`<p id="setting-accessibility-certi-text" class="setting-note" lang=${ifDefined(langOfServerText(certText))}>${certText}</p>` : nothing}
     </div>
   </section>`;
 }

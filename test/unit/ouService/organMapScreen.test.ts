@@ -256,7 +256,9 @@ describe('a tapped person', () => {
     await settle();
     expect(fieldsOf(bed.server.of(ADDRESS)[0]).target_id).toBe('S3');
     expect($('#info-popup-title')?.textContent).toBe('나직원 과장 주소');
-    expect($('#info-popup-body-div')?.innerHTML).toContain('대전광역시 유성구 1<br>한빛마을 101동');
+    const address = $('#info-popup-body-div .person-address');
+    expect(address?.textContent).toBe('대전광역시 유성구 1한빛마을 101동');
+    expect(address?.querySelectorAll('br')).toHaveLength(1);
     bed.server.answers.set(ADDRESS, { status: 'success', value: [] });
     $('#person-info-address-button')?.click();
     await settle();
