@@ -186,6 +186,10 @@ test('an operator change of the catalogue is applied by the next launch', async 
 
   await page.reload();
   await expect.poll(() => rowNames(page, 'convenient-menus-div')).toEqual(['Renamed Service', ...before.slice(2), 'Lost and Found']);
+  // the next launch comes once the applied change is stored (the phone host's web store saves after the rows show)
+  await expect
+    .poll(async () => (await readAppTable(page, 'menu_table')).map((m) => String(m.e_name)).filter((n) => ['Lost and Found', 'Renamed Service'].includes(n)).sort())
+    .toEqual(['Lost and Found', 'Renamed Service']);
   await page.reload();
   await expect.poll(() => rowNames(page, 'convenient-menus-div')).toEqual(['Lost and Found', 'Renamed Service', ...before.slice(2)]);
 });
