@@ -8,17 +8,18 @@ export type Mode = 'on' | 'off';
 
 export async function toMainView(page: Page): Promise<void> {
   const main = page.locator('#main-area-div');
-  if (!(await main.isVisible())) await page.getByRole('button', { name: /^(메인뷰로 전환하기|Switch to the main view)$/ }).click();
+  // by id: the switch's spoken label follows the display language
+  if (!(await main.isVisible())) await page.locator('#quick-header-right-button').click();
   await expect(main).toBeVisible();
 }
 
 export async function toQuickView(page: Page): Promise<void> {
   const quick = page.locator('#quick-service-body-div');
-  if (!(await quick.isVisible())) await page.getByRole('button', { name: '퀵뷰로 전환하기' }).click();
+  if (!(await quick.isVisible())) await page.locator('#main-header-switch-button').click();
   await expect(quick).toBeVisible();
 }
 
-async function closeAlertIfShown(page: Page): Promise<void> {
+export async function closeAlertIfShown(page: Page): Promise<void> {
   const alert = page.locator('#alert-popup-div');
   if (await alert.isVisible()) {
     const close = page.locator('#alert-popup-close-button');

@@ -2,48 +2,24 @@
 // the main view's language and accessibility popups by their buttons' places, the two home screens by ids.
 
 import { expect, type Page } from '@playwright/test';
-import { settled } from './displayChoices';
-
-export type Language = 'Kor' | 'Eng';
-export type Mode = 'on' | 'off';
-
-export async function toMain(page: Page): Promise<void> {
-  const main = page.locator('#main-area-div');
-  if (!(await main.isVisible())) await page.locator('#quick-header-right-button').click();
-  await expect(main).toBeVisible();
-}
-
-export async function toQuick(page: Page): Promise<void> {
-  const quick = page.locator('#quick-service-body-div');
-  if (!(await quick.isVisible())) await page.locator('#main-header-switch-button').click();
-  await expect(quick).toBeVisible();
-}
-
-async function closeAlertIfShown(page: Page): Promise<void> {
-  const alert = page.locator('#alert-popup-div');
-  if (await alert.isVisible()) {
-    const close = page.locator('#alert-popup-close-button');
-    if (await close.isVisible()) await close.click().catch(() => undefined);
-  }
-  await expect(alert).toBeHidden();
-}
+import { closeAlertIfShown, settled, toMainView, toQuickView, type Language, type Mode } from './displayChoices';
 
 /** The display language, chosen in the main view's popup; ends on the quick view. */
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {
-  await toMain(page);
+  await toMainView(page);
   await page.locator('#display-language-icon-button').click();
   const popup = page.locator('#language-setting-popup-div');
   await popup.locator(`.language-toggle[data-index="${language === 'Kor' ? 0 : 1}"]`).click();
   await closeAlertIfShown(page);
   await popup.locator('.info-popup-footer button').click();
   await expect(popup).toBeHidden();
-  await toQuick(page);
+  await toQuickView(page);
   await expect(page.locator('#main-spinner-div')).toBeHidden();
 }
 
 /** The display mode, chosen in the main view's popup; ends on the quick view. */
 export async function chooseMode(page: Page, mode: Mode): Promise<void> {
-  await toMain(page);
+  await toMainView(page);
   await page.locator('#accessibility-icon-button').click();
   const popup = page.locator('#accessibility-setting-popup-div');
   await popup.locator(`.accessibility-toggle[data-mode="${mode}"]`).click();
@@ -51,7 +27,7 @@ export async function chooseMode(page: Page, mode: Mode): Promise<void> {
   await popup.locator('.info-popup-footer button').click();
   await expect(popup).toBeHidden();
   await expect(page.locator('body')).toHaveClass(mode === 'on' ? /accessibility-on/ : /accessibility-off/);
-  await toQuick(page);
+  await toQuickView(page);
 }
 
 export async function showForm(page: Page, form: 'LIST' | 'TABLE'): Promise<void> {
