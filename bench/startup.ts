@@ -133,10 +133,38 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function round(page: Page, cdp: CDPSession, url: string, ready: string, cold: boolean): Promise<{ ms: number; requests: Request[] }> {
+/** The launch requests the page has made so far (finished ones), from its own resource timing. */
+function launchRequestCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && !/\/assets\//.test(e.name) && !/\/__test__\//.test(e.name)).length,
+  );
+}
+
+/**
+ * A timed start: nothing of the bench listens to the page's requests meanwhile (each listener and each
+ * debugging session that follows the network costs the page time per request, and the app makes more
+ * requests than the floor); the launch is over when no launch request has ended for a while.
+ */
+async function round(page: Page, cdp: CDPSession, url: string, ready: string, cold: boolean): Promise<{ ms: number; requests: number }> {
   if (cold) await cdp.send('Network.clearBrowserCache');
-  const requests = await loadAndSettle(page, url, ready);
-  return { ms: await filledAt(page), requests };
+  // the page timed is the one in front: a page behind another runs at a lower priority
+  await page.bringToFront();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(ready).first().waitFor({ state: 'attached', timeout: 60_000 });
+  let count = await launchRequestCount(page);
+  let since = Date.now();
+  while (Date.now() - since < QUIET_MS) {
+    await page.waitForTimeout(50);
+    const now = await launchRequestCount(page);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return { ms: await filledAt(page), requests: count };
 }
 
 export interface StartupRun {
@@ -162,10 +190,9 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
     const floorPage = await context.newPage();
     await floorPage.addInitScript(WATCH_CHANGES);
     await floorPage.addInitScript((r) => ((window as unknown as { __floorRequests: unknown }).__floorRequests = r), replay);
+    // no Network.enable: clearing the cache needs none, and a session that follows the network slows every request
     const appCdp = await context.newCDPSession(appPage);
     const floorCdp = await context.newCDPSession(floorPage);
-    await appCdp.send('Network.enable');
-    await floorCdp.send('Network.enable');
 
     const figures: StartupFigure[] = [];
     for (const cpu of timed ? [1, 4] : []) {
@@ -183,10 +210,10 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
         for (let i = 0; i < ROUNDS; i++) {
           const a = await round(appPage, appCdp, `${base}/?bench=${cpu}${cache}${i}`, '#common-menus-div .service-button', cache === 'cold');
           app.push(a.ms);
-          appCounts.push(a.requests.length);
+          appCounts.push(a.requests);
           const f = await round(floorPage, floorCdp, `${base}/${FLOOR_DIR}/?${cpu}${cache}${i}`, '#floor:not(:empty)', cache === 'cold');
           floor.push(f.ms);
-          floorCounts.push(f.requests.length);
+          floorCounts.push(f.requests);
         }
         figures.push({ cpu, cache, app: median(app), floor: median(floor), appRequests: median(appCounts), floorRequests: median(floorCounts) });
       }
