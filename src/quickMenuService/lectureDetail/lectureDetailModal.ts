@@ -14,7 +14,7 @@ import { hideModal, showModal } from '../../shell/background';
 import { languageChanged } from '../../shell/displayEvents';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
-import { CLOSE_LECTURE_DETAILS } from '../quickViewTexts';
+import { CLOSE_LECTURE_DETAILS } from '../lectureDialogTexts';
 import { getSyllabusInfoForFaculty, getSyllabusInfoForStudent, type LectureOfSemester } from './syllabusApi';
 import {
   dayTimeText,

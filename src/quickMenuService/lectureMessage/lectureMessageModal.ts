@@ -32,8 +32,8 @@ import {
   SELECT_ALL_STUDENTS,
   STUDENT_LIST,
   textStudentLabel,
-  type SpokenPair,
-} from '../quickViewTexts';
+} from './lectureMessageTexts';
+import type { SpokenPair } from '../quickViewTexts';
 import { getLectureStudentInfoArray, sendLectureMessageV2 } from './lectureMessageApi';
 import {
   lectureIdOf,
