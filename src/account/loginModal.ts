@@ -1,5 +1,5 @@
 // The sign-in dialog and the sign-in itself, with the attempt limit: after five wrong passwords in a row
-// the button does nothing for 30 seconds.
+// the button does nothing for 30 seconds. It loads on first use (accountDialogs.ts) and draws itself then.
 
 import { html, render } from 'lit-html';
 import { app, displayLanguageOfDevice, emptyUserRecord, isUserLoaded } from '../core/appState';
@@ -16,6 +16,7 @@ import { hideModal, showModal } from '../shell/background';
 import { signIn } from './accountApi';
 import { getMenuInfoFromWebDB } from './catalogue';
 import { sendDeviceInfo } from './userStatus';
+import { rememberSignedIn } from './signInHint';
 
 const ID = 'login-modal-div';
 const LOCK_MS = 30000;
@@ -100,6 +101,8 @@ function applyDeviceLanguage(): void {
 }
 
 export function showLoginModal(): void {
+  // a logout opens it with the user still in memory, where the device's language does not apply
+  if (!document.getElementById('login-button')) renderLoginModal();
   markInvalid(field('id-input'), false);
   markInvalid(field('password-input'), false);
   applyDeviceLanguage();
@@ -164,6 +167,7 @@ export async function loginWithThisInfo(): Promise<void> {
     success(info) {
       app.loginFailCount = 0;
       app.thisUser = { ...emptyUserRecord(), ...info, pass: digest, state: 'activated' };
+      rememberSignedIn(true);
       const environment = getEnvironmentInfoFromWebDB();
       void environment.then(() => getMenuInfoFromWebDB());
       void checkEmergencyMessage();
