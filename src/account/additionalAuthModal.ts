@@ -1,6 +1,7 @@
 // The additional authentication: some services and the phone-number change ask for the password again.
 // The dialog loads on first use (accountDialogs.ts) and draws itself then.
 
+import './accountTextTable';
 import '../styles/signIn.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';

@@ -2,6 +2,7 @@
 // ...), a menu to choose the calendar, and steps from month to month. Every opening starts again at the
 // phone's current month with the user's own calendar.
 
+import '../serviceTextTable';
 import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';

@@ -2,6 +2,7 @@
 // directory searched by keyword. Every number can be called through the phone's dialler (a four-digit
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
+import '../serviceTextTable';
 import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';

@@ -1,6 +1,7 @@
 // The transportation service: no screen of its own, only the alert popup with three buttons, each opening
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
+import '../serviceTextTable';
 import '../../styles/internalServices.css';
 import '../serviceImports';
 import { html, render } from 'lit-html';
