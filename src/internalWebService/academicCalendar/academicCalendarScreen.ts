@@ -3,7 +3,8 @@
 // phone's current month with the user's own calendar.
 
 import '../serviceTextTable';
-import '../../styles/internalServices.css';
+import '../../styles/serviceScreens.css';
+import '../../styles/academicCalendar.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

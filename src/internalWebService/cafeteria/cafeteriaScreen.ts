@@ -2,7 +2,8 @@
 // day within the window around the server's date. The campus and meal chosen stay for the run.
 
 import '../serviceTextTable';
-import '../../styles/internalServices.css';
+import '../../styles/serviceScreens.css';
+import '../../styles/cafeteria.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

@@ -3,7 +3,8 @@
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
 import '../serviceTextTable';
-import '../../styles/internalServices.css';
+import '../../styles/serviceScreens.css';
+import '../../styles/phoneBook.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

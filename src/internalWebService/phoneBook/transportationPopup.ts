@@ -2,7 +2,8 @@
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
 import '../serviceTextTable';
-import '../../styles/internalServices.css';
+import '../../styles/serviceScreens.css';
+import '../../styles/phoneBook.css';
 import '../serviceImports';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
