@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../src/core/appState';
 import { openInternalServiceByKey } from '../../../src/shell/internalServiceDispatcher';
 import { goBackToPrevView } from '../../../src/shell/navigation';
@@ -313,8 +313,8 @@ describe('the own phone numbers', () => {
 
     // CONFIRM asks for the password; once it checks out the numbers are saved with its digest
     $('#confirm-popup-confirm-button')?.click();
-    await modals();
-    expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true);
+    // the password dialog's code loads on its first opening
+    await vi.waitFor(() => expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true), { timeout: 5000 });
     bed.server.answers.set('auth/checkPWAU', { status: 'success', value: 'Y' });
     ($('#additional-password-input') as HTMLInputElement).value = 'meru1234';
     $('#auth-modal-div .btn-primary')?.click();
