@@ -314,7 +314,9 @@ describe('the own phone numbers', () => {
     // CONFIRM asks for the password; once it checks out the numbers are saved with its digest
     $('#confirm-popup-confirm-button')?.click();
     // the password dialog's code loads on its first opening
-    await vi.waitFor(() => expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect($('#additional-password-input')).not.toBeNull(), { timeout: 5000 });
+    await modals();
+    expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true);
     bed.server.answers.set('auth/checkPWAU', { status: 'success', value: 'Y' });
     ($('#additional-password-input') as HTMLInputElement).value = 'meru1234';
     $('#auth-modal-div .btn-primary')?.click();
