@@ -1,6 +1,7 @@
 // The embedded browser: a page posted a form with the user's credentials (where the service needs them),
 // shown inside the app until back, the header's back button or the floating close button closes it.
 
+import './accountTextTable';
 import { html, render } from 'lit-html';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';

@@ -1,4 +1,4 @@
-// The account layer's part of the app: its dialogs, the core's account operations, the main view's
+// The account layer's part of the app: the core's account operations, the main view's
 // service taps, the password check of internal services and the questions it asks.
 
 import { installHooks } from '../core/appHooks';
@@ -9,10 +9,11 @@ import { registerAlertCloseAction, showAlertPopupWithTextID } from '../shell/ale
 import { registerConfirmTrigger } from '../shell/confirmTriggers';
 import { internalServiceSlots, loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewSlots } from '../shell/mainView';
-import { renderAdditionalAuthModal, setSelectedServiceInfoObject, showAdditionalAuthModal } from './additionalAuth';
+import { fetchSignInCodeForFirstVisit, markLoginPasswordInvalid, showAdditionalAuthModal, showLoginModal } from './accountDialogs';
+import { setSelectedServiceInfoObject } from './passwordCheck';
+import { rememberSignedIn } from './signInHint';
 import { getMenuInfoFromServer, getMenuInfoFromWebDB, getUpdatedMenuInfoFromServer } from './catalogue';
 import { registerBackActionForPrefix } from '../shell/navigation';
-import { renderLoginModal, markLoginPasswordInvalid, showLoginModal } from './loginModal';
 import { doLogout } from './logout';
 import { checkPrivacyPolicyButtonClicked } from './logout';
 import { checkThisUserStatusFromServer, sendDeviceInfo } from './userStatus';
@@ -79,8 +80,12 @@ export const accountFeature: AppFeature = {
   name: OWNER,
   register() {
     installHooks(OWNER, {
-      showLoginModal,
-      getMenuInfoFromWebDB: () => void getMenuInfoFromWebDB(),
+      showLoginModal: () => void showLoginModal(),
+      getMenuInfoFromWebDB: () => {
+        // read for a stored user and after a sign-in: the next start knows somebody is signed in here
+        rememberSignedIn(true);
+        void getMenuInfoFromWebDB();
+      },
       getMenuInfoFromServer: () => void getMenuInfoFromServer(),
       getUpdatedMenuInfoFromServer: () => void getUpdatedMenuInfoFromServer(),
       checkThisUserStatusFromServer,
@@ -90,10 +95,13 @@ export const accountFeature: AppFeature = {
     internalServiceSlots.provide(OWNER, {
       askPasswordFor(service) {
         setSelectedServiceInfoObject(service);
-        showAdditionalAuthModal(true);
+        void showAdditionalAuthModal(true);
       },
     });
-    if (typeof window !== 'undefined') fetchWhenIdle();
+    if (typeof window !== 'undefined') {
+      fetchSignInCodeForFirstVisit();
+      fetchWhenIdle();
+    }
     registerAlertCloseAction('invalidAuthInfo', OWNER, markLoginPasswordInvalid);
     registerAlertCloseAction('rightChangedAlertMessage', OWNER, doLogout);
     registerAlertCloseAction('pwChangedAlertMessage', OWNER, doLogout);
@@ -108,9 +116,5 @@ export const accountFeature: AppFeature = {
     close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) =>
       withService(id, (_m, s) => void loadEmbeddedBrowser().then((b) => b.loadExternalIFrameWebService(s, 'CONFIRM'), ignore)),
     );
-  },
-  layOut() {
-    renderLoginModal();
-    renderAdditionalAuthModal();
   },
 };

@@ -1,6 +1,7 @@
 // Opening a service: internal ones through the internal-service launcher, the others in another app, the
 // system browser or the embedded browser, each confirmed first in accessibility mode.
 
+import './accountTextTable';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { config } from '../core/config';

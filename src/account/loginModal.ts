@@ -1,6 +1,7 @@
 // The sign-in dialog and the sign-in itself, with the attempt limit: after five wrong passwords in a row
-// the button does nothing for 30 seconds.
+// the button does nothing for 30 seconds. It loads on first use (accountDialogs.ts) and draws itself then.
 
+import '../styles/signIn.css';
 import { html, render } from 'lit-html';
 import { app, displayLanguageOfDevice, emptyUserRecord, isUserLoaded } from '../core/appState';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
@@ -16,6 +17,7 @@ import { hideModal, showModal } from '../shell/background';
 import { signIn } from './accountApi';
 import { getMenuInfoFromWebDB } from './catalogue';
 import { sendDeviceInfo } from './userStatus';
+import { rememberSignedIn } from './signInHint';
 
 const ID = 'login-modal-div';
 const LOCK_MS = 30000;
@@ -100,6 +102,8 @@ function applyDeviceLanguage(): void {
 }
 
 export function showLoginModal(): void {
+  // a logout opens it with the user still in memory, where the device's language does not apply
+  if (!document.getElementById('login-button')) renderLoginModal();
   markInvalid(field('id-input'), false);
   markInvalid(field('password-input'), false);
   applyDeviceLanguage();
@@ -164,6 +168,7 @@ export async function loginWithThisInfo(): Promise<void> {
     success(info) {
       app.loginFailCount = 0;
       app.thisUser = { ...emptyUserRecord(), ...info, pass: digest, state: 'activated' };
+      rememberSignedIn(true);
       const environment = getEnvironmentInfoFromWebDB();
       void environment.then(() => getMenuInfoFromWebDB());
       void checkEmergencyMessage();

@@ -8,7 +8,8 @@ import { askToConfirm } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
 import { hideAllView } from '../shell/internalServiceScreens';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
-import { showLoginModal } from './loginModal';
+import { showLoginModal } from './accountDialogs';
+import { rememberSignedIn } from './signInHint';
 
 export const logoutSlots = slotGroup<{
   /** Removes this device's push registration for the user. */
@@ -28,6 +29,7 @@ export function logoutButtonClicked(): void {
 /** The users' rows and preferences stay; no user is active and the catalogue and its stamps are gone. */
 export function doLogout(): void {
   logoutSlots.call.deleteDeviceID();
+  rememberSignedIn(false);
   void makeAllUserDeactivated();
   void deleteMenuTimeTable();
   void deleteUpdateTimeTable();
@@ -35,7 +37,7 @@ export function doLogout(): void {
   // the settings area goes before the sign-in dialog opens, or the dialog would keep it as its
   // background and bring it back after the next sign-in
   settingAreaDivCloseButtonClicked();
-  showLoginModal();
+  void showLoginModal();
 }
 
 export function checkPrivacyPolicyButtonClicked(mode: string): void {

@@ -2,6 +2,7 @@
 // (two tabs, CHECK and UNCHECK, sorting, photos, all present), FINISH back to the results, and deleting a
 // check. Loaded with the attendance view; it fills the view's check actions.
 
+import './attendanceTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';

@@ -2,6 +2,7 @@
 // the arrows between dates, and one of four bodies: the start of a check, the supplementary-week notice,
 // the student list of a running check, or the results of the date's checks.
 
+import './attendanceTextTable';
 import '../styles/attendance.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';

@@ -2,6 +2,7 @@
 // camera scan (the platform's own view on Android; on iOS the preview behind the app's frame, with a
 // 10-second limit), the checks of the scanned text and the server's verdict.
 
+import './attendanceTextTable';
 import '../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';

@@ -3,6 +3,7 @@
 // the apply's state; two checks: applies created or withdrawn in one or both). The table is redrawn once
 // every request of a change has answered; when one of them failed, the date is read again from the server.
 
+import './attendanceTextTable';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';

@@ -1,6 +1,7 @@
 // Submitting a lecture's attendance sheet (once every class date that has come has its check) and
 // withdrawing the submission, with the lecture dialog's rows and the lecture records following.
 
+import './attendanceTextTable';
 import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';

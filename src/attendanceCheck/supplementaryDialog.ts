@@ -2,6 +2,7 @@
 // (a date picker offering only the days of the supplementary week), the periods (a range picker), the
 // classroom and the contents (100 characters at most). Saved, it lets the check start.
 
+import './attendanceTextTable';
 import 'flatpickr/dist/flatpickr.min.css';
 import flatpickr from 'flatpickr';
 import { Korean } from 'flatpickr/dist/l10n/ko.js';

@@ -1,6 +1,7 @@
 // The label table: every fixed label of the app in English and Korean.
 // English button labels are capitals, Korean two-syllable button labels carry a space between the
 // syllables, and field labels end in " : " so the value can follow directly.
+// The labels that only one feature's screens use are in that feature's own table (featureTexts.ts).
 
 export interface KorEngText {
   eText: string;
@@ -9,79 +10,33 @@ export interface KorEngText {
 
 export const korEngTextObject = {
   meruText: { eText: 'MERU', kText: '누리대' },
-  studentMenuGroupNameText: { eText: 'Student Service', kText: '학생 서비스' },
-  facultyMenuGroupNameText: { eText: 'Faculty Service', kText: '교원 서비스' },
-  staffMenuGroupNameText: { eText: 'Staff Service', kText: '직원 서비스' },
-  schoolBusText: { eText: 'SCHOOL BUS', kText: '학생통학버스' },
-  facultyStaffShuttleBusText: { eText: 'FACULTY/STAFF SHUTTLE BUS', kText: '교직원출퇴근버스' },
-  campusShuttleBusText: { eText: 'CAMPUS SHUTTLE BUS', kText: '교내셔틀버스' },
-  extText: { eText: 'Ext.', kText: '내선' },
   textText: { eText: 'TEXT', kText: '문 자' },
   phoneCallText: { eText: 'CALL', kText: '전 화' },
-  scheduleText: { eText: 'Schedule', kText: '학사 일정' },
-  noClassThisDayText: { eText: 'No Class', kText: '수업 없음' },
   noMealInfoText: { eText: 'No Meal Information', kText: '식사 정보 없음' },
   noMessageText: { eText: 'No Message', kText: '메시지 없음' },
-  showAllText: { eText: 'Show All', kText: '전체 보기' },
-  hideText: { eText: 'Hide', kText: '감추기' },
   classTimeLabelText: { eText: 'Class time : ', kText: '수업 시간 : ' },
   classroomLabelText: { eText: 'Classroom : ', kText: '강의실 : ' },
   courseTitleLabelText: { eText: 'Course title : ', kText: '수업명 : ' },
   appSwitchConfirmTitleText: { eText: 'App Transition Alert', kText: '앱 전환 알림' },
-  messageDeleteConfirmTitleText: { eText: 'Message Deletion Confirmation', kText: '메시지 삭제 확인' },
   externalBrowserOpenTitleText: { eText: 'External Browser Open Alert', kText: '브라우저 연결 알림' },
-  internalIFrameOpenTitleText: { eText: 'Internal Browser Open Alert', kText: '내부 브라우저 연결 알림' },
   appOffConfirmTitleText: { eText: 'App Closing Notification', kText: '앱 종료 알림' },
-  subjectNumberText: { eText: 'Subject Unique Number', kText: '학수번호' },
-  syllabusText: { eText: 'Syllabus', kText: '강의 계획서' },
-  subjectIntroductionText: { eText: 'Subject Summary And Introduction', kText: '교과목 개요 및 학습 목표' },
-  professorNameText: { eText: 'Professor Name', kText: '교수명' },
-  professorOfficeText: { eText: "Professor's Office", kText: '교수 연구실' },
-  faceToFaceTalkText: { eText: 'Possible Face-To-Face Talk Time', kText: '면담 가능 시간' },
-  evaluationMethodText: { eText: 'Evaluation Method', kText: '학습 평가 방법' },
-  attentionText: { eText: 'Matters To Be Attended To', kText: '유의 사항' },
-  textbookText: { eText: 'Teaching Materials', kText: '교 재' },
-  lecturePlanText: { eText: 'Lecture Plan', kText: '강의 계획' },
   confirmText: { eText: 'CONFIRM', kText: '확 인' },
-  submitText: { eText: 'SUBMIT', kText: '제 출' },
-  editText: { eText: 'EDIT', kText: '수 정' },
-  saveText: { eText: 'SAVE', kText: '저 장' },
   deleteText: { eText: 'DELETE', kText: '삭 제' },
-  executeText: { eText: 'EXECUTE', kText: '실 행' },
   openText: { eText: 'OPEN', kText: '열 기' },
   moveText: { eText: 'MOVE', kText: '이 동' },
   turnOffText: { eText: 'TURN OFF', kText: '종 료' },
   logoutText: { eText: 'LOG OFF', kText: '로그 오프' },
-  idText: { eText: 'SID', kText: '학 번' },
-  nameText: { eText: 'NAME', kText: '성 명' },
-  deptText: { eText: 'DEPT.', kText: '학 과' },
-  resultText: { eText: 'RESULT', kText: '결 과' },
-  transmitText: { eText: 'TRANSMIT', kText: '전 송' },
-  cancelSubmissionText: { eText: 'CANCEL SUBMISSION', kText: '제출 취소' },
-  yesText: { eText: 'YES', kText: '네' },
-  changeATStatusText: { eText: 'Change Attendance Status', kText: '출석 상태 변경' },
-  appliedCreditText: { eText: 'Credits Applied For : ', kText: '신청 학점 : ' },
-  acquiredCreditText: { eText: 'Acquired Credits : ', kText: '취득 학점 : ' },
-  gradeAverageText: { eText: 'GPA(including F) : ', kText: '평 점(F포함) : ' },
-  gradeAverageWithoutFText: { eText: 'GPA(excluding F) : ', kText: '평 점(F제외) : ' },
-  gradeListText: { eText: 'CREDIT LIST', kText: '학점 리스트' },
-  creditText: { eText: 'Credit', kText: '학 점' },
   logoutConfirmPopupHeaderText: { eText: 'Log Off Confirmation', kText: '로그 오프 확인' },
-  detailText: { eText: 'Details', kText: '상세 내역' },
-  viewSyllabusText: { eText: 'View Syllabus', kText: '강의 계획서 보기' },
-  hideSyllabusText: { eText: 'Hide Syllabus', kText: '강의 계획서 감추기' },
-  aTCheckDeleteConfirmText: { eText: 'Attendance Check Delete Confirmation', kText: '출석 체크 삭제 확인' },
   confirmationText: { eText: 'Confirmation', kText: '확 인' },
-  aTSheetSubmitConfirmText: { eText: 'Submit Attendance', kText: '출석부 제출' },
-  atSheetSubmitCancelConfirmText: { eText: 'Cancel Attendance Submission', kText: '출석부 제출 취소' },
   notificationDisabledText: { eText: 'Notifications off', kText: '알림 비활성화 알림' },
   inProgressText: { eText: 'Processing...', kText: '처리 중...' },
   finishProgressText: { eText: 'Processing Complete', kText: '처리 완료' },
   errorOccurredText: { eText: 'Error Occurred', kText: '에러 발생' },
-  phoneNumberUpdateConfirmTitleText: { eText: 'Phone Number Update Confirmation', kText: '전화번호 수정 확인' },
-  makeAllStudentAttendeeConfirmText: { eText: 'Make All Students To Attendee Confirmation', kText: '전체 학생 출석 처리 확인' },
-  appInstallationGuideConfirmTitleText: { eText: 'App Installation Guide', kText: '앱 설치 안내' },
 } satisfies Record<string, KorEngText>;
 
-/** The key of a label of the table; a misspelt key does not compile. */
-export type LabelKey = keyof typeof korEngTextObject;
+/** The keys of the features' own label tables, added by each feature next to its table (as FeatureMessages). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureLabels {}
+
+/** The key of a label of the app's table or of a feature's; a misspelt key does not compile. */
+export type LabelKey = keyof typeof korEngTextObject | keyof FeatureLabels;

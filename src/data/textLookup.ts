@@ -4,6 +4,7 @@ import { app } from '../core/appState';
 import { korEngTextObject, type KorEngText, type LabelKey } from './korEngTextObject';
 import { messageTextObject, type MessageKey, type MessageText } from './messageTextObject';
 import { monthEngNameTextArray } from './fixedLists';
+import { featureLabelOf, featureMessageOf } from './featureTexts';
 
 /** Joins a message's type and text; the alert popup splits at it. */
 export const messageTypeSeparator = ':|:';
@@ -17,11 +18,11 @@ export function isKoreanDisplay(): boolean {
 }
 
 function labelOf(key: string): KorEngText | undefined {
-  return Object.hasOwn(korEngTextObject, key) ? (korEngTextObject as Record<string, KorEngText>)[key] : undefined;
+  return Object.hasOwn(korEngTextObject, key) ? (korEngTextObject as Record<string, KorEngText>)[key] : featureLabelOf(key);
 }
 
 function messageOf(key: string): MessageText | undefined {
-  return Object.hasOwn(messageTextObject, key) ? (messageTextObject as Record<string, MessageText>)[key] : undefined;
+  return Object.hasOwn(messageTextObject, key) ? (messageTextObject as Record<string, MessageText>)[key] : featureMessageOf(key);
 }
 
 export function getProperText(key: LabelKey): string {

@@ -2,6 +2,7 @@
 // and the add and remove requests. The server keeps the list (at most 20); the app keeps the IDs of its
 // last answer in favoritePeopleIDArray.
 
+import './ouTextTable';
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';

@@ -3,6 +3,7 @@
 // user scrolls, and the office holders); a search by name or phone digits. Every person block opens the
 // person card. Loaded on first use; the data comes once a day (organMapState).
 
+import './ouTextTable';
 import '../styles/ouService.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';

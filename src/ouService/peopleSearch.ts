@@ -1,6 +1,7 @@
 // The people search of the quick view: the search by name or four-digit extension, the favourites list,
 // the entries of the card and the person card they open. Loaded on the card's first use.
 
+import './ouTextTable';
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';

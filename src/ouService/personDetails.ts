@@ -1,6 +1,7 @@
 // What the person card's extra buttons open in the info popup: a person's address, and a faculty member's
 // classes of the current semester by day of the week.
 
+import './ouTextTable';
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { hooks } from '../core/appHooks';

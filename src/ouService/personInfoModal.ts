@@ -3,6 +3,7 @@
 // numbers with their call and text buttons, and the button that edits the user's own numbers. It serves
 // the quick view's people search and the organization map alike.
 
+import './ouTextTable';
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';

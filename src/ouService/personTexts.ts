@@ -2,7 +2,7 @@
 // view and the person blocks of the organization map. Plain texts only; the templates put them on screen.
 
 import { config } from '../core/config';
-import { korEngTextObject } from '../data/korEngTextObject';
+import { ouLabels } from './ouTextTable';
 import { isOnLeave, present, type PersonRecord } from './personRecord';
 
 /** Positions that show as a badge wherever they appear. */
@@ -77,7 +77,7 @@ function rankText(p: PersonRecord, korean: boolean): string {
 
 /** "(내선 1234)" or "(Ext. 1234)"; nothing without an extension. */
 export function extensionPart(extension: string, korean: boolean): string {
-  const label = korean ? korEngTextObject.extText.kText : korEngTextObject.extText.eText;
+  const label = korean ? ouLabels.extText.kText : ouLabels.extText.eText;
   return extension === '' ? '' : '(' + label + ' ' + extension + ')';
 }
 

@@ -2,6 +2,7 @@
 // map, checked before anything is sent, confirmed, then saved once the password is checked again. A
 // failed save keeps the old numbers, on the screen and on the server.
 
+import './ouTextTable';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { hooks } from '../core/appHooks';

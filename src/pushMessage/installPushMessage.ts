@@ -16,7 +16,6 @@ import { registerQuickViewCard } from '../shell/quickViewCards';
 import { userLoadedAfterPush, showThisMessage } from './incomingMessage';
 import { configPushMessageListArea, drawMessageArea, messageAreaFrame } from './mainViewMessageArea';
 import { MESSAGE_LIST_SCREEN_ID, MESSAGE_LIST_SERVICE, MESSAGE_LIST_VIEW, messageViewsOutdated, topMessagesReloaded } from './messageState';
-import { renderMessageModal } from './messageModal';
 import { drawRecentMessageCard, RECENT_MESSAGE_CARD_ID, recentMessageCardFrame, setRecentMessageToQuickView } from './recentMessageCard';
 import { deleteDeviceID, initMessageService, registerDeviceID } from './pushRegistration';
 
@@ -75,6 +74,5 @@ export const pushMessageFeature: AppFeature = {
   layOut() {
     drawMessageArea();
     drawRecentMessageCard();
-    renderMessageModal();
   },
 };

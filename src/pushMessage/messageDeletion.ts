@@ -1,6 +1,7 @@
 // Deleting a message of the list screen. With accessibility mode off the swipe and the tap on the trash
 // are the confirmation; with it on the confirm popup asks first and then shows the progress and result.
 
+import './pushTextTable';
 import { isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';

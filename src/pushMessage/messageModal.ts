@@ -1,6 +1,8 @@
 // The message dialog: title, sender line and the message text, for a pushed message and for one opened
-// from a list. Every text is rendered as text; only web addresses become links to the browser.
+// from a list. Every text is rendered as text; only web addresses become links to the browser. It loads
+// with the first message shown (messageDialogOpening.ts) and draws itself then.
 
+import '../styles/messageDialog.css';
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
@@ -9,24 +11,15 @@ import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/
 import { hideModal, showModal } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { linkifyText } from './linkifyText';
-import { senderLineOf, type MessageRecord, type PushMessageObject } from './messageRecords';
+import { senderLineOf } from './messageRecords';
+import { getThisMessageObject } from './thisMessage';
 
 export const MESSAGE_MODAL_ID = 'message-modal-div';
 const UNTITLED = { kor: '알 림', eng: 'Notice' };
 
-/** The message the dialog shows or last showed: a pushed one, or the server's record from a list. */
-let thisMessageObject: PushMessageObject | MessageRecord | null = null;
 /** Where the dialog is in its show and hide cycle, from the modal facility's events. */
 let dialogState: 'CLOSED' | 'OPEN' | 'HIDING' = 'CLOSED';
 let showWhenHidden = false;
-
-export function getThisMessageObject(): PushMessageObject | MessageRecord | null {
-  return thisMessageObject;
-}
-
-export function setThisMessageObject(message: PushMessageObject | MessageRecord | null): void {
-  thisMessageObject = message;
-}
 
 function part(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -108,7 +101,9 @@ function openDialog(): void {
 }
 
 export function showThisMessageThroughModal(): void {
-  const message = thisMessageObject;
+  // drawn with the first message (and again on a page that has lost it, as in the unit tests' fresh pages)
+  if (!part('message-modal-title')) renderMessageModal();
+  const message = getThisMessageObject();
   initMessageModal();
   const title = (message?.title ?? '').trim();
   const titleEl = part('message-modal-title');

@@ -4,7 +4,8 @@
 import { app } from '../core/appState';
 import { confirmThisMessage } from './messageConfirmation';
 import { shownReadingStateOf, updateMessageItemState } from './messageItemState';
-import { setThisMessageObject, showThisMessageThroughModal } from './messageModal';
+import { showThisMessageThroughModal } from './messageDialogOpening';
+import { setThisMessageObject } from './thisMessage';
 import { getMessageArrayForMessageListView, getTopMessageObjectArray } from './messageState';
 import { decreaseUnconfirmedMessageCountBadge } from './unreadBadge';
 

@@ -1,5 +1,5 @@
 // The quick view's part of the app: the core's quick-view operations, its own cards and the frames of the
-// header, the column of cards and the lecture dialog.
+// header and the column of cards (the lecture dialog draws itself on the first tap on a lecture).
 
 import '../styles/quickView.css';
 import { html } from 'lit-html';
@@ -12,7 +12,6 @@ import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from './q
 import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
 import { clearScheduleCard, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
 import { scheduleCardFrame } from './scheduleCardFrame';
-import { renderScheduleDetailFunctionModal } from './scheduleDetailFunctionModal';
 import { registerLectureDetail } from './lectureDetail/registerLectureDetail';
 import { registerLectureMessage } from './lectureMessage/registerLectureMessage';
 
@@ -45,6 +44,5 @@ export const quickMenuServiceFeature: AppFeature = {
   layOut() {
     renderQuickViewHeader();
     renderQuickViewBody();
-    renderScheduleDetailFunctionModal();
   },
 };

@@ -50,7 +50,8 @@ export function loadedSemesterAnnouncement(year: string, semester: string): stri
   return isKoreanDisplay() ? text + ' 시간표가 표시되었습니다.' : 'The timetable of ' + text + ' is shown.';
 }
 
-const OPEN_LECTURE_ENG = 'open attendance and class information';
+/** The end of every lecture's spoken label. */
+export const OPEN_LECTURE_ENG = 'open attendance and class information';
 
 /** "Period 3" or "Periods 3 to 5", as the English label of a lecture's time. */
 export function spokenPeriodsEng(first: number, last: number): string {
@@ -64,58 +65,4 @@ export function listItemLabelEng(periods: string, room: string, title: string): 
 
 export function onlineItemLabelEng(title: string): string {
   return (title ? 'Online class, course title ' + title + ', ' : 'Online class, ') + OPEN_LECTURE_ENG;
-}
-
-/** English label of a timetable block, in the order of its lines: time, title, room. */
-export function timetableBlockLabelEng(periods: string, title: string, room: string): string {
-  return 'Class time ' + periods + (title ? ', course title ' + title : '') + (room ? ', classroom ' + room : '') + ', ' + OPEN_LECTURE_ENG;
-}
-
-export function periodCellLabel(period: number): string {
-  return isKoreanDisplay() ? period + '교시' : 'Period ' + period;
-}
-
-/** The English spoken labels of the lecture dialog's buttons, by the button's Korean label. */
-export const FUNCTION_BUTTONS_ENG: Record<string, string> = {
-  '출석 현황보기': 'View attendance status',
-  '출석 확인 신청하기': 'Apply for the attendance check',
-  '출결 현황보기': 'View attendance status',
-  '출석 체크하기': 'Run an attendance check',
-  '출석부 제출하기': 'Submit the attendance sheet',
-  '출석부 제출 취소하기': 'Cancel the attendance sheet submission',
-  '전체 학생에게 메시지 전송하기': 'Send a message to all students',
-  '일부 학생에게 메시지 전송하기': 'Send a message to selected students',
-  '강의 정보 보기': 'View lecture information',
-  '강의 계획서 보기': 'View syllabus',
-};
-
-export const CLOSE_LECTURE_DIALOG: SpokenPair = { kor: '출결 및 수업 정보 보기창 닫기', eng: 'Close attendance and class information' };
-export const CLOSE_LECTURE_DETAILS: SpokenPair = { kor: '수업 상세 정보 창 닫기', eng: 'Close course details' };
-
-// the lecture message dialog
-export const STUDENT_LIST: SpokenPair = { kor: '수강생 목록', eng: 'Students of the lecture' };
-export const MESSAGE_TEXT_AREA: SpokenPair = { kor: '메시지 최대 200자까지 입력', eng: 'Message, up to 200 characters' };
-export const CLOSE_MESSAGE_DIALOG: SpokenPair = { kor: '메시지 작성 창 닫기', eng: 'Close the message window' };
-export const SELECT_ALL_STUDENTS: SpokenPair = { kor: '전체선택', eng: 'Select all students' };
-export const DESELECT_ALL_STUDENTS: SpokenPair = { kor: '선택해제', eng: 'Deselect all students' };
-export const NEXT_STEP: SpokenPair = { kor: '다음 단계로 이동', eng: 'Go to the next step' };
-export const PREVIOUS_STEP: SpokenPair = { kor: '전단계로 이동', eng: 'Go back to the previous step' };
-export const SEND_MESSAGE: SpokenPair = { kor: '메시지 전송 하기', eng: 'Send the message' };
-export const CONFIRM_SENDING: SpokenPair = { kor: '전송하기', eng: 'Send' };
-
-export function selectStudentLabel(name: string): SpokenPair {
-  return { kor: name + ' 학생 선택', eng: 'Select ' + name };
-}
-
-export function textStudentLabel(name: string): SpokenPair {
-  return { kor: name + ' 학생에게 문자보내기', eng: 'Send a text message to ' + name };
-}
-
-export function callStudentLabel(name: string): SpokenPair {
-  return { kor: name + ' 학생에게 전화하기', eng: 'Call ' + name };
-}
-
-/** The pair in the display language. */
-export function said(pair: SpokenPair): string {
-  return isKoreanDisplay() ? pair.kor : pair.eng;
 }

@@ -1,9 +1,11 @@
 // The schedule card: the semester header with its arrows, the day list with a tab per week day (and one for
-// online lectures), and the switch between the list and the week timetable.
+// online lectures), and the switch between the list and the week timetable. The timetable's code loads when
+// it is first shown; until then a new load only marks it as to be drawn.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
+import { hooks } from '../core/appHooks';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
 import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
@@ -17,8 +19,7 @@ import { lectureTimeDisplayText, lectureTimeText, ONLINE_LECTURE_TIME_TEXT, peri
 import { listItemLabelEng, loadedSemesterAnnouncement, onlineItemLabelEng, spokenPeriodsEng } from './quickViewTexts';
 import { nextButtonMark, previousButtonMark, type SemesterChain, type SemesterMark } from './semesterChain';
 import { semesterState } from './semesterState';
-import { quickViewLectureItemClicked } from './scheduleDetailFunctionModal';
-import { setScheduleTimeTable } from './weekTimetable';
+import { quickViewLectureItemClicked } from './lectureItemTap';
 
 export type ScheduleForm = 'LIST' | 'TABLE';
 
@@ -173,6 +174,31 @@ export function setScheduleListCardBodyForThisDay(day: number): void {
   });
 }
 
+type TimetableModule = typeof import('./weekTimetable');
+
+let timetable: TimetableModule | null = null;
+let timetableLoading: Promise<TimetableModule> | null = null;
+
+function loadTimetable(): Promise<TimetableModule> {
+  // a failed fetch (offline) is tried again on the next switch to the table
+  timetableLoading ??= import('./weekTimetable').then(
+    (m) => (timetable = m),
+    (e: unknown) => {
+      timetableLoading = null;
+      throw e;
+    },
+  );
+  return timetableLoading;
+}
+
+/** Draws the timetable again once its code is there; before that, the first showing draws it. */
+function setScheduleTimeTable(): void {
+  timetable?.setScheduleTimeTable();
+}
+
+/** The form asked for last: a switch made while the timetable's code loads may be overtaken by another. */
+let wantedForm: ScheduleForm = 'LIST';
+
 function cardMayShow(): boolean {
   const user = app.thisUser;
   const tab = user?.init_quick_service || 'ALL';
@@ -180,6 +206,17 @@ function cardMayShow(): boolean {
 }
 
 export function showScheduleInfoThrough(form: ScheduleForm): void {
+  wantedForm = form;
+  if (form === 'TABLE' && !timetable) {
+    void loadTimetable().then(
+      (m) => {
+        m.setScheduleTimeTable();
+        if (wantedForm === 'TABLE') showScheduleInfoThrough('TABLE');
+      },
+      () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+    );
+    return;
+  }
   const listToggle = document.getElementById('schedule-list-toggle-button');
   const tableToggle = document.getElementById('schedule-table-toggle-button');
   const listBody = document.getElementById('schedule-list-card-body-div');

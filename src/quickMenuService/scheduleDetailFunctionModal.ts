@@ -1,12 +1,15 @@
 // The lecture's function dialog: a tap on a lecture in the list or the timetable chooses it and opens the
 // rows of the user's group (attendance, lecture messages, lecture information), each leading to its service.
+// Its code loads with the first tap (lectureDialogOpening.ts), and it draws itself then.
 
+import '../styles/lectureDialog.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { textOf } from '../core/serverRequest';
 import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
+import { CANCEL_SUBMISSION_ROW_ID, SCHEDULE_DETAIL_MODAL_ID, setSubmissionRowsFor, SUBMIT_ROW_ID, type TappedLecture } from './lectureDialogOpening';
 import {
   chooseLecture,
   getLectureInfoObjectArray,
@@ -14,9 +17,7 @@ import {
   setThisDayOfWeekForATCheck,
   type LectureRecord,
 } from './lectureState';
-import { CLOSE_LECTURE_DIALOG, FUNCTION_BUTTONS_ENG } from './quickViewTexts';
-
-export const SCHEDULE_DETAIL_MODAL_ID = 'schedule-detail-function-modal-div';
+import { CLOSE_LECTURE_DIALOG, FUNCTION_BUTTONS_ENG } from './lectureDialogTexts';
 
 type RowGroup = 'student' | 'faculty';
 
@@ -35,8 +36,8 @@ const ROWS: Record<string, FunctionRow> = {
   apply: { id: 'at-check-apply-li', group: 'student', number: 2, icon: 'bi-qr-code-scan', kor: '출석 확인 신청', eng: 'Apply Attendance Check', spoken: '출석 확인 신청하기' },
   facultyStatus: { id: 'at-check-status-faculty-li', group: 'faculty', number: 3, icon: 'bi-clipboard-data', kor: '출결 현황', eng: 'Attendance Status', spoken: '출결 현황보기' },
   check: { id: 'at-check-li', group: 'faculty', number: 4, icon: 'bi-person-check', kor: '출석 체크', eng: 'Attendance Check', spoken: '출석 체크하기' },
-  submit: { id: 'at-check-submit-li', group: 'faculty', number: 7, icon: 'bi-send-check', kor: '출석부 제출', eng: 'Submit Attendance Sheet', spoken: '출석부 제출하기' },
-  cancelSubmission: { id: 'at-check-cancel-submission-li', group: 'faculty', number: 8, icon: 'bi-send-x', kor: '출석부 제출 취소', eng: 'Cancel Attendance Submission', spoken: '출석부 제출 취소하기' },
+  submit: { id: SUBMIT_ROW_ID, group: 'faculty', number: 7, icon: 'bi-send-check', kor: '출석부 제출', eng: 'Submit Attendance Sheet', spoken: '출석부 제출하기' },
+  cancelSubmission: { id: CANCEL_SUBMISSION_ROW_ID, group: 'faculty', number: 8, icon: 'bi-send-x', kor: '출석부 제출 취소', eng: 'Cancel Attendance Submission', spoken: '출석부 제출 취소하기' },
   messageAll: { id: 'send-message-all-li', group: 'faculty', number: 9, icon: 'bi-people', kor: '전체 학생에게 전송', eng: 'Send to All Students', spoken: '전체 학생에게 메시지 전송하기' },
   messagePart: { id: 'send-message-part-li', group: 'faculty', number: 10, icon: 'bi-person-lines-fill', kor: '일부 학생에게 전송', eng: 'Send to Selected Students', spoken: '일부 학생에게 메시지 전송하기' },
   details: { id: 'lecture-detail-info-li', group: 'student', number: 11, icon: 'bi-info-circle', kor: '강의 정보 보기', eng: 'View Lecture Information', spoken: '강의 정보 보기' },
@@ -102,12 +103,6 @@ function setGroupShown(group: RowGroup, shown: boolean): void {
   document.querySelectorAll(`#${SCHEDULE_DETAIL_MODAL_ID} .${group}-function-row`).forEach((el) => el.classList.toggle('d-none', !shown));
 }
 
-/** After a submission or its withdrawal, only the row of the other action is offered. */
-export function setSubmissionRowsFor(isSubmitted: boolean): void {
-  setRowShown(ROWS.submit!.id, !isSubmitted);
-  setRowShown(ROWS.cancelSubmission!.id, isSubmitted);
-}
-
 /** The rows a user of this status gets for this lecture. */
 export function showFunctionRowsFor(status: string, lecture: LectureRecord): void {
   const faculty = status.includes('faculty');
@@ -124,14 +119,14 @@ export function findLectureOf(orgSect: string, lssnCd: string): LectureRecord | 
   return getLectureInfoObjectArray().find(same) ?? getOnlineLectureInfoObjectArray().find(same) ?? null;
 }
 
-export function quickViewLectureItemClicked(event: Event): void {
-  const item = event.currentTarget as HTMLElement | null;
-  if (!item) return;
-  const day = Number(item.getAttribute('yoil-num')) || 0;
-  setThisDayOfWeekForATCheck(day);
-  const lecture = findLectureOf(item.getAttribute('org-sect') ?? '', item.getAttribute('lssn-cd') ?? '');
+/** Chooses the tapped lecture and opens its dialog with the rows of the user's group. */
+export function openLectureDialogFor(tapped: TappedLecture): void {
+  // drawn on the first tap (and again on a page that has lost it, as in the unit tests' fresh pages)
+  if (!document.getElementById('schedule-detail-function-modal-title')) renderScheduleDetailFunctionModal();
+  setThisDayOfWeekForATCheck(tapped.day);
+  const lecture = findLectureOf(tapped.orgSect, tapped.lssnCd);
   if (!lecture) return;
-  chooseLecture(lecture, day);
+  chooseLecture(lecture, tapped.day);
   showFunctionRowsFor(app.thisUser?.status ?? '', lecture);
   const dialog = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
   const title = document.getElementById('schedule-detail-function-modal-title');
@@ -141,14 +136,9 @@ export function quickViewLectureItemClicked(event: Event): void {
   const lang = langOfServerText(name);
   if (lang) title.setAttribute('lang', lang);
   else title.removeAttribute('lang');
-  dialog.setAttribute('lecture-time', item.getAttribute('lecture-time') ?? '');
+  dialog.setAttribute('lecture-time', tapped.lectureTime);
   changeLanguageToElement(dialog);
   showModal(SCHEDULE_DETAIL_MODAL_ID + ':ITEM-TOUCH');
-}
-
-/** The lecture time text of the tapped item ("3교시", "3교시 ~ 5교시" or "ONLINE"). */
-export function getScheduleDetailLectureTimeText(): string {
-  return document.getElementById(SCHEDULE_DETAIL_MODAL_ID)?.getAttribute('lecture-time') ?? '';
 }
 
 export function scheduleDetailButtonClicked(event: Event, number: number): void {

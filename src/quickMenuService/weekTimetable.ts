@@ -2,8 +2,9 @@
 // down; a lecture takes as many rows as it has periods. Lectures of one day whose periods overlap are drawn
 // side by side in one block, so that every lecture of the day shows; that day's column is widened by as many
 // lanes as it needs, so that no lecture gets a narrower column than the others. Titles and rooms wrap over
-// the block's height.
+// the block's height. Its code loads when the timetable is first shown.
 
+import '../styles/scheduleTimetable.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { textOf } from '../core/serverRequest';
@@ -13,8 +14,9 @@ import { handOutLectureColor, type LectureColorPair } from './lectureColors';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { getLectureInfoObjectArray, type LectureRecord } from './lectureState';
 import { lectureTimeText, periodRangeOf, yoilNumOf, type PeriodRange } from './lectureTime';
-import { quickViewLectureItemClicked } from './scheduleDetailFunctionModal';
-import { periodCellLabel, spokenPeriodsEng, timetableBlockLabelEng } from './quickViewTexts';
+import { quickViewLectureItemClicked } from './lectureItemTap';
+import { spokenPeriodsEng } from './quickViewTexts';
+import { periodCellLabel, timetableBlockLabelEng } from './timetableTexts';
 
 export const TIMETABLE_DAYS = [1, 2, 3, 4, 5, 6] as const;
 

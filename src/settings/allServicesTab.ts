@@ -2,6 +2,7 @@
 // main view's current order, each launched from here or raised into the first three of its row; and for
 // Seoul-campus students the card that adds or removes the dormitory service.
 
+import './settingsTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getMeruDormServiceFromServer, makeTop3, removeMeruDormService } from '../account/catalogue';

@@ -2,6 +2,7 @@
 // also opens by itself once, after a user's first sign-in on this device. Their toggles have twins in the
 // settings area's cards, marked together.
 
+import './settingsTextTable';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hooks } from '../core/appHooks';

@@ -1,6 +1,7 @@
 // The text-size item, the same in the accessibility popup and in the settings area's accessibility card:
 // a step down, the current step, a step up and four presets. The root text size follows at once.
 
+import './settingsTextTable';
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';

@@ -1,6 +1,7 @@
 // The settings area's second tab: the push card, the app's version, the display language, the alert
 // effect, the accessibility settings with the text size, the feedback form and the privacy policy.
 
+import './settingsTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';

@@ -2,7 +2,9 @@
 // ...), a menu to choose the calendar, and steps from month to month. Every opening starts again at the
 // phone's current month with the user's own calendar.
 
-import '../../styles/internalServices.css';
+import '../serviceTextTable';
+import '../../styles/serviceScreens.css';
+import '../../styles/academicCalendar.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

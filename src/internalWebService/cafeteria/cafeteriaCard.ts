@@ -2,7 +2,8 @@
 // every cafeteria of the user's campus), and the heart dialog in which the user picks the automatic mode or
 // ticks cafeterias of both campuses. The cafeteria list is loaded once per run, when the card first needs it.
 
-import '../../styles/internalServices.css';
+import '../../styles/serviceScreens.css';
+import '../../styles/cafeteria.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn, userDefaults } from '../../core/appState';

@@ -1,7 +1,9 @@
 // The cafeteria screen: one day's menus of both campuses, by campus tab and meal time, stepping from day to
 // day within the window around the server's date. The campus and meal chosen stay for the run.
 
-import '../../styles/internalServices.css';
+import '../serviceTextTable';
+import '../../styles/serviceScreens.css';
+import '../../styles/cafeteria.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

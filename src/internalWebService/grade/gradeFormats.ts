@@ -1,6 +1,7 @@
 // How grades read: grade points and credits as the server sends them (never "NaN" or "undefined"), the
 // credit text after a course ("3-학 점"), a grade with its score, and the course list of the info popup.
 
+import '../serviceTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
 

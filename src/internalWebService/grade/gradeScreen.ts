@@ -2,6 +2,7 @@
 // subject category as the server lays them out, and the current semester). Each tab asks the server again
 // whenever it is chosen; what a tab showed is held here only while the screen is open.
 
+import '../serviceTextTable';
 import '../../styles/grade.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { hooks } from '../../core/appHooks';

@@ -2,7 +2,9 @@
 // directory searched by keyword. Every number can be called through the phone's dialler (a four-digit
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
-import '../../styles/internalServices.css';
+import '../serviceTextTable';
+import '../../styles/serviceScreens.css';
+import '../../styles/phoneBook.css';
 import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';

@@ -1,7 +1,9 @@
 // The transportation service: no screen of its own, only the alert popup with three buttons, each opening
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
-import '../../styles/internalServices.css';
+import '../serviceTextTable';
+import '../../styles/serviceScreens.css';
+import '../../styles/phoneBook.css';
 import '../serviceImports';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';

@@ -2,6 +2,7 @@
 // net amount, the month's extra statement, the fee breakdown, and the roles of an employee paid in more
 // than one. A month move fetches nothing; SEARCH does. What it showed is held only while it is open.
 
+import '../serviceTextTable';
 import '../../styles/salary.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { hooks } from '../../core/appHooks';

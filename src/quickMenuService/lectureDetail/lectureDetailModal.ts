@@ -2,6 +2,7 @@
 // unfolds under it, and a faculty member's lecture plan in the info popup. Both work on the chosen lecture
 // and the semester the schedule card shows; the syllabus is fetched each time and kept nowhere.
 
+import '../lectureTextTable';
 import '../../styles/lectureDetail.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
@@ -14,7 +15,7 @@ import { hideModal, showModal } from '../../shell/background';
 import { languageChanged } from '../../shell/displayEvents';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
-import { CLOSE_LECTURE_DETAILS } from '../quickViewTexts';
+import { CLOSE_LECTURE_DETAILS } from '../lectureDialogTexts';
 import { getSyllabusInfoForFaculty, getSyllabusInfoForStudent, type LectureOfSemester } from './syllabusApi';
 import {
   dayTimeText,

@@ -1,6 +1,7 @@
 // What the lecture details and the syllabus show, built from the server's records: the lecture type and
 // times in the display language, the syllabus items a student unfolds, and the week-by-week plan.
 
+import '../lectureTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
 

@@ -2,6 +2,7 @@
 // message step) or to those ticked in the student list (two steps). The roster is fetched once per chosen
 // lecture; the ticks and the text live only while the dialog is open.
 
+import '../lectureTextTable';
 import '../../styles/lectureMessage.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
@@ -32,8 +33,8 @@ import {
   SELECT_ALL_STUDENTS,
   STUDENT_LIST,
   textStudentLabel,
-  type SpokenPair,
-} from '../quickViewTexts';
+} from './lectureMessageTexts';
+import type { SpokenPair } from '../quickViewTexts';
 import { getLectureStudentInfoArray, sendLectureMessageV2 } from './lectureMessageApi';
 import {
   lectureIdOf,

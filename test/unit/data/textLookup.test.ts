@@ -11,6 +11,9 @@ import {
   isKoreanDisplay,
 } from '../../../src/data/textLookup';
 import { useLanguage } from './languageFixture';
+// some keys looked up here are in the features' own tables: as in the app, whoever looks one up loads its table
+import '../../../src/attendanceCheck/attendanceTextTable';
+import '../../../src/ouService/ouTextTable';
 
 afterEach(() => useLanguage(null));
 

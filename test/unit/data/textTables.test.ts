@@ -3,8 +3,24 @@ import { korEngTextObject } from '../../../src/data/korEngTextObject';
 import { messageTextObject } from '../../../src/data/messageTextObject';
 import { config } from '../../../src/core/config';
 import type { KorEngText } from '../../../src/data/korEngTextObject';
+import type { MessageText } from '../../../src/data/messageTextObject';
+import { accountLabels, accountMessages } from '../../../src/account/accountTextTable';
+import { attendanceLabels, attendanceMessages } from '../../../src/attendanceCheck/attendanceTextTable';
+import { serviceLabels, serviceMessages } from '../../../src/internalWebService/serviceTextTable';
+import { ouLabels, ouMessages } from '../../../src/ouService/ouTextTable';
+import { pushLabels, pushMessages } from '../../../src/pushMessage/pushTextTable';
+import { lectureLabels, lectureMessages } from '../../../src/quickMenuService/lectureTextTable';
+import { settingsLabels, settingsMessages } from '../../../src/settings/settingsTextTable';
+import { getMessageText, getProperText } from '../../../src/data/textLookup';
 
-const labels: Record<string, KorEngText> = korEngTextObject;
+// The app's tables and the features' own ones (texts that only a feature's screens use) make the whole set.
+const labelTables: Record<string, KorEngText>[] = [korEngTextObject, accountLabels, attendanceLabels, serviceLabels, ouLabels, pushLabels, lectureLabels, settingsLabels];
+const messageTables: Record<string, MessageText>[] = [messageTextObject, accountMessages, attendanceMessages, serviceMessages, ouMessages, pushMessages, lectureMessages, settingsMessages];
+const labels: Record<string, KorEngText> = Object.assign({}, ...labelTables);
+const messages: Record<string, MessageText> = Object.assign({}, ...messageTables);
+const keysOf = (tables: object[]) => tables.flatMap((t) => Object.keys(t));
+/** The keys of each table in the order of the reference list. */
+const inOrder = (table: object, reference: string[]) => Object.keys(table).sort((a, b) => reference.indexOf(a) - reference.indexOf(b));
 
 const labelKeysInOrder = [
   'meruText', 'studentMenuGroupNameText', 'facultyMenuGroupNameText', 'staffMenuGroupNameText', 'schoolBusText',
@@ -67,13 +83,18 @@ const messageKeysByType: Record<string, string[]> = {
 };
 
 describe('label table', () => {
-  it('holds exactly the 73 keys, in table order', () => {
+  it('holds exactly the 73 keys, each in one table, every table in table order', () => {
     expect(labelKeysInOrder).toHaveLength(73);
-    expect(Object.keys(korEngTextObject)).toEqual(labelKeysInOrder);
+    expect(keysOf(labelTables).sort()).toEqual([...labelKeysInOrder].sort());
+    for (const table of labelTables) expect(Object.keys(table)).toEqual(inOrder(table, labelKeysInOrder));
+  });
+
+  it('finds every key of every table through the lookup', () => {
+    for (const [key, t] of Object.entries(labels)) expect(getProperText(key as never), key).toBe(t.kText);
   });
 
   it('has both texts of every key, none empty', () => {
-    for (const [key, t] of Object.entries(korEngTextObject)) {
+    for (const [key, t] of Object.entries(labels)) {
       expect(t.eText.trim(), key).not.toBe('');
       expect(t.kText.trim(), key).not.toBe('');
     }
@@ -118,22 +139,26 @@ describe('label table', () => {
 });
 
 describe('message table', () => {
-  it('holds exactly the 92 keys with the types of their group', () => {
+  it('holds exactly the 92 keys with the types of their group, each in one table', () => {
     const expected = Object.entries(messageKeysByType).flatMap(([type, keys]) => keys.map((k): [string, string] => [k, type]));
     expect(expected).toHaveLength(92);
-    const actual = Object.entries(messageTextObject).map(([k, m]): [string, string] => [k, m.type]);
+    const actual = messageTables.flatMap((t) => Object.entries(t)).map(([k, m]): [string, string] => [k, m.type]);
     expect(new Map(actual)).toEqual(new Map(expected));
     expect(actual).toHaveLength(92);
+  });
+
+  it('finds every key of every table through the lookup', () => {
+    for (const [key, m] of Object.entries(messages)) expect(getMessageText(key as never), key).toBe(m.type + ':|:' + m.kText);
   });
 
   it.each([
     ['warning', 43], ['danger', 6], ['info', 9], ['success', 19], ['dark', 2], ['', 13],
   ])('has %j type on %i messages', (type, count) => {
-    expect(Object.values(messageTextObject).filter((m) => m.type === type)).toHaveLength(count);
+    expect(Object.values(messages).filter((m) => m.type === type)).toHaveLength(count);
   });
 
   it('has both texts of every message, and no text holds the type separator', () => {
-    for (const [key, m] of Object.entries(messageTextObject)) {
+    for (const [key, m] of Object.entries(messages)) {
       expect(m.kText.trim(), key).not.toBe('');
       expect(m.eText.trim(), key).not.toBe('');
       expect(m.kText, key).not.toContain(':|:');
@@ -149,13 +174,13 @@ describe('message table', () => {
 
   it('builds the evaluation and photo messages from the web site and e-mail settings', () => {
     expect(config.universityWebSite).not.toBe('');
-    expect(messageTextObject.notFinishEvaluationMessage.eText).toBe(
+    expect(messages.notFinishEvaluationMessage!.eText).toBe(
       'You have not evaluated lectures. You can do this through ' + config.universityWebSite + '!',
     );
-    expect(messageTextObject.noPhotoMessage.eText).toBe(
+    expect(messages.noPhotoMessage!.eText).toBe(
       'There is not your photo uploaded. You can do this through ' + config.universityWebSite + '!',
     );
-    expect(messageTextObject.noPhotoMessage.kText).toContain('원스톱서비스센터(' + config.oneStopServiceEmail + ') 로');
+    expect(messages.noPhotoMessage!.kText).toContain('원스톱서비스센터(' + config.oneStopServiceEmail + ') 로');
   });
 
   it.each([
@@ -170,7 +195,7 @@ describe('message table', () => {
     ['otherAppActivateConfirmBodyMessage', 'eText', 'You are being redirected to the '],
     ['appInstallationGuideConfirmBodyMessage', 'eText', ' is not installed. You will be redirected to the installation site. '],
   ] as const)('%s %s carries its formatting as markup', (key, field, text) => {
-    expect(messageTextObject[key][field]).toBe(text);
+    expect(messages[key]![field]).toBe(text);
   });
 
   it('separates the two parts of the notification reminder with a rule', () => {
@@ -182,8 +207,8 @@ describe('message table', () => {
 
 describe('spelling of the tables', () => {
   const allTexts = [
-    ...Object.entries(korEngTextObject).flatMap(([key, t]) => [[key, t.kText], [key, t.eText]]),
-    ...Object.entries(messageTextObject).flatMap(([key, m]) => [[key, m.kText], [key, m.eText]]),
+    ...Object.entries(labels).flatMap(([key, t]) => [[key, t.kText], [key, t.eText]]),
+    ...Object.entries(messages).flatMap(([key, m]) => [[key, m.kText], [key, m.eText]]),
   ];
 
   it.each([

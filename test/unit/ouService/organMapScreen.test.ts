@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../src/core/appState';
 import { openInternalServiceByKey } from '../../../src/shell/internalServiceDispatcher';
 import { goBackToPrevView } from '../../../src/shell/navigation';
@@ -313,6 +313,8 @@ describe('the own phone numbers', () => {
 
     // CONFIRM asks for the password; once it checks out the numbers are saved with its digest
     $('#confirm-popup-confirm-button')?.click();
+    // the password dialog's code loads on its first opening
+    await vi.waitFor(() => expect($('#additional-password-input')).not.toBeNull(), { timeout: 5000 });
     await modals();
     expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true);
     bed.server.answers.set('auth/checkPWAU', { status: 'success', value: 'Y' });

@@ -16,6 +16,8 @@ import { setDeleteAreaOpen, swipeDirectionOf } from '../../../src/pushMessage/me
 import { record, setUpPushTestBed, settle, user, USER_ID, type PushTestBed } from './pushFixture';
 
 let bed: PushTestBed;
+/** The dialog's title, "" while it has shown nothing (it draws itself with the first message). */
+const shownTitle = () => document.getElementById('message-modal-title')?.textContent ?? '';
 const byId = (id: string) => document.getElementById(id)!;
 const TOP = 'messages/getAllMessagesV2AU';
 
@@ -183,7 +185,7 @@ describe('opening a message from the main view', () => {
 
   it('an identifier that is not in the list does nothing', () => {
     messageItemClicked(null, 'nope', 'TOP');
-    expect(byId('message-modal-title').textContent).toBe('');
+    expect(shownTitle()).toBe('');
   });
 });
 
@@ -317,7 +319,7 @@ describe('deletion', () => {
     // the click that ends a mouse drag is part of the swipe, not a tap on the row
     row.querySelector<HTMLElement>('.message-item-centre')!.click();
     bed.host.clock.advance(0);
-    expect(byId('message-modal-title').textContent).toBe('');
+    expect(shownTitle()).toBe('');
 
     bed.server.answers.set(TOP, { status: 'success', messages: [unread('d2')] });
     area.click();
@@ -326,7 +328,7 @@ describe('deletion', () => {
     expect(byId('general-confirm-popup-div').classList.contains('d-none')).toBe(true);
     expect(byId('message-list-service-body-div').querySelectorAll('.message-list-item')).toHaveLength(1);
     // the message itself did not open
-    expect(byId('message-modal-title').textContent).toBe('');
+    expect(shownTitle()).toBe('');
     expect(bed.server.of('messages/confirmMessageV2')).toHaveLength(0);
   });
 

@@ -14,7 +14,8 @@ import { resetMessageStateForTests } from '../../../src/pushMessage/messageState
 import { resetUnreadBadgeForTests } from '../../../src/pushMessage/unreadBadge';
 import { resetRecentMessageCardForTests } from '../../../src/pushMessage/recentMessageCard';
 import { closeAllDeleteAreas, forgetGestures } from '../../../src/pushMessage/messageRowSwipe';
-import { setThisMessageObject } from '../../../src/pushMessage/messageModal';
+import { setThisMessageObject } from '../../../src/pushMessage/thisMessage';
+import { loadMessageDialogCode } from '../../../src/pushMessage/messageDialogOpening';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import * as db from '../../../src/core/webDB';
 import { serverDouble, type ServerDouble } from '../serverDouble';
@@ -67,6 +68,8 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   db.resetWebDBForTests();
   await db.initWebDB();
   setThisMessageObject(null);
+  // the dialog's code is loaded on the first message; here it is there before the first test, so messages show at once
+  await loadMessageDialogCode();
   hideMainSpinner();
   app.pushServerAddress = 'http://push.test/push/';
   app.osType = 'android';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { setHost } from '../../../src/core/hostRef';
 import * as db from '../../../src/core/webDB';
@@ -10,7 +10,7 @@ import { lectureFunctionSlots } from '../../../src/quickMenuService/lectureFunct
 import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from '../../../src/quickMenuService/quickView';
 import { renderQuickViewBody, renderQuickViewHeader } from '../../../src/quickMenuService/quickViewFrame';
 import { setRecentMessageToQuickView } from '../../../src/pushMessage/recentMessageCard';
-import { getScheduleDetailLectureTimeText, renderScheduleDetailFunctionModal } from '../../../src/quickMenuService/scheduleDetailFunctionModal';
+import { getScheduleDetailLectureTimeText } from '../../../src/quickMenuService/lectureDialogOpening';
 import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
 import { registerForTests } from '../pageFixture';
 import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
@@ -67,7 +67,6 @@ function pageWithQuickView(): void {
   registerForTests([quickMenuServiceFeature, pushMessageFeature, internalWebServiceFeature, ouServiceFeature]);
   renderQuickViewHeader();
   renderQuickViewBody();
-  renderScheduleDetailFunctionModal();
   renderAlertPopup();
 }
 
@@ -84,6 +83,11 @@ const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const visible = (id: string) => !document.getElementById(id)!.classList.contains('d-none');
 const tabs = () => Array.from(document.querySelectorAll('.quick-service-tab')).map((t) => t.getAttribute('card-name'));
 const alertText = () => (visible('alert-popup-div') ? $('#alert-popup-body-div')!.textContent : '');
+/** Switches the card to the timetable, whose code loads on its first showing. */
+async function showTimetable(): Promise<void> {
+  ($('#schedule-table-toggle-button') as HTMLButtonElement).click();
+  await vi.waitFor(() => expect(visible('schedule-table-card-body-div')).toBe(true));
+}
 const listTitles = () => Array.from(document.querySelectorAll('#schedule-list-div .schedule-list-item')).map((b) => b.getAttribute('lssn-cd'));
 
 beforeEach(async () => {
@@ -211,6 +215,8 @@ describe('the schedule card', () => {
     signIn('registered_student');
     await build();
     host.clock.advance(1000);
+    await showTimetable();
+    ($('#schedule-list-toggle-button') as HTMLButtonElement).click();
     ($('.schedule-day-tab[data-day="1"]') as HTMLButtonElement).click();
     app.thisUser!.display_language = 'Eng';
     // the lectures are fetched again after a switch; the card does not wait for them (nor stay Korean if they fail)
@@ -236,6 +242,7 @@ describe('the schedule card', () => {
     ($('.schedule-day-tab[data-day="1"]') as HTMLButtonElement).click();
     const values = [...document.querySelectorAll('#schedule-list-div .schedule-item-value')];
     expect(values.map((v) => [v.textContent, v.getAttribute('lang')])).toEqual([['Period 1', null], ['Room 7', null], ['국문만 있는 과목', 'ko']]);
+    await showTimetable();
     expect($('.timetable-lecture-title')!.getAttribute('lang')).toBe('ko');
   });
 
@@ -254,8 +261,7 @@ describe('the schedule card', () => {
     signIn('registered_student');
     server.answer(STUDENT_LECTURES, { status: 'success', value: [], detail: LECTURES.detail });
     await build();
-    ($('#schedule-table-toggle-button') as HTMLButtonElement).click();
-    expect(visible('schedule-table-card-body-div')).toBe(true);
+    await showTimetable();
     expect(visible('schedule-no-offline-class-div')).toBe(true);
     expect(visible('schedule-timetable-div')).toBe(false);
     ($('#schedule-list-toggle-button') as HTMLButtonElement).click();
@@ -296,7 +302,10 @@ describe('the lecture dialog', () => {
 
   async function tapFirstItemOf(day: number): Promise<void> {
     ($(`.schedule-day-tab[data-day="${day}"]`) as HTMLButtonElement).click();
+    // the dialog's code loads on the first tap: it is open once it has taken the item's lecture time
+    document.getElementById('schedule-detail-function-modal-div')!.removeAttribute('lecture-time');
     ($('#schedule-list-div .schedule-list-item') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(document.getElementById('schedule-detail-function-modal-div')!.hasAttribute('lecture-time')).toBe(true));
   }
 
   it('offers a student the student rows, without the check-in for an online lecture', async () => {

@@ -1,0 +1,50 @@
+// The sign-in dialog and the password dialog load on first use. A device where somebody is signed in starts
+// without them; on a first visit (or after a logout) the sign-in dialog is the first thing shown, so its
+// code starts loading with the page, beside the store.
+
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { wasSignedIn } from './signInHint';
+
+type LoginModule = typeof import('./loginModal');
+type AuthModule = typeof import('./additionalAuthModal');
+
+let loginCode: Promise<LoginModule> | null = null;
+let authCode: Promise<AuthModule> | null = null;
+
+const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
+
+function loadLoginCode(): Promise<LoginModule> {
+  // a failed fetch (offline) is tried again on the next opening
+  loginCode ??= import('./loginModal').catch((e: unknown) => {
+    loginCode = null;
+    throw e;
+  });
+  return loginCode;
+}
+
+function loadAuthCode(): Promise<AuthModule> {
+  authCode ??= import('./additionalAuthModal').catch((e: unknown) => {
+    authCode = null;
+    throw e;
+  });
+  return authCode;
+}
+
+/** At start: nobody was signed in here, so the sign-in dialog will be needed as soon as the store is read. */
+export function fetchSignInCodeForFirstVisit(): void {
+  if (!wasSignedIn()) void loadLoginCode().catch(() => undefined);
+}
+
+export function showLoginModal(): Promise<void> {
+  return loadLoginCode().then((m) => m.showLoginModal(), offline);
+}
+
+/** The close action of the invalidAuthInfo alert (the dialog is there: a sign-in was tried). */
+export function markLoginPasswordInvalid(): void {
+  void loadLoginCode().then((m) => m.markLoginPasswordInvalid(), offline);
+}
+
+/** The password dialog of a service or of the phone-number change. */
+export function showAdditionalAuthModal(withHint: boolean): Promise<void> {
+  return loadAuthCode().then((m) => m.showAdditionalAuthModal(withHint), offline);
+}

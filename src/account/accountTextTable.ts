@@ -1,0 +1,42 @@
+// The messages and labels that only the account's dialogs and launchers use, which load on first use; every
+// module that looks one up imports this table, so it loads with them.
+
+import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { bodyOnly, warning } from '../data/messageTextObject';
+
+export const accountMessages = addFeatureMessages('account', {
+  enterPasswordMessage: warning('비밀번호를 입력하세요.', 'Please enter your password.'),
+  // The app-switch, installation and browser bodies are fragments that the launchers join with the
+  // service's name.
+  otherAppActivateConfirmBodyMessage: bodyOnly('앱으로 이동합니다.', 'You are being redirected to the '),
+  appInstallationGuideConfirmBodyMessage: bodyOnly(
+    '이 설치되지 않아 설치 페이지로 이동합니다.',
+    ' is not installed. You will be redirected to the installation site. ',
+  ),
+  externalBrowserOpenConfirmBodyMessage: bodyOnly(
+    ' 을/를 이용하기 위해 웹 브라우저가 오픈됩니다.',
+    ' website will open in a new browser to access the features.',
+  ),
+  internalIFrameOpenConfirmBodyMessage: bodyOnly(
+    ' 을/를 이용하기 위해 내부 웹 브라우저가 오픈됩니다.',
+    ' website will open in an internal browser to access the features.',
+  ),
+});
+
+export const accountLabels = addFeatureLabels('account', {
+  internalIFrameOpenTitleText: { eText: 'Internal Browser Open Alert', kText: '내부 브라우저 연결 알림' },
+  appInstallationGuideConfirmTitleText: { eText: 'App Installation Guide', kText: '앱 설치 안내' },
+});
+
+type AccountMessages = typeof accountMessages;
+type AccountLabels = typeof accountLabels;
+
+declare module '../data/messageTextObject' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FeatureMessages extends AccountMessages {}
+}
+
+declare module '../data/korEngTextObject' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FeatureLabels extends AccountLabels {}
+}

@@ -1,0 +1,105 @@
+// The additional authentication: some services and the phone-number change ask for the password again.
+// The dialog loads on first use (accountDialogs.ts) and draws itself then.
+
+import './accountTextTable';
+import '../styles/signIn.css';
+import { html, render } from 'lit-html';
+import { app } from '../core/appState';
+import { loadInternalWebService } from '../shell/internalServiceDispatcher';
+import { host } from '../core/hostRef';
+import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
+import { handleReply } from '../core/serverRequest';
+import { updateThisUserToWebDB } from '../core/webDB';
+import { changeLanguageToElement, getMessageTextOnly } from '../data/textLookup';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { hideModal, showModal } from '../shell/background';
+import { currentViewName } from '../shell/viewStack';
+import { checkPassword } from './accountApi';
+import { additionalAuthSlots, getSelectedServiceInfoObject } from './passwordCheck';
+
+const ID = 'auth-modal-div';
+
+function passwordInput(): HTMLInputElement | null {
+  return document.getElementById('additional-password-input') as HTMLInputElement | null;
+}
+
+/** Space and Enter act as a tap on the CONFIRM button. */
+export function handleKeyDown(event: KeyboardEvent, what: string): void {
+  if (what !== 'ADDITIONAL_AUTH') return;
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    void additionAuthConfirmButtonClicked();
+  }
+}
+
+export function renderAdditionalAuthModal(): void {
+  const el = document.getElementById(ID);
+  if (!el) return;
+  el.setAttribute('aria-labelledby', 'auth-modal-title');
+  render(
+    html`<div class="modal-dialog modal-dialog-centered">
+      <div class="modal-content">
+        <div class="modal-header">
+          <i class="bi bi-shield-lock me-2" aria-hidden="true"></i>
+          <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">추가 인증</h2>
+        </div>
+        <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); void additionAuthConfirmButtonClicked(); }}>
+          <input id="additional-password-input" type="password" class="form-control login-input focus-element" autocomplete="current-password"
+            aria-label="비밀번호 입력하기" kor-label="비밀번호 입력하기" eng-label="Enter your password" />
+        </form>
+        <div class="modal-footer">
+          <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>취 소</button>
+          <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label="비밀번호 확인하기"
+            kor-label="비밀번호 확인하기" eng-label="Confirm the password"
+            @click=${() => void additionAuthConfirmButtonClicked()} @keydown=${(e: KeyboardEvent) => handleKeyDown(e, 'ADDITIONAL_AUTH')}>확 인</button>
+        </div>
+      </div>
+    </div>`,
+    el,
+  );
+}
+
+export function showAdditionalAuthModal(withHint: boolean): void {
+  if (!passwordInput()) renderAdditionalAuthModal();
+  const input = passwordInput();
+  if (input && withHint) input.placeholder = getMessageTextOnly('enterPasswordMessage');
+  const el = document.getElementById(ID);
+  if (el) changeLanguageToElement(el);
+  showModal(ID);
+}
+
+export async function additionAuthConfirmButtonClicked(): Promise<void> {
+  const input = passwordInput();
+  const typed = (input?.value ?? '').trim();
+  if (typed === '') {
+    showAlertPopupWithTextID('enterPasswordMessage', 'WITH_CONFIRM');
+    return;
+  }
+  const digest = await host().sha512(typed);
+  showMainSpinner();
+  const reply = await checkPassword(digest);
+  hideMainSpinner();
+  handleReply(reply, {
+    success(value) {
+      if (value === 'N') {
+        showAlertPopupWithTextID('invalidPassword', 'WITH_CONFIRM');
+        return;
+      }
+      passwordConfirmed(digest);
+      if (input) input.value = '';
+    },
+    // the digest checked is the one just typed, not the stored one: no logout, just the fault message
+    invalidPassword: () => showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),
+  });
+}
+
+function passwordConfirmed(digest: string): void {
+  if (app.thisUser) app.thisUser.pass = digest;
+  void updateThisUserToWebDB();
+  hideModal(ID);
+  if (currentViewName() === 'INTERNAL_WEB_Search') additionalAuthSlots.call.validateAndUpdatePhoneNumber(digest);
+  else {
+    const service = getSelectedServiceInfoObject();
+    if (service) void loadInternalWebService(service, 'AUTH_SUCCESS');
+  }
+}
