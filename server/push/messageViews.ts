@@ -7,7 +7,8 @@
 // to the same file changes SQLite's data_version, and then everything is forgotten. While a transaction
 // is open nothing is read from or put into the cache, so a rolled-back write can leave nothing behind.
 
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import { onForeignCommit, usable } from '../connectionWatch';
 import type { MessageAnswerRecord } from './store';
 
 /** Users whose lists are remembered; past it the cache starts afresh rather than grow without bound. */
@@ -58,8 +59,6 @@ const TRIGGERS = `
 
 export class MessageViews {
   private readonly users = new Map<string, UserView>();
-  private readonly dataVersion: Statement<[], number>;
-  private seenVersion: number;
 
   private constructor(private readonly db: Database) {
     db.function(TOUCH_FUNCTION, { deterministic: false, directOnly: false }, (userId: unknown) => {
@@ -67,8 +66,7 @@ export class MessageViews {
       return null;
     });
     db.exec(TRIGGERS);
-    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.seenVersion = this.dataVersion.get() ?? 0;
+    onForeignCommit(db, () => this.users.clear());
   }
 
   private static readonly byDatabase = new WeakMap<Database, MessageViews>();
@@ -83,17 +81,6 @@ export class MessageViews {
     return views;
   }
 
-  /** False while a transaction is open; forgets everything when another connection has committed. */
-  private usable(): boolean {
-    if (this.db.inTransaction) return false;
-    const version = this.dataVersion.get() ?? 0;
-    if (version !== this.seenVersion) {
-      this.seenVersion = version;
-      this.users.clear();
-    }
-    return true;
-  }
-
   private viewOf(userId: string): UserView {
     let view = this.users.get(userId);
     if (!view) {
@@ -104,30 +91,38 @@ export class MessageViews {
     return view;
   }
 
-  /** A page of the user's list: remembered, or read now and remembered. The records must not be changed. */
-  page(userId: string, start: number, amount: number, read: () => MessageAnswerRecord[]): MessageAnswerRecord[] {
-    if (!this.usable()) return read();
+  /**
+   * A page of the user's list and their unread count: remembered, or read now and remembered. The
+   * records must not be changed.
+   */
+  page(
+    userId: string,
+    start: number,
+    amount: number,
+    read: { page: () => MessageAnswerRecord[]; unread: () => number },
+  ): { messages: MessageAnswerRecord[]; count: number } {
+    if (!usable(this.db)) return { messages: read.page(), count: read.unread() };
+    const view = this.viewOf(userId);
     const key = start + ':' + amount;
-    const known = this.users.get(userId)?.pages.get(key);
-    if (known) return known.slice();
-    const records = read();
-    for (const r of records) {
-      Object.freeze(r.confirmer_ids);
-      Object.freeze(r);
+    let records = view.pages.get(key);
+    if (!records) {
+      records = read.page();
+      for (const r of records) {
+        Object.freeze(r.confirmer_ids);
+        Object.freeze(r);
+      }
+      if (view.pages.size >= MOST_PAGES_PER_USER) view.pages.clear();
+      view.pages.set(key, records);
     }
-    const pages = this.viewOf(userId).pages;
-    if (pages.size >= MOST_PAGES_PER_USER) pages.clear();
-    pages.set(key, records);
-    return records.slice();
+    view.unread ??= read.unread();
+    return { messages: records.slice(), count: view.unread };
   }
 
   /** The user's unread count: remembered, or counted now and remembered. */
   unread(userId: string, count: () => number): number {
-    if (!this.usable()) return count();
-    const known = this.users.get(userId)?.unread;
-    if (known !== undefined) return known;
-    const n = count();
-    this.viewOf(userId).unread = n;
-    return n;
+    if (!usable(this.db)) return count();
+    const view = this.viewOf(userId);
+    view.unread ??= count();
+    return view.unread;
   }
 }

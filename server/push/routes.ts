@@ -132,8 +132,7 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
       if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
       const amount = Number(f.amount);
       if (amount < 1 || amount > LONGEST_PAGE) return INVALID_REQUEST;
-      const messages = store.list(f.id, Number(f.start_point), amount);
-      return success({ messages, count: store.unreadCount(f.id) });
+      return success(store.pageWithCount(f.id, Number(f.start_point), amount));
     },
   );
 

@@ -128,7 +128,15 @@ export class PushMessageStore {
    * message sees everyone's, so nobody learns who else received a message.
    */
   list(userId: string, start: number, amount: number): MessageAnswerRecord[] {
-    return this.views.page(userId, start, amount, () => this.readPage(userId, start, amount));
+    return this.pageWithCount(userId, start, amount).messages;
+  }
+
+  /** A page of the list with the user's unread count, as the list request answers them. */
+  pageWithCount(userId: string, start: number, amount: number): { messages: MessageAnswerRecord[]; count: number } {
+    return this.views.page(userId, start, amount, {
+      page: () => this.readPage(userId, start, amount),
+      unread: () => this.countUnread(userId),
+    });
   }
 
   private readPage(userId: string, start: number, amount: number): MessageAnswerRecord[] {
@@ -153,7 +161,11 @@ export class PushMessageStore {
   }
 
   unreadCount(userId: string): number {
-    return this.views.unread(userId, () => this.unread.get(userId, userId, userId)?.n ?? 0);
+    return this.views.unread(userId, () => this.countUnread(userId));
+  }
+
+  private countUnread(userId: string): number {
+    return this.unread.get(userId, userId, userId)?.n ?? 0;
   }
 
   /** Only a receiver of the message can confirm it; each later confirmation is counted. */
