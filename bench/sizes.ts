@@ -1,6 +1,6 @@
 // What the built app weighs: the JavaScript and CSS the page loads before anything runs (its scripts,
 // module preloads and style sheets), gzip and brotli; SQLite's WebAssembly; and what loads on first use
-// (every other chunk, by size). Figures only.
+// (every other chunk, by size); the icon font. Figures only.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,7 +58,6 @@ export function printSizes(distDir: string): void {
   const total = lazy.reduce((n, x) => add(n, x.w), NONE);
   console.log(`loaded on first use: ${lazy.length} chunks, ${line(total)}; the largest:`);
   for (const { f, w } of lazy.sort((a, b) => b.w.gzip - a.w.gzip).slice(0, 12)) console.log(`  ${f.padEnd(52)} ${kib(w.gzip)} gzip`);
-  const icons = assets.filter((f) => f.endsWith('.svg'));
-  const iconBytes = icons.reduce((n, f) => n + statSync(join(distDir, f)).size, 0);
-  console.log(`icons: ${icons.length} SVG files, ${kib(iconBytes)} raw, each fetched when first shown`);
+  // the icons: a font of the glyphs the app uses, which the page preloads beside its style sheet
+  for (const f of assets.filter((a) => a.endsWith('.woff2'))) console.log(`font ${f}: ${kib(statSync(join(distDir, f)).size)} (WOFF2, compressed already)`);
 }

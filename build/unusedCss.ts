@@ -3,7 +3,9 @@
 // markup, Bootstrap's own script, which adds classes such as "show" and "modal-open"). The scan is by word,
 // as generous as a class list can be: a class written anywhere in a string or template stays. A word that
 // ends in "-" (the start of a name completed at run time, as in 'alert-' + type) keeps every class it
-// begins. Element rules (the reboot, the typography) have no class and always stay.
+// begins. Element rules (the reboot, the typography) have no class and always stay. Then the custom
+// properties (Bootstrap's "--bs-" settings) that nothing reads any more are left out too: a property stays
+// when a kept rule reads it with var() or the sources name it.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,6 +83,30 @@ function prune(container: Container, used: UsedWords): void {
   });
 }
 
+/** Leaves out the custom property declarations that no var() of the sheet reads and no source names. */
+export function pruneUnreadProperties(root: Container, used: UsedWords): void {
+  for (;;) {
+    const read = new Set<string>();
+    root.walkDecls((d) => {
+      for (const m of d.value.matchAll(/var\(\s*(--[A-Za-z0-9_-]+)/g)) read.add(m[1] as string);
+    });
+    let removed = 0;
+    root.walkDecls((d) => {
+      if (!d.prop.startsWith('--') || read.has(d.prop) || used.words.has(d.prop)) return;
+      d.remove();
+      removed++;
+    });
+    // a property read only by one just left out is unread now as well
+    if (removed === 0) break;
+  }
+  root.walkRules((rule) => {
+    if (rule.nodes.length === 0) rule.remove();
+  });
+  root.walkAtRules((at) => {
+    if (at.nodes?.length === 0) at.remove();
+  });
+}
+
 /**
  * A PostCSS plugin that prunes the style sheets whose file name `applies` accepts, against the words of the
  * given files and folders (read once per build).
@@ -95,6 +121,7 @@ export function unusedCssPlugin(paths: readonly string[], applies: (file: string
       // the pruned sheet's own words (its component names) say nothing about the markup
       used ??= usedWords(paths, applies);
       prune(root, used);
+      pruneUnreadProperties(root, used);
     },
   };
 }

@@ -145,9 +145,9 @@ export function createWebHost(options: WebHostOptions = {}): Host {
 
     async openSqlStore(name): Promise<SqlStore> {
       sqlStatic ??= initSqlJs({ locateFile: () => sqlWasmUrl });
-      const SQL = await sqlStatic;
       const key = 'sqldb:' + name;
-      const image = await idbGet<Uint8Array>(key);
+      // the stored image is read while SQLite is still being made ready
+      const [SQL, image] = await Promise.all([sqlStatic, idbGet<Uint8Array>(key)]);
       return createSqlJsStore(SQL, image ?? null, (bytes) => idbPut(key, bytes));
     },
 

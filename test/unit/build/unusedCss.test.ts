@@ -3,7 +3,8 @@ import { describe, it, expect } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { selectorMayMatch, splitSelectors, usedWords } from '../../../build/unusedCss';
+import postcss from 'postcss';
+import { pruneUnreadProperties, selectorMayMatch, splitSelectors, usedWords } from '../../../build/unusedCss';
 
 describe('leaving out the Bootstrap rules nothing can match', () => {
   const dir = mkdtempSync(join(tmpdir(), 'meru-words-'));
@@ -30,5 +31,14 @@ describe('leaving out the Bootstrap rules nothing can match', () => {
 
   it('splits a selector list at its own commas only', () => {
     expect(splitSelectors('.a:is(.b, .c) > .d, .e[data-x="1,2"], .f')).toEqual(['.a:is(.b, .c) > .d', '.e[data-x="1,2"]', '.f']);
+  });
+
+  it('leaves out the custom properties nothing reads, also those read only by one left out', () => {
+    const sheet = postcss.parse(
+      ':root{--bs-blue:#00f;--bs-primary:var(--bs-blue);--bs-body-bg:#fff;--bs-gutter-x:1rem;--bs-shadow:var(--bs-body-bg)}' +
+        ' body{background-color:var(--bs-body-bg)} .card{--bs-card-bg:#eee;background:var( --bs-card-bg)} @media (min-width:1px){.row{--bs-unread:1}}',
+    );
+    pruneUnreadProperties(sheet, { words: new Set(['--bs-gutter-x']), prefixes: [] });
+    expect(sheet.toString()).toBe(':root{--bs-body-bg:#fff;--bs-gutter-x:1rem} body{background-color:var(--bs-body-bg)} .card{--bs-card-bg:#eee;background:var( --bs-card-bg)}');
   });
 });
