@@ -16,8 +16,14 @@ const MOST_USERS = 10_000;
 /** Pages (start and amount) remembered per user; the app asks for a few only. */
 const MOST_PAGES_PER_USER = 16;
 
+interface Page {
+  records: readonly MessageAnswerRecord[];
+  /** the records as JSON, written once */
+  json: string;
+}
+
 interface UserView {
-  pages: Map<string, readonly MessageAnswerRecord[]>;
+  pages: Map<string, Page>;
   unread?: number;
 }
 
@@ -93,29 +99,33 @@ export class MessageViews {
 
   /**
    * A page of the user's list and their unread count: remembered, or read now and remembered. The
-   * records must not be changed.
+   * records are frozen; json is their JSON text.
    */
   page(
     userId: string,
     start: number,
     amount: number,
     read: { page: () => MessageAnswerRecord[]; unread: () => number },
-  ): { messages: MessageAnswerRecord[]; count: number } {
-    if (!usable(this.db)) return { messages: read.page(), count: read.unread() };
+  ): { messages: readonly MessageAnswerRecord[]; json: string; count: number } {
+    if (!usable(this.db)) {
+      const messages = read.page();
+      return { messages, json: JSON.stringify(messages), count: read.unread() };
+    }
     const view = this.viewOf(userId);
     const key = start + ':' + amount;
-    let records = view.pages.get(key);
-    if (!records) {
-      records = read.page();
+    let page = view.pages.get(key);
+    if (!page) {
+      const records = read.page();
       for (const r of records) {
         Object.freeze(r.confirmer_ids);
         Object.freeze(r);
       }
+      page = { records: Object.freeze(records), json: JSON.stringify(records) };
       if (view.pages.size >= MOST_PAGES_PER_USER) view.pages.clear();
-      view.pages.set(key, records);
+      view.pages.set(key, page);
     }
     view.unread ??= read.unread();
-    return { messages: records.slice(), count: view.unread };
+    return { messages: page.records, json: page.json, count: view.unread };
   }
 
   /** The user's unread count: remembered, or counted now and remembered. */

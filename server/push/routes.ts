@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, type Answer } from '../envelope';
+import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, successJson, type Answer } from '../envelope';
 import { isRecentlyVerified, verifyDigest } from '../passwords';
 import { UserAccounts } from '../accounts/store';
 import { pushChannelsOf, type PushPayload } from './deliveryRoutes';
@@ -135,7 +135,8 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
       if (check !== true && !(await check)) return INVALID_PASSWORD;
       const amount = Number(f.amount);
       if (amount < 1 || amount > LONGEST_PAGE) return INVALID_REQUEST;
-      return success(store.pageWithCount(f.id, Number(f.start_point), amount));
+      const page = store.pageWithCount(f.id, Number(f.start_point), amount);
+      return successJson([['messages', page.json], ['count', JSON.stringify(page.count)]]);
     },
   );
 

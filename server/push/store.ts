@@ -128,11 +128,14 @@ export class PushMessageStore {
    * message sees everyone's, so nobody learns who else received a message.
    */
   list(userId: string, start: number, amount: number): MessageAnswerRecord[] {
-    return this.pageWithCount(userId, start, amount).messages;
+    return this.pageWithCount(userId, start, amount).messages.slice();
   }
 
-  /** A page of the list with the user's unread count, as the list request answers them. */
-  pageWithCount(userId: string, start: number, amount: number): { messages: MessageAnswerRecord[]; count: number } {
+  /**
+   * A page of the list (frozen, and as JSON) with the user's unread count, as the list request answers
+   * them.
+   */
+  pageWithCount(userId: string, start: number, amount: number): { messages: readonly MessageAnswerRecord[]; json: string; count: number } {
     return this.views.page(userId, start, amount, {
       page: () => this.readPage(userId, start, amount),
       unread: () => this.countUnread(userId),
