@@ -54,7 +54,11 @@ export function printSizes(distDir: string): void {
   const wasm = assets.filter((f) => f.endsWith('.wasm'));
   for (const f of wasm) console.log(`WebAssembly ${f}: ${line(weigh(join(distDir, f)))}`);
 
-  const lazy = assets.filter((f) => /\.(js|css)$/.test(f) && !initial.includes(f)).map((f) => ({ f, w: weigh(join(distDir, f)) }));
+  // the local store's worker: started by the page's first module, it loads and runs beside the page
+  const workers = assets.filter((f) => /^assets\/sqlWorker-[^/]*\.js$/.test(f));
+  for (const f of workers) console.log(`store worker ${f} (starts with the page, runs off its thread): ${line(weigh(join(distDir, f)))}`);
+
+  const lazy = assets.filter((f) => /\.(js|css)$/.test(f) && !initial.includes(f) && !workers.includes(f)).map((f) => ({ f, w: weigh(join(distDir, f)) }));
   const total = lazy.reduce((n, x) => add(n, x.w), NONE);
   console.log(`loaded on first use: ${lazy.length} chunks, ${line(total)}; the largest:`);
   for (const { f, w } of lazy.sort((a, b) => b.w.gzip - a.w.gzip).slice(0, 12)) console.log(`  ${f.padEnd(52)} ${kib(w.gzip)} gzip`);

@@ -1,6 +1,8 @@
 // Entry point: creates the host, lets every part of the app register and lay out its screens once, and
 // hands the host's device-ready event to the launch.
 
+// first: the local store's worker starts before anything else runs
+import { earlySqlStores } from './platform/web/earlyStores';
 import './styles/bootstrap.scss';
 import 'virtual:used-icons.css';
 import './styles/app.css';
@@ -16,7 +18,7 @@ import { appFeatures } from './features';
 // the phone host and its plugins load only inside the phone shell (or when asked for in a browser)
 const host = capacitorHostWanted()
   ? await (await import('./platform/capacitor/start')).startCapacitorHost({ browserPush: (h) => createWebPush(config.pushServerAddress)(h) })
-  : createWebHost({ initPush: createWebPush(config.pushServerAddress) });
+  : createWebHost({ initPush: createWebPush(config.pushServerAddress), sqlStores: earlySqlStores ?? undefined });
 setHost(host);
 // the installable web app's updates; a phone's app is updated by its store
 if (!capacitorHostWanted()) window.addEventListener('load', () => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));

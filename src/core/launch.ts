@@ -8,7 +8,7 @@ import { onLineEventFired } from './network';
 import { getOperationBasicDataFromServer } from './operationBasicData';
 import { getEmergencyMessage } from './operationApi';
 import { failuresIgnored, handleReply } from './serverRequest';
-import { getSettingFromWebDB, getThisUserInfoFromWebDB, initWebDB, onError, updateThisUserToWebDB } from './webDB';
+import { getSettingFromWebDB, getThisUserInfoAtLaunch, getThisUserInfoFromWebDB, initWebDB, onError, updateThisUserToWebDB } from './webDB';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
 
@@ -82,7 +82,7 @@ export function launchMERUApp(): Promise<void> {
   void initWebDB();
   hooks.initMessageService();
   void getSettingFromWebDB();
-  return getThisUserInfoFromWebDB().then(decideAfterUserRead);
+  return getThisUserInfoAtLaunch().then(decideAfterUserRead);
 }
 
 export function decideAfterUserRead(result: Awaited<ReturnType<typeof getThisUserInfoFromWebDB>>): void {

@@ -206,6 +206,17 @@ export async function getThisUserInfoFromWebDB(): Promise<UserRecord | null | 'E
   }
 }
 
+/**
+ * The launch's read of the signed-in user. On a device that has never kept the store there is nobody to
+ * read, and the answer comes without waiting for the store to open (a new user sees the sign-in sooner).
+ */
+export async function getThisUserInfoAtLaunch(): Promise<UserRecord | null | 'ERROR'> {
+  const isNew = await host()
+    .isNewSqlStore?.(DATABASE_NAME)
+    .catch(() => false);
+  return isNew ? null : getThisUserInfoFromWebDB();
+}
+
 export function createThisUserToWebDB(): Promise<unknown> {
   const user = app.thisUser;
   if (!user) return Promise.resolve();

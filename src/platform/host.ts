@@ -121,6 +121,12 @@ export interface Host {
   networkType(): ConnectionType;
 
   openSqlStore(name: string): Promise<SqlStore>;
+  /**
+   * True when the named store has never been kept on this device, so that nothing can be in it yet; a host
+   * that can tell this sooner than it can open the store (the browser's, whose SQLite is still loading)
+   * answers it, the others leave it out.
+   */
+  isNewSqlStore?(name: string): Promise<boolean>;
 
   /** Resolves to the server's answer, or to null when none came (network failure, time-out). Never rejects. */
   http(request: HttpRequest): Promise<HttpResponse | null>;

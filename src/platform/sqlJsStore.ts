@@ -1,5 +1,6 @@
 // A local SQL store on SQLite compiled to WebAssembly. Transactions run one after another in the order
-// they were issued; after each committed transaction the database image is handed to `persist`.
+// they were issued; after each committed transaction that changed something the database image is handed to
+// `persist` (a transaction that only read, or only made sure that tables exist, has nothing new to keep).
 
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlStatement, SqlStore } from './host';
@@ -11,6 +12,13 @@ export function createSqlJsStore(
 ): SqlStore {
   const db: Database = image ? new SQL.Database(image) : new SQL.Database();
   let queue: Promise<unknown> = Promise.resolve();
+
+  /** Rows changed and the schema's version: both stay the same over a transaction that changed nothing. */
+  function changeMark(): string {
+    const [changes] = db.exec('SELECT total_changes()');
+    const [schema] = db.exec('PRAGMA schema_version');
+    return `${changes?.values[0]?.[0]}:${schema?.values[0]?.[0]}`;
+  }
 
   function runAll(statements: SqlStatement[]): SqlRow[][] {
     const results: SqlRow[][] = [];
@@ -42,9 +50,10 @@ export function createSqlJsStore(
   return {
     transaction(statements) {
       const run = queue.then(async () => {
-        const rows = runAll(statements);
         const writes = statements.some((s) => !/^\s*select/i.test(s.sql));
-        if (writes) await persist(db.export());
+        const before = writes ? changeMark() : '';
+        const rows = runAll(statements);
+        if (writes && changeMark() !== before) await persist(db.export());
         return rows;
       });
       queue = run.catch(() => undefined);

@@ -36,3 +36,13 @@ export async function idbPut(key: string, value: unknown): Promise<void> {
     tx.onerror = () => reject(tx.error);
   });
 }
+
+/** Whether a value is kept under the key, without reading it. */
+export async function idbHas(key: string): Promise<boolean> {
+  const db = await database();
+  return new Promise((resolve, reject) => {
+    const req = db.transaction(STORE, 'readonly').objectStore(STORE).count(key);
+    req.onsuccess = () => resolve(req.result > 0);
+    req.onerror = () => reject(req.error);
+  });
+}

@@ -2,7 +2,6 @@
 // the page is opened with ?platform=ios (remembered for later visits), so both branches of every
 // platform-dependent rule can run in a browser.
 
-import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type {
   ConnectionType,
@@ -18,10 +17,9 @@ import type {
   SqlStore,
 } from '../host';
 import { sha512Hex } from '../sha512';
-import { createSqlJsStore } from '../sqlJsStore';
 import { chosenPlatform } from '../emulatedPlatform';
-import { idbGet, idbPut } from './idb';
 import { openSecret, sealSecret } from './secretSealer';
+import { startSqlStores, type SqlStores } from './sqlStoreClient';
 
 const UUID_KEY = 'meru-plus.device-uuid';
 
@@ -66,6 +64,8 @@ export interface WebHostOptions {
   scanQrCode?: (request: QrScanRequest) => Promise<QrScanResult>;
   /** Fetch and compile SQLite's WebAssembly at once (default); tests of other members leave it. */
   startStoreEarly?: boolean;
+  /** The stores, started already (by the page's first module). */
+  sqlStores?: SqlStores;
 }
 
 export function createWebHost(options: WebHostOptions = {}): Host {
@@ -105,14 +105,11 @@ export function createWebHost(options: WebHostOptions = {}): Host {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else setTimeout(ready, 0);
 
-  // SQLite's WebAssembly is fetched and compiled from the start, side by side with the app's modules: the
-  // launch waits for the store before its first request (the page preloads the file as well)
-  let sqlStatic: ReturnType<typeof initSqlJs> | null = null;
-  if (options.startStoreEarly !== false) {
-    sqlStatic = initSqlJs({ locateFile: () => sqlWasmUrl });
-    // a failed early start (offline, say) is tried again when the store is opened
-    sqlStatic.catch(() => (sqlStatic = null));
-  }
+  // SQLite's WebAssembly is fetched and compiled from the start, side by side with the app's modules, and
+  // the stores run in a worker of their own: the launch waits for the store before its first request (the
+  // page preloads the file as well)
+  let stores: SqlStores | null = options.sqlStores ?? (options.startStoreEarly !== false ? startSqlStores(sqlWasmUrl) : null);
+  const sqlStores = () => (stores ??= startSqlStores(sqlWasmUrl));
 
   return {
     clock: {
@@ -143,12 +140,11 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       return navigator.onLine ? 'wifi' : 'none';
     },
 
-    async openSqlStore(name): Promise<SqlStore> {
-      sqlStatic ??= initSqlJs({ locateFile: () => sqlWasmUrl });
-      const key = 'sqldb:' + name;
-      // the stored image is read while SQLite is still being made ready
-      const [SQL, image] = await Promise.all([sqlStatic, idbGet<Uint8Array>(key)]);
-      return createSqlJsStore(SQL, image ?? null, (bytes) => idbPut(key, bytes));
+    openSqlStore(name): Promise<SqlStore> {
+      return sqlStores().open(name);
+    },
+    isNewSqlStore(name) {
+      return sqlStores().isNew(name);
     },
 
     async http(request: HttpRequest): Promise<HttpResponse | null> {

@@ -102,6 +102,26 @@ describe('users', () => {
   });
 });
 
+describe("the launch's read of the user", () => {
+  it('on a device that never kept the store, answers nobody without waiting for the store', async () => {
+    db.resetWebDBForTests();
+    const waiting = new Promise<never>(() => undefined);
+    setHost({ ...host, openSqlStore: () => waiting, isNewSqlStore: async () => true });
+    void db.initWebDB();
+    expect(await db.getThisUserInfoAtLaunch()).toBeNull();
+  });
+
+  it('otherwise reads the store, also when the host cannot tell', async () => {
+    app.thisUser = user('A');
+    await db.createThisUserToWebDB();
+    app.thisUser = null;
+    for (const isNewSqlStore of [async () => false, async () => Promise.reject(new Error('no IndexedDB')), undefined]) {
+      setHost({ ...host, isNewSqlStore });
+      expect(await db.getThisUserInfoAtLaunch()).toMatchObject({ id: 'A' });
+    }
+  });
+});
+
 describe('catalogue and stamps', () => {
   const s = (id: string, order: number) => ({ id, category: 'common_service', e_name: 'E' + id, k_name: 'K', target_campus: 'ALL', menu_location: 'X', has_header: '', need_auth: '', use_auth_popup: '', target_url: '', display_order: order, svg_file_text: '' });
 
