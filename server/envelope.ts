@@ -20,6 +20,18 @@ export function success(fields: Answer = {}): Answer {
   return { status: 'success', ...fields };
 }
 
+/** An answer already written as JSON (the very text JSON.stringify gives for it), sent as it stands. */
+export class JsonAnswer {
+  constructor(readonly json: string) {}
+}
+
+/** The success envelope around fields already written as JSON, in their order: [name, JSON text]. */
+export function successJson(fields: readonly (readonly [string, string])[]): JsonAnswer {
+  let json = '{"status":"success"';
+  for (const [name, value] of fields) json += ',' + JSON.stringify(name) + ':' + value;
+  return new JsonAnswer(json + '}');
+}
+
 export interface FieldRule {
   required?: boolean;
   /** longest accepted text, in characters */
@@ -92,17 +104,21 @@ export function apiRoute<R extends FieldRules>(
   ctx: ServerContext,
   url: string,
   rules: R,
-  handler: (fields: Fields<R>, request: FastifyRequest) => Answer | Promise<Answer>,
+  handler: (fields: Fields<R>, request: FastifyRequest) => Answer | JsonAnswer | Promise<Answer | JsonAnswer>,
 ): void {
   if (!isApiPath(url)) throw new Error('not an API path: ' + url);
-  app.post(url, { bodyLimit: API_BODY_LIMIT }, async (request) => {
+  app.post(url, { bodyLimit: API_BODY_LIMIT }, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const code = body.from_code;
     if (typeof code !== 'string' || !sameText(code, ctx.settings.passingCode)) return INVALID_ACCESS;
     if (!isFormRequest(request)) return INVALID_REQUEST;
     const fields = readFields(body, rules);
     if (!fields) return INVALID_REQUEST;
-    return handler(fields, request);
+    const answer = await handler(fields, request);
+    if (!(answer instanceof JsonAnswer)) return answer;
+    // the same header Fastify gives an object it serialises
+    reply.type('application/json; charset=utf-8');
+    return answer.json;
   });
 }
 

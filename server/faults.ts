@@ -58,6 +58,10 @@ export class FaultSwitch {
     }
   }
 
+  isEmpty(): boolean {
+    return this.byPath.size === 0;
+  }
+
   list(): Fault[] {
     return [...this.byPath.values()].map((f) => ({ ...f }));
   }
@@ -83,6 +87,7 @@ function sleep(ms: number): Promise<void> {
 export function installFaultHook(app: FastifyInstance, faults: FaultSwitch): void {
   // after the body is read, so that a fault can be meant for one user's requests
   app.addHook('preHandler', async (request, reply) => {
+    if (faults.isEmpty()) return;
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/__test__/')) return;
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -5,6 +5,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
 import { hashDigestSync, passwordDigest } from '../passwords';
 import { DEMO_USERS, ROLL_STUDENTS } from './seed';
+import { StoredHashes } from './storedHashes';
 
 export const USER_STATUSES = [
   'registered_student',
@@ -71,12 +72,14 @@ export class UserAccounts {
   private readonly all: Statement<[], UserRow>;
   private readonly setHash: Statement<[string, string]>;
   private readonly setStatusOf: Statement<[string, string]>;
+  private readonly hashes: StoredHashes;
 
   constructor(db: Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE id = ?');
     this.all = db.prepare('SELECT * FROM users ORDER BY status, campus, id');
     this.setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
     this.setStatusOf = db.prepare('UPDATE users SET status = ? WHERE id = ?');
+    this.hashes = StoredHashes.of(db);
   }
 
   find(id: string): (UserAccount & { passwordHash: string }) | null {
@@ -86,7 +89,7 @@ export class UserAccounts {
 
   /** The stored hash for a sign-in check; null for an unknown id. */
   passwordHashOf(id: string): string | null {
-    return this.byId.get(id)?.password_hash ?? null;
+    return this.hashes.get(id);
   }
 
   list(): UserAccount[] {

@@ -3,8 +3,8 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, type Answer } from '../envelope';
-import { verifyDigest } from '../passwords';
+import { apiRoute, COMMON_FIELDS, INVALID_PASSWORD, INVALID_REQUEST, LANGUAGE_FIELD, success, successJson, type Answer } from '../envelope';
+import { isRecentlyVerified, verifyDigest } from '../passwords';
 import { UserAccounts } from '../accounts/store';
 import { pushChannelsOf, type PushPayload } from './deliveryRoutes';
 import { PushDevices, PushMessageStore, type StoredMessage } from './store';
@@ -54,8 +54,10 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
   const managerIds = new Set(options.managerIds ?? ctx.settings.managerIds);
   const common = { ...COMMON_FIELDS, ...LANGUAGE_FIELD, ...ID };
 
-  async function signedIn(id: string, digest: string): Promise<boolean> {
-    return verifyDigest(digest, users.passwordHashOf(id));
+  // synchronous when the digest passed lately, so that the list below is read in the same stretch
+  function signedIn(id: string, digest: string): boolean | Promise<boolean> {
+    const stored = users.passwordHashOf(id);
+    return isRecentlyVerified(digest, stored) || verifyDigest(digest, stored);
   }
 
   // The app sends the user's digest after the defined fields of these requests: a token, a read mark or a
@@ -129,11 +131,12 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
       for_what: { required: true, max: 10, pattern: /^(TOP|LIST)$/ },
     },
     async (f) => {
-      if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
+      const check = signedIn(f.id, f.password);
+      if (check !== true && !(await check)) return INVALID_PASSWORD;
       const amount = Number(f.amount);
       if (amount < 1 || amount > LONGEST_PAGE) return INVALID_REQUEST;
-      const messages = store.list(f.id, Number(f.start_point), amount);
-      return success({ messages, count: store.unreadCount(f.id) });
+      const page = store.pageWithCount(f.id, Number(f.start_point), amount);
+      return successJson([['messages', page.json], ['count', JSON.stringify(page.count)]]);
     },
   );
 

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import type { DemoDataSet } from '../context';
+import { MessageViews } from './messageViews';
 import { MESSAGE_TABLES, MESSAGE_TABLES_SCHEMA, seedMessages, sendingTimeText } from './seed';
 
 export const messageDataSet: DemoDataSet = {
@@ -57,14 +58,19 @@ interface ConfirmationRow {
   confirmed_at: number;
 }
 
+interface PageMarkRow extends ConfirmationRow {
+  message_id: string;
+}
+
 export function newMessageId(): string {
   return randomBytes(12).toString('hex');
 }
 
 export class PushMessageStore {
-  private readonly listRows: Statement<[string, number, number], ListedRow>;
+  private readonly listRows: Statement<[{ user: string; amount: number; start: number }], ListedRow>;
   private readonly unread: Statement<[string, string, string], { n: number }>;
-  private readonly confirmationsOf: Statement<[string], ConfirmationRow>;
+  private readonly pageMarks: Statement<[{ user: string; own: string; all: string }], PageMarkRow>;
+  private readonly views: MessageViews;
   private readonly ownConfirmation: Statement<[string, string], ConfirmationRow>;
   private readonly hasReceived: Statement<[string, string], { n: number }>;
   private readonly upsertConfirmation: Statement<[string, string, number]>;
@@ -74,15 +80,26 @@ export class PushMessageStore {
   private readonly findMessage: Statement<[string], Record<string, unknown>>;
 
   constructor(private readonly db: Database) {
-    // a message the user both sent and received (one to themself) is listed once, as sent
+    // A message the user both sent and received (one to themself) is listed once, as sent. The page is
+    // picked from the user's boxes without grouping them, then ordered: no temporary table per box.
     this.listRows = db.prepare(
       `SELECT m.id, m.title, m.contents, m.sender_id, m.sender_name, m.sender_dept, m.sending_time,
-              MAX(CASE WHEN b.role = 'SENT' THEN 1 ELSE 0 END) AS is_sender
-         FROM push_message_boxes b JOIN push_messages m ON m.id = b.message_id
-        WHERE b.user_id = ? AND b.deleted = 0
-        GROUP BY m.id
+              EXISTS (SELECT 1 FROM push_message_boxes s
+                       WHERE s.message_id = m.id AND s.user_id = @user AND s.role = 'SENT' AND s.deleted = 0) AS is_sender
+         FROM push_messages m
+        WHERE m.id IN (SELECT b.message_id FROM push_message_boxes b WHERE b.user_id = @user AND b.deleted = 0)
         ORDER BY m.sent_at DESC, m.id DESC
-        LIMIT ? OFFSET ?`,
+        LIMIT @amount OFFSET @start`,
+    );
+    // the read marks of a whole page in one go: the reader's own on what they received, every reader's on
+    // what they sent (the page's ids as JSON lists)
+    this.pageMarks = db.prepare(
+      `SELECT message_id, user_id, confirmed_at FROM push_message_confirmations
+        WHERE message_id IN (SELECT value FROM json_each(@own)) AND user_id = @user
+       UNION ALL
+       SELECT message_id, user_id, confirmed_at FROM push_message_confirmations
+        WHERE message_id IN (SELECT value FROM json_each(@all))
+       ORDER BY confirmed_at, user_id`,
     );
     this.unread = db.prepare(
       `SELECT COUNT(DISTINCT b.message_id) AS n
@@ -90,7 +107,6 @@ export class PushMessageStore {
         WHERE b.user_id = ? AND b.role = 'RECEIVED' AND b.deleted = 0 AND m.sender_id <> ?
           AND NOT EXISTS (SELECT 1 FROM push_message_confirmations c WHERE c.message_id = b.message_id AND c.user_id = ?)`,
     );
-    this.confirmationsOf = db.prepare('SELECT user_id, confirmed_at FROM push_message_confirmations WHERE message_id = ? ORDER BY confirmed_at, user_id');
     this.ownConfirmation = db.prepare('SELECT user_id, confirmed_at FROM push_message_confirmations WHERE message_id = ? AND user_id = ?');
     this.hasReceived = db.prepare("SELECT COUNT(*) AS n FROM push_message_boxes WHERE message_id = ? AND user_id = ? AND role = 'RECEIVED'");
     this.upsertConfirmation = db.prepare(
@@ -104,6 +120,7 @@ export class PushMessageStore {
     );
     this.insertBox = db.prepare('INSERT OR IGNORE INTO push_message_boxes (message_id, user_id, role) VALUES (?, ?, ?)');
     this.findMessage = db.prepare('SELECT * FROM push_messages WHERE id = ?');
+    this.views = MessageViews.of(db);
   }
 
   /**
@@ -111,22 +128,46 @@ export class PushMessageStore {
    * message sees everyone's, so nobody learns who else received a message.
    */
   list(userId: string, start: number, amount: number): MessageAnswerRecord[] {
-    return this.listRows.all(userId, amount, start).map((row) => {
-      const marks = row.is_sender ? this.confirmationsOf.all(row.id) : this.ownConfirmation.all(row.id, userId);
-      return {
-        _id: row.id,
-        title: row.title,
-        contents: row.contents,
-        sender_id: row.sender_id,
-        sender_name: row.sender_name,
-        sender_dept: row.sender_dept,
-        sending_time: row.sending_time,
-        confirmer_ids: marks.map((c) => c.user_id + '#' + sendingTimeText(c.confirmed_at)),
-      };
+    return this.pageWithCount(userId, start, amount).messages.slice();
+  }
+
+  /**
+   * A page of the list (frozen, and as JSON) with the user's unread count, as the list request answers
+   * them.
+   */
+  pageWithCount(userId: string, start: number, amount: number): { messages: readonly MessageAnswerRecord[]; json: string; count: number } {
+    return this.views.page(userId, start, amount, {
+      page: () => this.readPage(userId, start, amount),
+      unread: () => this.countUnread(userId),
     });
   }
 
+  private readPage(userId: string, start: number, amount: number): MessageAnswerRecord[] {
+    const rows = this.listRows.all({ user: userId, amount, start });
+    if (rows.length === 0) return [];
+    const own = rows.filter((r) => !r.is_sender).map((r) => r.id);
+    const all = rows.filter((r) => r.is_sender).map((r) => r.id);
+    const marks = new Map<string, string[]>(rows.map((r) => [r.id, []]));
+    for (const c of this.pageMarks.all({ user: userId, own: JSON.stringify(own), all: JSON.stringify(all) })) {
+      marks.get(c.message_id)?.push(c.user_id + '#' + sendingTimeText(c.confirmed_at));
+    }
+    return rows.map((row) => ({
+      _id: row.id,
+      title: row.title,
+      contents: row.contents,
+      sender_id: row.sender_id,
+      sender_name: row.sender_name,
+      sender_dept: row.sender_dept,
+      sending_time: row.sending_time,
+      confirmer_ids: marks.get(row.id) ?? [],
+    }));
+  }
+
   unreadCount(userId: string): number {
+    return this.views.unread(userId, () => this.countUnread(userId));
+  }
+
+  private countUnread(userId: string): number {
     return this.unread.get(userId, userId, userId)?.n ?? 0;
   }
 

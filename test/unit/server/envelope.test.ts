@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFields } from '../../../server/envelope';
+import { readFields, success, successJson } from '../../../server/envelope';
 import { COMMON, DEMO_DIGEST, formBody, MAIN_STUDENT, post, startStandIn, TEST_SETTINGS, type StandIn } from './standIn';
 
 const ZERO_STAMPS = { common_service_time: 0, convenient_service_time: 0, student_service_time: 0, staff_service_time: 0, faculty_service_time: 0 };
@@ -119,5 +119,16 @@ describe('readFields', () => {
     [{ a: 5 }, null],
   ])('%j reads as %j', (body, expected) => {
     expect(readFields(body, rules)).toEqual(expected);
+  });
+});
+
+describe('an answer written as JSON beforehand', () => {
+  it.each([
+    ['no fields', {}],
+    ['a list and a count', { messages: [{ _id: 'a', title: '따옴표 " 와 \\ 줄\n바꿈', confirmer_ids: ['x#2025-03-14 12:00:00'] }], count: 3 }],
+    ['an empty list and a text', { messages: [], value: '</script>\u2028' }],
+  ])('is the very text of the success envelope: %s', (_label, fields) => {
+    const written = successJson(Object.entries(fields).map(([name, value]) => [name, JSON.stringify(value)] as const));
+    expect(written.json).toBe(JSON.stringify(success(fields)));
   });
 });
