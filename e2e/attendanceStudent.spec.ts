@@ -317,8 +317,11 @@ test("a student's check-in to the operator's check shows in the teacher's result
   await expect(teacher.locator('#schedule-detail-function-modal-div')).toHaveCSS('opacity', '1');
   await teacher.getByRole('button', { name: '출석 체크하기' }).click();
   const studentRow = teacher.locator(`#at-check-view-div .at-result-row[student-id="${lecture.student}"]`);
-  await expect(studentRow.locator('.at-final-cell')).toHaveText('출 석');
-  await expect(teacher.locator('#at-check-view-div .at-final-cell', { hasText: '출 석' })).toHaveCount(1);
+  // Other tests may check the same lecture today (a teacher's own checks, this file's earlier ones on the
+  // same slot), and each check is a column of its own, which changes the final result: the student shows
+  // as present in a column, and only the student applied to the operator's check.
+  await expect(studentRow.locator('.at-check-cell .at-result-icon[aria-label="출석"]').first()).toBeVisible();
+  expect((await checkOf(request, check.id)).applies.map((a) => a.studentId)).toEqual([lecture.student]);
   expect(errors).toEqual([]);
   await context.close();
   await stopCheck(request, check.id);
