@@ -133,6 +133,8 @@ test('favourites are added and removed on the server and are there again after a
   await closeAlert(page, '즐겨 찾는 인물 명단에서 제거되었습니다!');
   await expect(entries(page)).toHaveCount(0);
   await page.reload();
+  // a tap before the start has built the quick view would find nothing to do
+  await expect(page.locator('#quick-service-header-div')).toBeVisible();
   await page.getByRole('button', { name: '선호 인물 리스트 보기' }).click();
   await closeAlert(page, '즐겨 찾는 인물 명단이 비어 있습니다.');
 });
