@@ -4,9 +4,8 @@
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
-import { closeFirstAccessibilityPopup, signIn } from './session';
 import { EVERY_FORM, settled } from './displayChoices';
-import { chooseLanguage, chooseMode, quickTab, showForm } from './scheduleDisplay';
+import { chooseLanguage, chooseMode, openSchedule, quickTab, showForm } from './scheduleDisplay';
 import { expectSpokenLanguage } from './spokenLanguage';
 
 // reading accounts: the student has Saturday and online lectures, the faculty member sends nothing here
@@ -14,16 +13,6 @@ const STUDENT = '2024100001';
 const FACULTY = '3100001';
 
 test.use({ permissions: ['notifications'] });
-
-async function openSchedule(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, id);
-  await closeFirstAccessibilityPopup(page);
-  await expect(quickTab(page, 'schedule-card-div')).toBeVisible();
-  await quickTab(page, 'schedule-card-div').click();
-  await expect(page.locator('#schedule-card-title')).not.toBeEmpty();
-  await expect(page.locator('#main-spinner-div')).toBeHidden();
-}
 
 interface TargetFault {
   target: string;

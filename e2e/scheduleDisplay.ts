@@ -3,6 +3,7 @@
 
 import { expect, type Page } from '@playwright/test';
 import { closeAlertIfShown, settled, toMainView, toQuickView, type Language, type Mode } from './displayChoices';
+import { closeFirstAccessibilityPopup, signIn } from './session';
 
 /** The display language, chosen in the main view's popup; ends on the quick view. */
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {
@@ -39,4 +40,15 @@ export async function showForm(page: Page, form: 'LIST' | 'TABLE'): Promise<void
 
 export function quickTab(page: Page, card: string) {
   return page.locator(`#quick-service-tab-bar .quick-service-tab[card-name="${card}"]`);
+}
+
+/** Signs in and shows the schedule card with its lectures loaded. */
+export async function openSchedule(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, id);
+  await closeFirstAccessibilityPopup(page);
+  await expect(quickTab(page, 'schedule-card-div')).toBeVisible();
+  await quickTab(page, 'schedule-card-div').click();
+  await expect(page.locator('#schedule-card-title')).not.toBeEmpty();
+  await expect(page.locator('#main-spinner-div')).toBeHidden();
 }

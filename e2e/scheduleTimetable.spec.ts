@@ -3,9 +3,8 @@
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
-import { closeFirstAccessibilityPopup, signIn } from './session';
 import { EVERY_FORM, settled } from './displayChoices';
-import { chooseLanguage, chooseMode, quickTab, showForm } from './scheduleDisplay';
+import { chooseLanguage, chooseMode, openSchedule, quickTab, showForm } from './scheduleDisplay';
 import { expectSpokenLanguage } from './spokenLanguage';
 
 // 김민준 has a lecture on every weekday, a Saturday class and two lectures that collide on Tuesday
@@ -13,16 +12,6 @@ const STUDENT = '2024100001';
 
 // a phone's width; tall enough that a screenshot holds the whole card
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 1400 } });
-
-async function openSchedule(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, id);
-  await closeFirstAccessibilityPopup(page);
-  await expect(quickTab(page, 'schedule-card-div')).toBeVisible();
-  await quickTab(page, 'schedule-card-div').click();
-  await expect(page.locator('#schedule-card-title')).not.toBeEmpty();
-  await expect(page.locator('#main-spinner-div')).toBeHidden();
-}
 
 interface TextFit {
   lssnCd: string;
