@@ -3,10 +3,10 @@
 // head preloads (a download of its own in the worker would not meet that preload) and handed over.
 // Where a browser has no module workers, the stores run on the page's thread instead.
 
+import type { SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlStatement, SqlStore } from '../host';
-import { createSqlJsStore } from '../sqlJsStore';
 import { idbGet, idbHas, idbPut } from './idb';
-import { storeKey, type StoreReply, type StoreRequest } from './sqlStoreService';
+import { createStoreService, storeKey, type StoreReply, type StoreRequest } from './sqlStoreService';
 
 export interface SqlStores {
   open(name: string): Promise<SqlStore>;
@@ -17,10 +17,33 @@ export interface SqlStores {
 type Ask = Exclude<StoreRequest, { type: 'start' }>;
 type AskWithoutId = Ask extends infer R ? (R extends Ask ? Omit<R, 'id'> : never) : never;
 
-function workerStores(worker: Worker, wasmUrl: string): SqlStores {
-  const waiting = new Map<number, { resolve: (reply: StoreReply) => void; reject: (reason: string) => void }>();
+/** The stores over a way to ask the store service (the worker's, or one on the page's thread). */
+function storesOver(send: (request: Ask) => Promise<StoreReply>): SqlStores {
   const kept = new Set<string>();
   let nextId = 1;
+
+  async function ask(request: AskWithoutId): Promise<StoreReply> {
+    const reply = await send({ ...request, id: nextId++ } as Ask);
+    if (reply.kept) kept.add(request.name);
+    if (reply.error !== undefined) throw reply.error;
+    return reply;
+  }
+
+  return {
+    async open(name) {
+      await ask({ type: 'open', name });
+      return {
+        transaction: (statements: SqlStatement[]) => ask({ type: 'transaction', name, statements }).then((r) => r.rows as SqlRow[][]),
+      };
+    },
+    async isNew(name) {
+      return !kept.has(name) && !(await idbHas(storeKey(name)));
+    },
+  };
+}
+
+function workerStores(worker: Worker, wasmUrl: string): SqlStores {
+  const waiting = new Map<number, { resolve: (reply: StoreReply) => void; reject: (reason: string) => void }>();
   let broken: string | null = null;
 
   worker.onmessage = (event: MessageEvent<StoreReply>) => {
@@ -39,50 +62,28 @@ function workerStores(worker: Worker, wasmUrl: string): SqlStores {
     .catch(() => null)
     .then((module) => worker.postMessage({ type: 'start', module, wasmUrl } satisfies StoreRequest));
 
-  function ask(request: AskWithoutId): Promise<StoreReply> {
+  return storesOver((request) => {
     if (broken) return Promise.reject(broken);
-    const id = nextId++;
     return new Promise<StoreReply>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...request, id } as Ask);
-    }).then((reply) => {
-      if (reply.kept) kept.add(request.name);
-      if (reply.error !== undefined) throw reply.error;
-      return reply;
+      waiting.set(request.id, { resolve, reject });
+      worker.postMessage(request);
     });
-  }
-
-  return {
-    async open(name) {
-      await ask({ type: 'open', name });
-      return {
-        transaction: (statements: SqlStatement[]) => ask({ type: 'transaction', name, statements }).then((r) => r.rows as SqlRow[][]),
-      };
-    },
-    async isNew(name) {
-      return !kept.has(name) && !(await idbHas(storeKey(name)));
-    },
-  };
+  });
 }
 
 function pageStores(wasmUrl: string): SqlStores {
-  const kept = new Set<string>();
-  let sql: Promise<import('sql.js').SqlJsStatic> | null = null;
-  return {
-    async open(name) {
-      sql ??= import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }));
-      sql.catch(() => (sql = null));
-      const key = storeKey(name);
-      const [SQL, image] = await Promise.all([sql, idbGet<Uint8Array>(key)]);
-      return createSqlJsStore(SQL, image ?? null, async (bytes) => {
-        await idbPut(key, bytes);
-        kept.add(name);
-      });
-    },
-    async isNew(name) {
-      return !kept.has(name) && !(await idbHas(storeKey(name)));
-    },
-  };
+  let sql: Promise<SqlJsStatic> | null = null;
+  return storesOver(
+    createStoreService({
+      sql() {
+        sql ??= import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }));
+        sql.catch(() => (sql = null));
+        return sql;
+      },
+      load: (key) => idbGet<Uint8Array>(key),
+      save: (key, bytes) => idbPut(key, bytes),
+    }),
+  );
 }
 
 /** The browser's SQL stores; SQLite starts loading at once. */
