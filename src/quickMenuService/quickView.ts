@@ -19,11 +19,18 @@ let buildSequence = 0;
 
 export async function configQuickServiceView(): Promise<void> {
   const sequence = ++buildSequence;
-  const reply = await getSemesterInfo();
+  const reply = getSemesterInfo();
+  prepareCards();
+  const answer = await reply;
   if (sequence !== buildSequence) return;
   const noData = () => showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
   // every answer but a usable "success" is told as no data, a stale password too: nothing logs out here
-  handleReply(reply, { success: buildQuickView, fail: noData, invalidPassword: noData });
+  handleReply(answer, { success: buildQuickView, fail: noData, invalidPassword: noData });
+}
+
+function prepareCards(): void {
+  const status = app.thisUser?.status ?? '';
+  for (const card of quickViewCardsInOrder()) if (cardIsFor(card, status)) card.prepare?.();
 }
 
 function buildQuickView(info: SemesterInfo): void {

@@ -17,6 +17,11 @@ export interface QuickViewCard {
   tabIcon(): TemplateResult;
   /** The fixed frame, drawn once at start; content is filled later. */
   frame(): TemplateResult;
+  /**
+   * The quick view is about to be built for a user of a status that has the card (its semester request is
+   * on its way): a card whose code loads on first use starts loading it, so that it is there when shown.
+   */
+  prepare?(): void;
   /** The quick view is being built for a user of a status that has the card. */
   build?(): void;
   /** The quick view is being built for a user whose status lacks the card. */

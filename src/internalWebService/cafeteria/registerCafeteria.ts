@@ -26,13 +26,23 @@ const CARD_STATUSES = [
 type CardModule = typeof import('./cafeteriaCard');
 
 let loadedCard: CardModule | null = null;
+let cardLoading: Promise<CardModule> | null = null;
+
+function loadCard(): Promise<CardModule> {
+  cardLoading ??= import('./cafeteriaCard').then(
+    (m) => (loadedCard = m),
+    (e: unknown) => {
+      // offline at the first showing: the next one tries again
+      cardLoading = null;
+      throw e;
+    },
+  );
+  return cardLoading;
+}
 
 function withCard(run: (m: CardModule) => unknown): void {
-  import('./cafeteriaCard').then(
-    (m) => {
-      loadedCard = m;
-      void run(m);
-    },
+  loadCard().then(
+    (m) => void run(m),
     () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
   );
 }
@@ -52,6 +62,8 @@ export function registerCafeteria(owner: string): void {
     tabLabel: '식당 메뉴',
     tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
     frame: () => cafeteriaCardFrame(() => withCard((m) => m.showSelectFavoriteCafeteriaModal())),
+    // the card is on the quick view from the start: its code loads while the semester is asked for
+    prepare: () => void loadCard().catch(() => undefined),
     // a rebuild (a language switch, a new day) has the card load its menus again when it is next in view
     build: () => loadedCard?.forgetShownMenus(),
     shown: () => withCard((m) => m.cafeteriaCardShown()),

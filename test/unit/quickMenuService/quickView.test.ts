@@ -19,6 +19,8 @@ import { internalWebServiceFeature } from '../../../src/internalWebService';
 import { ouServiceFeature } from '../../../src/ouService/installOuService';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 import { languageChanged } from '../../../src/shell/displayEvents';
+import { registerQuickViewCard } from '../../../src/shell/quickViewCards';
+import { html } from 'lit-html';
 
 let host: TestHost;
 let server: ServerDouble;
@@ -133,6 +135,28 @@ describe('building the quick view', () => {
       expect(visible(card)).toBe(expected.includes(card));
     }
     expect($('.quick-service-tab[card-name="ALL"]')!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it("has the cards of the user's status start loading their code while the semesters are asked for", async () => {
+    const prepared: string[] = [];
+    registerQuickViewCard('quick view test', {
+      id: 'prepared-test-card-div',
+      order: 99,
+      statuses: ['prepared_test_status'],
+      tabLabel: 'test',
+      tabIcon: () => html``,
+      frame: () => html``,
+      prepare: () => prepared.push(requests().some((r) => r.path === SEMESTER_PATH) ? 'after the request left' : 'before'),
+    });
+    signIn('registered_student');
+    await build();
+    expect(prepared).toEqual([]);
+    signIn('prepared_test_status');
+    const building = configQuickServiceView();
+    // at once, with the semester request on its way and its answer not yet there
+    expect(prepared).toEqual(['after the request left']);
+    await building;
+    expect(prepared).toHaveLength(1);
   });
 
   it('asks for the semesters with the four common fields only, in order', async () => {
