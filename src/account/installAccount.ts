@@ -1,6 +1,7 @@
 // The account layer's part of the app: the core's account operations, the main view's
 // service taps, the password check of internal services and the questions it asks.
 
+import { whenStartIsOver } from '../core/afterStart';
 import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import type { ServiceRecord } from '../core/types';
@@ -53,12 +54,9 @@ function loadEmbeddedBrowser(quiet = false): Promise<EmbeddedBrowser> {
  * offline state).
  */
 function fetchWhenIdle(): void {
-  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
-  const fetchNow = () => {
+  whenStartIsOver(() => {
     if (navigator.onLine) void Promise.all([loadLaunchers(true), loadEmbeddedBrowser(true)]).catch(() => undefined);
-  };
-  if (document.readyState === 'complete') idle(fetchNow);
-  else window.addEventListener('load', () => idle(fetchNow), { once: true });
+  });
 }
 
 const ignore = () => undefined;

@@ -1,6 +1,7 @@
 // Start-up: the device-ready event, the lifecycle handlers, the launch sequence and its decision, and the
 // timers that live for the whole run (emergency message, ten-day status check, delayed push message).
 
+import { launchDecided } from './afterStart';
 import { app, emptyUserRecord, initialOperationBasicData, isUserLoaded } from './appState';
 import { hooks } from './appHooks';
 import { host, nowMs } from './hostRef';
@@ -86,6 +87,8 @@ export function launchMERUApp(): Promise<void> {
 }
 
 export function decideAfterUserRead(result: Awaited<ReturnType<typeof getThisUserInfoFromWebDB>>): void {
+  // the launch's requests start now; code fetched ahead of use waits until they are over
+  launchDecided();
   if (result === 'ERROR') {
     hooks.showLoginModal();
     return;

@@ -2,11 +2,13 @@
 // object with a status word. The helper never throws; an answer that is missing, late, an HTTP error or a
 // body that is not a JSON object all come back as null ("no answer").
 
+import { serverRequestEnded, serverRequestStarted } from './afterStart';
 import { app, appVersion } from './appState';
 import { hooks } from './appHooks';
 import { config } from './config';
 import { host } from './hostRef';
 import type { MessageKey } from '../data/messageTextObject';
+import type { HttpRequest, HttpResponse } from '../platform/host';
 import { isRecord } from '../platform/isRecord';
 
 export type FieldValue = string | number;
@@ -17,8 +19,18 @@ export function encodeFields(fields: readonly Field[]): string {
   return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v))).join('&');
 }
 
+/** The host's HTTP call, counted while it is on its way. */
+async function http(request: HttpRequest): Promise<HttpResponse | null> {
+  serverRequestStarted();
+  try {
+    return await host().http(request);
+  } finally {
+    serverRequestEnded();
+  }
+}
+
 export async function postRequest(base: string, path: string, fields: readonly Field[]): Promise<Answer | null> {
-  const response = await host().http({
+  const response = await http({
     method: 'POST',
     url: base + path,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
@@ -31,7 +43,7 @@ export async function postRequest(base: string, path: string, fields: readonly F
 
 /** A plain-text GET (the style sheets of notices); null when nothing usable came. */
 export async function getText(url: string): Promise<string | null> {
-  const response = await host().http({ method: 'GET', url, timeoutMs: config.requestTimeoutMs });
+  const response = await http({ method: 'GET', url, timeoutMs: config.requestTimeoutMs });
   return response && response.status >= 200 && response.status <= 299 ? response.body : null;
 }
 

@@ -3,6 +3,7 @@
 // (drawn when one is first shown).
 
 import { catalogueChanged } from '../account/catalogue';
+import { whenStartIsOver } from '../core/afterStart';
 import { installHooks } from '../core/appHooks';
 import type { AppFeature } from '../core/feature';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
@@ -42,12 +43,9 @@ function loadDisplayPopups(): Promise<DisplayPopups> {
 }
 
 function fetchWhenIdle(): void {
-  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
-  const fetchNow = () => {
+  whenStartIsOver(() => {
     if (navigator.onLine) void fetchDisplayPopups().catch(() => undefined);
-  };
-  if (document.readyState === 'complete') idle(fetchNow);
-  else window.addEventListener('load', () => idle(fetchNow), { once: true });
+  });
 }
 
 const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');

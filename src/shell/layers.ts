@@ -3,6 +3,7 @@
 
 import type { Modal as ModalInstance } from 'bootstrap';
 import { isAccessibilityOn } from '../core/appState';
+import { whenStartIsOver } from '../core/afterStart';
 
 export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
 
@@ -168,20 +169,13 @@ export function loadModalCode(): Promise<ModalClass> {
   return modalLoading;
 }
 
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'load',
-    () => {
-      const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
-      idle(() => void loadModalCode().catch(() => undefined));
-    },
-    { once: true },
-  );
-}
+whenStartIsOver(() => void loadModalCode().catch(() => undefined));
 
 export function modalOf(el: HTMLElement): ModalDialog {
   if (modalClass) return instanceOf(modalClass, el);
   const step = (what: 'show' | 'hide') => () => {
+    // without the modal code no dialog has been shown: one that is not on its way has nothing to hide
+    if (what === 'hide' && !waiting.has(el)) return;
     const steps = waiting.get(el) ?? [];
     steps.push(what);
     waiting.set(el, steps);

@@ -10,6 +10,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
+import { whenStartIsOver } from '../core/afterStart';
 import { isWebAddress } from '../core/addresses';
 import { host } from '../core/hostRef';
 
@@ -124,16 +125,8 @@ function canSanitize(): boolean {
   return sanitizerWorks;
 }
 
-// the library is fetched once the page has settled, so that rich text opened later is shown in full at once
-function loadWhenIdle(): void {
-  if (typeof window === 'undefined') return;
-  const start = () => void richTextReady();
-  const idle = (window as Window & { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  const later = () => (idle ? idle(start, { timeout: 3000 }) : setTimeout(start, 1000));
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
-loadWhenIdle();
+// the library is fetched once the start is over, so that rich text opened later is shown in full at once
+whenStartIsOver(() => void richTextReady());
 
 // ---- short rich texts ----------------------------------------------------------------------------------
 

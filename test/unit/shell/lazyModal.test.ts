@@ -25,4 +25,27 @@ describe('dialogs asked for before the modal code is there', () => {
     expect(b.classList.contains('show')).toBe(false);
     expect(a.classList.contains('showing-modal')).toBe(false);
   });
+
+  it('a dialog asked to hide that was never shown does not fetch the modal code', async () => {
+    vi.resetModules();
+    let fetched = 0;
+    vi.doMock('bootstrap/js/src/modal.js', () => {
+      fetched++;
+      throw new Error('offline');
+    });
+    try {
+      const layers = await import('../../../src/shell/layers');
+      document.body.innerHTML = '<div id="c" class="modal"><div class="modal-dialog"></div></div>';
+      const c = document.getElementById('c') as HTMLElement;
+      layers.modalOf(c).hide();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fetched).toBe(0);
+      expect(c.classList.contains('showing-modal')).toBe(false);
+      // asking to show it does fetch
+      layers.modalOf(c).show();
+      await vi.waitFor(() => expect(fetched).toBe(1));
+    } finally {
+      vi.doUnmock('bootstrap/js/src/modal.js');
+    }
+  });
 });
