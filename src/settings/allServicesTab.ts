@@ -16,6 +16,7 @@ import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/te
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewRows } from '../shell/mainView';
+import { serviceIconSource } from '../shell/serviceButton';
 import { plainName } from '../shell/serviceButton';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
 
@@ -56,15 +57,9 @@ function includedServices(): string[] {
   return (app.thisUser?.included_service ?? []).filter((s) => s !== '');
 }
 
-function iconSource(svg: string): string | null {
-  const text = svg.trim();
-  if (!/^<svg[\s>]/i.test(text) && !/^<\?xml/i.test(text)) return null;
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
-}
-
 /** The icon is a mask over the row's colour, so a white icon takes the colour of its main-view button. */
 function serviceIcon(service: ServiceRecord): TemplateResult {
-  const src = iconSource(service.svg_file_text);
+  const src = serviceIconSource(service.svg_file_text);
   return src
     ? html`<span class="setting-service-icon" aria-hidden="true" style=${styleMap({ '--service-icon': `url("${src}")` })}></span>`
     : html`<span class="setting-service-icon setting-service-glyph" aria-hidden="true"><i class="bi bi-grid-3x3-gap-fill"></i></span>`;

@@ -10,7 +10,7 @@ import { aTCheckServiceObject } from '../data/fixedLists';
 import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
 import { configMainViewAreas, mainViewAreasInOrder } from './mainViewAreas';
-import { serviceButton } from './serviceButton';
+import { serviceButton, setServiceIconsSoon } from './serviceButton';
 
 type RowId = 'common-menus-div' | 'convenient-menus-div' | 'dedicated-menus-div';
 const ROWS: RowId[] = ['common-menus-div', 'convenient-menus-div', 'dedicated-menus-div'];
@@ -100,6 +100,7 @@ function drawRow(row: RowId): void {
   const el = document.getElementById(row);
   if (!el) return;
   render(html`${rowContent[row].map(button)}`, el);
+  setServiceIconsSoon(el);
   changeLanguageToElement(el);
 }
 

@@ -44,7 +44,7 @@ describe('raising a service', () => {
 });
 
 describe('service buttons from a bad catalogue', () => {
-  it('an icon that is not vector markup falls back to a glyph; no markup of it is inserted', () => {
+  it('an icon that is not vector markup falls back to a glyph; no markup of it is inserted', async () => {
     app.serviceInfoArray = [
       service('x1', 'common_service', { svg_file_text: '<img src=x onerror="window.hacked=1">' }),
       service('x2', 'common_service', { svg_file_text: '' }),
@@ -53,7 +53,11 @@ describe('service buttons from a bad catalogue', () => {
     configMainMenuButtons();
     const row = document.getElementById('common-menus-div')!;
     expect(row.querySelectorAll('.service-button')).toHaveLength(3);
+    // the icons' images are set a task after the drawing
+    expect(row.querySelector('img[src]')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(row.querySelector('script, svg, b, img:not([src^="data:image/svg+xml"])')).toBeNull();
+    expect(row.querySelectorAll('img[src^="data:image/svg+xml"]')).toHaveLength(1);
     expect(row.querySelectorAll('.bi-grid-3x3-gap-fill')).toHaveLength(2);
     const third = row.querySelectorAll('.service-name')[2]!;
     expect(third.querySelectorAll('br')).toHaveLength(1);
