@@ -11,6 +11,7 @@ import { createWebPush } from './platform/web/webPush';
 import { capacitorHostWanted } from './platform/capacitor/runtime';
 import { config } from './core/config';
 import { setHost } from './core/hostRef';
+import { whenStartIsOver } from './core/afterStart';
 import { installFeatures } from './core/feature';
 import { onDeviceReady } from './core/launch';
 import { appFeatures } from './features';
@@ -20,7 +21,8 @@ const host = capacitorHostWanted()
   ? await (await import('./platform/capacitor/start')).startCapacitorHost({ browserPush: (h) => createWebPush(config.pushServerAddress)(h) })
   : createWebHost({ initPush: createWebPush(config.pushServerAddress), sqlStores: earlySqlStores ?? undefined });
 setHost(host);
-// the installable web app's updates; a phone's app is updated by its store
-if (!capacitorHostWanted()) window.addEventListener('load', () => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));
+// the installable web app's updates; a phone's app is updated by its store. The service worker's first
+// install downloads the whole app shell, so it waits until the launch's own requests are over.
+if (!capacitorHostWanted()) whenStartIsOver(() => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));
 installFeatures(appFeatures);
 host.on('deviceready', () => void onDeviceReady());
