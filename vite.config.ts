@@ -3,13 +3,12 @@ import { iconSubsetPlugin } from './build/iconSubset.ts';
 import { precompressPlugin } from './build/precompress.ts';
 import { startChunk } from './build/startChunk.ts';
 import { unusedCssPlugin } from './build/unusedCss.ts';
-import { earlyStoreWorkerPlugin } from './build/earlyStoreWorker.ts';
+import { wasmPreloadPlugin } from './build/wasmPreload.ts';
 import { phoneContentSecurityPolicyPlugin } from './build/phoneContentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const NAVY = '#11243A';
 const start = startChunk();
-
 // the parts of Bootstrap's script the app runs (the modal and what it imports): the classes they set count as used
 const BOOTSTRAP_SCRIPT = ['modal.js', 'base-component.js', 'dom', 'util'].map((p) => 'node_modules/bootstrap/js/src/' + p);
 
@@ -40,7 +39,7 @@ export default defineConfig(({ command }) => ({
     start.plugin,
     iconSubsetPlugin('src'),
     precompressPlugin(),
-    earlyStoreWorkerPlugin('sqlWorker'),
+    wasmPreloadPlugin('node_modules/sql.js/dist/'),
     phoneContentSecurityPolicyPlugin(),
     // The installable web app: a manifest, and a service worker that keeps the app shell (pages, scripts,
     // styles, WebAssembly, fonts, sounds, images) for offline starts. A new build waits until the user takes

@@ -1,21 +1,9 @@
-// The browser's local SQL stores, over the worker that the page's first script started while the page was
-// still being read (a build names that script in the page's head); without it, over a worker started now,
-// or on the page's thread where there are no module workers. Inside the phone shell (which has its own
-// SQLite) there are none.
+// The first thing the page runs in a browser: the worker of the local SQL stores starts loading SQLite
+// while the rest of the app's modules are still being run, so that the store is open sooner. Inside the
+// phone shell (which has its own SQLite) nothing starts.
 
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { capacitorHostWanted } from '../capacitor/runtime';
-import { sqlStoresOf, startStoreWorker, type SqlStores } from './sqlStoreClient';
+import { startSqlStores, type SqlStores } from './sqlStoreClient';
 
-const started = (globalThis as { meruStoreWorker?: Worker }).meruStoreWorker ?? null;
-
-function earlyStores(): SqlStores | null {
-  if (capacitorHostWanted()) {
-    // the phone host asked for in a browser: the worker is not needed
-    started?.terminate();
-    return null;
-  }
-  return sqlStoresOf(started ?? startStoreWorker(), sqlWasmUrl);
-}
-
-export const earlySqlStores: SqlStores | null = earlyStores();
+export const earlySqlStores: SqlStores | null = capacitorHostWanted() ? null : startSqlStores(sqlWasmUrl);

@@ -1,6 +1,7 @@
 // The page's side of the store worker: each store is a thin proxy whose transactions go to the worker and
-// come back in the order they were sent. The worker loads SQLite itself from the moment it starts. Where a
-// browser has no module workers, the stores run on the page's thread instead.
+// come back in the order they were sent. SQLite's WebAssembly is compiled here from the file the page's
+// head preloads (a download of its own in the worker would not meet that preload) and handed over.
+// Where a browser has no module workers, the stores run on the page's thread instead.
 
 import type { SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlStatement, SqlStore } from '../host';
@@ -13,7 +14,7 @@ export interface SqlStores {
   isNew(name: string): Promise<boolean>;
 }
 
-type Ask = StoreRequest;
+type Ask = Exclude<StoreRequest, { type: 'start' }>;
 type AskWithoutId = Ask extends infer R ? (R extends Ask ? Omit<R, 'id'> : never) : never;
 
 /** The stores over a way to ask the store service (the worker's, or one on the page's thread). */
@@ -41,7 +42,7 @@ function storesOver(send: (request: Ask) => Promise<StoreReply>): SqlStores {
   };
 }
 
-function workerStores(worker: Worker): SqlStores {
+function workerStores(worker: Worker, wasmUrl: string): SqlStores {
   const waiting = new Map<number, { resolve: (reply: StoreReply) => void; reject: (reason: string) => void }>();
   let broken: string | null = null;
 
@@ -56,6 +57,10 @@ function workerStores(worker: Worker): SqlStores {
     for (const w of waiting.values()) w.reject(broken);
     waiting.clear();
   };
+
+  void WebAssembly.compileStreaming(fetch(wasmUrl))
+    .catch(() => null)
+    .then((module) => worker.postMessage({ type: 'start', module, wasmUrl } satisfies StoreRequest));
 
   return storesOver((request) => {
     if (broken) return Promise.reject(broken);
@@ -81,21 +86,13 @@ function pageStores(wasmUrl: string): SqlStores {
   );
 }
 
-/** The browser's SQL stores over a started store worker; without one, on the page's thread from `wasmUrl`. */
-export function sqlStoresOf(worker: Worker | null, wasmUrl: string): SqlStores {
-  return worker ? workerStores(worker) : pageStores(wasmUrl);
-}
-
-/** A store worker started now; null where the browser has no module workers. */
-export function startStoreWorker(): Worker | null {
-  try {
-    return new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'meru-sql-store' });
-  } catch {
-    return null;
-  }
-}
-
-/** The browser's SQL stores in a worker of their own, started now. */
+/** The browser's SQL stores; SQLite starts loading at once. */
 export function startSqlStores(wasmUrl: string): SqlStores {
-  return sqlStoresOf(startStoreWorker(), wasmUrl);
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'meru-sql-store' });
+  } catch {
+    return pageStores(wasmUrl);
+  }
+  return workerStores(worker, wasmUrl);
 }

@@ -6,8 +6,9 @@ import type { SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlStatement, SqlStore } from '../host';
 import { createSqlJsStore } from '../sqlJsStore';
 
-/** What the page asks of the worker: any number of `open` and `transaction`, answered in order. */
+/** What the page asks of the worker: first `start`, then any number of `open` and `transaction`. */
 export type StoreRequest =
+  | { type: 'start'; module: WebAssembly.Module | null; wasmUrl: string }
   | { type: 'open'; id: number; name: string }
   | { type: 'transaction'; id: number; name: string; statements: SqlStatement[] };
 
@@ -28,7 +29,7 @@ export interface StoreServiceParts {
 
 export const storeKey = (name: string) => 'sqldb:' + name;
 
-export function createStoreService(parts: StoreServiceParts): (request: StoreRequest) => Promise<StoreReply> {
+export function createStoreService(parts: StoreServiceParts): (request: Exclude<StoreRequest, { type: 'start' }>) => Promise<StoreReply> {
   const stores = new Map<string, Promise<SqlStore>>();
   const kept = new Set<string>();
 

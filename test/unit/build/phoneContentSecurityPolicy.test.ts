@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -58,15 +58,6 @@ describe("the phone build's page policy", () => {
         const metas = html.match(/<meta http-equiv="Content-Security-Policy"[^>]*>/g) ?? [];
         expect(metas.length, mode).toBe(mode === 'capacitor' ? 1 : 0);
         if (mode === 'capacitor') expect(html.indexOf(metas[0] as string)).toBeLessThan(html.indexOf('<script'));
-        // the web page's first script starts the store's worker, from the worker file the build made
-        const early = /<script src="\.\/(assets\/storeWorkerStart-[^"]+\.js)" async><\/script>/.exec(html);
-        expect(early !== null, mode).toBe(mode !== 'capacitor');
-        if (early) {
-          expect(html.indexOf(early[0])).toBe(html.indexOf('<script'));
-          const worker = /new URL\("([^"]+)"/.exec(readFileSync(join(out, early[1] as string), 'utf8'))?.[1] ?? '';
-          expect(existsSync(join(out, 'assets', worker)), worker).toBe(true);
-          expect(worker).toMatch(/^sqlWorker-.*\.js$/);
-        }
       }
     } finally {
       rmSync(out, { recursive: true, force: true });
