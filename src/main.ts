@@ -23,6 +23,14 @@ const host = capacitorHostWanted()
 setHost(host);
 // the installable web app's updates; a phone's app is updated by its store. The service worker's first
 // install downloads the whole app shell, so it waits until the launch's own requests are over.
-if (!capacitorHostWanted()) whenStartIsOver(() => void import('./shell/updatePrompt').then((m) => m.watchForAppUpdates()));
+// Offline by then, the next start tries again.
+if (!capacitorHostWanted()) {
+  whenStartIsOver(() =>
+    void import('./shell/updatePrompt').then(
+      (m) => m.watchForAppUpdates(),
+      () => undefined,
+    ),
+  );
+}
 installFeatures(appFeatures);
 host.on('deviceready', () => void onDeviceReady());

@@ -160,8 +160,12 @@ describe('nothing of an answer reaches the page as markup', { timeout: 30_000 },
         render(fullCatalogueFrom(menus, 1).map((s) => serviceButton(s, () => undefined)), area);
         changeLanguageToElement(area);
         expectNoMarkupFrom(area);
-        // an icon is only ever a picture of its own markup, never an address of the answer's
-        area.querySelectorAll('img').forEach((img) => expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,/));
+        // an icon is only ever a picture of its own markup, never an address of the answer's (the image
+        // takes the address a task after the drawing)
+        area.querySelectorAll('img').forEach((img) => {
+          expect(img.getAttribute('data-icon-src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,/);
+          expect(img.getAttribute('src')).toBeNull();
+        });
         area.remove();
       }),
       { numRuns: 150 },
