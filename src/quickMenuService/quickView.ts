@@ -7,7 +7,7 @@ import { handleReply } from '../core/serverRequest';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideNow, showOrFadeIn } from '../shell/layers';
-import { cardIsFor, quickViewCardsInOrder } from '../shell/quickViewCards';
+import { cardIsFor, quickViewCardsFor, quickViewCardsInOrder } from '../shell/quickViewCards';
 import { applySemesterInfo, type SemesterInfo } from './semesterState';
 import { getSemesterInfo } from './quickViewApi';
 import { ALL_CARDS, currentQuickTabs, markSelectedQuickTab, renderQuickServiceTabs } from './quickViewTabs';
@@ -29,8 +29,7 @@ export async function configQuickServiceView(): Promise<void> {
 }
 
 function prepareCards(): void {
-  const status = app.thisUser?.status ?? '';
-  for (const card of quickViewCardsInOrder()) if (cardIsFor(card, status)) card.prepare?.();
+  for (const card of quickViewCardsFor(app.thisUser?.status ?? '')) card.prepare?.();
 }
 
 function buildQuickView(info: SemesterInfo): void {

@@ -16,8 +16,7 @@ import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/te
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewRows } from '../shell/mainView';
-import { serviceIconSource } from '../shell/serviceButton';
-import { plainName } from '../shell/serviceButton';
+import { plainName, serviceIconSource } from '../shell/serviceButton';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
 
 export const ALL_SERVICE_VIEW_ID = 'setting-all-service-view-div';
