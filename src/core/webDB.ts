@@ -305,8 +305,11 @@ export async function getEnvironmentInfoFromWebDB(): Promise<void> {
     rows = null;
   }
   const row = rows?.[0];
+  // the sign-in asks for the emergency message while this read is on its way: that stamp is the newer one
+  const askedAt = user.emergency_message_time;
   if (!row) {
     fillDefaults(user);
+    user.emergency_message_time = askedAt;
     hooks.setBodyClass();
     void createThisUserToWebDB();
     if (rows) hooks.registerDeviceID();
@@ -314,7 +317,7 @@ export async function getEnvironmentInfoFromWebDB(): Promise<void> {
     return;
   }
   user.watch_accessibility_setting = text(row.watch_accessibility_setting);
-  user.emergency_message_time = num(row.emergency_message_time);
+  user.emergency_message_time = Math.max(num(row.emergency_message_time), askedAt);
   user.init_area = text(row.init_area);
   user.init_quick_service = text(row.init_quick_service);
   user.included_service = text(row.included_service).split(',');

@@ -83,6 +83,28 @@ describe('users', () => {
     expect(row!.included_service).toBe('');
   });
 
+  // the sign-in stamps the emergency-message request while the read of the user's row is still on its way
+  it.each([
+    { who: 'a new user', stored: null, stamp: 5000, kept: 5000 },
+    { who: 'a returning user with an older stamp', stored: 1000, stamp: 5000, kept: 5000 },
+    { who: 'a returning user not asked at this sign-in', stored: 1000, stamp: 0, kept: 1000 },
+  ])('$who keeps the newest emergency-message stamp in memory and in the row', async ({ stored, stamp, kept }) => {
+    if (stored !== null) {
+      app.thisUser = user('A', { emergency_message_time: stored });
+      await db.createThisUserToWebDB();
+    }
+    app.thisUser = user('A');
+    const restored = db.getEnvironmentInfoFromWebDB();
+    if (stamp) {
+      app.thisUser.emergency_message_time = stamp;
+      void db.updateThisUserToWebDB();
+    }
+    await restored;
+    expect(app.thisUser.emergency_message_time).toBe(kept);
+    const [row] = await db.readTable('user_table');
+    expect(row!.emergency_message_time).toBe(kept);
+  });
+
   it('keeps the digest out of plain storage and reads it back', async () => {
     app.thisUser = user('A');
     await db.createThisUserToWebDB();
