@@ -1,10 +1,14 @@
 // The start-up against its floor: the app's time to the filled home screen for a stored user beside the
 // time of a page that makes only the app's launch requests (bench/floor/), at 1x and 4x CPU slowdown, with
-// a warm and a cold HTTP cache, in one run. Both are timed the same way, in the page, from the start of the
+// a warm and a cold HTTP cache, in one run. A third page makes the same requests after reading the app's
+// stored user from its SQLite image in a worker, as the launch must before its decision: what any start
+// of this design spends at least. All are timed the same way, in the page, from the start of the
 // navigation: the last launch answer's arrival, then the first change of the page after it (the app
 // drawing that answer, the floor's one paint). Figures only.
 
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 
@@ -21,6 +25,8 @@ interface FloorRequest {
   body: string | null;
   /** the earlier requests whose answers this one waited for */
   after: number[];
+  /** whether the app sent it only after its read of the stored user */
+  afterStore: boolean;
 }
 
 export interface StartupFigure {
@@ -28,14 +34,21 @@ export interface StartupFigure {
   cache: 'warm' | 'cold';
   app: number;
   floor: number;
+  /** the floor page that first reads the stored user */
+  floorWithStore: number;
   appRequests: number;
   floorRequests: number;
 }
 
-/** Puts the floor page beside the built app (removed again by `removeFloorPage`). */
+/** Puts the floor pages beside the built app (removed again by `removeFloorPage`). */
 export function installFloorPage(distDir: string): void {
-  mkdirSync(join(distDir, FLOOR_DIR), { recursive: true });
-  for (const f of ['index.html', 'floor.js']) copyFileSync(join('bench/floor', f), join(distDir, FLOOR_DIR, f));
+  const dir = join(distDir, FLOOR_DIR);
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  for (const f of ['index.html', 'floor.js', 'store.html', 'storeRead.js']) copyFileSync(join('bench/floor', f), join(dir, f));
+  // under assets/, so that the stand-in lets the browser keep them, as it does the app's own files
+  copyFileSync('bench/floor/storeReadWorker.js', join(dir, 'assets', 'storeReadWorker.js'));
+  const sqlDist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.js'));
+  for (const f of ['sql-wasm.js', 'sql-wasm.wasm']) copyFileSync(join(sqlDist, f), join(dir, 'assets', f));
 }
 
 export function removeFloorPage(distDir: string): void {
@@ -115,7 +128,9 @@ function floorRequests(seen: Request[]): FloorRequest[] {
     if (headers['content-type']) kept['Content-Type'] = headers['content-type'];
     const start = times[i]?.start ?? 0;
     const after = times.flatMap((t, j) => (j < i && t.end <= start ? [j] : []));
-    return { url: r.url(), headers: kept, body: r.postData(), after };
+    // the launch's first request (the push token) leaves as the launch starts; every later one follows
+    // the decision that the read of the stored user makes
+    return { url: r.url(), headers: kept, body: r.postData(), after, afterStore: i > 0 };
   });
 }
 
@@ -193,6 +208,9 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
     // no Network.enable: clearing the cache needs none, and a session that follows the network slows every request
     const appCdp = await context.newCDPSession(appPage);
     const floorCdp = await context.newCDPSession(floorPage);
+    // the floor pages share one tab: the store page reads the image the app's sign-in kept (same origin)
+    const floorUrl = (query: string) => `${base}/${FLOOR_DIR}/?${query}`;
+    const storeUrl = (query: string) => `${base}/${FLOOR_DIR}/store.html?${query}`;
 
     const figures: StartupFigure[] = [];
     for (const cpu of timed ? [1, 4] : []) {
@@ -201,21 +219,25 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
       for (const cache of ['warm', 'cold'] as const) {
         const app: number[] = [];
         const floor: number[] = [];
+        const withStore: number[] = [];
         const appCounts: number[] = [];
         const floorCounts: number[] = [];
+        const cold = cache === 'cold';
         // one start of each first, so that "warm" finds the cache filled
-        await round(appPage, appCdp, base + '/?bench=first', '#common-menus-div .service-button', cache === 'cold');
-        await round(floorPage, floorCdp, `${base}/${FLOOR_DIR}/?first`, '#floor:not(:empty)', cache === 'cold');
-        // taken in turns, so that a slow moment of the machine falls on both
+        await round(appPage, appCdp, base + '/?bench=first', '#common-menus-div .service-button', cold);
+        await round(floorPage, floorCdp, floorUrl('first'), '#floor:not(:empty)', cold);
+        await round(floorPage, floorCdp, storeUrl('first'), '#floor:not(:empty)', cold);
+        // taken in turns, so that a slow moment of the machine falls on all three
         for (let i = 0; i < ROUNDS; i++) {
-          const a = await round(appPage, appCdp, `${base}/?bench=${cpu}${cache}${i}`, '#common-menus-div .service-button', cache === 'cold');
+          const a = await round(appPage, appCdp, `${base}/?bench=${cpu}${cache}${i}`, '#common-menus-div .service-button', cold);
           app.push(a.ms);
           appCounts.push(a.requests);
-          const f = await round(floorPage, floorCdp, `${base}/${FLOOR_DIR}/?${cpu}${cache}${i}`, '#floor:not(:empty)', cache === 'cold');
+          const f = await round(floorPage, floorCdp, floorUrl(`${cpu}${cache}${i}`), '#floor:not(:empty)', cold);
           floor.push(f.ms);
           floorCounts.push(f.requests);
+          withStore.push((await round(floorPage, floorCdp, storeUrl(`${cpu}${cache}${i}`), '#floor:not(:empty)', cold)).ms);
         }
-        figures.push({ cpu, cache, app: median(app), floor: median(floor), appRequests: median(appCounts), floorRequests: median(floorCounts) });
+        figures.push({ cpu, cache, app: median(app), floor: median(floor), floorWithStore: median(withStore), appRequests: median(appCounts), floorRequests: median(floorCounts) });
       }
     }
     return { figures, elements, launchRequests: replay.map((r) => ({ url: r.url, body: r.body, contentType: r.headers['Content-Type'] ?? '' })) };
@@ -229,10 +251,11 @@ export function printStartupFigures(run: StartupRun): void {
   console.log(`\nlaunch requests of a stored user, in order: ${run.launchRequests.map((r) => new URL(r.url).pathname).join(', ')}`);
   console.log(`elements on the page at the filled home screen: ${run.elements}`);
   console.log(`\nstored user to the filled home screen, beside the floor page (median of ${ROUNDS}, ms from navigation start)`);
-  console.log('  CPU   cache   app      floor    app/floor   launch requests (app, floor)');
+  console.log('  "floor+store": the floor page that first reads the stored user from the SQLite image, as the launch must');
+  console.log('  CPU   cache   app      floor    app/floor   floor+store  (+store)/floor   launch requests (app, floor)');
   for (const f of figures) {
     console.log(
-      `  ${(f.cpu + 'x').padEnd(5)} ${f.cache.padEnd(7)} ${f.app.toFixed(0).padStart(6)}   ${f.floor.toFixed(0).padStart(6)}   ${(f.app / f.floor).toFixed(2).padStart(6)}x     ${f.appRequests}, ${f.floorRequests}`,
+      `  ${(f.cpu + 'x').padEnd(5)} ${f.cache.padEnd(7)} ${f.app.toFixed(0).padStart(6)}   ${f.floor.toFixed(0).padStart(6)}   ${(f.app / f.floor).toFixed(2).padStart(6)}x    ${f.floorWithStore.toFixed(0).padStart(6)}       ${(f.floorWithStore / f.floor).toFixed(2).padStart(6)}x          ${f.appRequests}, ${f.floorRequests}`,
     );
   }
 }
