@@ -22,8 +22,10 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       });
       page.on('pageerror', (e) => errors.push(e.message));
       await use(errors);
-      // requests that a test made fail on purpose are reported by the browser as failed loads
-      const real = errors.filter((e) => !/Failed to load resource|net::ERR_/i.test(e));
+      // requests that a test made fail on purpose are reported by the browser as failed loads; and the page's
+      // content policy reports every inline handler in server markup the moment the sanitizer parses it,
+      // though nothing of it ever runs (the app's own code has no inline handlers: one would not work)
+      const real = errors.filter((e) => !/Failed to load resource|net::ERR_/i.test(e) && !/^Executing inline event handler violates the following Content Security Policy/.test(e));
       expect(real, 'console and page errors').toEqual([]);
     },
     { auto: true },

@@ -268,3 +268,19 @@ test('an emergency message at start shows its formatting and nothing else, befor
   await expect(text).toBeHidden();
   await wire.expectNothingRan();
 });
+
+test('the page comes with its content policy, compressed or not, and the policy refuses handlers that reach the page', async ({ page }) => {
+  const wire = await armTripwire(page);
+  const response = await page.goto('/');
+  // a browser takes the compressed copy of the page: its headers are the page's own
+  expect(response?.headers()['content-encoding']).toMatch(/br|gzip/);
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(response?.headers()['x-frame-options']).toBe('DENY');
+  await expect(page.locator('#login-modal-div.show')).toBeVisible();
+  // markup that got past every check would still not run: the policy is the last line
+  await page.evaluate((run) => {
+    document.body.insertAdjacentHTML('beforeend', `<img id="hostile-picture" src="x" onerror="${run}"><svg onload="${run}"></svg>`);
+  }, RUN);
+  await expect(page.locator('#hostile-picture')).toBeAttached();
+  await wire.expectNothingRan();
+});

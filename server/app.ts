@@ -34,13 +34,14 @@ export interface BuildOptions {
 }
 
 /**
- * The app's page: scripts only from itself and never inline, no plugins, never framed. Pictures (photos,
+ * The app's page: scripts only from itself and never inline (and SQLite's WebAssembly, which the page
+ * compiles for its store), no plugins, never framed. Pictures (photos,
  * images in notices), server requests, style sheets of notices and the embedded browser's pages come from
  * the configured servers, which may be any https host.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self'",
@@ -75,7 +76,9 @@ function serveBuiltApp(app: FastifyInstance, distDir: string | null | undefined)
       preCompressed: true,
       // fastify-static's own caching headers are replaced by ours: hashed names never change, the page does
       cacheControl: false,
-      setHeaders: (reply, path) => {
+      setHeaders: (reply, file) => {
+        // a compressed copy is named after the file it stands for: index.html.br is the page too
+        const path = file.replace(/\.(br|gz)$/, '');
         reply.header('Cache-Control', cachingOf(path));
         if (path.endsWith('.html')) for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) reply.header(name, value);
       },

@@ -58,10 +58,12 @@ describe('the built app', () => {
     expect(index.headers['content-encoding']).toBe('br');
   });
 
-  it('sends the page with a strict content policy, not to be framed', async () => {
-    const index = await app.inject({ method: 'GET', url: '/' });
+  // a browser always takes the compressed copy: the page's headers must come with it too
+  it.each(['identity', 'br, gzip', 'gzip'])('sends the page with a strict content policy, not to be framed (%s)', async (accept) => {
+    const index = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': accept } });
+    expect(index.statusCode).toBe(200);
     const policy = String(index.headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("frame-ancestors 'none'");
