@@ -2,32 +2,25 @@
 // without them; on a first visit (or after a logout) the sign-in dialog is the first thing shown, so its
 // code starts loading with the page, beside the store.
 
+import { codeOnDemand } from '../core/codeOnDemand';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { wasSignedIn } from './signInHint';
 
 type LoginModule = typeof import('./loginModal');
 type AuthModule = typeof import('./additionalAuthModal');
 
-let loginCode: Promise<LoginModule> | null = null;
-let authCode: Promise<AuthModule> | null = null;
+// a failed fetch (offline) is tried again on the next opening
+const loginCode = codeOnDemand(() => import('./loginModal'));
+const authCode = codeOnDemand(() => import('./additionalAuthModal'));
 
 const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
 
 function loadLoginCode(): Promise<LoginModule> {
-  // a failed fetch (offline) is tried again on the next opening
-  loginCode ??= import('./loginModal').catch((e: unknown) => {
-    loginCode = null;
-    throw e;
-  });
-  return loginCode;
+  return loginCode.load();
 }
 
 function loadAuthCode(): Promise<AuthModule> {
-  authCode ??= import('./additionalAuthModal').catch((e: unknown) => {
-    authCode = null;
-    throw e;
-  });
-  return authCode;
+  return authCode.load();
 }
 
 /** At start: nobody was signed in here, so the sign-in dialog will be needed as soon as the store is read. */

@@ -3,6 +3,7 @@
 
 import { whenStartIsOver } from '../core/afterStart';
 import { installHooks } from '../core/appHooks';
+import { codeOnDemand } from '../core/codeOnDemand';
 import type { AppFeature } from '../core/feature';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
@@ -24,28 +25,22 @@ const OWNER = 'account';
 type Launchers = typeof import('./launchers');
 type EmbeddedBrowser = typeof import('./embeddedBrowser');
 
-let launchers: Promise<Launchers> | null = null;
-let embeddedBrowser: Promise<EmbeddedBrowser> | null = null;
+// a failed fetch (offline) is tried again on the next tap
+const launchers = codeOnDemand(() => import('./launchers'));
+const embeddedBrowser = codeOnDemand(() => import('./embeddedBrowser'));
 
 const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
 
 /** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
 function loadLaunchers(quiet = false): Promise<Launchers> {
-  // a failed fetch (offline) is tried again on the next tap
-  launchers ??= import('./launchers').catch((e: unknown) => {
-    launchers = null;
-    throw e;
-  });
-  return quiet ? launchers : launchers.catch((e: unknown) => (offline(), Promise.reject(e)));
+  const code = launchers.load();
+  return quiet ? code : code.catch((e: unknown) => (offline(), Promise.reject(e)));
 }
 
 /** The embedded browser (it draws its frame on its first opening). */
 function loadEmbeddedBrowser(quiet = false): Promise<EmbeddedBrowser> {
-  embeddedBrowser ??= import('./embeddedBrowser').catch((e: unknown) => {
-    embeddedBrowser = null;
-    throw e;
-  });
-  return quiet ? embeddedBrowser : embeddedBrowser.catch((e: unknown) => (offline(), Promise.reject(e)));
+  const code = embeddedBrowser.load();
+  return quiet ? code : code.catch((e: unknown) => (offline(), Promise.reject(e)));
 }
 
 /**

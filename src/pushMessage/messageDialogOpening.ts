@@ -1,26 +1,20 @@
 // The message dialog's code loads with the first message shown; from then on a message shows at once.
 
 import { hooks } from '../core/appHooks';
+import { codeOnDemand } from '../core/codeOnDemand';
 
 type DialogModule = typeof import('./messageModal');
 
-let dialog: DialogModule | null = null;
-let loading: Promise<DialogModule> | null = null;
+// a failed fetch (offline) is tried again with the next message
+const dialogCode = codeOnDemand(() => import('./messageModal'));
 
 export function loadMessageDialogCode(): Promise<DialogModule> {
-  // a failed fetch (offline) is tried again with the next message
-  loading ??= import('./messageModal').then(
-    (m) => (dialog = m),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return dialogCode.load();
 }
 
 /** Shows the message of the moment (getThisMessageObject) in the dialog. */
 export function showThisMessageThroughModal(): void {
+  const dialog = dialogCode.loaded();
   if (dialog) {
     dialog.showThisMessageThroughModal();
     return;

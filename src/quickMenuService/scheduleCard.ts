@@ -5,6 +5,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
+import { codeOnDemand } from '../core/codeOnDemand';
 import { hooks } from '../core/appHooks';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
@@ -174,26 +175,12 @@ export function setScheduleListCardBodyForThisDay(day: number): void {
   });
 }
 
-type TimetableModule = typeof import('./weekTimetable');
-
-let timetable: TimetableModule | null = null;
-let timetableLoading: Promise<TimetableModule> | null = null;
-
-function loadTimetable(): Promise<TimetableModule> {
-  // a failed fetch (offline) is tried again on the next switch to the table
-  timetableLoading ??= import('./weekTimetable').then(
-    (m) => (timetable = m),
-    (e: unknown) => {
-      timetableLoading = null;
-      throw e;
-    },
-  );
-  return timetableLoading;
-}
+// a failed fetch (offline) is tried again on the next switch to the table
+const timetable = codeOnDemand(() => import('./weekTimetable'));
 
 /** Draws the timetable again once its code is there; before that, the first showing draws it. */
 function setScheduleTimeTable(): void {
-  timetable?.setScheduleTimeTable();
+  timetable.loaded()?.setScheduleTimeTable();
 }
 
 /** The form asked for last: a switch made while the timetable's code loads may be overtaken by another. */
@@ -207,8 +194,8 @@ function cardMayShow(): boolean {
 
 export function showScheduleInfoThrough(form: ScheduleForm): void {
   wantedForm = form;
-  if (form === 'TABLE' && !timetable) {
-    void loadTimetable().then(
+  if (form === 'TABLE' && !timetable.loaded()) {
+    void timetable.load().then(
       (m) => {
         m.setScheduleTimeTable();
         if (wantedForm === 'TABLE') showScheduleInfoThrough('TABLE');

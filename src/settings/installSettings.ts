@@ -5,6 +5,7 @@
 import { catalogueChanged } from '../account/catalogue';
 import { whenStartIsOver } from '../core/afterStart';
 import { installHooks } from '../core/appHooks';
+import { codeOnDemand } from '../core/codeOnDemand';
 import type { AppFeature } from '../core/feature';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { displayModeChanged, languageChanged } from '../shell/displayEvents';
@@ -15,36 +16,24 @@ const OWNER = 'settings';
 type SettingAreaScreen = typeof import('./settingAreaScreen');
 type DisplayPopups = typeof import('./displayPopups');
 
-let popupCode: Promise<DisplayPopups> | null = null;
-let popups: Promise<DisplayPopups> | null = null;
-
 /** The popups' code: fetched on the first showing, or once the page is idle (so that it opens offline too). */
-function fetchDisplayPopups(): Promise<DisplayPopups> {
-  popupCode ??= import('./displayPopups').catch((e: unknown) => {
-    popupCode = null;
-    throw e;
-  });
-  return popupCode;
-}
+const popupCode = codeOnDemand(() => import('./displayPopups'));
 
 /** The language and accessibility popups, drawn when one is first shown. */
+const popups = codeOnDemand(() =>
+  popupCode.load().then((m) => {
+    m.renderDisplayPopups();
+    return m;
+  }),
+);
+
 function loadDisplayPopups(): Promise<DisplayPopups> {
-  popups ??= fetchDisplayPopups().then(
-    (m) => {
-      m.renderDisplayPopups();
-      return m;
-    },
-    (e: unknown) => {
-      popups = null;
-      throw e;
-    },
-  );
-  return popups;
+  return popups.load();
 }
 
 function fetchWhenIdle(): void {
   whenStartIsOver(() => {
-    if (navigator.onLine) void fetchDisplayPopups().catch(() => undefined);
+    if (navigator.onLine) void popupCode.load().catch(() => undefined);
   });
 }
 

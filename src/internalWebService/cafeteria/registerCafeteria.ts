@@ -2,6 +2,7 @@
 // the card's menus and its dialog load on first use; a language switch with the screen on top reloads it.
 
 import { html } from 'lit-html';
+import { codeOnDemand } from '../../core/codeOnDemand';
 import { registerInternalService, internalWebViewName } from '../../shell/internalServiceRegistry';
 import { languageChanged } from '../../shell/displayEvents';
 import { registerQuickViewCard } from '../../shell/quickViewCards';
@@ -25,23 +26,11 @@ const CARD_STATUSES = [
 
 type CardModule = typeof import('./cafeteriaCard');
 
-let loadedCard: CardModule | null = null;
-let cardLoading: Promise<CardModule> | null = null;
-
-function loadCard(): Promise<CardModule> {
-  cardLoading ??= import('./cafeteriaCard').then(
-    (m) => (loadedCard = m),
-    (e: unknown) => {
-      // offline at the first showing: the next one tries again
-      cardLoading = null;
-      throw e;
-    },
-  );
-  return cardLoading;
-}
+// offline at the first showing: the next one tries again
+const card = codeOnDemand(() => import('./cafeteriaCard'));
 
 function withCard(run: (m: CardModule) => unknown): void {
-  loadCard().then(
+  card.load().then(
     (m) => void run(m),
     () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
   );
@@ -63,9 +52,9 @@ export function registerCafeteria(owner: string): void {
     tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
     frame: () => cafeteriaCardFrame(() => withCard((m) => m.showSelectFavoriteCafeteriaModal())),
     // the card is on the quick view from the start: its code loads while the semester is asked for
-    prepare: () => void loadCard().catch(() => undefined),
+    prepare: () => void card.load().catch(() => undefined),
     // a rebuild (a language switch, a new day) has the card load its menus again when it is next in view
-    build: () => loadedCard?.forgetShownMenus(),
+    build: () => card.loaded()?.forgetShownMenus(),
     shown: () => withCard((m) => m.cafeteriaCardShown()),
   });
   languageChanged.listen(() => {
