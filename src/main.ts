@@ -1,5 +1,5 @@
-// Entry point: creates the host, lets every part of the app register and lay out its screens once, and
-// hands the host's device-ready event to the launch.
+// Entry point: creates the host, installs every feature's manifest (their containers, operations, events and
+// layouts), and hands the host's device-ready event to the launch.
 
 // first: the local store's worker starts before anything else runs
 import { earlySqlStores } from './platform/web/earlyStores';
@@ -12,9 +12,9 @@ import { capacitorHostWanted } from './platform/capacitor/runtime';
 import { config } from './core/config';
 import { setHost } from './core/hostRef';
 import { whenStartIsOver } from './core/afterStart';
-import { installFeatures } from './core/feature';
 import { onDeviceReady } from './core/launch';
 import { appFeatures } from './features';
+import { installFeatures, startFeatures } from './shell/installFeatures';
 
 // the phone host and its plugins load only inside the phone shell (or when asked for in a browser)
 const host = capacitorHostWanted()
@@ -33,4 +33,5 @@ if (!capacitorHostWanted()) {
   );
 }
 installFeatures(appFeatures);
+startFeatures(appFeatures);
 host.on('deviceready', () => void onDeviceReady());

@@ -4,6 +4,7 @@
 
 import { codeOnDemand } from '../core/codeOnDemand';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { setPasswordConfirmedStep } from './passwordCheck';
 import { wasSignedIn } from './signInHint';
 
 type LoginModule = typeof import('./loginModal');
@@ -37,7 +38,8 @@ export function markLoginPasswordInvalid(): void {
   void loadLoginCode().then((m) => m.markLoginPasswordInvalid(), offline);
 }
 
-/** The password dialog of a service or of the phone-number change. */
-export function showAdditionalAuthModal(withHint: boolean): Promise<void> {
+/** The password dialog: once the password is confirmed, `then` goes on with its digest. */
+export function showAdditionalAuthModal(withHint: boolean, then: (digest: string) => void): Promise<void> {
+  setPasswordConfirmedStep(then);
   return loadAuthCode().then((m) => m.showAdditionalAuthModal(withHint), offline);
 }

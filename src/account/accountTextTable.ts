@@ -1,10 +1,10 @@
 // The messages and labels that only the account's dialogs and launchers use, which load on first use; every
 // module that looks one up imports this table, so it loads with them.
 
-import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { textTable } from '../data/textTable';
 import { bodyOnly, warning } from '../data/messageTextObject';
 
-export const accountMessages = addFeatureMessages('account', {
+export const accountMessages = textTable({
   enterPasswordMessage: warning('비밀번호를 입력하세요.', 'Please enter your password.'),
   // The app-switch, installation and browser bodies are fragments that the launchers join with the
   // service's name.
@@ -23,20 +23,7 @@ export const accountMessages = addFeatureMessages('account', {
   ),
 });
 
-export const accountLabels = addFeatureLabels('account', {
+export const accountLabels = textTable({
   internalIFrameOpenTitleText: { eText: 'Internal Browser Open Alert', kText: '내부 브라우저 연결 알림' },
   appInstallationGuideConfirmTitleText: { eText: 'App Installation Guide', kText: '앱 설치 안내' },
 });
-
-type AccountMessages = typeof accountMessages;
-type AccountLabels = typeof accountLabels;
-
-declare module '../data/messageTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureMessages extends AccountMessages {}
-}
-
-declare module '../data/korEngTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureLabels extends AccountLabels {}
-}

@@ -1,11 +1,10 @@
 // The additional authentication: some services and the phone-number change ask for the password again.
 // The dialog loads on first use (accountDialogs.ts) and draws itself then.
 
-import './accountTextTable';
+import { accountMessages } from './accountTextTable';
 import '../styles/signIn.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
-import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
@@ -13,9 +12,8 @@ import { updateThisUserToWebDB } from '../core/webDB';
 import { changeLanguageToElement, getMessageTextOnly } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideModal, showModal } from '../shell/background';
-import { currentViewName } from '../shell/viewStack';
 import { checkPassword } from './accountApi';
-import { additionalAuthSlots, getSelectedServiceInfoObject } from './passwordCheck';
+import { runPasswordConfirmedStep } from './passwordCheck';
 
 const ID = 'auth-modal-div';
 
@@ -62,7 +60,7 @@ export function renderAdditionalAuthModal(): void {
 export function showAdditionalAuthModal(withHint: boolean): void {
   if (!passwordInput()) renderAdditionalAuthModal();
   const input = passwordInput();
-  if (input && withHint) input.placeholder = getMessageTextOnly('enterPasswordMessage');
+  if (input && withHint) input.placeholder = getMessageTextOnly(accountMessages.enterPasswordMessage);
   const el = document.getElementById(ID);
   if (el) changeLanguageToElement(el);
   showModal(ID);
@@ -72,7 +70,7 @@ export async function additionAuthConfirmButtonClicked(): Promise<void> {
   const input = passwordInput();
   const typed = (input?.value ?? '').trim();
   if (typed === '') {
-    showAlertPopupWithTextID('enterPasswordMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(accountMessages.enterPasswordMessage, 'WITH_CONFIRM');
     return;
   }
   const digest = await host().sha512(typed);
@@ -97,9 +95,5 @@ function passwordConfirmed(digest: string): void {
   if (app.thisUser) app.thisUser.pass = digest;
   void updateThisUserToWebDB();
   hideModal(ID);
-  if (currentViewName() === 'INTERNAL_WEB_Search') additionalAuthSlots.call.validateAndUpdatePhoneNumber(digest);
-  else {
-    const service = getSelectedServiceInfoObject();
-    if (service) void loadInternalWebService(service, 'AUTH_SUCCESS');
-  }
+  runPasswordConfirmedStep(digest);
 }

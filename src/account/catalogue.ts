@@ -1,6 +1,7 @@
 // The user's service catalogue: the full download when none is stored, the change download otherwise,
 // the optional dormitory service and raising a service in the display order.
 
+import { emitAppEvent } from '../core/appEvents';
 import { app } from '../core/appState';
 import { host, nowMs } from '../core/hostRef';
 import { setAppViews } from '../core/launch';
@@ -21,10 +22,7 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { addNewServiceToDedicatedArea, configMainMenuButtons, moveServiceButtonToFront, removeServiceButtonsByEName } from '../shell/mainView';
 import { getCatalogueChanges, getFullCatalogue, getDormitoryService, ZERO_STAMPS } from './accountApi';
 import { applyChangesToList, changesFrom, fullCatalogueFrom, serviceFromChange } from './catalogueMerge';
-import { signal } from '../core/slots';
 
-/** The services or their order changed (a service added, removed or raised); the settings' lists follow. */
-export const catalogueChanged = signal('catalogue changed');
 
 const DORM_E_NAME = 'MERU Dorm';
 const DORM_CODE = 'MERU-DORM';
@@ -110,7 +108,7 @@ export async function getUpdatedMenuInfoFromServer(): Promise<void> {
   if (!homeScreensBuilt) buildHomeScreens();
   else if (changed) {
     configMainMenuButtons();
-    catalogueChanged.emit();
+    emitAppEvent('catalogueChanged');
   }
 }
 
@@ -123,14 +121,14 @@ export async function getMeruDormServiceFromServer(): Promise<void> {
       app.serviceInfoArray = [...(app.serviceInfoArray ?? []), service];
       addNewServiceToDedicatedArea(service);
       void addMenuToWebDB(service);
-      catalogueChanged.emit();
+      emitAppEvent('catalogueChanged');
     },
   });
 }
 
 export function removeMeruDormService(): void {
   removeServiceButtonsByEName(DORM_E_NAME);
-  catalogueChanged.emit();
+  emitAppEvent('catalogueChanged');
   void deleteMenuByEName(DORM_E_NAME);
   const list = app.serviceInfoArray ?? [];
   const index = list.findIndex((s) => s.e_name === DORM_E_NAME);
@@ -141,7 +139,7 @@ export function removeMeruDormService(): void {
 export async function makeTop3(id: string): Promise<void> {
   if (!(await storeDisplayOrder(id))) return;
   moveServiceButtonToFront(id);
-  catalogueChanged.emit();
+  emitAppEvent('catalogueChanged');
   app.targetMenuID = id;
   app.alertPopupTrigger = 'displayOrderChangedMessage';
   showAlertPopupWithTextID('displayOrderChangedMessage', 'AUTO_DISAPPEAR_1500');

@@ -1,7 +1,7 @@
 // The embedded browser: a page posted a form with the user's credentials (where the service needs them),
 // shown inside the app until back, the header's back button or the floating close button closes it.
 
-import './accountTextTable';
+import { accountLabels, accountMessages } from './accountTextTable';
 import { html, render } from 'lit-html';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
@@ -59,6 +59,18 @@ export function renderEmbeddedBrowser(): void {
         goBackToPrevView();
       }
     });
+    // the floating button follows a finger that drags it out of the way
+    close.addEventListener(
+      'touchmove',
+      (e) => {
+        const t = e.targetTouches[0];
+        if (!t) return;
+        e.preventDefault();
+        close.style.left = t.clientX - 24 + 'px';
+        close.style.top = t.clientY - 24 + 'px';
+      },
+      { passive: false },
+    );
     render(html`<i class="bi bi-x-lg" aria-hidden="true"></i>`, close);
   }
 }
@@ -128,8 +140,8 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',
-      title: getProperText('internalIFrameOpenTitleText'),
-      body: name + getMessageTextOnly('internalIFrameOpenConfirmBodyMessage'),
+      title: getProperText(accountLabels.internalIFrameOpenTitleText),
+      body: name + getMessageTextOnly(accountMessages.internalIFrameOpenConfirmBodyMessage),
       confirmText: getProperText('confirmText'),
       confirmSpokenLabel: '확인하기',
     });

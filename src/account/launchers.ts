@@ -1,7 +1,7 @@
 // Opening a service: internal ones through the internal-service launcher, the others in another app, the
 // system browser or the embedded browser, each confirmed first in accessibility mode.
 
-import './accountTextTable';
+import { accountLabels, accountMessages } from './accountTextTable';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { config } from '../core/config';
@@ -74,7 +74,7 @@ export function loadExternalBrowserWebService(service: ServiceRecord, mode: stri
     askToConfirm('EXTERNAL_BROWSER_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',
       title: getProperText('externalBrowserOpenTitleText'),
-      body: quoted(service) + getMessageTextOnly('externalBrowserOpenConfirmBodyMessage'),
+      body: quoted(service) + getMessageTextOnly(accountMessages.externalBrowserOpenConfirmBodyMessage),
       confirmText: getProperText('openText'),
       confirmSpokenLabel: '오픈하기',
     });
@@ -86,7 +86,7 @@ export function loadExternalBrowserWebService(service: ServiceRecord, mode: stri
 export async function loadExternalAppService(service: ServiceRecord, mode: string): Promise<void> {
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name));
-    const body = isKoreanDisplay() ? name + getMessageTextOnly('otherAppActivateConfirmBodyMessage') : getMessageTextOnly('otherAppActivateConfirmBodyMessage') + name + '.';
+    const body = isKoreanDisplay() ? name + getMessageTextOnly(accountMessages.otherAppActivateConfirmBodyMessage) : getMessageTextOnly(accountMessages.otherAppActivateConfirmBodyMessage) + name + '.';
     askToConfirm('EXTERNAL_APP_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',
       title: getProperText('appSwitchConfirmTitleText'),
@@ -116,10 +116,10 @@ export async function loadExternalAppService(service: ServiceRecord, mode: strin
 
 export function guideToAppInstallationSite(service: ServiceRecord, storeAddress: string): void {
   const name = quoted(service);
-  const body = (isKoreanDisplay() ? '앱 ' : 'App ') + name + getMessageTextOnly('appInstallationGuideConfirmBodyMessage');
+  const body = (isKoreanDisplay() ? '앱 ' : 'App ') + name + getMessageTextOnly(accountMessages.appInstallationGuideConfirmBodyMessage);
   askToConfirm('GUIDE_TO_INSTALLATION_' + storeAddress, {
     icon: 'bi-info-circle',
-    title: getProperText('appInstallationGuideConfirmTitleText'),
+    title: getProperText(accountLabels.appInstallationGuideConfirmTitleText),
     body,
     confirmText: getProperText('moveText'),
     confirmSpokenLabel: '이동하기',

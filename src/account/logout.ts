@@ -1,7 +1,7 @@
 // Logout, and the privacy-policy link of the settings area.
 
 import { app, isAccessibilityOn } from '../core/appState';
-import { slotGroup } from '../core/slots';
+import { emitAppEvent } from '../core/appEvents';
 import { deleteMenuTimeTable, deleteUpdateTimeTable, makeAllUserDeactivated } from '../core/webDB';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
@@ -10,11 +10,6 @@ import { hideAllView } from '../shell/internalServiceScreens';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
 import { showLoginModal } from './accountDialogs';
 import { rememberSignedIn } from './signInHint';
-
-export const logoutSlots = slotGroup<{
-  /** Removes this device's push registration for the user. */
-  deleteDeviceID(): void;
-}>('logout', { deleteDeviceID: null });
 
 export function logoutButtonClicked(): void {
   askToConfirm('LOGOFF_CONFIRM', {
@@ -28,7 +23,7 @@ export function logoutButtonClicked(): void {
 
 /** The users' rows and preferences stay; no user is active and the catalogue and its stamps are gone. */
 export function doLogout(): void {
-  logoutSlots.call.deleteDeviceID();
+  emitAppEvent('signingOff');
   rememberSignedIn(false);
   void makeAllUserDeactivated();
   void deleteMenuTimeTable();

@@ -1,16 +1,13 @@
-// What the password dialog hands on once the password is confirmed: the service that asked for it, or the
-// phone-number change of the person card (a slot its feature fills). The dialog itself loads on first use.
+// What the password dialog hands on once the password is confirmed: the service that asked for it, opened
+// with "AUTH_SUCCESS", or the step of whoever else asked (the person card's phone-number change). The dialog
+// itself loads on first use.
 
-import { slotGroup } from '../core/slots';
 import type { ServiceRecord } from '../core/types';
-
-export const additionalAuthSlots = slotGroup<{
-  /** The phone-number change of the person card goes on once the password is confirmed. */
-  validateAndUpdatePhoneNumber(digest: string): void;
-}>('additionalAuth', { validateAndUpdatePhoneNumber: null });
 
 /** The service that asked for the password, opened once it is confirmed. */
 let selectedServiceInfoObject: ServiceRecord | null = null;
+/** What the confirmed password's digest goes on to. */
+let whenConfirmed: ((digest: string) => void) | null = null;
 
 export function setSelectedServiceInfoObject(service: ServiceRecord | null): void {
   selectedServiceInfoObject = service;
@@ -18,4 +15,15 @@ export function setSelectedServiceInfoObject(service: ServiceRecord | null): voi
 
 export function getSelectedServiceInfoObject(): ServiceRecord | null {
   return selectedServiceInfoObject;
+}
+
+export function setPasswordConfirmedStep(step: (digest: string) => void): void {
+  whenConfirmed = step;
+}
+
+/** The step of the last asking, run once with the confirmed digest. */
+export function runPasswordConfirmedStep(digest: string): void {
+  const step = whenConfirmed;
+  whenConfirmed = null;
+  step?.(digest);
 }

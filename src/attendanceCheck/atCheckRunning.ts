@@ -2,13 +2,13 @@
 // (two tabs, CHECK and UNCHECK, sorting, photos, all present), FINISH back to the results, and deleting a
 // check. Loaded with the attendance view; it fills the view's check actions.
 
-import './attendanceTextTable';
+import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
+import type { MessageText } from '../data/messageTextObject';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { showModal, hideModal } from '../shell/background';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
@@ -30,6 +30,7 @@ import { setATCheckViewHeaderAndBody, showBody } from './atCheckView';
 import { openSupplementaryDialogIfNeeded } from './supplementaryDialog';
 import { resultEditButtonClicked } from './resultCorrection';
 import { spokenStudent } from './attendanceTexts';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const resetATCheckEndTimeIntervalSecond = 60000;
 export const CHECK_DURATION = (resetATCheckEndTimeIntervalSecond + 5000) / 1000;
@@ -60,7 +61,7 @@ function submitted(): boolean {
 
 function refuseWhenSubmitted(): boolean {
   if (!submitted()) return false;
-  hooks.showAlertPopupWithTextID('isAlreadySubmittedLectureMessage', 'WITH_CONFIRM');
+  showAlertPopupWithTextID(attendanceMessages.isAlreadySubmittedLectureMessage, 'WITH_CONFIRM');
   return true;
 }
 
@@ -69,7 +70,7 @@ export function firstATCheckExecutionButtonClicked(): void {
   const info = currentDateInfo();
   if (!info) return;
   if (info.lectureDate > app.webServerDateText) {
-    hooks.showAlertPopupWithTextID('futureDateMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.futureDateMessage, 'WITH_CONFIRM');
     return;
   }
   if (openSupplementaryDialogIfNeeded(info, () => void startATCheck('O_A'))) return;
@@ -87,7 +88,7 @@ export async function startATCheck(method: string): Promise<void> {
   const info = currentDateInfo();
   if (!lecture || !semester || !info) return;
   if (lecture.lectureType === 'SEQUENCE' && info.isMySequence !== 'Y') {
-    hooks.showAlertPopupWithTextID('ownedByAnotherProfessorMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.ownedByAnotherProfessorMessage, 'WITH_CONFIRM');
     return;
   }
   list.method = method;
@@ -244,19 +245,19 @@ export async function moveToNotAttendeeList(studentId: string): Promise<void> {
 
 export function makeAllStudentAttendeeButtonClicked(): void {
   if (!list.rows.some((r) => r.group === 'not-attendee')) {
-    hooks.showAlertPopupWithTextID('noNotAttendeeMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(attendanceMessages.noNotAttendeeMessage, 'AUTO_DISAPPEAR_1500');
     return;
   }
   askToConfirm('MAKE_ALL_STUDENT_ATTENDEE', {
     icon: 'bi-info-circle',
-    title: getProperText('makeAllStudentAttendeeConfirmText'),
-    body: getMessageTextOnly('allStudentAttendeeMessage'),
-    confirmText: getProperText('executeText'),
+    title: getProperText(attendanceLabels.makeAllStudentAttendeeConfirmText),
+    body: getMessageTextOnly(attendanceMessages.allStudentAttendeeMessage),
+    confirmText: getProperText(attendanceLabels.executeText),
     confirmSpokenLabel: spokenLabel('실행하기', 'Run'),
   });
 }
 
-function resultForm(outcome: 'SUCCESS' | 'INVALID_PASSWORD' | 'FAULT', done: 'processSuccessMessage' | 'deletedSuccessfullyMessage'): void {
+function resultForm(outcome: 'SUCCESS' | 'INVALID_PASSWORD' | 'FAULT', done: MessageText | 'deletedSuccessfullyMessage'): void {
   if (outcome === 'SUCCESS') updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', done, getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
   else if (outcome === 'INVALID_PASSWORD') updateConfirmPopupToResult('bi-exclamation-triangle', 'errorOccurredText', 'pwChangedAlertMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
   else updateConfirmPopupToResult('bi-exclamation-triangle', 'finishProgressText', 'serverFaultMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
@@ -271,7 +272,7 @@ export async function makeAllStudentAttendee(): Promise<void> {
   const reply = await makeAllStudentAttendeeRequest(semester, lecture, list.atCheckID);
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    resultForm(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT', 'processSuccessMessage');
+    resultForm(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT', attendanceMessages.processSuccessMessage);
     return;
   }
   if (stillShowing(generation)) {
@@ -284,7 +285,7 @@ export async function makeAllStudentAttendee(): Promise<void> {
     list.tab = 1;
     redrawList();
   }
-  resultForm('SUCCESS', 'processSuccessMessage');
+  resultForm('SUCCESS', attendanceMessages.processSuccessMessage);
 }
 
 export function atCheckStudentListTabButtonClicked(index: 0 | 1): void {
@@ -319,8 +320,8 @@ function renderPhotoDialog(dialog: HTMLElement, cell: HTMLElement): void {
           <h2 id="student-photo-title" class="visually-hidden focus-element" tabindex="-1">${korean ? name + ' 학생 사진' : 'Photo of ' + who}</h2>
           <img class="at-big-photo" src=${bigStudentPhotoUrl(studentId)} alt=${spokenLabel(name + ' 학생 사진', 'Photo of ' + who)}
             @error=${(e: Event) => (e.currentTarget as HTMLElement).replaceWith(Object.assign(document.createElement('i'), { className: 'bi ' + fallback + ' at-big-photo-icon' }))} />
-          <p>${getProperText('nameText')} : <span lang=${ifDefined(langOfServerText(name))}>${name}</span></p>
-          <p>${getProperText('deptText')} : <span lang=${ifDefined(langOfServerText(dept))}>${dept}</span></p>
+          <p>${getProperText(attendanceLabels.nameText)} : <span lang=${ifDefined(langOfServerText(name))}>${name}</span></p>
+          <p>${getProperText(attendanceLabels.deptText)} : <span lang=${ifDefined(langOfServerText(dept))}>${dept}</span></p>
         </div>
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('학생 사진 창 닫기', 'Close the student photo')} @click=${() => hideModal('student-photo-modal-div')}>${korean ? '닫 기' : 'CLOSE'}</button>
@@ -348,14 +349,14 @@ export function invalidateATCheckButtonClicked(index: number): void {
   const lecture = chosenLecture();
   const info = currentDateInfo();
   if (lecture?.lectureType === 'SEQUENCE' && info?.isMySequence !== 'Y') {
-    hooks.showAlertPopupWithTextID('anotherProfessorMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.anotherProfessorMessage, 'WITH_CONFIRM');
     return;
   }
   if (refuseWhenSubmitted()) return;
   askToConfirm('AT_CHECK_DELETE_CONFIRM_' + index, {
     icon: 'bi-info-circle',
-    title: getProperText('aTCheckDeleteConfirmText'),
-    body: getMessageTextOnly('atCheckDeleteConfirmMessage'),
+    title: getProperText(attendanceLabels.aTCheckDeleteConfirmText),
+    body: getMessageTextOnly(attendanceMessages.atCheckDeleteConfirmMessage),
     confirmText: getProperText('deleteText'),
     confirmSpokenLabel: spokenLabel('삭제하기', 'Delete'),
   });

@@ -3,16 +3,13 @@
 
 import '../styles/attendance.css';
 import { isAccessibilityOn } from '../core/appState';
-import { setMainAreaHeaderButtonStatus, setStatusBar } from '../shell/chrome';
+import { setStatusBar } from '../shell/chrome';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../shell/focus';
-import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
+import type { InternalServiceScreen } from '../shell/feature';
 import { hideNow, isShown, showNow } from '../shell/layers';
-import { quickViewCardsInOrder } from '../shell/quickViewCards';
-import { currentViewName, removeTopViewName } from '../shell/viewStack';
+import { quickViewCardsInOrder } from '../shell/installedFeatures';
 import { SCHEDULE_CARD_ID, showScheduleInfoThrough } from '../quickMenuService';
 
-export const AT_CHECK_SERVICE_KEY = 'Attendance<br>Check';
-export const AT_CHECK_SERVICE_VIEW = 'INTERNAL_WEB_' + AT_CHECK_SERVICE_KEY;
 
 const marks = { background: '' as '' | 'SETTING' | 'MAIN', mainAreaWasHidden: false, pushedFocus: false };
 
@@ -44,6 +41,7 @@ export function showATCheckService(): void {
   if (isAccessibilityOn()) setFocusToElement(byId('main-header-back-button'));
 }
 
+/** Closed by back (the dispatcher has taken the view name and put the header back): the card goes. */
 export function hideATCheckService(): void {
   const body = byId('quick-service-body-div');
   body?.classList.remove('at-check-service-shown');
@@ -56,12 +54,10 @@ export function hideATCheckService(): void {
     showNow(byId('setting-area-div'));
     setStatusBar('SETTING_VIEW');
   }
-  setMainAreaHeaderButtonStatus('FLIP');
-  if (currentViewName() === AT_CHECK_SERVICE_VIEW) removeTopViewName();
   if (marks.pushedFocus) resetFocusFromStack();
   marks.background = '';
   marks.mainAreaWasHidden = false;
   marks.pushedFocus = false;
 }
 
-export const atCheckServiceScreen: InternalServiceScreen = { open: showATCheckService, back: hideATCheckService };
+export const atCheckServiceScreen: InternalServiceScreen = { open: showATCheckService, closed: hideATCheckService };

@@ -2,16 +2,14 @@
 // the arrows between dates, and one of four bodies: the start of a check, the supplementary-week notice,
 // the student list of a running check, or the results of the date's checks.
 
-import './attendanceTextTable';
+import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import '../styles/attendance.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
-import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { pushFocusedElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
 import { goBackToPrevView } from '../shell/navigation';
@@ -25,6 +23,7 @@ import { headerDateText, headerTimeText, isRegularSemester, makeSemesterATCheckD
 import { buildDateResult, countResults, countTexts, finalResultOf, isSecondCheckButtonShown, readStudents, RESULT_LOOKS, type StudentResult } from './dateResults';
 import { atView, currentDateInfo, type ViewBody } from './atCheckViewState';
 import { spokenStudent } from './attendanceTexts';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const AT_CHECK_VIEW_ID = 'at-check-view-div';
 export const AT_CHECK_VIEW_NAME = 'INTERNAL_WEB_AT_CHECK_VIEW';
@@ -108,7 +107,7 @@ function studentRow(s: StudentResult, checks: unknown[][]): TemplateResult {
     <td>
       ${actions
         ? html`<button type="button" class="btn btn-sm btn-outline-primary at-edit-button" aria-label=${spokenLabel(name + ' 학생 출석 결과 수정하기', 'Edit the result of ' + spokenStudent(s.E_NAME, s.STUDENT_ID))}
-            @click=${() => actions.resultEditButtonClicked(s.STUDENT_ID)}>${getProperText('editText')}</button>`
+            @click=${() => actions.resultEditButtonClicked(s.STUDENT_ID)}>${getProperText(attendanceLabels.editText)}</button>`
         : nothing}
     </td>
   </tr>`;
@@ -149,11 +148,11 @@ function resultBodyTemplate(): TemplateResult {
       <table class="table table-sm at-check-result-table">
         <thead>
           <tr>
-            <th scope="col">${getProperText('idText')}</th>
-            <th scope="col">${getProperText('nameText')}</th>
+            <th scope="col">${getProperText(attendanceLabels.idText)}</th>
+            <th scope="col">${getProperText(attendanceLabels.nameText)}</th>
             ${checks.map((_c, i) => html`<th scope="col">${checkTitle(i)}</th>`)}
-            <th scope="col">${getProperText('resultText')}</th>
-            <th scope="col">${getProperText('editText')}</th>
+            <th scope="col">${getProperText(attendanceLabels.resultText)}</th>
+            <th scope="col">${getProperText(attendanceLabels.editText)}</th>
           </tr>
         </thead>
         <tbody>${data.studentAndResultArray.map((s) => studentRow(s, checks))}</tbody>
@@ -172,7 +171,7 @@ function bodyTemplate(body: ViewBody): TemplateResult {
     </div>
     <div class="at-check-notice-body ${body === 'NOTICE' ? '' : 'd-none'}">
       <span class="at-check-notice-mark" aria-hidden="true">*</span>
-      <div class="at-check-notice-text">${body === 'NOTICE' ? richText(getMessageTextOnly('supplementaryWeekMessage')) : nothing}</div>
+      <div class="at-check-notice-text">${body === 'NOTICE' ? richText(getMessageTextOnly(attendanceMessages.supplementaryWeekMessage)) : nothing}</div>
     </div>
     <div id="at-check-student-list-div" class="at-check-student-list ${body === 'LIST' ? '' : 'd-none'}"></div>
     <div class="at-check-result-body ${body === 'RESULT' ? '' : 'd-none'}">${body === 'RESULT' ? resultBodyTemplate() : nothing}</div>
@@ -183,8 +182,6 @@ function bodyTemplate(body: ViewBody): TemplateResult {
 export function drawATCheckView(): void {
   const el = viewElement();
   if (!el) return;
-  el.setAttribute('role', 'region');
-  el.setAttribute('aria-label', spokenLabel('출석 체크', 'Attendance check'));
   render(html`<div class="at-check-view">${headerTemplate()}${bodyTemplate(atView.body)}</div>`, el);
   if (atView.body === 'LIST') {
     const list = byId('at-check-student-list-div');
@@ -193,13 +190,10 @@ export function drawATCheckView(): void {
   changeLanguageToElement(el);
 }
 
-// a change of language or display mode while the view is open redraws it from its state
-languageChanged.listen(() => {
+/** A change of language or display mode while the view is open redraws it from its state. */
+export function redrawATCheckViewIfOpen(): void {
   if (atView.open) drawATCheckView();
-});
-displayModeChanged.listen(() => {
-  if (atView.open) drawATCheckView();
-});
+}
 
 export function setATCheckViewHeader(): void {
   drawATCheckView();
@@ -294,7 +288,7 @@ export async function weekOrDayNavigationButtonClicked(step: -1 | 1): Promise<vo
     const next = calendar.lectureDateInfoArray[calendar.currentPosition];
     if (!next) return;
     if (next.lectureDate > app.webServerDateText) {
-      hooks.showAlertPopupWithTextID('futureDateMessage', 'WITH_CONFIRM');
+      showAlertPopupWithTextID(attendanceMessages.futureDateMessage, 'WITH_CONFIRM');
       return;
     }
     calendar.currentPosition++;
@@ -352,7 +346,7 @@ export async function atCheckButtonClicked(): Promise<void> {
   const semester = shownSemester();
   if (!lecture || !semester) return;
   if (lecture.isSubmitted) {
-    hooks.showAlertPopupWithTextID('isAlreadySubmittedLectureMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.isAlreadySubmittedLectureMessage, 'WITH_CONFIRM');
     return;
   }
   atView.thisLectureStudentInfoArray = [];

@@ -1,10 +1,10 @@
 // The messages and labels that only the attendance screens use; every module of the feature that looks one up
 // imports this table, so it loads with them.
 
-import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { textTable } from '../data/textTable';
 import { bodyOnly, danger, dark, info, success, warning } from '../data/messageTextObject';
 
-export const attendanceMessages = addFeatureMessages('attendanceCheck', {
+export const attendanceMessages = textTable({
   noRunningATCheckMessage: warning('진행중인 출석 체크가 없습니다.', 'There is no ongoing attendance check.'),
   atCheckFinishedMessage: warning('출석 체크가 종료되었습니다!', 'Attendance check has finished!'),
   applyAlreadyMessage: warning('이미 신청하셨습니다!', 'Have already applied!'),
@@ -81,7 +81,7 @@ export const attendanceMessages = addFeatureMessages('attendanceCheck', {
   ),
 });
 
-export const attendanceLabels = addFeatureLabels('attendanceCheck', {
+export const attendanceLabels = textTable({
   submitText: { eText: 'SUBMIT', kText: '제 출' },
   editText: { eText: 'EDIT', kText: '수 정' },
   executeText: { eText: 'EXECUTE', kText: '실 행' },
@@ -97,16 +97,3 @@ export const attendanceLabels = addFeatureLabels('attendanceCheck', {
   atSheetSubmitCancelConfirmText: { eText: 'Cancel Attendance Submission', kText: '출석부 제출 취소' },
   makeAllStudentAttendeeConfirmText: { eText: 'Make All Students To Attendee Confirmation', kText: '전체 학생 출석 처리 확인' },
 });
-
-type AttendanceMessages = typeof attendanceMessages;
-type AttendanceLabels = typeof attendanceLabels;
-
-declare module '../data/messageTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureMessages extends AttendanceMessages {}
-}
-
-declare module '../data/korEngTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureLabels extends AttendanceLabels {}
-}

@@ -3,7 +3,6 @@
 
 import '../styles/attendance.css';
 import { html, render } from 'lit-html';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
@@ -12,6 +11,7 @@ import { richText } from '../shell/richText';
 import { getATResult } from './attendanceApi';
 import { chosenLecture, shownSemester } from './chosenLecture';
 import { RESULT_LOOKS } from './dateResults';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const FACULTY_SUMMARY_MODAL_ID = 'at-check-status-for-faculty-modal-div';
 const TABLE_ID = 'at-check-status-for-faculty-table-div';
@@ -98,7 +98,7 @@ export async function atCheckStatusFacultyButtonClicked(): Promise<void> {
   handleReply(reply, {
     success(value) {
       if (value === 'NO DATA') {
-        hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
       if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);

@@ -1,3 +1,3 @@
 // What other features may use of this feature.
 
-export { attendanceCheckFeature } from './installAttendanceCheck';
+export { attendanceCheckFeature } from './manifest';

@@ -2,14 +2,13 @@
 // camera scan (the platform's own view on Android; on iOS the preview behind the app's frame, with a
 // 10-second limit), the checks of the scanned text and the server's verdict.
 
-import './attendanceTextTable';
+import { attendanceMessages } from './attendanceTextTable';
 import '../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import type { MessageKey } from '../data/messageTextObject';
+import type { MessageKey, MessageText } from '../data/messageTextObject';
 import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { showPopup } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
@@ -21,6 +20,7 @@ import { applyAttendanceCheckThroughQRCode, getRunningAttendanceCheckInfo } from
 import { ownText, ownTexts } from './attendanceTexts';
 import { chosenLecture } from './chosenLecture';
 import { readScannedText } from './qrCodeText';
+import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const QR_SCAN_FRAME_ID = 'qr-code-scan-frame-div';
 export const QR_SCAN_VIEW = 'QR_CODE_SCAN_VIEW';
@@ -37,12 +37,12 @@ const state = {
   hiddenMainViews: [] as string[],
 };
 
-export const OUTCOME_MESSAGES: Readonly<Record<string, MessageKey>> = {
-  INSERTED: 'applySuccessfullyMessage',
-  RUNNING_ATTENDANCE_CHECK_DOES_NOT_EXIST: 'atCheckFinishedMessage',
-  ATTENDANCE_CHECK_APPLY_EXIST: 'applyAlreadyMessage',
-  INVALID_TIME_STAMP: 'invalidTimeStampMessage',
-  ALREADY_APPLY_WITH_THIS_DEVICE: 'twiceATCheckWithOnePhoneMessage',
+export const OUTCOME_MESSAGES: Readonly<Record<string, MessageKey | MessageText>> = {
+  INSERTED: attendanceMessages.applySuccessfullyMessage,
+  RUNNING_ATTENDANCE_CHECK_DOES_NOT_EXIST: attendanceMessages.atCheckFinishedMessage,
+  ATTENDANCE_CHECK_APPLY_EXIST: attendanceMessages.applyAlreadyMessage,
+  INVALID_TIME_STAMP: attendanceMessages.invalidTimeStampMessage,
+  ALREADY_APPLY_WITH_THIS_DEVICE: attendanceMessages.twiceATCheckWithOnePhoneMessage,
 };
 
 /** One running check of the QR kind, and nothing else, lets the scan start. */
@@ -82,11 +82,11 @@ export async function atCheckApplyButtonClicked(): Promise<void> {
   const reply = await getRunningAttendanceCheckInfo(lecture);
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     return;
   }
   if (!isOneRunningQrCheck(reply.value)) {
-    hooks.showAlertPopupWithTextID('noRunningATCheckMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.noRunningATCheckMessage, 'WITH_CONFIRM');
     return;
   }
   const { platform } = await host().device();
@@ -109,7 +109,7 @@ function labels() {
 }
 
 function showOwnAlert(text: { kor: string; eng: string }): void {
-  hooks.showAlertPopupWithText('warning', ownText(text), 'WITH_CONFIRM');
+  showAlertPopupWithText('warning', ownText(text), 'WITH_CONFIRM');
 }
 
 /** A scan that ended without a code, on either platform, told the same way. */
@@ -169,10 +169,10 @@ async function scanOnAndroid(): Promise<void> {
       await applyATCheckWithQRCode(result.text);
       break;
     case 'FAILED':
-      hooks.showAlertPopupWithTextID('failToScanMessage', 'AUTO_DISAPPEAR_1500');
+      showAlertPopupWithTextID(attendanceMessages.failToScanMessage, 'AUTO_DISAPPEAR_1500');
       break;
     case 'CANCELLED':
-      hooks.showAlertPopupWithTextID('stopToScanMessage', 'AUTO_DISAPPEAR_1500');
+      showAlertPopupWithTextID(attendanceMessages.stopToScanMessage, 'AUTO_DISAPPEAR_1500');
       break;
     default:
       reportScanProblem(result);
@@ -245,8 +245,8 @@ async function scanOnIOS(): Promise<void> {
   const hadStarted = state.isQRCodeScanOn;
   goBackToSchedule('SUCCESS');
   if (result.outcome === 'FAILED') {
-    if (hadStarted) hooks.showAlertPopupWithTextID('failToScanMessage', 'AUTO_DISAPPEAR_1500');
-    else hooks.showAlertPopupWithText('danger', escapeText(result.message), 'WITH_CONFIRM');
+    if (hadStarted) showAlertPopupWithTextID(attendanceMessages.failToScanMessage, 'AUTO_DISAPPEAR_1500');
+    else showAlertPopupWithText('danger', escapeText(result.message), 'WITH_CONFIRM');
   } else reportScanProblem(result);
 }
 
@@ -264,10 +264,10 @@ export function goBackToSchedule(reason: 'SUCCESS' | 'FAIL' | 'STOP'): void {
   const frame = document.getElementById(QR_SCAN_FRAME_ID);
   const frameShown = !!frame && isShown(frame);
   const dialog = lectureDialog();
-  const message: MessageKey | null = !state.isQRCodeScanOn ? null : reason === 'FAIL' ? 'failToScanMessage' : reason === 'STOP' ? 'stopToScanMessage' : null;
+  const message: MessageText | null = !state.isQRCodeScanOn ? null : reason === 'FAIL' ? attendanceMessages.failToScanMessage : reason === 'STOP' ? attendanceMessages.stopToScanMessage : null;
   state.isQRCodeScanOn = false;
   const tell = () => {
-    if (message) hooks.showAlertPopupWithTextID(message, 'AUTO_DISAPPEAR_1500');
+    if (message) showAlertPopupWithTextID(message, 'AUTO_DISAPPEAR_1500');
   };
   if (frameShown && dialog && !isShown(dialog)) {
     hideScanFrame();
@@ -287,7 +287,7 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   const read = readScannedText(text, lecture);
   if (read.verdict === 'WRONG_LECTURE') {
     await dialogSettled();
-    hooks.showAlertPopupWithTextID('wrongLectureSelectedMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.wrongLectureSelectedMessage, 'WITH_CONFIRM');
     return;
   }
   if (read.verdict === 'MALFORMED') return;
@@ -300,12 +300,12 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
     const key = OUTCOME_MESSAGES[reply.value];
     if (!key) return;
     app.alertPopupTrigger = 'qrCameraScanned';
-    hooks.showAlertPopupWithTextID(key, 'WITH_CONFIRM');
+    showAlertPopupWithTextID(key, 'WITH_CONFIRM');
   } else if (reply.outcome === 'INVALID_PASSWORD') {
     app.alertPopupTrigger = 'invalidAuthInfo';
-    hooks.showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('invalidAuthInfo', 'WITH_CONFIRM');
   } else {
-    hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
   }
 }
 

@@ -3,9 +3,8 @@
 // the apply's state; two checks: applies created or withdrawn in one or both). The table is redrawn once
 // every request of a change has answered; when one of them failed, the date is read again from the server.
 
-import './attendanceTextTable';
+import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { showPasswordChangedAlert, textOf, type Reply } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, spokenLabel } from '../data/textLookup';
@@ -23,6 +22,7 @@ import { refreshResultBody, setATCheckViewHeaderAndBody } from './atCheckView';
 import { changeTargetsFrom, planResultChange, type ChangeRequest } from './checkRules';
 import { chosenLecture, shownSemester } from './chosenLecture';
 import { ABSENCE, EARLY_LEAVE, finalResultOf, LATENESS, type StudentResult } from './dateResults';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 let serverInteractionCount = 0;
 let popupListening = false;
@@ -82,11 +82,11 @@ export async function resultEditButtonClicked(studentId: string): Promise<void> 
       })
       .join('');
     listenToPopup();
-    showInfoPopup('primary', 'bi-info-circle', getProperText('changeATStatusText'), `<div class="at-change-buttons">${buttons}</div>`);
+    showInfoPopup('primary', 'bi-info-circle', getProperText(attendanceLabels.changeATStatusText), `<div class="at-change-buttons">${buttons}</div>`);
     return;
   }
   if (myIndex < 0) {
-    hooks.showAlertPopupWithTextID('anotherProfessorMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(attendanceMessages.anotherProfessorMessage, 'WITH_CONFIRM');
     return;
   }
   if (isMainSpinnerRunning()) return;
@@ -106,8 +106,8 @@ export function changeATResultToButtonClicked(studentId: string, from: number, t
     askToConfirm(`CHANGE_AT_RESULT_CONFIRM_${count}^${studentId}^${from}^${to}`, {
       icon: 'bi-info-circle',
       title: getProperText('confirmationText'),
-      body: getMessageTextOnly('firstCheckEditWarningMessage'),
-      confirmText: getProperText('yesText'),
+      body: getMessageTextOnly(attendanceMessages.firstCheckEditWarningMessage),
+      confirmText: getProperText(attendanceLabels.yesText),
       confirmSpokenLabel: spokenLabel('변경하기', 'Change the result'),
     });
     return;
@@ -210,7 +210,7 @@ async function runChange(studentId: string, plan: ChangeRequest[], ownWithState 
   }
   // what the server holds after a change that went through only in part
   await setATCheckViewHeaderAndBody('BY-NAVIGATION');
-  hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+  showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
 }
 
 export function serverInteractionCountForTests(): number {

@@ -2,7 +2,6 @@
 
 import '../styles/attendance.css';
 import { html, render } from 'lit-html';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
@@ -10,6 +9,7 @@ import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
 import { getAtResultForStudentV2 } from './attendanceApi';
 import { chosenLecture, shownSemester } from './chosenLecture';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const STUDENT_RECORD_MODAL_ID = 'at-check-status-for-student-modal-div';
 
@@ -55,7 +55,7 @@ export async function atCheckStatusStudentButtonClicked(): Promise<void> {
   handleReply(reply, {
     success(value) {
       if (value === 'NO DATA') {
-        hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
       if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);

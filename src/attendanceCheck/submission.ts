@@ -1,8 +1,7 @@
 // Submitting a lecture's attendance sheet (once every class date that has come has its check) and
 // withdrawing the submission, with the lecture dialog's rows and the lecture records following.
 
-import './attendanceTextTable';
-import { hooks } from '../core/appHooks';
+import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
@@ -11,6 +10,7 @@ import { replaceFocusElement } from '../shell/focus';
 import { getLectureInfoObjectArray, setSubmissionRowsFor } from '../quickMenuService';
 import { checkCompletionATCheck, finishATCheck, invalidateFinishATCheck } from './attendanceApi';
 import { chosenLecture, chosenLectureRecord, shownSemester } from './chosenLecture';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export async function atCheckSubmitButtonClicked(): Promise<void> {
   const lecture = chosenLecture();
@@ -22,7 +22,7 @@ export async function atCheckSubmitButtonClicked(): Promise<void> {
   handleReply(reply, {
     success(value) {
       if (value === 'DONE') confirmSubmitATCheckResult();
-      else hooks.showAlertPopupWithTextID('atCheckCompletionMessage', 'WITH_CONFIRM');
+      else showAlertPopupWithTextID(attendanceMessages.atCheckCompletionMessage, 'WITH_CONFIRM');
     },
   });
 }
@@ -30,9 +30,9 @@ export async function atCheckSubmitButtonClicked(): Promise<void> {
 export function confirmSubmitATCheckResult(): void {
   askToConfirm('AT_CHECK_RESULT_SUBMIT_CONFIRM', {
     icon: 'bi-info-circle',
-    title: getProperText('aTSheetSubmitConfirmText'),
-    body: getMessageTextOnly('atSubmissionConfirmMessage'),
-    confirmText: getProperText('submitText'),
+    title: getProperText(attendanceLabels.aTSheetSubmitConfirmText),
+    body: getMessageTextOnly(attendanceMessages.atSubmissionConfirmMessage),
+    confirmText: getProperText(attendanceLabels.submitText),
     confirmSpokenLabel: spokenLabel('출석부 제출하기', 'Submit the attendance sheet'),
   });
 }
@@ -70,15 +70,15 @@ export async function submitATCheckResult(): Promise<void> {
   }
   setSubmissionRowsFor(true);
   markSubmitted(true);
-  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'submitCompletedMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', attendanceMessages.submitCompletedMessage, getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 
 export function atCheckCancelSubmissionButtonClicked(): void {
   askToConfirm('AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', {
     icon: 'bi-info-circle',
-    title: getProperText('atSheetSubmitCancelConfirmText'),
-    body: getMessageTextOnly('cancelSubmissionMessage'),
-    confirmText: getProperText('cancelSubmissionText'),
+    title: getProperText(attendanceLabels.atSheetSubmitCancelConfirmText),
+    body: getMessageTextOnly(attendanceMessages.cancelSubmissionMessage),
+    confirmText: getProperText(attendanceLabels.cancelSubmissionText),
     confirmSpokenLabel: spokenLabel('출석부 제출 취소하기', 'Withdraw the submission'),
   });
 }
@@ -96,6 +96,6 @@ export async function aTCheckCancelSubmission(): Promise<void> {
   }
   setSubmissionRowsFor(false);
   markSubmitted(false);
-  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', 'cancelSubmissionCompletedMessage', getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
+  updateConfirmPopupToResult('bi-check-circle', 'finishProgressText', attendanceMessages.cancelSubmissionCompletedMessage, getProperText('confirmText'), spokenLabel('확인하기', 'Confirm'));
 }
 

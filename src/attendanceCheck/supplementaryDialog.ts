@@ -2,13 +2,12 @@
 // (a date picker offering only the days of the supplementary week), the periods (a range picker), the
 // classroom and the contents (100 characters at most). Saved, it lets the check start.
 
-import './attendanceTextTable';
+import { attendanceMessages } from './attendanceTextTable';
 import 'flatpickr/dist/flatpickr.min.css';
 import flatpickr from 'flatpickr';
 import { Korean } from 'flatpickr/dist/l10n/ko.js';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { html, render } from 'lit-html';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
@@ -18,6 +17,7 @@ import { updateChangeLectureTime } from './attendanceApi';
 import { atView } from './atCheckViewState';
 import { periodBlockClicked as nextPeriods, periodsOfTimeText, supplementaryTimeText } from './checkRules';
 import type { LectureDateInfo } from './classDates';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const SUPPLEMENTARY_MODAL_ID = 'supplementary-lecture-info-modal-div';
 const DATE_FORMAT = /\d{4}-\d{2}-\d{2}/;
@@ -149,14 +149,14 @@ export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<
   const contents = (byId<HTMLTextAreaElement>('supplementary-contents-input')?.value ?? '').trim().slice(0, 100);
   const time = supplementaryTimeText(dialogState.selected);
   const refusal =
-    date === '' ? 'noSupplementaryDateMessage'
-    : !DATE_FORMAT.test(date) ? 'notProperDateFormatMessage'
-    : time === '' ? 'noSupplementaryTimeMessage'
-    : classroom === '' ? 'noSupplementaryPlaceMessage'
-    : contents === '' ? 'noSupplementaryContentsMessage'
+    date === '' ? attendanceMessages.noSupplementaryDateMessage
+    : !DATE_FORMAT.test(date) ? attendanceMessages.notProperDateFormatMessage
+    : time === '' ? attendanceMessages.noSupplementaryTimeMessage
+    : classroom === '' ? attendanceMessages.noSupplementaryPlaceMessage
+    : contents === '' ? attendanceMessages.noSupplementaryContentsMessage
     : null;
   if (refusal) {
-    hooks.showAlertPopupWithTextID(refusal, 'WITH_CONFIRM');
+    showAlertPopupWithTextID(refusal, 'WITH_CONFIRM');
     return;
   }
   showMainSpinner();
@@ -174,7 +174,7 @@ export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<
       const next = () => {
         if (done) return;
         done = true;
-        hooks.showAlertPopupWithTextID('savedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID(attendanceMessages.savedSuccessfullyMessage, 'AUTO_DISAPPEAR_1500');
         dialogState.onSaved?.();
       };
       dialog?.addEventListener('hidden.bs.modal', next, { once: true });

@@ -3,6 +3,7 @@
 
 import { launchDecided } from './afterStart';
 import { app, emptyUserRecord, initialOperationBasicData, isUserLoaded } from './appState';
+import { emitAppEvent } from './appEvents';
 import { hooks } from './appHooks';
 import { host, nowMs } from './hostRef';
 import { onLineEventFired } from './network';
@@ -10,8 +11,6 @@ import { getOperationBasicDataFromServer } from './operationBasicData';
 import { getEmergencyMessage } from './operationApi';
 import { failuresIgnored, handleReply } from './serverRequest';
 import { getSettingFromWebDB, getThisUserInfoAtLaunch, getThisUserInfoFromWebDB, initWebDB, onError, updateThisUserToWebDB } from './webDB';
-import { getNowYYYYMMDDText } from '../data/dateFormats';
-import { getMessageTextOnly, getProperText } from '../data/textLookup';
 
 const DOUBLE_TAP_MS = 300;
 const PUSH_MESSAGE_DELAY_MS = 1500;
@@ -41,18 +40,6 @@ export function setEventHandlers(): void {
   document.addEventListener('shown.bs.modal', (e) =>
     hooks.restoreFocusAfterHidingModalOrPopup((e.target as HTMLElement).id),
   );
-  const closeButton = document.getElementById('moving-back-div');
-  closeButton?.addEventListener(
-    'touchmove',
-    (e) => {
-      const t = e.targetTouches[0];
-      if (!t) return;
-      e.preventDefault();
-      closeButton.style.left = t.clientX - 24 + 'px';
-      closeButton.style.top = t.clientY - 24 + 'px';
-    },
-    { passive: false },
-  );
 }
 
 /** A second touch end within 300 ms (a double tap) does nothing, unless accessibility mode is on. */
@@ -81,7 +68,7 @@ export async function checkRootingAndLaunch(): Promise<void> {
 export function launchMERUApp(): Promise<void> {
   void checkDevice();
   void initWebDB();
-  hooks.initMessageService();
+  emitAppEvent('launching');
   void getSettingFromWebDB();
   return getThisUserInfoAtLaunch().then(decideAfterUserRead);
 }
@@ -99,13 +86,13 @@ export function decideAfterUserRead(result: Awaited<ReturnType<typeof getThisUse
     hooks.setBodyClass();
     hooks.getMenuInfoFromWebDB();
     void checkThisUserStatus();
-    hooks.registerDeviceID();
+    emitAppEvent('userReady');
     hooks.sendDeviceInfo();
   }
   void checkEmergencyMessage();
   void getOperationBasicDataFromServer();
   if (app.appLaunchTrigger === 'PUSH_MESSAGE') {
-    app.messageModalTimer = host().clock.setTimeout(() => hooks.showThisMessage(), PUSH_MESSAGE_DELAY_MS);
+    app.messageModalTimer = host().clock.setTimeout(() => emitAppEvent('launchedByPush'), PUSH_MESSAGE_DELAY_MS);
   }
 }
 
@@ -114,7 +101,7 @@ export function setAppViews(): void {
   hooks.setStatusBar('');
   hooks.setLoadingView();
   hooks.configMainView();
-  hooks.configQuickServiceView();
+  emitAppEvent('homeScreensBuilt');
 }
 
 export async function checkDevice(): Promise<void> {
@@ -138,24 +125,6 @@ export async function checkDevice(): Promise<void> {
   }
 }
 
-/** Android only. "RANDOM" asks on one load in pushDisabledRemindRatio; "ALWAYS" asks every time. */
-export async function checkNotificationPermission(mode: 'ALWAYS' | 'RANDOM', random: () => number = Math.random): Promise<void> {
-  if (app.osType !== 'android') return;
-  if (mode === 'RANDOM') {
-    const ratio = Math.max(1, Math.floor(app.pushDisabledRemindRatio) || 1);
-    if (Math.floor(random() * ratio) + 1 !== 1) return;
-  }
-  let answer;
-  try {
-    answer = await host().requestNotificationPermission();
-  } catch {
-    return;
-  }
-  if (answer === 'denied_always') {
-    hooks.showInfoPopup('primary', 'bi-patch-check', getProperText('notificationDisabledText'), getMessageTextOnly('noNotificationMessage'));
-  }
-}
-
 export function initBasicVariables(): void {
   app.thisUser = emptyUserRecord();
   app.favoritePeopleIDArray = null;
@@ -166,9 +135,7 @@ export function initBasicVariables(): void {
 }
 
 export function resumeServices(): void {
-  if (!isUserLoaded()) return;
-  if (app.webServerDateText !== getNowYYYYMMDDText()) hooks.configQuickServiceView();
-  hooks.configPushMessageListArea();
+  if (isUserLoaded()) emitAppEvent('resumed');
 }
 
 export function holdServices(): void {}

@@ -3,10 +3,11 @@
 import { app, isUserLoaded } from './appState';
 import { getBasicData } from './operationApi';
 import { failuresIgnored, handleReply } from './serverRequest';
-import { getNowYYYYMMDDText } from '../data/dateFormats';
+import { getThisYYYYMMDDText } from './dayText';
+import { nowDate } from './hostRef';
 
 export async function getOperationBasicDataFromServer(): Promise<void> {
-  if (isUserLoaded() && app.operationBasicDataObject.issueDate === getNowYYYYMMDDText()) return;
+  if (isUserLoaded() && app.operationBasicDataObject.issueDate === getThisYYYYMMDDText(nowDate(), '-')) return;
   // any other answer leaves the switches as they were, without a message
   handleReply(await getBasicData(), {
     ...failuresIgnored,

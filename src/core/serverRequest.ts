@@ -4,10 +4,9 @@
 
 import { serverRequestEnded, serverRequestStarted } from './afterStart';
 import { app, appVersion } from './appState';
-import { hooks } from './appHooks';
+import { hooks, type AlertMessage } from './appHooks';
 import { config } from './config';
 import { host } from './hostRef';
-import type { MessageKey } from '../data/messageTextObject';
 import type { HttpRequest, HttpResponse } from '../platform/host';
 import { isRecord } from '../platform/isRecord';
 
@@ -89,11 +88,11 @@ export function classifyAnswer(answer: Answer | null): Outcome {
  * The message to tell for a request fault: while the device has no connection (the host's network check),
  * the no-connection message instead of a server fault, so that being offline is told as offline everywhere.
  */
-export function faultMessageFor(key: MessageKey): MessageKey {
-  if ((key === 'serverFaultMessage' || key === 'noDataMessage') && host().networkType() === 'none') {
+export function faultMessageFor<M extends AlertMessage>(message: M): M | 'noInternetConnectionMessage' {
+  if ((message === 'serverFaultMessage' || message === 'noDataMessage') && host().networkType() === 'none') {
     return 'noInternetConnectionMessage';
   }
-  return key;
+  return message;
 }
 
 /** The password-changed rule: warn, and log out when the user closes the warning. */
@@ -130,7 +129,7 @@ export async function request<T>(base: string, path: string, fields: readonly Fi
 export interface ReplyHandlers<T> {
   success(value: T, answer: Answer): void;
   /** Default: the alert with serverFaultMessage. A message key names another alert; a function replaces it. */
-  fail?: MessageKey | ((answer: Answer) => void);
+  fail?: AlertMessage | ((answer: Answer) => void);
   /** Default: pwChangedAlertMessage, then logout when it is closed. */
   invalidPassword?: () => void;
   /** Default: nothing is shown. */

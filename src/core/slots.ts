@@ -1,9 +1,8 @@
-// Extension points. A module that needs an operation another layer implements declares a slot; exactly one
-// provider fills it at start-up. A second provider is an error at once (two features claiming the same tap
-// is a wiring mistake, not something to settle by load order), and calling a slot nobody filled is reported
-// in development instead of silently doing nothing.
-//
-// Keyed registries work the same way for collections: every key has one owner.
+// Operations that one part of the app calls and another carries out. The module that calls one declares it
+// as a slot (in a slot group); exactly one feature provides it, through the `provides` of its manifest, which
+// the shell reads at start. A second provider is an error at once (two features claiming the same tap is a
+// wiring mistake, not something to settle by load order), and calling a slot nobody filled is reported in
+// development instead of silently doing nothing.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFn = (...args: any[]) => any;
@@ -24,6 +23,8 @@ export interface Slot<F extends AnyFn> extends SlotInfo {
   fill(owner: string, impl: F): void;
   /** Unit tests only: a double in place of the provider. */
   replaceForTests(impl: F): void;
+  /** Takes the provider away (the shell, before it installs the features again in a unit test's page). */
+  empty(): void;
   /** Calls the provider; an empty slot is reported (in development) and returns undefined. */
   readonly call: (...args: Parameters<F>) => ReturnType<F> | undefined;
   isFilled(): boolean;
@@ -55,6 +56,10 @@ export function slot<F extends AnyFn>(name: string): Slot<F> {
       impl = fn;
       owner = 'test';
     },
+    empty() {
+      impl = null;
+      owner = null;
+    },
   };
   declared.push(s);
   return s;
@@ -65,8 +70,6 @@ export type SlotTable<T extends Record<string, AnyFn>> = { readonly [K in keyof 
 
 export interface SlotGroup<T extends Record<string, AnyFn>> {
   readonly call: SlotTable<T>;
-  /** Fills some slots of the table for one owner; a slot already filled throws. */
-  provide(owner: string, impls: Partial<T>): void;
   readonly slots: { readonly [K in keyof T]: Slot<T[K]> };
   /** Unit tests only: puts doubles in place of whatever filled the slots. */
   replaceForTests(impls: Partial<T>): void;
@@ -84,13 +87,6 @@ export function slotGroup<T extends Record<string, AnyFn>>(prefix: string, signa
   return {
     call: call as SlotTable<T>,
     slots,
-    provide(owner, impls) {
-      for (const key of Object.keys(impls) as (keyof T & string)[]) {
-        const fn = impls[key];
-        if (!slots[key]) throw new Error(`"${owner}" fills "${prefix}.${key}", which is not declared`);
-        if (fn) slots[key].fill(owner, fn);
-      }
-    },
     replaceForTests(impls) {
       for (const key of Object.keys(impls) as (keyof T & string)[]) {
         const fn = impls[key];
@@ -105,34 +101,6 @@ export function declaredSlots(): readonly SlotInfo[] {
   return declared;
 }
 
-export interface Registry<V> {
-  readonly name: string;
-  /** Adds an entry; a key that is taken already throws, naming both owners. */
-  add(key: string, owner: string, value: V): void;
-  get(key: string): V | undefined;
-  has(key: string): boolean;
-  /** The entries in the order they were added. */
-  values(): V[];
-  keys(): string[];
-}
-
-/** A keyed collection whose every key has one owner. */
-export function registry<V>(name: string): Registry<V> {
-  const entries = new Map<string, { owner: string; value: V }>();
-  return {
-    name,
-    add(key, owner, value) {
-      const taken = entries.get(key);
-      if (taken) throw new Error(`${name}: "${key}" is registered by "${taken.owner}" already; "${owner}" cannot register it too`);
-      entries.set(key, { owner, value });
-    },
-    get: (key) => entries.get(key)?.value,
-    has: (key) => entries.has(key),
-    values: () => [...entries.values()].map((e) => e.value),
-    keys: () => [...entries.keys()],
-  };
-}
-
 export interface Signal<A extends unknown[]> {
   readonly name: string;
   /** Adds a listener; any number may listen, and none is fine. */
@@ -140,7 +108,8 @@ export interface Signal<A extends unknown[]> {
   emit(...args: A): void;
 }
 
-/** "Something happened" news for whoever cares; unlike a slot it has no owner and may have no listener. */
+/** News inside a feature (its state changed, its views follow); unlike a slot it has no owner and may have no
+ * listener. What happens to the app as a whole is an app event (appEvents.ts). */
 export function signal<A extends unknown[] = []>(name: string): Signal<A> {
   const listeners: ((...args: A) => void)[] = [];
   return {

@@ -84,3 +84,14 @@ export function userGroupOf(status: string): UserGroup {
   if (status.includes('staff')) return 'staff';
   return 'faculty';
 }
+
+/** A text in both display languages: a label of the tables, a feature's own text, or a server record's two names. */
+export interface KorEngText {
+  readonly kText: string;
+  readonly eText: string;
+}
+
+/** A message: its text in both languages and its type, which picks the alert's colour ("" for a body only). */
+export interface MessageText extends KorEngText {
+  readonly type: string;
+}

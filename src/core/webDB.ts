@@ -4,6 +4,7 @@
 
 import type { SqlRow, SqlStatement, SqlStore, SqlValue } from '../platform/host';
 import { accessRightDefaults, app, userDefaults } from './appState';
+import { emitAppEvent } from './appEvents';
 import { hooks } from './appHooks';
 import { host, nowMs } from './hostRef';
 import type { AccessRightRecord, ServiceChange, ServiceRecord, UpdateTimeStamps, UserRecord } from './types';
@@ -312,8 +313,8 @@ export async function getEnvironmentInfoFromWebDB(): Promise<void> {
     user.emergency_message_time = askedAt;
     hooks.setBodyClass();
     void createThisUserToWebDB();
-    if (rows) hooks.registerDeviceID();
-    hooks.showAccessibilityPopup('Y');
+    if (rows) emitAppEvent('userReady');
+    emitAppEvent('signedIn');
     return;
   }
   user.watch_accessibility_setting = text(row.watch_accessibility_setting);
@@ -329,8 +330,8 @@ export async function getEnvironmentInfoFromWebDB(): Promise<void> {
   user.device_id = text(row.device_id);
   hooks.setBodyClass();
   void updateThisUserToWebDB();
-  hooks.registerDeviceID();
-  hooks.showAccessibilityPopup('Y');
+  emitAppEvent('userReady');
+  emitAppEvent('signedIn');
 }
 
 export function deleteDeviceIDFromThisUser(): Promise<unknown> {

@@ -1,15 +1,9 @@
 // Date and time texts. "Now" is the phone's clock, read through the host so tests can fix it.
 
+import { getThisYYYYMMDDText, twoDigits } from '../core/dayText';
 import { nowDate } from '../core/hostRef';
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The date as year, separator, month, separator, day: "-" gives YYYY-MM-DD, "" gives YYYYMMDD. */
-export function getThisYYYYMMDDText(date: Date, separator: string): string {
-  return date.getFullYear() + separator + twoDigits(date.getMonth() + 1) + separator + twoDigits(date.getDate());
-}
+export { getThisYYYYMMDDText };
 
 /** Year, separator, month: " / " for the salary header, "" for the calendar's month requests. */
 export function getThisYYYYMMText(date: Date, separator: string): string {

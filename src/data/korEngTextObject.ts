@@ -1,12 +1,11 @@
 // The label table: every fixed label of the app in English and Korean.
 // English button labels are capitals, Korean two-syllable button labels carry a space between the
 // syllables, and field labels end in " : " so the value can follow directly.
-// The labels that only one feature's screens use are in that feature's own table (featureTexts.ts).
+// The labels that only one feature's screens use are in that feature's own table (textTable.ts).
 
-export interface KorEngText {
-  eText: string;
-  kText: string;
-}
+import type { KorEngText } from '../core/types';
+
+export type { KorEngText };
 
 export const korEngTextObject = {
   meruText: { eText: 'MERU', kText: '누리대' },
@@ -34,9 +33,4 @@ export const korEngTextObject = {
   errorOccurredText: { eText: 'Error Occurred', kText: '에러 발생' },
 } satisfies Record<string, KorEngText>;
 
-/** The keys of the features' own label tables, added by each feature next to its table (as FeatureMessages). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FeatureLabels {}
-
-/** The key of a label of the app's table or of a feature's; a misspelt key does not compile. */
-export type LabelKey = keyof typeof korEngTextObject | keyof FeatureLabels;
+export type LabelKey = keyof typeof korEngTextObject;

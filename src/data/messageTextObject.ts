@@ -1,13 +1,11 @@
 // The message table. The type picks the alert popup's colour scheme ("success", "info", "warning",
 // "danger", "dark"); an empty type marks a text used only as the body of a confirm or info popup.
 // Texts are markup: the popups show <br>, <hr>, <p> and the red text-danger span as formatting.
-// The messages that only one feature's screens use are in that feature's own table (featureTexts.ts).
+// The messages that only one feature's screens use are in that feature's own table (textTable.ts).
 
-export interface MessageText {
-  type: string;
-  kText: string;
-  eText: string;
-}
+import type { MessageText } from '../core/types';
+
+export type { MessageText };
 
 function message(type: string, kText: string, eText: string): MessageText {
   return { type, kText, eText };
@@ -98,12 +96,5 @@ export const messageTextObject = {
   ),
 } satisfies Record<string, MessageText>;
 
-/**
- * The keys of the features' own message tables: each feature adds its table's keys here, next to the table
- * (`type Its = typeof itsTable; declare module '../data/messageTextObject' { interface FeatureMessages extends Its {} }`).
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FeatureMessages {}
-
-/** The key of a message of the app's table or of a feature's; a misspelt key does not compile. */
-export type MessageKey = keyof typeof messageTextObject | keyof FeatureMessages;
+/** The key of a message of the app's table; a misspelt key does not compile. */
+export type MessageKey = keyof typeof messageTextObject;

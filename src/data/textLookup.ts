@@ -4,7 +4,6 @@ import { app } from '../core/appState';
 import { korEngTextObject, type KorEngText, type LabelKey } from './korEngTextObject';
 import { messageTextObject, type MessageKey, type MessageText } from './messageTextObject';
 import { monthEngNameTextArray } from './fixedLists';
-import { featureLabelOf, featureMessageOf } from './featureTexts';
 
 /** Joins a message's type and text; the alert popup splits at it. */
 export const messageTypeSeparator = ':|:';
@@ -17,31 +16,36 @@ export function isKoreanDisplay(): boolean {
   return !language || language === 'Kor';
 }
 
-function labelOf(key: string): KorEngText | undefined {
-  return Object.hasOwn(korEngTextObject, key) ? (korEngTextObject as Record<string, KorEngText>)[key] : featureLabelOf(key);
+// A text is named by its key in the app's tables, or given as itself: a feature's own text (textTable.ts) or
+// a server record's two texts ({ kText: record.k_name, eText: record.e_name }).
+function labelOf(source: LabelKey | KorEngText): KorEngText | undefined {
+  if (typeof source !== 'string') return source;
+  return Object.hasOwn(korEngTextObject, source) ? korEngTextObject[source] : undefined;
 }
 
-function messageOf(key: string): MessageText | undefined {
-  return Object.hasOwn(messageTextObject, key) ? (messageTextObject as Record<string, MessageText>)[key] : featureMessageOf(key);
+function messageOf(source: MessageKey | MessageText): MessageText | undefined {
+  if (typeof source !== 'string') return source;
+  return Object.hasOwn(messageTextObject, source) ? messageTextObject[source] : undefined;
 }
 
-export function getProperText(key: LabelKey): string {
-  const label = labelOf(key);
+/** A label, or any text in both languages, in the display language. */
+export function getProperText(source: LabelKey | KorEngText): string {
+  const label = labelOf(source);
   if (!label) return '';
   return isKoreanDisplay() ? label.kText : label.eText;
 }
 
-export function getMessageTextOnly(key: MessageKey): string {
-  const message = messageOf(key);
+export function getMessageTextOnly(source: MessageKey | MessageText): string {
+  const message = messageOf(source);
   if (!message) return '';
   return isKoreanDisplay() ? message.kText : message.eText;
 }
 
 /** Type, ":|:" and text; a body-only message (empty type) starts with ":|:". */
-export function getMessageText(key: MessageKey): string {
-  const message = messageOf(key);
+export function getMessageText(source: MessageKey | MessageText): string {
+  const message = messageOf(source);
   if (!message) return '';
-  return message.type + messageTypeSeparator + getMessageTextOnly(key);
+  return message.type + messageTypeSeparator + getMessageTextOnly(message);
 }
 
 /** "3월" in Korean, "Mar" in English; "" for anything that is not a month 1 to 12. */
@@ -58,9 +62,12 @@ export interface BilingualAttrs {
   text: string;
 }
 
-/** The two attribute values and the current text of a label, for elements built at run time. */
-export function bilingualAttrs(key: string): BilingualAttrs {
-  const label = labelOf(key);
+/**
+ * What a template puts on a bilingual element: both attribute values and the text of the display language, so
+ * that the element is right the moment it is drawn: `kor-text=${t.kor} eng-text=${t.eng}>${t.text}`.
+ */
+export function bilingualAttrs(source: LabelKey | KorEngText): BilingualAttrs {
+  const label = labelOf(source);
   if (!label) return { kor: '', eng: '', text: '' };
   return { kor: label.kText, eng: label.eText, text: isKoreanDisplay() ? label.kText : label.eText };
 }
@@ -109,7 +116,7 @@ function applyLabel(root: ParentNode, attribute: 'kor-label' | 'eng-label'): voi
  * again on languageChanged), so the switch in place reaches them.
  */
 export function spokenLabel(kor: string, eng: string): string {
-  return isKoreanDisplay() ? kor : eng;
+  return getProperText({ kText: kor, eText: eng });
 }
 
 const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;

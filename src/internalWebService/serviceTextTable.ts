@@ -2,10 +2,10 @@
 // this table, so it loads with them.
 
 import { config } from '../core/config';
-import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { textTable } from '../data/textTable';
 import { info, success, warning } from '../data/messageTextObject';
 
-export const serviceMessages = addFeatureMessages('internalWebService', {
+export const serviceMessages = textTable({
   notFinishEvaluationMessage: warning(
     '작성하지 않은 강의평가서가 있습니다. 강의평가는 웹 종합정보 시스템에서 작성하여 주십시오!',
     'You have not evaluated lectures. You can do this through ' + config.universityWebSite + '!',
@@ -31,7 +31,7 @@ export const serviceMessages = addFeatureMessages('internalWebService', {
   autoTranslatedMessage: success('자동 번역된 내용입니다.', 'This is an automatically translated content.'),
 });
 
-export const serviceLabels = addFeatureLabels('internalWebService', {
+export const serviceLabels = textTable({
   schoolBusText: { eText: 'SCHOOL BUS', kText: '학생통학버스' },
   facultyStaffShuttleBusText: { eText: 'FACULTY/STAFF SHUTTLE BUS', kText: '교직원출퇴근버스' },
   campusShuttleBusText: { eText: 'CAMPUS SHUTTLE BUS', kText: '교내셔틀버스' },
@@ -44,16 +44,3 @@ export const serviceLabels = addFeatureLabels('internalWebService', {
   creditText: { eText: 'Credit', kText: '학 점' },
   detailText: { eText: 'Details', kText: '상세 내역' },
 });
-
-type ServiceMessages = typeof serviceMessages;
-type ServiceLabels = typeof serviceLabels;
-
-declare module '../data/messageTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureMessages extends ServiceMessages {}
-}
-
-declare module '../data/korEngTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureLabels extends ServiceLabels {}
-}

@@ -2,14 +2,15 @@
 // and the add and remove requests. The server keeps the list (at most 20); the app keeps the IDs of its
 // last answer in favoritePeopleIDArray.
 
-import './ouTextTable';
+import { ouMessages } from './ouTextTable';
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
+import { signal } from '../core/slots';
 import { spokenLabel } from '../data/textLookup';
 import { addFavorite, removeFavorite } from './peopleApi';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 const ADD = { kor: '즐겨찾는 인물명단에 추가하기', eng: 'Add to favourite people' };
 const REMOVE = { kor: '즐겨찾는 인물명단에서 제거하기', eng: 'Remove from favourite people' };
@@ -18,12 +19,8 @@ export function isFavoritePerson(personId: string): boolean {
   return (app.favoritePeopleIDArray ?? []).includes(personId);
 }
 
-const removedListeners: ((personId: string) => void)[] = [];
-
-/** Called after a favourite was removed (the quick-view card takes the person off its favourites list). */
-export function onFavoriteRemoved(listener: (personId: string) => void): void {
-  removedListeners.push(listener);
-}
+/** A favourite was removed (the quick-view card takes the person off its favourites list). */
+export const favoriteRemoved = signal<[personId: string]>('favourite removed');
 
 function setTagLook(button: HTMLElement | null, favourite: boolean): void {
   if (!button) return;
@@ -59,16 +56,16 @@ export async function favoritePersonElementClicked(event: Event, personID: strin
     success(ids) {
       app.favoritePeopleIDArray = ids;
       if (removing) {
-        hooks.showAlertPopupWithTextID('deleteFromFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID(ouMessages.deleteFromFavoritePeopleListMessage, 'AUTO_DISAPPEAR_1500');
         setTagLook(button, ids.includes(personID));
-        for (const l of removedListeners) l(personID);
+        favoriteRemoved.emit(personID);
       } else {
-        hooks.showAlertPopupWithTextID('addedToFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID(ouMessages.addedToFavoritePeopleListMessage, 'AUTO_DISAPPEAR_1500');
         setTagLook(button, ids.includes(personID));
       }
     },
     fail(answer) {
-      hooks.showAlertPopupWithTextID(!removing && answer.value === 'full' ? 'canSaveUpToTwentyPeopleToListMessage' : 'serverFaultMessage', 'WITH_CONFIRM');
+      showAlertPopupWithTextID(!removing && answer.value === 'full' ? ouMessages.canSaveUpToTwentyPeopleToListMessage : 'serverFaultMessage', 'WITH_CONFIRM');
     },
   });
 }

@@ -1,3 +1,3 @@
-// What other features may use of this feature.
+// What the app takes of the people feature: its manifest.
 
-export { ouServiceFeature } from './installOuService';
+export { ouServiceFeature } from './manifest';

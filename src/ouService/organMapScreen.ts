@@ -3,31 +3,29 @@
 // user scrolls, and the office holders); a search by name or phone digits. Every person block opens the
 // person card. Loaded on first use; the data comes once a day (organMapState).
 
-import './ouTextTable';
+import { ouMessages } from './ouTextTable';
 import '../styles/ouService.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
 import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
-import { setMainAreaHeaderButtonStatus, setStatusBar } from '../shell/chrome';
-import { languageChanged } from '../shell/displayEvents';
 import { setFocusToElement } from '../shell/focus';
-import { hideInternalWebService } from '../shell/internalServiceScreens';
-import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
+import type { InternalServiceScreen } from '../shell/feature';
 import { goBackToPrevView } from '../shell/navigation';
-import { currentViewName, removeTopViewName } from '../shell/viewStack';
+import { currentViewName } from '../shell/viewStack';
 import { addAuthUser, getMyFavorites } from './peopleApi';
-import { getOrganMapLists, getOuInfo, isLoadedOn, loadOrganMapData, onOwnNumbersChanged, ownOrganRecord } from './organMapState';
+import { ouLanguageChanged } from './ouEvents';
+import { getOrganMapLists, getOuInfo, isLoadedOn, loadOrganMapData, ownNumbersChanged, ownOrganRecord } from './organMapState';
 import { chunkSizeFor, searchOrganPeople, unitViewOf, type OrganPerson, type UnitEntry } from './organMapData';
 import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
 import { personPhoto } from './personPhoto';
 import type { PersonRecord } from './personRecord';
 import { extensionPart, officeHolderTexts, personBlockTexts, positionBlockTexts, type BlockTexts, type OfficeHolderView } from './personTexts';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const ORGAN_MAP_SCREEN_ID = 'organ-map-service-div';
 export const ORGAN_MAP_VIEW = 'INTERNAL_WEB_Search';
@@ -107,10 +105,6 @@ function isFramed(): boolean {
 function renderOrganMapFrame(): void {
   const screen = byId(ORGAN_MAP_SCREEN_ID);
   if (!screen || isFramed()) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('kor-label', '조직도');
-  screen.setAttribute('eng-label', 'Organization map');
-  screen.setAttribute('aria-label', spokenLabel('조직도', 'Organization map'));
   render(
     html`<div class="organ-map-service">
       <div class="organ-map-header">
@@ -544,7 +538,7 @@ function searchText(): string {
 export function organMapServiceSearchPeopleButtonClicked(): void {
   const outcome = searchOrganPeople(searchText(), getOrganMapLists().peopleArray);
   if (outcome.kind === 'INVALID') {
-    hooks.showAlertPopupWithTextID('invalidSearchTextMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(ouMessages.invalidSearchTextMessage, 'WITH_CONFIRM');
     return;
   }
   for (const id of BODIES) setShown(byId(id), false);
@@ -625,22 +619,13 @@ export async function getOUDataFromServer(): Promise<void> {
 }
 
 /** Back: the parent unit while a unit below the root is shown in tab 0; otherwise the map closes. */
-export function organMapBack(): void {
-  if (state.selectedTab === 0) {
-    const k = state.unitPath.split(':');
-    const e = state.unitEPath.split(':');
-    if (state.unitPath !== '' && (k.length > 1 || e.length > 1)) {
-      setOrganMapViewBody(k.slice(0, -1).join(':'), e.slice(0, -1).join(':'));
-      return;
-    }
-  }
-  initOrganMapViews();
-  setMainAreaHeaderButtonStatus('FLIP');
-  if ((app.currentViewNameArray?.length ?? 0) > 1) {
-    removeTopViewName();
-    setStatusBar('');
-  }
-  hideInternalWebService();
+function organMapBack(): boolean {
+  if (state.selectedTab !== 0) return false;
+  const k = state.unitPath.split(':');
+  const e = state.unitEPath.split(':');
+  if (state.unitPath === '' || (k.length <= 1 && e.length <= 1)) return false;
+  setOrganMapViewBody(k.slice(0, -1).join(':'), e.slice(0, -1).join(':'));
+  return true;
 }
 
 /** Draws the shown unit, list or search again from the data (the user's own numbers changed). */
@@ -664,15 +649,16 @@ function redrawShownView(): void {
   }
 }
 
-onOwnNumbersChanged(redrawShownView);
+ownNumbersChanged.listen(redrawShownView);
 
 setPersonInfoPopupHooks({
   editOwnNumbers: () => void import('./phoneNumberEdit').then((m) => m.showPhoneNumUpdatePopupClicked()),
 });
 
-languageChanged.listen(() => {
+// a map drawn already follows the language
+ouLanguageChanged.listen(() => {
   const screen = byId(ORGAN_MAP_SCREEN_ID);
   if (isFramed() && screen) changeLanguageToElement(screen);
 });
 
-export const organMapScreen: InternalServiceScreen = { open: () => getOUDataFromServer(), back: organMapBack };
+export const organMapScreen: InternalServiceScreen = { open: () => getOUDataFromServer(), back: organMapBack, closed: initOrganMapViews };

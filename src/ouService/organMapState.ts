@@ -6,7 +6,8 @@ import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { isKoreanDisplay } from '../data/textLookup';
-import { updateThisUserInfo } from '../account/userStatus';
+import { updateThisUserInfo } from '../account';
+import { signal } from '../core/slots';
 import { getHRData } from './peopleApi';
 import { buildOrganMapListsSteps, emptyLists, ouInfoSteps, type OrganMapLists, type OrganPerson, type OuInfo, type UnitRecord } from './organMapData';
 import type { TreePersonRecord } from './personRecord';
@@ -134,12 +135,8 @@ function treeRecordsOf(unit: UnitRecord, id: string, found: TreePersonRecord[]):
   for (const s of unit.subOUs ?? []) treeRecordsOf(s, id, found);
 }
 
-const numbersChangedListeners: (() => void)[] = [];
-
-/** The map redraws what it shows when the user's own numbers change. */
-export function onOwnNumbersChanged(listener: () => void): void {
-  numbersChangedListeners.push(listener);
-}
+/** The user's own numbers changed: the map redraws what it shows. */
+export const ownNumbersChanged = signal('own numbers changed');
 
 /** The user's new numbers, in every record of the user the map holds. */
 export function setOwnPhoneNumbers(mobile: string, office: string, lab: string): void {
@@ -156,7 +153,7 @@ export function setOwnPhoneNumbers(mobile: string, office: string, lab: string):
     r.OPHONE = office;
     r.LPHONE = lab;
   }
-  for (const l of numbersChangedListeners) l();
+  ownNumbersChanged.emit();
 }
 
 /** Tests only. */

@@ -1,10 +1,10 @@
 // The messages and labels that only the organization map and the person screens use; every module that looks
 // one up imports this table, so it loads with them.
 
-import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { textTable } from '../data/textTable';
 import { bodyOnly, danger, info, success, warning } from '../data/messageTextObject';
 
-export const ouMessages = addFeatureMessages('ouService', {
+export const ouMessages = textTable({
   noClassInfoForTodayMessage: warning(
     '해당 교원의 등록된 오늘 수업이 없습니다.',
     'There are no classes registered for today for this faculty.',
@@ -45,7 +45,7 @@ export const ouMessages = addFeatureMessages('ouService', {
   ),
 });
 
-export const ouLabels = addFeatureLabels('ouService', {
+export const ouLabels = textTable({
   extText: { eText: 'Ext.', kText: '내선' },
   noClassThisDayText: { eText: 'No Class', kText: '수업 없음' },
   showAllText: { eText: 'Show All', kText: '전체 보기' },
@@ -53,16 +53,3 @@ export const ouLabels = addFeatureLabels('ouService', {
   saveText: { eText: 'SAVE', kText: '저 장' },
   phoneNumberUpdateConfirmTitleText: { eText: 'Phone Number Update Confirmation', kText: '전화번호 수정 확인' },
 });
-
-type OuMessages = typeof ouMessages;
-type OuLabels = typeof ouLabels;
-
-declare module '../data/messageTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureMessages extends OuMessages {}
-}
-
-declare module '../data/korEngTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureLabels extends OuLabels {}
-}

@@ -1,21 +1,20 @@
 // The people search of the quick view: the search by name or four-digit extension, the favourites list,
 // the entries of the card and the person card they open. Loaded on the card's first use.
 
-import './ouTextTable';
+import { ouMessages } from './ouTextTable';
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
 import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../data/textLookup';
-import { languageChanged } from '../shell/displayEvents';
 import { showOrFadeIn } from '../shell/layers';
 import { setFocusToElement } from '../shell/focus';
-import { favoriteTagButton, onFavoriteRemoved } from './favoritePeople';
+import { favoriteRemoved, favoriteTagButton } from './favoritePeople';
+import { ouLanguageChanged } from './ouEvents';
 import { getMeruPeopleInfoByIDs, getMeruPeopleInfoByName, getMeruPeopleInfoByPhoneNumber, type PeopleAnswer } from './peopleApi';
 import {
   FAVORITE_PEOPLE_BUTTON_ID,
@@ -29,6 +28,7 @@ import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal'
 import { personPhoto } from './personPhoto';
 import type { PersonRecord } from './personRecord';
 import { searchEntryTexts } from './personTexts';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const SEARCH_FUNCTION = 'searchPeopleButtonInQuickViewClicked';
 export const FAVORITES_FUNCTION = 'showFavoritePeopleButtonInQuickViewClicked';
@@ -123,7 +123,7 @@ function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {
     else if (which === 'SEARCH') announce(count === 1 ? '1 person found, listed below.' : `${count} people found, listed below.`);
     else announce(count === 1 ? '1 favourite person listed below.' : `${count} favourite people listed below.`);
   } else {
-    hooks.showAlertPopupWithTextID(which === 'SEARCH' ? 'noSearchResultMessage' : 'emptyFavoritePeopleListMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(which === 'SEARCH' ? 'noSearchResultMessage' : ouMessages.emptyFavoritePeopleListMessage, 'AUTO_DISAPPEAR_1500');
   }
   if (which === 'SEARCH') {
     const tab = app.thisUser?.init_quick_service ?? '';
@@ -147,7 +147,7 @@ export async function searchPeopleButtonInQuickViewClicked(): Promise<void> {
   const text = input?.value ?? '';
   const kind = searchKindOf(text);
   if (kind === 'INVALID') {
-    hooks.showAlertPopupWithTextID('invalidSearchTextMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(ouMessages.invalidSearchTextMessage, 'WITH_CONFIRM');
     return;
   }
   showMainSpinner();
@@ -169,7 +169,7 @@ export function personCardClicked(personID: string): void {
 }
 
 // a favourite removed while the card lists the favourites leaves the list
-onFavoriteRemoved((personId) => {
+favoriteRemoved.listen((personId) => {
   if (app.lastlyExecutedFunction !== FAVORITES_FUNCTION) return;
   if (!searchedPersonArray.some((p) => p.ID === personId)) return;
   searchedPersonArray = searchedPersonArray.filter((p) => p.ID !== personId);
@@ -186,6 +186,7 @@ setPersonInfoPopupHooks({
 
 setPeopleSearchReset(resetList);
 
-languageChanged.listen(() => {
+// the entries' names are of one language: they are drawn again in the other
+ouLanguageChanged.listen(() => {
   if (searchedPersonArray.length > 0) drawEntries();
 });

@@ -3,7 +3,6 @@
 
 import '../styles/peopleSearchCard.css';
 import { html, type TemplateResult } from 'lit-html';
-import { hooks } from '../core/appHooks';
 import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 
 import {
@@ -14,13 +13,14 @@ import {
   SEARCH_PEOPLE_CARD_ID,
   SEARCH_PEOPLE_INPUT_ID,
 } from './peopleSearchIds';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export { SEARCH_PEOPLE_CARD_ID };
 
 type SearchModule = typeof import('./peopleSearch');
 
 function withSearch(run: (m: SearchModule) => void): void {
-  import('./peopleSearch').then(run, () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
+  import('./peopleSearch').then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
 }
 
 /** Empties the field and the card and hides the card's body, for a fresh build of the quick view. */

@@ -1,10 +1,9 @@
 // What the person card's extra buttons open in the info popup: a person's address, and a faculty member's
 // classes of the current semester by day of the week.
 
-import './ouTextTable';
+import { ouLabels, ouMessages } from './ouTextTable';
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { hooks } from '../core/appHooks';
 import { nowDate } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
@@ -15,6 +14,8 @@ import { setFocusToElement } from '../shell/focus';
 import { getCurrentSemesterObject, lectureTimeText, periodRangeOf, yoilNumOf } from '../quickMenuService';
 import { getAddressInfo, getLectureInfoListForFaculty } from './peopleApi';
 import { preferredAddressOf } from './organMapData';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { showInfoPopup } from '../shell/infoPopup';
 
 type LectureRecord = Record<string, unknown>;
 
@@ -33,10 +34,10 @@ export async function showAddressInfoButtonClicked(label: string, personId: stri
     success(rows) {
       const address = preferredAddressOf(rows);
       if (!address) {
-        hooks.showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
-      hooks.showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, '');
+      showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, '');
       // the address lines go in as text, in the language they are written in (a Korean address on an English page)
       const body = infoPopupBody();
       if (body) render(html`<span class="person-address" lang=${ifDefined(langOfServerText(address.join(' ')))}>${address[0]}<br />${address[1]}</span>`, body);
@@ -57,7 +58,7 @@ export function weekDayOf(dateText: string): number {
 export async function showLectureInfoButtonClicked(label: string, personId: string, englishName = label): Promise<void> {
   const semester = getCurrentSemesterObject();
   if (!semester) {
-    hooks.showAlertPopupWithTextID('noClassInfoForTodayMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(ouMessages.noClassInfoForTodayMessage, 'WITH_CONFIRM');
     return;
   }
   showMainSpinner();
@@ -67,10 +68,10 @@ export async function showLectureInfoButtonClicked(label: string, personId: stri
     success({ lectures, issueDate }) {
       setLecturesForSearchPeopleService(lectures);
       if (lectures.length === 0) {
-        hooks.showAlertPopupWithTextID('noClassesThisSemesterMessage', 'WITH_CONFIRM');
+        showAlertPopupWithTextID(ouMessages.noClassesThisSemesterMessage, 'WITH_CONFIRM');
         return;
       }
-      hooks.showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + (isKoreanDisplay() ? label + ' 수업' : 'classes of ' + englishName), '');
+      showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + (isKoreanDisplay() ? label + ' 수업' : 'classes of ' + englishName), '');
       const body = infoPopupBody();
       if (body) {
         render(getFacultyScheduleHtmlOfThisDayForInfoPopup(weekDayOf(issueDate)), body);
@@ -97,7 +98,7 @@ export function scheduleDayFor(day: number, saturday: boolean): number {
 export function getInfoBodyHtmlForFacultySchedule(day: number): TemplateResult {
   const lectures = lectureInfoObjectArrayForSearchPeopleService.filter((l) => yoilNumOf(l.yoil_num) === day);
   if (lectures.length === 0) {
-    return html`<span class="badge text-bg-light faculty-schedule-no-class">${getProperText('noClassThisDayText')}</span>`;
+    return html`<span class="badge text-bg-light faculty-schedule-no-class">${getProperText(ouLabels.noClassThisDayText)}</span>`;
   }
   return html`${lectures.map((l) => {
     const range = periodRangeOf(l.time_array);

@@ -3,7 +3,8 @@
 // numbers with their call and text buttons, and the button that edits the user's own numbers. It serves
 // the quick view's people search and the organization map alike.
 
-import './ouTextTable';
+import { ouLanguageChanged } from './ouEvents';
+import { ouLabels } from './ouTextTable';
 import '../styles/people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
@@ -13,7 +14,6 @@ import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerTe
 import { getPhoneNumTextForDisplay } from '../data/phoneFormats';
 import { validateEmail } from '../data/textChecks';
 import { hideModal, showModal } from '../shell/background';
-import { languageChanged } from '../shell/displayEvents';
 import { isShown } from '../shell/layers';
 import { makingPhoneCall, sendSMS } from '../shell/handOver';
 import { setFocusToElement } from '../shell/focus';
@@ -144,7 +144,7 @@ export function getBodyHtmlForPersonInfoPopup(p: PersonRecord): TemplateResult {
                   ><button type="button" id="person-info-more-position-button" class="btn btn-sm btn-outline-secondary"
                     aria-controls="person-info-position-list" aria-expanded=${state.positionsShown ? 'true' : 'false'}
                     aria-label=${state.positionsShown ? spokenLabel('전체 보직 감추기', 'Hide all positions') : spokenLabel('전체 보직 보기', 'Show all positions')} @click=${morePositionAndRoleButtonClicked}>
-                    ${getProperText(state.positionsShown ? 'hideText' : 'showAllText')}
+                    ${getProperText(state.positionsShown ? ouLabels.hideText : ouLabels.showAllText)}
                   </button></span
                 >`
               : nothing}
@@ -261,6 +261,7 @@ export function morePositionAndRoleButtonClicked(event?: Event): void {
   if (isAccessibilityOn()) setFocusToElement(document.getElementById('person-info-more-position-button'));
 }
 
-languageChanged.listen(() => {
+// the card's values are of one language: a card drawn already is drawn again in the other
+ouLanguageChanged.listen(() => {
   if (state.person && isFramed()) draw();
 });

@@ -2,22 +2,23 @@
 // map, checked before anything is sent, confirmed, then saved once the password is checked again. A
 // failed save keeps the old numbers, on the screen and on the server.
 
-import './ouTextTable';
+import { ouLabels, ouMessages } from './ouTextTable';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
+import type { MessageText } from '../data/messageTextObject';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
-import { showAdditionalAuthModal } from '../account/additionalAuth';
+import { showAdditionalAuthModal } from '../account';
 import { ensureBack, phaseOf, trackModal, whenSettled } from './modalPhases';
 import { setMyPhoneInfo } from './peopleApi';
 import { ownOrganRecord, setOwnPhoneNumbers } from './organMapState';
 import { extensionOf } from './personTexts';
 import { redrawPersonInfoPopup, personShownInPopup } from './personInfoModal';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export const PHONE_EDIT_MODAL_ID = 'phone-edit-modal-div';
 export const UPDATE_PHONE_NUMBER_TRIGGER = 'UPDATE_PHONE_NUMBER_CONFIRM';
@@ -142,11 +143,11 @@ function typed(id: string): string {
 }
 
 /** The checks of the dialog, in order; the key of the first failure, or null. */
-export function phoneNumberProblem(info: PhoneNumberInfo, faculty: boolean): 'mobilePhoneTextMessage' | 'extPhoneTextMessage' | null {
+export function phoneNumberProblem(info: PhoneNumberInfo, faculty: boolean): MessageText | null {
   const mobile = info.mPhoneText;
-  if (!isDigits(mobile) || mobile.length < 10 || mobile.length > 11) return 'mobilePhoneTextMessage';
+  if (!isDigits(mobile) || mobile.length < 10 || mobile.length > 11) return ouMessages.mobilePhoneTextMessage;
   const extensions = faculty ? [info.lPhoneText, info.oPhoneText] : [info.oPhone1Text, info.oPhone2Text];
-  for (const ext of extensions) if (!isDigits(ext) || ext.length !== 4) return 'extPhoneTextMessage';
+  for (const ext of extensions) if (!isDigits(ext) || ext.length !== 4) return ouMessages.extPhoneTextMessage;
   return null;
 }
 
@@ -168,15 +169,15 @@ export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
   };
   const problem = phoneNumberProblem(info, isFacultyUser());
   if (problem) {
-    hooks.showAlertPopupWithTextID(problem, 'WITH_CONFIRM');
+    showAlertPopupWithTextID(problem, 'WITH_CONFIRM');
     return;
   }
   app.phoneNumberInfoObject = info;
   askToConfirm(UPDATE_PHONE_NUMBER_TRIGGER, {
     icon: 'bi-telephone',
-    title: getProperText('phoneNumberUpdateConfirmTitleText'),
-    body: getMessageTextOnly('updatePhoneNumberConfirmMessage'),
-    confirmText: getProperText('saveText'),
+    title: getProperText(ouLabels.phoneNumberUpdateConfirmTitleText),
+    body: getMessageTextOnly(ouMessages.updatePhoneNumberConfirmMessage),
+    confirmText: getProperText(ouLabels.saveText),
     confirmSpokenLabel: spokenLabel('저장하기', 'Save'),
   });
 }
@@ -184,7 +185,7 @@ export function validateAndUpdatePhoneNumber(passwordDigest: string): void {
 /** CONFIRM of the question: the password dialog, once the phone dialog is back beneath it. */
 export async function askPasswordForPhoneNumbers(): Promise<void> {
   await whenSettled(PHONE_EDIT_MODAL_ID);
-  showAdditionalAuthModal(true);
+  void showAdditionalAuthModal(true, validateAndUpdatePhoneNumber);
 }
 
 /** Closes the phone dialog once the password dialog has gone and given the phone dialog back. */
@@ -209,7 +210,7 @@ export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, 
       app.phoneNumberInfoObject = null;
       setOwnPhoneNumbers(mobile, office, lab);
       void closePhoneDialog().then(() => {
-        hooks.showAlertPopupWithTextID('updatedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+        showAlertPopupWithTextID(ouMessages.updatedSuccessfullyMessage, 'AUTO_DISAPPEAR_1500');
         const own = ownOrganRecord();
         if (own && personShownInPopup() === own.ID) redrawPersonInfoPopup(own);
       });

@@ -5,7 +5,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host, nowMs } from '../core/hostRef';
 import { handleReply } from '../core/serverRequest';
 import { bilingualAttrs, changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
@@ -25,6 +24,7 @@ import { noAnswerMessageKey } from './messageTexts';
 import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
 import { messageAreaTitleLabel, setUnconfirmedMessageCountBadge, unreadBadgeTemplate, unreadCountOf } from './unreadBadge';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 const AREA_ID = 'message-list-div';
 const ROW_HEIGHT = 38;
@@ -199,7 +199,7 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
         drawMessageArea();
       },
       // no answer at all stays quiet for refreshes by code; a tap always gets an answer, offline as offline
-      noAnswer: tapped ? () => hooks.showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM') : undefined,
+      noAnswer: tapped ? () => showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM') : undefined,
     });
   } finally {
     setUpdatingPushMessageList(false);

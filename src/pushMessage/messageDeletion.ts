@@ -1,14 +1,14 @@
 // Deleting a message of the list screen. With accessibility mode off the swipe and the tap on the trash
 // are the confirmation; with it on the confirm popup asks first and then shows the progress and result.
 
-import './pushTextTable';
+import { pushLabels, pushMessages } from './pushTextTable';
 import { isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { isShown } from '../shell/layers';
 import { deleteMessage } from './messageApi';
 import { isDeleteAreaOpen } from './messageRowSwipe';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 const CONFIRM_POPUP_ID = 'general-confirm-popup-div';
 export const DELETE_TRIGGER_PREFIX = 'DELETE_PUSH_MESSAGE_CONFIRM_';
@@ -26,8 +26,8 @@ export function messageTrashIconClicked(event: Event, messageId: string, reload:
   }
   askToConfirm(DELETE_TRIGGER_PREFIX + messageId, {
     icon: 'bi-check-circle',
-    title: getProperText('messageDeleteConfirmTitleText'),
-    body: getMessageTextOnly('messageDeletionConfirmBodyMessage'),
+    title: getProperText(pushLabels.messageDeleteConfirmTitleText),
+    body: getMessageTextOnly(pushMessages.messageDeletionConfirmBodyMessage),
     confirmText: getProperText('deleteText'),
     confirmSpokenLabel: '삭제하기',
   });
@@ -55,7 +55,7 @@ export function messageDeletionResult(result: DeletionResult): void {
     const titleKey = result === 'INVALID_PASSWORD' ? 'errorOccurredText' : 'finishProgressText';
     updateConfirmPopupToResult('bi-exclamation-triangle', titleKey, messageKey, getProperText('confirmText'), '확인하기');
   } else {
-    hooks.showAlertPopupWithTextID(messageKey, 'WITH_CONFIRM');
+    showAlertPopupWithTextID(messageKey, 'WITH_CONFIRM');
   }
 }
 

@@ -1,7 +1,7 @@
 // The message dialog's code loads with the first message shown; from then on a message shows at once.
 
-import { hooks } from '../core/appHooks';
 import { codeOnDemand } from '../core/codeOnDemand';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 type DialogModule = typeof import('./messageModal');
 
@@ -21,6 +21,6 @@ export function showThisMessageThroughModal(): void {
   }
   void loadMessageDialogCode().then(
     (m) => m.showThisMessageThroughModal(),
-    () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+    () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
   );
 }

@@ -4,18 +4,15 @@
 import '../styles/messageList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { hooks } from '../core/appHooks';
 import { nowMs } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, showPasswordChangedAlert } from '../core/serverRequest';
 import { messageTextObject } from '../data/messageTextObject';
 import { bilingualAttrs, changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
-import { setMainAreaHeaderButtonStatus } from '../shell/chrome';
-import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { setFocusToElement } from '../shell/focus';
-import { hideInternalWebService } from '../shell/internalServiceScreens';
-import type { InternalServiceScreen } from '../shell/internalServiceRegistry';
+import type { InternalServiceScreen } from '../shell/feature';
 import { resetViewStack } from '../shell/viewStack';
+import { configPushMessageListArea } from './mainViewMessageArea';
 import { getAllMessages, type MessagePage } from './messageApi';
 import {
   getAllMessageBoardPageNum,
@@ -39,6 +36,7 @@ import {
 } from './messageRecords';
 import { NO_MORE_MESSAGES, noAnswerMessageKey } from './messageTexts';
 import { closeAllDeleteAreas, isDeleteAreaOpen, OPEN_CLASS, swipeListenersFor } from './messageRowSwipe';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 /** Where a page starts in the user's whole list. */
 export function startPointOfPage(page: number, rowsPerPage: number = messageListRowNum): number {
@@ -165,10 +163,6 @@ function screenTemplate(): TemplateResult {
 export function drawMessageListScreen(): void {
   const screen = byId(MESSAGE_LIST_SCREEN_ID);
   if (!screen) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('메시지 리스트', 'Message list'));
-  screen.setAttribute('kor-label', '메시지 리스트');
-  screen.setAttribute('eng-label', 'Message list');
   render(screenTemplate(), screen);
   changeLanguageToElement(screen);
 }
@@ -250,7 +244,7 @@ async function fetchPage(mode: FetchMode): Promise<FetchEnd> {
     handleReply(reply, {
       success,
       fail: () => {
-        hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+        showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
         keepShown('NONE');
       },
       invalidPassword: () => {
@@ -259,7 +253,7 @@ async function fetchPage(mode: FetchMode): Promise<FetchEnd> {
       },
       noAnswer: () => {
         // offline, the alert tells the missing connection, and so does the list under what it kept
-        hooks.showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM');
+        showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM');
         keepShown(offline() ? 'NO_CONNECTION' : 'NONE');
       },
     });
@@ -293,21 +287,8 @@ export function moveMessagePageButtonClicked(step: -1 | 1): void {
   });
 }
 
-let listening = false;
-
 /** Opened from the "more" icon of the main view's message area, on page 1; drawn on first use. */
 function openMessageList(): void {
-  if (!listening) {
-    // read marks, swiped rows, the language and the display mode change while the screen is open: it
-    // draws them from their state
-    const redraw = () => {
-      if (screenOpen) drawMessageListScreen();
-    };
-    messageViewsOutdated.listen(redraw);
-    languageChanged.listen(redraw);
-    displayModeChanged.listen(redraw);
-    listening = true;
-  }
   screenOpen = true;
   setAllMessageBoardPageNum(1);
   shownPage = 1;
@@ -317,13 +298,22 @@ function openMessageList(): void {
   void getMessageListForMessageListView();
 }
 
-/** Back from the list: the main view again, with its messages fetched anew. */
-export function closeMessageListScreen(): void {
+/**
+ * Read marks, swiped rows, the language and the display mode change while the screen is open: it draws them
+ * from their state.
+ */
+export function redrawMessageListScreen(): void {
+  if (screenOpen) drawMessageListScreen();
+}
+
+// read marks and swiped rows change in the messages' state while the screen is open
+messageViewsOutdated.listen(redrawMessageListScreen);
+
+/** Closed by back: the main view again, with its messages fetched anew. */
+function messageListClosed(): void {
   emptyScreen();
   screenOpen = false;
-  hideInternalWebService();
-  setMainAreaHeaderButtonStatus('FLIP');
-  hooks.configPushMessageListArea();
+  void configPushMessageListArea();
   resetViewStack('MAIN_VIEW');
 }
 
@@ -337,4 +327,4 @@ export function deleteMessageAndReload(messageId: string): Promise<void> {
 }
 
 /** The screen as the internal-service registry opens and closes it. */
-export const messageListScreen: InternalServiceScreen = { open: openMessageList, back: closeMessageListScreen };
+export const messageListScreen: InternalServiceScreen = { open: openMessageList, closed: messageListClosed };

@@ -5,13 +5,13 @@
 import '../styles/messageDialog.css';
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { isAccessibilityOn } from '../core/appState';
 import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { linkifyText } from './linkifyText';
 import { senderLineOf } from './messageRecords';
+import { messageDialogOpened } from './messageState';
 import { getThisMessageObject } from './thisMessage';
 
 export const MESSAGE_MODAL_ID = 'message-modal-div';
@@ -121,5 +121,5 @@ export function showThisMessageThroughModal(): void {
   bodyEl?.setAttribute('aria-label', spokenLabel('메시지 내용', 'Message text'));
   part('message-modal-close-button')?.setAttribute('aria-label', spokenLabel('메시지 창 닫기', 'Close the message'));
   openDialog();
-  if (app.appLaunchTrigger === 'PUSH_MESSAGE') hooks.configPushMessageListArea();
+  messageDialogOpened.emit();
 }

@@ -14,6 +14,9 @@ export const messageListRowNum = 10;
 /** Something the message views draw changed (a read mark, the unread count, a fetch started or ended). */
 export const messageViewsOutdated = signal('message views outdated');
 
+/** The message dialog has opened on a message. */
+export const messageDialogOpened = signal('message dialog opened');
+
 /** The newest messages were fetched again. */
 export const topMessagesReloaded = signal('top messages reloaded');
 

@@ -2,13 +2,13 @@
 // test message to themselves.
 
 import { app } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { deleteDeviceIDFromThisUser } from '../core/webDB';
 import { getNowTimeText } from '../data/dateFormats';
 import { sendTestMessage } from './messageApi';
 import { registerDeviceID } from './pushRegistration';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 const REDRAW_AFTER_MS = 1000;
 /** The department that runs the app, named as the sender of the test message. */
@@ -22,12 +22,12 @@ export async function initPushButtonClicked(redrawPushCard: () => void = () => u
   const cleared = await deleteDeviceIDFromThisUser();
   if (cleared !== undefined && app.thisUser) app.thisUser.device_id = '';
   if (app.deviceID === '') {
-    hooks.showAlertPopupWithTextID('appOffMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('appOffMessage', 'WITH_CONFIRM');
     return;
   }
   showMainSpinner();
   void registerDeviceID();
-  hooks.showAlertPopupWithTextID('activateDoneMessage', 'WITH_CONFIRM');
+  showAlertPopupWithTextID('activateDoneMessage', 'WITH_CONFIRM');
   host().clock.setTimeout(() => {
     hideMainSpinner();
     redrawPushCard();

@@ -2,7 +2,6 @@
 // change of token, withdrawn at logout.
 
 import { app, isUserLoaded } from '../core/appState';
-import { hooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { initBasicVariables } from '../core/launch';
 import { failuresIgnored, handleReply } from '../core/serverRequest';
@@ -10,13 +9,14 @@ import { deleteDeviceIDFromThisUser, updateThisUserToWebDB } from '../core/webDB
 import { escapeHtml } from '../shell/richText';
 import { onNotificationAPN, onNotificationFCM } from './incomingMessage';
 import { deleteDevice, registerDevice } from './messageApi';
+import { showAlertPopupWithText } from '../shell/alertPopup';
 
 /** The user and token of a registration whose answer has not come yet, so a repeated trigger sends nothing. */
 let registrationInFlight = '';
 
 /** A plugin error: its text in a red alert (as text, whatever it holds). */
 function showPushError(error: unknown): void {
-  hooks.showAlertPopupWithText('danger', escapeHtml(String(error)), 'WITH_CONFIRM');
+  showAlertPopupWithText('danger', escapeHtml(String(error)), 'WITH_CONFIRM');
 }
 
 /** Wires the platform's push plugin: tokens, notifications and errors. Called once at start. */

@@ -1,9 +1,9 @@
 // What other features may use of the quick view: the lecture dialog's operations they fill, the chosen
 // lecture, and the rebuild of the view.
 
-export { quickMenuServiceFeature } from './installQuickMenuService';
+export { quickMenuServiceFeature } from './manifest';
 export { configQuickServiceView } from './quickView';
-export { installLectureFunctionHandlers, type LectureFunctionHandlers } from './lectureFunctionOperations';
+export { lectureFunctionSlots, type LectureFunctionHandlers } from './lectureFunctionOperations';
 export { getThisLectureObjectForScheduleService, getThisDayOfWeekForATCheck, type LectureRecord } from './lectureState';
 export { getScheduleDetailLectureTimeText, setSubmissionRowsFor } from './lectureDialogOpening';
 export { getCurrentSemesterObject, getScheduleCardSemesterObject, type SemesterRecord } from './semesterState';

@@ -1,5 +1,5 @@
 // The operations behind the lecture dialog's rows: attendance (student and faculty), lecture messages,
-// lecture details and the syllabus. Each is a slot that the service implementing it fills at start-up.
+// lecture details and the syllabus. Each is a slot that the feature carrying it out provides in its manifest.
 
 import { slotGroup } from '../core/slots';
 
@@ -26,8 +26,3 @@ export const lectureFunctionSlots = slotGroup<LectureFunctionHandlers>('lectureD
   showLectureDetailInfoForStudent: null,
   showSyllabusInfoButtonClicked: null,
 });
-
-/** Called once by each service at start-up with the operations it implements. */
-export function installLectureFunctionHandlers(owner: string, partial: Partial<LectureFunctionHandlers>): void {
-  lectureFunctionSlots.provide(owner, partial);
-}

@@ -1,7 +1,7 @@
 // The tap on a lecture of the schedule's list or timetable: the lecture dialog's code loads on the first one.
 
-import { hooks } from '../core/appHooks';
 import type { TappedLecture } from './lectureDialogOpening';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 /** The tap on a lecture of the list or the timetable; resolves once its dialog is open. */
 export function quickViewLectureItemClicked(event: Event): Promise<void> {
@@ -16,6 +16,6 @@ export function quickViewLectureItemClicked(event: Event): Promise<void> {
   };
   return import('./scheduleDetailFunctionModal').then(
     (m) => m.openLectureDialogFor(tapped),
-    () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+    () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
   );
 }

@@ -1,10 +1,10 @@
 // The messages and labels that only the lecture details and the lecture messages use; every module that looks
 // one up imports this table, so it loads with them.
 
-import { addFeatureLabels, addFeatureMessages } from '../data/featureTexts';
+import { textTable } from '../data/textTable';
 import { bodyOnly, info, success, warning } from '../data/messageTextObject';
 
-export const lectureMessages = addFeatureMessages('quickMenuService', {
+export const lectureMessages = textTable({
   sendLectureMessageNoStudentSelectedMessage: warning(
     '메시지를 보낼 학생들을 선택하세요.',
     'Select students to send messages to.',
@@ -21,7 +21,7 @@ export const lectureMessages = addFeatureMessages('quickMenuService', {
   sendMessageConfirmText: bodyOnly('작성하신 메시지를 전송하시겠습니까?', 'Would you like to send this message?'),
 });
 
-export const lectureLabels = addFeatureLabels('quickMenuService', {
+export const lectureLabels = textTable({
   subjectNumberText: { eText: 'Subject Unique Number', kText: '학수번호' },
   syllabusText: { eText: 'Syllabus', kText: '강의 계획서' },
   subjectIntroductionText: { eText: 'Subject Summary And Introduction', kText: '교과목 개요 및 학습 목표' },
@@ -36,16 +36,3 @@ export const lectureLabels = addFeatureLabels('quickMenuService', {
   viewSyllabusText: { eText: 'View Syllabus', kText: '강의 계획서 보기' },
   hideSyllabusText: { eText: 'Hide Syllabus', kText: '강의 계획서 감추기' },
 });
-
-type LectureMessages = typeof lectureMessages;
-type LectureLabels = typeof lectureLabels;
-
-declare module '../data/messageTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureMessages extends LectureMessages {}
-}
-
-declare module '../data/korEngTextObject' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureLabels extends LectureLabels {}
-}

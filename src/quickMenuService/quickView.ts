@@ -2,12 +2,12 @@
 // the tab bar of the user's status, the cards that need data, and the selection of a tab.
 
 import { app } from '../core/appState';
-import { checkNotificationPermission } from '../core/launch';
+import { checkNotificationPermission } from '../shell/notificationPermission';
 import { handleReply } from '../core/serverRequest';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideNow, showOrFadeIn } from '../shell/layers';
-import { cardIsFor, quickViewCardsFor, quickViewCardsInOrder } from '../shell/quickViewCards';
+import { cardIsFor, quickViewCardsFor, quickViewCardsInOrder } from '../shell/installedFeatures';
 import { applySemesterInfo, type SemesterInfo } from './semesterState';
 import { getSemesterInfo } from './quickViewApi';
 import { ALL_CARDS, currentQuickTabs, markSelectedQuickTab, renderQuickServiceTabs } from './quickViewTabs';

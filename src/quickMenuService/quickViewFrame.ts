@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { flipVisibleAreaTo } from '../shell/navigation';
-import { quickViewCardsInOrder } from '../shell/quickViewCards';
+import { quickViewCardsInOrder } from '../shell/installedFeatures';
 import { QUICK_VIEW_TAB_BAR, QUICK_VIEW_TITLE, TO_MAIN_VIEW } from './quickViewTexts';
 
 export function renderQuickViewHeader(): void {

@@ -1,13 +1,14 @@
 // The tab bar of the quick view: "all cards" first, then one tab per card the user's status gets.
 
 import { html, render } from 'lit-html';
-import { spokenLabel } from '../data/textLookup';
-import { quickViewCardsFor, type QuickViewCard } from '../shell/quickViewCards';
-import { tabLabelOf } from './quickViewTexts';
+import type { KorEngText } from '../data/korEngTextObject';
+import { getProperText } from '../data/textLookup';
+import type { QuickViewCard } from '../shell/feature';
+import { quickViewCardsFor } from '../shell/installedFeatures';
 
 export const ALL_CARDS = 'ALL';
 
-const ALL_TAB = { label: '모든 서비스', icon: () => html`<i class="bi bi-grid-3x3-gap-fill" aria-hidden="true"></i>` };
+const ALL_TAB = { label: { kText: '모든 서비스', eText: 'All services' }, icon: () => html`<i class="bi bi-grid-3x3-gap-fill" aria-hidden="true"></i>` };
 
 let tabsInBar: string[] = [];
 
@@ -27,11 +28,9 @@ export function renderQuickServiceTabs(status: string, onTap: (card: string) => 
   const cards = quickViewCardsFor(status);
   tabsInBar = [ALL_CARDS, ...cards.map((c) => c.id)];
   // the bar stays across a language switch: the switch in place sets the label from the pair
-  const tab = (name: string, korean: string, icon: () => unknown) => {
-    const label = tabLabelOf(name, korean);
-    return html`<button type="button" role="tab" class="quick-service-tab" card-name=${name} aria-selected="false"
-      aria-label=${spokenLabel(label.kor, label.eng)} kor-label=${label.kor} eng-label=${label.eng} @click=${() => onTap(name)}>${icon()}</button>`;
-  };
+  const tab = (name: string, label: KorEngText, icon: () => unknown) =>
+    html`<button type="button" role="tab" class="quick-service-tab" card-name=${name} aria-selected="false"
+      aria-label=${getProperText(label)} kor-label=${label.kText} eng-label=${label.eText} @click=${() => onTap(name)}>${icon()}</button>`;
   render(html`${tab(ALL_CARDS, ALL_TAB.label, ALL_TAB.icon)}${cards.map((c: QuickViewCard) => tab(c.id, c.tabLabel, c.tabIcon))}`, bar);
 }
 

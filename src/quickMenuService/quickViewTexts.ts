@@ -13,19 +13,6 @@ export const QUICK_VIEW_TITLE: SpokenPair = { kor: 'MERU PLUS 퀵뷰', eng: 'MER
 export const QUICK_VIEW_TAB_BAR: SpokenPair = { kor: '퀵뷰 서비스', eng: 'Quick view services' };
 export const TO_MAIN_VIEW: SpokenPair = { kor: '메인뷰로 전환하기', eng: 'Switch to the main view' };
 
-/** The tab of every card the quick view may have, by card name; a card not listed here keeps its Korean label. */
-const TAB_LABELS_ENG: Record<string, string> = {
-  ALL: 'All services',
-  'recent-message-card-div': 'Recent messages',
-  'cafeteria-card-div': 'Cafeteria menu',
-  'schedule-card-div': 'My classes',
-  'search-people-card-div': 'People search',
-};
-
-export function tabLabelOf(card: string, korean: string): SpokenPair {
-  return { kor: korean, eng: Object.hasOwn(TAB_LABELS_ENG, card) ? (TAB_LABELS_ENG[card] as string) : korean };
-}
-
 export const PREVIOUS_SEMESTER: SpokenPair = { kor: '이전 학기로 이동하기', eng: 'Go to the previous semester' };
 export const NEXT_SEMESTER: SpokenPair = { kor: '다음 학기로 이동하기', eng: 'Go to the next semester' };
 export const FORM_TOGGLE: SpokenPair = { kor: '리스트 또는 테이블로 전환', eng: 'Show as a list or a table' };

@@ -6,13 +6,11 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { codeOnDemand } from '../core/codeOnDemand';
-import { hooks } from '../core/appHooks';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
 import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
 import type { LabelKey } from '../data/korEngTextObject';
 import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
-import { languageChanged } from '../shell/displayEvents';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { clearLectureLists, getLectureInfoObjectArray, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
@@ -21,6 +19,7 @@ import { listItemLabelEng, loadedSemesterAnnouncement, onlineItemLabelEng, spoke
 import { nextButtonMark, previousButtonMark, type SemesterChain, type SemesterMark } from './semesterChain';
 import { semesterState } from './semesterState';
 import { quickViewLectureItemClicked } from './lectureItemTap';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 export type ScheduleForm = 'LIST' | 'TABLE';
 
@@ -200,7 +199,7 @@ export function showScheduleInfoThrough(form: ScheduleForm): void {
         m.setScheduleTimeTable();
         if (wantedForm === 'TABLE') showScheduleInfoThrough('TABLE');
       },
-      () => hooks.showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
+      () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
     );
     return;
   }
@@ -223,14 +222,16 @@ export function showScheduleInfoThrough(form: ScheduleForm): void {
   if (card && cardMayShow() && !isShown(card)) showOrFadeIn(card);
 }
 
-// titles, rooms and spoken labels come from the records in one language: draw the card again in the other
-// (the lectures are also fetched again, but the card must not wait for that, nor stay stale when it fails)
-languageChanged.listen(() => {
+/**
+ * Titles, rooms and spoken labels come from the records in one language: the card is drawn again in the
+ * other (the lectures are also fetched again, but the card must not wait for that, nor stay stale when it fails).
+ */
+export function redrawScheduleCardInLanguage(): void {
   if (!document.getElementById('schedule-list-div')) return;
   setScheduleListCardHeader();
   setScheduleTimeTable();
   setScheduleListCardBodyForThisDay(shownListDay);
-});
+}
 
 /** The header, the timetable and Monday's list, after the lectures of a semester have arrived. */
 export function redrawScheduleCardAfterLoad(): void {

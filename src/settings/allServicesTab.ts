@@ -2,16 +2,15 @@
 // main view's current order, each launched from here or raised into the first three of its row; and for
 // Seoul-campus students the card that adds or removes the dormitory service.
 
-import './settingsTextTable';
+import { settingsLabels, settingsMessages } from './settingsTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { getMeruDormServiceFromServer, makeTop3, removeMeruDormService } from '../account/catalogue';
-import { mainServiceIconClicked } from '../account/launchers';
+import { getMeruDormServiceFromServer, makeTop3, openCatalogueService, removeMeruDormService } from '../account';
 import { app } from '../core/appState';
 import type { ServiceRecord } from '../core/types';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import type { LabelKey } from '../data/korEngTextObject';
+import type { KorEngText, LabelKey } from '../data/korEngTextObject';
 import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
@@ -32,10 +31,10 @@ interface ServiceList {
 }
 
 /** The title of the third list, after the user's group. */
-export function dedicatedListTitleKey(status: string): LabelKey {
-  if (status.includes('student')) return 'studentMenuGroupNameText';
-  if (status.includes('staff')) return 'staffMenuGroupNameText';
-  return 'facultyMenuGroupNameText';
+export function dedicatedListTitleKey(status: string): LabelKey | KorEngText {
+  if (status.includes('student')) return settingsLabels.studentMenuGroupNameText;
+  if (status.includes('staff')) return settingsLabels.staffMenuGroupNameText;
+  return settingsLabels.facultyMenuGroupNameText;
 }
 
 function lists(status: string): ServiceList[] {
@@ -72,7 +71,7 @@ function launch(service: ServiceRecord): void {
   // The embedded browser opens under the main view's header, whose back button closes it: the settings
   // area makes way first, or it would stay over that header and take the first back for itself.
   if (service.menu_location === 'EXTERNAL_IFRAME_WEB') settingAreaDivCloseButtonClicked();
-  mainServiceIconClicked(service.id);
+  openCatalogueService(service.id);
 }
 
 function placeMark(service: ServiceRecord, place: number): TemplateResult {
@@ -158,7 +157,7 @@ export async function merudormIncludeToggleButtonClicked(index: 0 | 1): Promise<
     removeMeruDormService();
   }
   configSettingAreaAllServiceView();
-  showAlertPopupWithTextID(index === 0 ? 'serviceAddedMessage' : 'serviceExcludedMessage', 'AUTO_DISAPPEAR_1500');
+  showAlertPopupWithTextID(index === 0 ? settingsMessages.serviceAddedMessage : settingsMessages.serviceExcludedMessage, 'AUTO_DISAPPEAR_1500');
   void updateEnvironmentInfoToWebDB();
   if (fetchDorm) await getMeruDormServiceFromServer();
 }

@@ -2,18 +2,15 @@
 // also opens by itself once, after a user's first sign-in on this device. Their toggles have twins in the
 // settings area's cards, marked together.
 
-import './settingsTextTable';
+import { settingsMessages } from './settingsTextTable';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
-import { hooks } from '../core/appHooks';
+import { emitAppEvent } from '../core/appEvents';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
-import { setMainMenuContainerAccessibility } from '../shell/mainView';
-import { configMainViewAreas } from '../shell/mainViewAreas';
-import { displayModeChanged, languageChanged } from '../shell/displayEvents';
 import { isShown } from '../shell/layers';
 import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
 import '../styles/settingsPopups.css';
@@ -115,9 +112,9 @@ export function languageSelectToggleButtonClicked(index: 0 | 1): void {
   changeLanguageToElement();
   markToggles();
   void updateEnvironmentInfoToWebDB();
-  showAlertPopupWithTextID('changeCompletedMessage', 'AUTO_DISAPPEAR_1500');
-  hooks.configQuickServiceView();
-  languageChanged.emit();
+  showAlertPopupWithTextID(settingsMessages.changeCompletedMessage, 'AUTO_DISAPPEAR_1500');
+  // the quick view is built again, and every screen drawn so far follows
+  emitAppEvent('languageChanged');
 }
 
 export function accessibilityOnOffButtonClicked(mode: 'on' | 'off'): void {
@@ -129,8 +126,7 @@ export function accessibilityOnOffButtonClicked(mode: 'on' | 'off'): void {
   const settings = document.getElementById('setting-area-div');
   if (settings && isShown(settings)) setStatusBar('SETTING_VIEW');
   void updateEnvironmentInfoToWebDB();
-  configMainViewAreas();
   showAlertPopupWithTextID('appliedSuccessMessage', 'AUTO_DISAPPEAR_1500');
-  setMainMenuContainerAccessibility();
-  displayModeChanged.emit();
+  // the main view's areas and rows, and every screen drawn so far, follow the mode
+  emitAppEvent('displayModeChanged');
 }

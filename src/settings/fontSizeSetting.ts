@@ -1,7 +1,7 @@
 // The text-size item, the same in the accessibility popup and in the settings area's accessibility card:
 // a step down, the current step, a step up and four presets. The root text size follows at once.
 
-import './settingsTextTable';
+import { settingsMessages } from './settingsTextTable';
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
@@ -63,7 +63,7 @@ export function changeFontSizeButtonClicked(step: FontSizeStep): void {
   if (!user) return;
   const next = nextAdjustFontSize(clampAdjustFontSize(user.adjust_font_size, user.status), step, user.status);
   if (next === 'EXCEEDS_LIMIT') {
-    showAlertPopupWithTextID('exceedsLimitMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(settingsMessages.exceedsLimitMessage, 'AUTO_DISAPPEAR_1500');
     return;
   }
   user.adjust_font_size = next;

@@ -1,11 +1,11 @@
 // The settings area's second tab: the push card, the app's version, the display language, the alert
 // effect, the accessibility settings with the text size, the feedback form and the privacy policy.
 
-import './settingsTextTable';
+import { settingsMessages } from './settingsTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
-import { checkPrivacyPolicyButtonClicked } from '../account/logout';
+import { checkPrivacyPolicyButtonClicked } from '../account';
 import { app, appVersion } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -196,7 +196,7 @@ export function messagingReceivingEffectSelectToggleButtonClicked(index: 0 | 1 |
   user.alert_effect = ALERT_EFFECTS[index];
   draw();
   void updateEnvironmentInfoToWebDB();
-  showAlertPopupWithTextID('changeCompletedMessage', 'AUTO_DISAPPEAR_1500');
+  showAlertPopupWithTextID(settingsMessages.changeCompletedMessage, 'AUTO_DISAPPEAR_1500');
 }
 
 /** SEND: an empty text is refused here; a failed upload keeps the text. */
@@ -217,7 +217,7 @@ export async function sendOpinionButtonClicked(): Promise<void> {
     // the form may have been typed into again meanwhile: only the text that was sent goes
     if (opinionText === text) opinionText = '';
     draw();
-    showAlertPopupWithTextID('uploadSuccessMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(settingsMessages.uploadSuccessMessage, 'WITH_CONFIRM');
   } else {
     showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
   }

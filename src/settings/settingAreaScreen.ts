@@ -3,7 +3,7 @@
 // first tab with freshly built lists and cards.
 
 import { html, nothing, render } from 'lit-html';
-import { logoutButtonClicked } from '../account/logout';
+import { logoutButtonClicked } from '../account';
 import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
 import { setStatusBar } from '../shell/chrome';
 import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/settingArea';

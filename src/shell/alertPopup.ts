@@ -7,11 +7,11 @@ import { host } from '../core/hostRef';
 import { showMainSpinner } from '../core/mainSpinner';
 import { faultMessageFor } from '../core/serverRequest';
 import type { AlertMode } from '../core/appHooks';
-import { registry } from '../core/slots';
-import type { MessageKey } from '../data/messageTextObject';
+import type { MessageKey, MessageText } from '../data/messageTextObject';
 import { getMessageText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { alertUserBySoundOrVibration } from './alertCue';
 import { hidePopup, showPopup } from './background';
+import { alertCloseActionOf } from './installedFeatures';
 import { richText, plainTextOf } from './richText';
 
 const ID = 'alert-popup-div';
@@ -33,20 +33,19 @@ function holdInputWhileOpening(footer: HTMLElement): void {
   }, OPENING_MS);
 }
 
-/** What closing the alert does, by alertPopupTrigger; each part of the app registers its own. */
-const closeActions = registry<() => void>('alert close action');
-closeActions.add('tooManyLoginFailure', 'shell', () => showMainSpinner());
-closeActions.add('displayOrderChangedMessage', 'shell', () => {
+/** Closing the sign-in lock's alert keeps the spinner over the sign-in until the lock ends. */
+export function holdSignInWhileLocked(): void {
+  showMainSpinner();
+}
+
+/** Closing the "order changed" alert brings the focus to the raised service's button. */
+export function focusRaisedServiceButton(): void {
   const id = app.targetMenuID;
   host().clock.setTimeout(() => {
     const icon = document.querySelector<HTMLElement>(`[data-position-menu-id="${CSS.escape(id)}"]`);
     icon?.focus();
     app.targetMenuID = '';
   }, 100);
-});
-
-export function registerAlertCloseAction(trigger: string, owner: string, action: () => void): void {
-  closeActions.add(trigger, owner, action);
 }
 
 export function renderAlertPopup(): void {
@@ -103,7 +102,8 @@ function showAlert(type: string, text: string, mode: string, fromServer = false)
   alertUserBySoundOrVibration('popup.wav');
 }
 
-export function showAlertPopupWithTextID(key: MessageKey, mode: AlertMode): void {
+/** The alert of a message: a key of the app's message table, or a feature's own message. */
+export function showAlertPopupWithTextID(key: MessageKey | MessageText, mode: AlertMode): void {
   const parts = getMessageText(faultMessageFor(key)).split(':|:');
   if (parts.length !== 2) return;
   showAlert(parts[0] ?? '', parts[1] ?? '', mode);
@@ -121,5 +121,5 @@ export function hideAlertPopup(): void {
   hidePopup(ID);
   const trigger = app.alertPopupTrigger;
   app.alertPopupTrigger = '';
-  closeActions.get(trigger)?.();
+  alertCloseActionOf(trigger)?.();
 }

@@ -7,9 +7,9 @@ import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/text
 import { hidePopup, showPopup } from './background';
 import { setFocusToElement } from './focus';
 import { richText } from './richText';
-import type { LabelKey } from '../data/korEngTextObject';
-import type { MessageKey } from '../data/messageTextObject';
-import { matchConfirmTrigger } from './confirmTriggers';
+import type { KorEngText, LabelKey } from '../data/korEngTextObject';
+import type { MessageKey, MessageText } from '../data/messageTextObject';
+import { matchConfirmTrigger } from './installedFeatures';
 import { englishSpokenLabel } from './spokenLabels';
 import { faultMessageFor } from '../core/serverRequest';
 
@@ -95,7 +95,7 @@ export function showConfirmPopup(icon: string, title: string, body: string, conf
 }
 
 /** The progress form: spinning icon, "Processing..." and no buttons. */
-export function updateConfirmPopup(icon: string, titleKey: LabelKey, messageKey: MessageKey): void {
+export function updateConfirmPopup(icon: string, titleKey: LabelKey | KorEngText, messageKey: MessageKey | MessageText): void {
   setHeader(icon, getProperText(titleKey), true);
   setBody(getMessageTextOnly(messageKey), true);
   part('confirm-popup-footer-div')?.classList.add('d-none');
@@ -104,8 +104,8 @@ export function updateConfirmPopup(icon: string, titleKey: LabelKey, messageKey:
 /** The result form: only CONFIRM, focused; pressing it just closes the popup. */
 export function updateConfirmPopupToResult(
   icon: string,
-  titleKey: LabelKey,
-  messageKey: MessageKey,
+  titleKey: LabelKey | KorEngText,
+  messageKey: MessageKey | MessageText,
   buttonText?: string,
   buttonSpokenLabel?: string,
 ): void {

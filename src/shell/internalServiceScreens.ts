@@ -1,22 +1,27 @@
-// Internal service screens lie below the main view's header, which keeps its back button; the settings
-// area, when it was open, comes back when they close.
+// Internal service screens lie below the main view's header, which keeps its back button, unless the screen
+// covers the header with a back button of its own; the settings area, when it was open, comes back when they
+// close.
 
 import { isAccessibilityOn } from '../core/appState';
 import { setStatusBar } from './chrome';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from './focus';
 import { getTopmostDivs, hideNow, hideOrFadeOut, isShown, showNow, showOrFadeIn } from './layers';
 
-const ORGAN_MAP = 'organ-map-service-div';
-
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-export function showInternalWebService(id: string): void {
+/** How a service screen lies: over the header too (a back button of its own), and its status bar colour. */
+export interface ServiceScreenPlacement {
+  coversHeader?: boolean;
+  statusBar?: string;
+}
+
+export function showInternalWebService(id: string, placement: ServiceScreenPlacement = {}): void {
   const screen = byId(id);
   if (!screen) return;
   if (getTopmostDivs().includes(screen)) return;
-  setStatusBar(id === ORGAN_MAP ? 'Search' : '');
+  setStatusBar(placement.statusBar ?? '');
   const settings = byId('setting-area-div');
   const fromSettings = !!settings && isShown(settings);
   screen.setAttribute('bg-element-ids', fromSettings ? 'setting-area-div' : 'main-area-header-div|main-area-body-div');
@@ -24,7 +29,7 @@ export function showInternalWebService(id: string): void {
   else screen.removeAttribute('has-focus');
   const header = byId('main-area-header-div');
   const main = byId('main-area-div');
-  if (id === ORGAN_MAP) hideNow(header);
+  if (placement.coversHeader) hideNow(header);
   else {
     showNow(main);
     showNow(header);
@@ -33,15 +38,16 @@ export function showInternalWebService(id: string): void {
   else hideNow(byId('main-area-body-div'));
   showOrFadeIn(screen);
   if (isAccessibilityOn()) {
-    const target = id === ORGAN_MAP ? screen.querySelector('.focus-element') : byId('main-header-back-button');
+    const target = placement.coversHeader ? screen.querySelector('.focus-element') : byId('main-header-back-button');
     setFocusToElement(target);
   }
 }
 
-export function hideInternalWebService(): void {
+/** Hides the given service screen, or the topmost one; what lay beneath comes back. */
+export function hideInternalWebService(id?: string): void {
   const screens = getTopmostDivs('.internal-service-div');
-  const screen = screens[screens.length - 1];
-  if (!screen || !screen.classList.contains('internal-service-div')) return;
+  const screen = id === undefined ? screens[screens.length - 1] : byId(id);
+  if (!screen || !screen.classList.contains('internal-service-div') || !isShown(screen)) return;
   hideOrFadeOut(screen);
   const bg = screen.getAttribute('bg-element-ids') ?? '';
   if (bg.startsWith('main-area')) {

@@ -9,7 +9,8 @@ import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
 import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
-import { configMainViewAreas, mainViewAreasInOrder } from './mainViewAreas';
+import { mainViewAreasInOrder } from './installedFeatures';
+import { configMainViewAreas } from './mainViewAreas';
 import { serviceButton, setServiceIconsSoon } from './serviceButton';
 
 type RowId = 'common-menus-div' | 'convenient-menus-div' | 'dedicated-menus-div';

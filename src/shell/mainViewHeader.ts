@@ -2,7 +2,6 @@
 // the switch and back buttons, of which the header state shows one.
 
 import { html, render } from 'lit-html';
-import { hooks } from '../core/appHooks';
 import { slotGroup } from '../core/slots';
 import { goBackToPrevView, flipVisibleAreaTo } from './navigation';
 
@@ -10,7 +9,9 @@ export const mainViewHeaderSlots = slotGroup<{
   /** The menu button: the settings area slides in. */
   mainViewHeaderLeftButtonClicked(): void;
   showLanguageChangePopup(): void;
-}>('mainViewHeader', { mainViewHeaderLeftButtonClicked: null, showLanguageChangePopup: null });
+  /** "Y" is the launch's own offer after a first sign-in, "N" the user's tap on the header's icon. */
+  showAccessibilityPopup(force: 'Y' | 'N'): void;
+}>('mainViewHeader', { mainViewHeaderLeftButtonClicked: null, showLanguageChangePopup: null, showAccessibilityPopup: null });
 
 export function renderMainViewHeader(): void {
   const header = document.getElementById('main-area-header-div');
@@ -31,7 +32,7 @@ export function renderMainViewHeader(): void {
         <h1 id="main-header-title-text" class="main-header-title">MERU</h1>
         <button type="button" id="accessibility-icon-button" class="header-icon-button"
           aria-label="접근성 개선 팝업 보기" kor-label="접근성 개선 팝업 보기"
-          eng-label="Open the accessibility popup" @click=${() => hooks.showAccessibilityPopup('N')}>
+          eng-label="Open the accessibility popup" @click=${() => mainViewHeaderSlots.call.showAccessibilityPopup('N')}>
           <i class="bi bi-universal-access-circle" aria-hidden="true"></i>
         </button>
       </div>

@@ -2,14 +2,14 @@
 // screens.
 
 import { app, isAccessibilityOn } from '../core/appState';
-import { registry, slotGroup } from '../core/slots';
+import { slotGroup } from '../core/slots';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { getProperText, getMessageTextOnly } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus, setStatusBar } from './chrome';
 import { setFocusToElement } from './focus';
 import { hideInternalWebService } from './internalServiceScreens';
 import { closeInternalService } from './internalServiceDispatcher';
-import { internalServiceOfView } from './internalServiceRegistry';
+import { backActionOf, internalServiceOfView } from './installedFeatures';
 import { hideNow, isShown, modalOf, stackingNumber } from './layers';
 import { showBeneathOpenPopups } from './background';
 import { settingAreaDivCloseButtonClicked } from './settingArea';
@@ -17,21 +17,6 @@ import { currentViewName, removeTopViewName, resetViewStack } from './viewStack'
 import { closePopupAsItsOwnButton } from './popupRegistry';
 import { askToConfirm } from './confirmPopup';
 import { setMainMenuContainerAccessibility } from './mainView';
-
-type BackAction = () => void;
-
-/** Back actions of views that are not internal services (those come with their registration), by exact
- * view name or by the start of a family of names. */
-const exactBackActions = registry<BackAction>('back action');
-const prefixBackActions = registry<BackAction>('back action for names starting with');
-
-export function registerBackAction(viewName: string, owner: string, action: BackAction): void {
-  exactBackActions.add(viewName, owner, action);
-}
-
-export function registerBackActionForPrefix(prefix: string, owner: string, action: BackAction): void {
-  prefixBackActions.add(prefix, owner, action);
-}
 
 export const navigationSlots = slotGroup<{
   /** The quick view shows a card: its name and how it was reached ("FLIPPING", a tap, ...). */
@@ -55,16 +40,11 @@ export function goBackToPrevView(): void {
     if (app.osType !== 'ios') showTurnOffQuestion();
     return;
   }
-  const exact = exactBackActions.get(name);
-  if (exact) {
-    exact();
+  // a view that is no internal service's (a dialog's step, a screen of a feature's own) brings its own
+  const action = backActionOf(name);
+  if (action) {
+    action();
     return;
-  }
-  for (const prefix of prefixBackActions.keys()) {
-    if (name.startsWith(prefix)) {
-      prefixBackActions.get(prefix)?.();
-      return;
-    }
   }
   const service = internalServiceOfView(name);
   if (service) {

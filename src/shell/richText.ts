@@ -13,20 +13,19 @@ import { until } from 'lit-html/directives/until.js';
 import { whenStartIsOver } from '../core/afterStart';
 import { isWebAddress } from '../core/addresses';
 import { host } from '../core/hostRef';
+import { richTextAllowance } from './installedFeatures';
 
 const ALLOWED_TAGS = ['br', 'hr', 'p', 'span', 'b', 'strong', 'i', 'em', 'u', 'div', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'button', 'a', 'small'];
 const ALLOWED_ATTR = ['class', 'colspan', 'rowspan', 'data-action', 'data-value', 'aria-label', 'type', 'href', 'role', 'tabindex'];
 
-/**
- * The tap actions rich text may name: the app's own operations that its screens listen for. Any other
- * data attribute, and any other value of data-action, is dropped.
- */
-export const RICH_TEXT_ACTIONS: ReadonlySet<string> = new Set(['categoryGradeDetailButtonClicked', 'tTableTDClicked', 'changeATResultToButtonClicked']);
+// The tap actions rich text may name are the app's own operations that its screens listen for, as each
+// feature's manifest declares them (`richText.actions`); any other data attribute, and any other value of
+// data-action, is dropped.
 
 /**
- * The style names rich text may keep: looks that stay inside the text itself, and the names the app's
- * screens rely on. Anything else (the page's utility classes that could cover the screen or fix elements
- * over it, names the app's scripts look for) is dropped.
+ * The style names rich text may keep: looks that stay inside the text itself, and the names a feature's
+ * screens rely on (`richText.classes` of its manifest). Anything else (the page's utility classes that could
+ * cover the screen or fix elements over it, names the app's scripts look for) is dropped.
  */
 const KEPT_CLASSES: ReadonlySet<string> = new Set([
   // red passages of the app's messages
@@ -34,12 +33,6 @@ const KEPT_CLASSES: ReadonlySet<string> = new Set([
   // the look of tables and buttons
   'table', 'table-sm', 'table-striped', 'table-bordered', 'rounded-table',
   'btn', 'btn-sm', 'btn-primary', 'btn-secondary', 'btn-success', 'btn-danger', 'btn-dark', 'btn-light', 'btn-outline-primary', 'btn-outline-secondary',
-  // the attendance summary's columns, which its toggle shows and hides
-  'summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none',
-  // the app's own lists shown as rich text (grades, lecture plan, result changes)
-  'grade-list', 'grade-list-item', 'grade-list-line', 'grade-list-name', 'grade-list-other-name', 'grade-list-category', 'grade-list-grade',
-  'grade-list-credit', 'grade-list-empty', 'syllabus-plan-title', 'syllabus-week-list', 'syllabus-week', 'syllabus-week-label',
-  'syllabus-week-text', 'at-change-buttons', 'at-change-button',
 ]);
 /** An icon of the icon font ("bi bi-list-ol"). */
 const ICON_CLASS = /^bi(?:-[a-z0-9]+)*$/;
@@ -48,7 +41,7 @@ const ICON_CLASS = /^bi(?:-[a-z0-9]+)*$/;
 export function keptClassesOf(value: string): string {
   return value
     .split(/\s+/)
-    .filter((name) => KEPT_CLASSES.has(name) || ICON_CLASS.test(name))
+    .filter((name) => KEPT_CLASSES.has(name) || richTextAllowance().classes.has(name) || ICON_CLASS.test(name))
     .join(' ');
 }
 
@@ -56,8 +49,11 @@ export function keptClassesOf(value: string): string {
 const KEPT_ROLES: ReadonlySet<string> = new Set(['button']);
 const KEPT_TABINDEX: ReadonlySet<string> = new Set(['0', '-1']);
 
-/** A server cell that calls the summary's tap action as a handler ("tTableTDClicked(this)"). */
-const TABLE_TAP_HANDLER = /^\s*(?:javascript:\s*)?tTableTDClicked\s*\(\s*(?:this|event)?\s*\)\s*;?\s*$/;
+/** The action an inline handler calls and nothing else ("tTableTDClicked(this)"), or null. */
+function handlerAction(handler: string): string | null {
+  const name = /^\s*(?:javascript:\s*)?([A-Za-z_$][\w$]*)\s*\(\s*(?:this|event)?\s*\)\s*;?\s*$/.exec(handler)?.[1];
+  return name !== undefined && richTextAllowance().handlerActions.has(name) ? name : null;
+}
 
 /** Addresses a link may keep; each is opened outside the app's page when tapped. */
 const LINK_ADDRESS = /^(?:https?:|tel:|sms:|mailto:)/i;
@@ -147,11 +143,12 @@ function purifierForShortTexts(): DOMPurify | null {
   const purifier = factory(window);
   purifier.addHook('beforeSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
-    // a cell that calls the summary's tap action as its handler carries the action as data instead
+    // an element that calls one of the app's tap actions as its handler carries the action as data instead
     const handler = node.getAttribute('onclick');
-    if (handler !== null && TABLE_TAP_HANDLER.test(handler)) {
+    const action = handler === null ? null : handlerAction(handler);
+    if (action) {
       node.removeAttribute('onclick');
-      node.setAttribute('data-action', 'tTableTDClicked');
+      node.setAttribute('data-action', action);
     }
   });
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -159,7 +156,7 @@ function purifierForShortTexts(): DOMPurify | null {
       data.attrValue = keptClassesOf(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;
     } else if (data.attrName === 'data-action') {
-      if (!RICH_TEXT_ACTIONS.has(data.attrValue.trim())) data.keepAttr = false;
+      if (!richTextAllowance().actions.has(data.attrValue.trim())) data.keepAttr = false;
     } else if (data.attrName === 'role') {
       if (!KEPT_ROLES.has(data.attrValue.trim())) data.keepAttr = false;
     } else if (data.attrName === 'tabindex') {

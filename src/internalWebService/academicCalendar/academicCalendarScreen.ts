@@ -2,13 +2,11 @@
 // ...), a menu to choose the calendar, and steps from month to month. Every opening starts again at the
 // phone's current month with the user's own calendar.
 
-import '../serviceTextTable';
+import { serviceLabels, serviceMessages } from '../serviceTextTable';
 import '../../styles/serviceScreens.css';
 import '../../styles/academicCalendar.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { nowDate } from '../../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMAriaText, getThisYYYYMMText } from '../../data/dateFormats';
@@ -16,11 +14,10 @@ import { changeLanguageToElement, getProperMonthText, getProperText, isKoreanDis
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ENGLISH_MONTHS, serverText } from '../spokenTexts';
 import { setFocusToElement } from '../../shell/focus';
-import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
-import { showInternalWebService } from '../../shell/internalServiceScreens';
+import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { announce } from '../serviceAnnouncer';
-import { closeScreenOfFailedOpening } from '../serviceScreens';
 import { getBasicData, getScheduleForMonth, type CalendarBasicData, type CalendarMonth, type TextPair } from './academicCalendarApi';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const ACADEMIC_CALENDAR_SCREEN_ID = 'academic-calendar-service-div';
 export const ACADEMIC_CALENDAR_VIEW = 'INTERNAL_WEB_Academic<br>Calendar';
@@ -38,6 +35,8 @@ let shownMonth = new Date(2000, 0, 1);
 let listed: { month: Date; category: string; events: TextPair[] } | null = null;
 let menuOpen = false;
 let shownInThisOpening = false;
+/** The dispatcher's opening under way, told when the first loading fails. */
+let opening: ServiceOpening | null = null;
 
 export function resetAcademicCalendarForTests(): void {
   categories = [];
@@ -109,7 +108,7 @@ function screenHtml(): TemplateResult {
 }
 
 function eventsHtml(category: string, month: Date, events: readonly TextPair[]): TemplateResult {
-  return html`<h3 class="calendar-month-line">${serverText(category)} ${getProperMonthText(month.getMonth() + 1)} ${getProperText('scheduleText')}</h3>
+  return html`<h3 class="calendar-month-line">${serverText(category)} ${getProperMonthText(month.getMonth() + 1)} ${getProperText(serviceLabels.scheduleText)}</h3>
     ${events.length > 0
       ? html`<ul class="calendar-event-list">
           ${events.map(
@@ -125,8 +124,6 @@ function eventsHtml(category: string, month: Date, events: readonly TextPair[]):
 function draw(): void {
   const screen = byId(ACADEMIC_CALENDAR_SCREEN_ID);
   if (!screen) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('학사 일정', 'Academic calendar'));
   render(screenHtml(), screen);
   changeLanguageToElement(screen);
 }
@@ -139,7 +136,7 @@ function categoryButtonClicked(): void {
 
 function englishNotice(engEnabled: string): void {
   if (isKoreanDisplay()) return;
-  hooks.showAlertPopupWithTextID(engEnabled === 'Y' ? 'autoTranslatedMessage' : 'onlyKoreanDisplayedMessage', 'AUTO_DISAPPEAR_1500');
+  showAlertPopupWithTextID(engEnabled === 'Y' ? serviceMessages.autoTranslatedMessage : serviceMessages.onlyKoreanDisplayedMessage, 'AUTO_DISAPPEAR_1500');
 }
 
 /** Fills the category menu, starts at the phone's month and selects the user's calendar. */
@@ -183,7 +180,7 @@ export async function getAcademicCalendarDetailDataFromServer(month: string): Pr
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     // the header stays on the new month, the old events below it
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   // an answer for a month or calendar no longer shown is left out
@@ -208,17 +205,16 @@ export async function getAcademicCalendarInitDataFromServer(): Promise<void> {
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     // the screen goes first, so that the message does not keep it as its background
-    if (!shownInThisOpening) closeScreenOfFailedOpening(ACADEMIC_CALENDAR_VIEW);
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    if (!shownInThisOpening) opening?.failed();
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   shownInThisOpening = true;
-  // shown before any notice pops up over it
-  showInternalWebService(ACADEMIC_CALENDAR_SCREEN_ID);
   setAcademicCalendarBasicData(reply.value);
 }
 
-function openAcademicCalendar(): void {
+function openAcademicCalendar(_service: unknown, thisOpening: ServiceOpening): void {
+  opening = thisOpening;
   shownInThisOpening = false;
   void getAcademicCalendarInitDataFromServer();
 }

@@ -4,10 +4,8 @@
 
 import '../../styles/serviceScreens.css';
 import '../../styles/cafeteria.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn, userDefaults } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { nowDate } from '../../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../../core/webDB';
@@ -32,6 +30,7 @@ import {
   type ExtraDishGroup,
   type MealRow,
 } from './mealRows';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 type DialogTab = 0 | 1 | 2;
 
@@ -110,7 +109,7 @@ async function loadCafeteriaList(): Promise<boolean> {
       return true;
     }
     // "no answer" says nothing; the next time the card is due, the list is asked for again
-    if (reply.outcome !== 'NO_ANSWER') hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    if (reply.outcome !== 'NO_ANSWER') showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     return false;
   })();
   return listLoading;
@@ -317,7 +316,7 @@ export function cafeteriaSelectModalApplyButtonClicked(): void {
   const dialog = byId(CAFETERIA_SELECT_MODAL_ID);
   // the message and the new menus come once the dialog is gone, so that the message does not take it for its background
   const afterHiding = () => {
-    hooks.showAlertPopupWithTextID('appliedSuccessMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID('appliedSuccessMessage', 'AUTO_DISAPPEAR_1500');
     void getFavoriteCafeteriaMenuList();
     void updateEnvironmentInfoToWebDB();
   };

@@ -1,13 +1,11 @@
 // The cafeteria screen: one day's menus of both campuses, by campus tab and meal time, stepping from day to
 // day within the window around the server's date. The campus and meal chosen stay for the run.
 
-import '../serviceTextTable';
+import { serviceMessages } from '../serviceTextTable';
 import '../../styles/serviceScreens.css';
 import '../../styles/cafeteria.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { nowDate } from '../../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMDDText } from '../../data/dateFormats';
@@ -15,10 +13,8 @@ import { getKoreanWonFormText } from '../../data/moneyFormats';
 import { isWithinRange } from '../../data/textChecks';
 import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText, shownAndSpoken, spokenMonthDay, spokenOpeningTime } from '../spokenTexts';
-import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
-import { showInternalWebService } from '../../shell/internalServiceScreens';
+import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { announce } from '../serviceAnnouncer';
-import { closeScreenOfFailedOpening } from '../serviceScreens';
 import { getCafeteriaMealInfo, type CafeteriaDay } from './cafeteriaApi';
 import {
   campusNumberOf,
@@ -35,6 +31,7 @@ import {
   type ExtraDishGroup,
   type MealRow,
 } from './mealRows';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const CAFETERIA_SCREEN_ID = 'cafeteria-menu-service-div';
 export const CAFETERIA_VIEW = 'INTERNAL_WEB_Cafeteria';
@@ -56,6 +53,8 @@ let selectedMeal: Meal | null = null;
 let shownDate = '';
 let cards: CafeteriaCard[] = [];
 let shownInThisOpening = false;
+/** The dispatcher's opening under way, told when the first loading fails. */
+let opening: ServiceOpening | null = null;
 let loading = false;
 
 export function resetCafeteriaScreenForTests(): void {
@@ -142,10 +141,6 @@ export function getCafeteriaMenuServiceBodyHtml(all: readonly CafeteriaCard[], c
 }
 
 function renderFrame(screen: HTMLElement): void {
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('식당 메뉴', 'Cafeteria menus'));
-  screen.setAttribute('kor-label', '식당 메뉴');
-  screen.setAttribute('eng-label', 'Cafeteria menus');
   render(
     html`<div class="service-screen cafeteria-service">
       <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">식당 메뉴</h2>
@@ -205,8 +200,8 @@ export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
   if (reply.outcome !== 'SUCCESS') {
     // a first opening shows no screen (closed before the message, which would keep it as its background);
     // a day move keeps the day shown
-    if (!shownInThisOpening) closeScreenOfFailedOpening(CAFETERIA_VIEW);
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    if (!shownInThisOpening) opening?.failed();
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   showDay(reply.value, date === '');
@@ -219,7 +214,6 @@ function showDay(day: CafeteriaDay, today: boolean): void {
   shownDate = day.issueDate;
   drawDate();
   shownInThisOpening = true;
-  showInternalWebService(CAFETERIA_SCREEN_ID);
   const [, month, dayOfMonth] = shownDate.split('-');
   announce(
     isKoreanDisplay()
@@ -227,7 +221,7 @@ function showDay(day: CafeteriaDay, today: boolean): void {
       : 'Menus of ' + spokenMonthDay(month ?? '', dayOfMonth ?? '') + ' are shown.',
   );
   if (today && !isKoreanDisplay()) {
-    hooks.showAlertPopupWithTextID(day.engEnabled === 'Y' ? 'autoTranslatedMessage' : 'onlyKoreanDisplayedMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(day.engEnabled === 'Y' ? serviceMessages.autoTranslatedMessage : serviceMessages.onlyKoreanDisplayedMessage, 'AUTO_DISAPPEAR_1500');
   }
   cafeteriaMenuServiceCampusButtonClicked(selectedCampus ?? (app.thisUser?.campus === 'H2' ? 1 : 0));
   changeLanguageToElement(screen);
@@ -263,19 +257,20 @@ export function mealTimeButtonClicked(meal: Meal): void {
 export function moveCafeDateButtonClicked(step: -1 | 1): void {
   const [y, m, d] = shownDate.split('-').map(Number);
   if (!y || !m || !d) {
-    hooks.showAlertPopupWithTextID('outOfRangeSearchMessage', 'AUTO_DISAPPEAR_2000');
+    showAlertPopupWithTextID(serviceMessages.outOfRangeSearchMessage, 'AUTO_DISAPPEAR_2000');
     return;
   }
   const next = new Date(y, m - 1, d + step);
   if (!isWithinRange(getThisYYYYMMDDText(next, '-'))) {
-    hooks.showAlertPopupWithTextID('outOfRangeSearchMessage', 'AUTO_DISAPPEAR_2000');
+    showAlertPopupWithTextID(serviceMessages.outOfRangeSearchMessage, 'AUTO_DISAPPEAR_2000');
     return;
   }
   void getCafeteriaInfoFromServer(getThisYYYYMMDDText(next, ''));
 }
 
 /** Opened from the catalogue, and again by a language switch while it is on top: today's menus. */
-function openCafeteria(): void {
+function openCafeteria(_service: unknown, thisOpening: ServiceOpening): void {
+  opening = thisOpening;
   shownInThisOpening = false;
   void getCafeteriaInfoFromServer('');
 }

@@ -1,7 +1,7 @@
 // How grades read: grade points and credits as the server sends them (never "NaN" or "undefined"), the
 // credit text after a course ("3-학 점"), a grade with its score, and the course list of the info popup.
 
-import '../serviceTextTable';
+import { serviceLabels } from '../serviceTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
 
@@ -32,7 +32,7 @@ export function gradeNumberText(value: unknown): string {
 /** The credits after a course: "3-학 점" / "3-Credit", nothing when the course has none. */
 export function creditLineText(unitNum: unknown): string {
   const credits = gradeNumberText(unitNum);
-  return credits === '' ? '' : credits + '-' + getProperText('creditText');
+  return credits === '' ? '' : credits + '-' + getProperText(serviceLabels.creditText);
 }
 
 /** The grade, and the score in brackets when there is one: "A0 (92)", " (88)" before the grade is given. */

@@ -2,24 +2,20 @@
 // subject category as the server lays them out, and the current semester). Each tab asks the server again
 // whenever it is chosen; what a tab showed is held here only while the screen is open.
 
-import '../serviceTextTable';
+import { serviceLabels, serviceMessages } from '../serviceTextTable';
 import '../../styles/grade.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';
-import type { MessageKey } from '../../data/messageTextObject';
+import type { MessageText } from '../../data/messageTextObject';
 import { getSemesterText } from '../../data/semesterFormats';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { serverText } from '../spokenTexts';
-import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
-import { languageChanged } from '../../shell/displayEvents';
-import { hideInternalWebService, showInternalWebService } from '../../shell/internalServiceScreens';
-import { internalWebViewName, type InternalServiceScreen } from '../../shell/internalServiceRegistry';
+import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
+import { showInfoPopup } from '../../shell/infoPopup';
 import { isShown } from '../../shell/layers';
 import { richText } from '../../shell/richText';
-import { currentViewName, removeTopViewName } from '../../shell/viewStack';
 import {
   getGradeBasicAndTotalData,
   getGradeByCategoryData,
@@ -32,11 +28,10 @@ import {
 } from './gradeApi';
 import { categoryActionOf, withCategoryTapActions } from './categoryView';
 import { bilingualServerText, creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from './gradeFormats';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from './privateScreen';
+import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../privateScreen';
 
 export const GRADE_SERVICE_KEY = 'My Grade';
 export const GRADE_SCREEN_ID = 'grade-service-div';
-const VIEW_NAME = internalWebViewName(GRADE_SERVICE_KEY);
 
 type Body = 'SUMMARY' | 'CATEGORY' | 'THIS_SEMESTER' | 'WARNING' | null;
 
@@ -46,19 +41,19 @@ const TABS = [
   { kor: '당해학기 성적', eng: 'THIS SEMESTER', spoken: '당해학기 성적 조회하기', spokenEng: "This semester's grades", icon: 'bi-journal-check' },
 ] as const;
 
-const WARNINGS: Record<string, MessageKey> = {
-  N0: 'notTimeForSearchingGradeMessage',
-  N1: 'notTimeForSearchingGradeMessage',
-  N2: 'notTimeForSearchingGradeMessage',
-  N3: 'notTimeForSearchingGradeMessage',
-  N4: 'notFinishEvaluationMessage',
-  N5: 'noPhotoMessage',
-  N6: 'noCompulsoryEducationMessage',
+const WARNINGS: Record<string, MessageText> = {
+  N0: serviceMessages.notTimeForSearchingGradeMessage,
+  N1: serviceMessages.notTimeForSearchingGradeMessage,
+  N2: serviceMessages.notTimeForSearchingGradeMessage,
+  N3: serviceMessages.notTimeForSearchingGradeMessage,
+  N4: serviceMessages.notFinishEvaluationMessage,
+  N5: serviceMessages.noPhotoMessage,
+  N6: serviceMessages.noCompulsoryEducationMessage,
 };
 
 /** The warning of a current-semester answer word; null for "Y" and for words that show nothing. */
-export function warningKeyOf(word: string): MessageKey | null {
-  return Object.hasOwn(WARNINGS, word) ? (WARNINGS[word] as MessageKey) : null;
+export function warningKeyOf(word: string): MessageText | null {
+  return Object.hasOwn(WARNINGS, word) ? (WARNINGS[word] as MessageText) : null;
 }
 
 function emptyState() {
@@ -72,7 +67,7 @@ function emptyState() {
     semesterTotalGradeObjectArray: [] as GradeRecord[],
     categoryMarkup: '',
     thisSemester: null as ThisSemesterGrades | null,
-    warning: null as MessageKey | null,
+    warning: null as MessageText | null,
   };
 }
 
@@ -134,11 +129,11 @@ export function getSemesterGradeSummaryHtml(): TemplateResult {
       <div class="card-header grade-semester-header">
         <h3 class="grade-semester-title"><i class="bi bi-calendar-check" aria-hidden="true"></i> ${title}</h3>
         <button type="button" class="btn btn-sm btn-outline-primary grade-detail-button" aria-label=${spokenLabel('학기별 학점 상세 내역 보기', 'Courses of ' + title + ' in detail')}
-          @click=${() => void showSemesterGradeDetailButtonClicked(year, code)}>${getProperText('detailText')}</button>
+          @click=${() => void showSemesterGradeDetailButtonClicked(year, code)}>${getProperText(serviceLabels.detailText)}</button>
       </div>
       <div class="card-body grade-semester-body">
-        <div class="grade-row">${labelValue('appliedCreditText', s.APPLY_UNIT_NUM)}${labelValue('acquiredCreditText', s.ACQUS_UNIT_NUM)}</div>
-        <div class="grade-row">${labelValue('gradeAverageText', s.EXA_AVG)}${labelValue('gradeAverageWithoutFText', s.EXA_AVG_NOTF)}</div>
+        <div class="grade-row">${labelValue(serviceLabels.appliedCreditText, s.APPLY_UNIT_NUM)}${labelValue(serviceLabels.acquiredCreditText, s.ACQUS_UNIT_NUM)}</div>
+        <div class="grade-row">${labelValue(serviceLabels.gradeAverageText, s.EXA_AVG)}${labelValue(serviceLabels.gradeAverageWithoutFText, s.EXA_AVG_NOTF)}</div>
       </div>
     </section>`;
   })}`;
@@ -201,12 +196,7 @@ function draw(): void {
 
 function setUpScreen(): void {
   const el = screen();
-  if (!el) return;
-  el.setAttribute('role', 'region');
-  el.setAttribute('aria-label', spokenLabel('성적 조회', 'My grades'));
-  el.setAttribute('kor-label', '성적 조회');
-  el.setAttribute('eng-label', 'My grades');
-  emptyWhenClosed(el, emptyGradeScreen);
+  if (el) emptyWhenClosed(el, emptyGradeScreen);
 }
 
 /** Forgets every grade and empties the screen (leaving it, logout). */
@@ -216,10 +206,11 @@ export function emptyGradeScreen(): void {
   if (el) render(nothing, el);
 }
 
-languageChanged.listen(() => {
+/** The grades' names are of one language: a screen shown is drawn again in the other. */
+export function redrawGradeScreenInLanguage(): void {
   const el = screen();
   if (el && isShown(el) && state.gradeInitDataObject) draw();
-});
+}
 
 function underSpinner<T>(run: () => Promise<T>): Promise<T> {
   showMainSpinner();
@@ -249,7 +240,7 @@ function applySummary(summary: GradeSummary): void {
   state.shown = 'SUMMARY';
   draw();
   const el = screen();
-  if (el && !isShown(el)) showInternalWebService(GRADE_SCREEN_ID);
+  if (el && !isShown(el)) opening?.ready();
 }
 
 export async function getGradeDataFromServer(): Promise<void> {
@@ -295,7 +286,7 @@ async function showCourseList(title: string, query: { year: string; semester: st
   const reply = await underSpinner(() => getGradeListData(init, query));
   handleReply(reply, {
     success: (list) => {
-      hooks.showInfoPopup('primary', 'bi-info-circle', title + ' ' + getProperText('gradeListText'), getGradeListHtmlForModal(list, isKoreanDisplay()));
+      showInfoPopup('primary', 'bi-info-circle', title + ' ' + getProperText(serviceLabels.gradeListText), getGradeListHtmlForModal(list, isKoreanDisplay()));
       emptyPopupBodyWhenClosed('info-popup-div', 'info-popup-body-div');
     },
   });
@@ -325,19 +316,14 @@ function categoryViewKeyDown(event: KeyboardEvent): void {
   categoryViewClicked(event);
 }
 
-function openGradeService(): void {
+/** The dispatcher's opening: the screen shows once the summary has come. */
+let opening: ServiceOpening | null = null;
+
+function openGradeService(_service: unknown, thisOpening: ServiceOpening): void {
+  opening = thisOpening;
   setUpScreen();
   state = emptyState();
   chooseTab(0);
 }
 
-/** Back: the screen closes, emptied. */
-function closeGradeService(): void {
-  emptyGradeScreen();
-  if (currentViewName() === VIEW_NAME) removeTopViewName();
-  setMainAreaHeaderButtonStatus('FLIP');
-  const el = screen();
-  if (el && isShown(el)) hideInternalWebService();
-}
-
-export const gradeScreen: InternalServiceScreen = { open: openGradeService, back: closeGradeService };
+export const gradeScreen: InternalServiceScreen = { open: openGradeService, closed: emptyGradeScreen };

@@ -5,21 +5,15 @@ import { html, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
-import { languageChanged } from '../../shell/displayEvents';
 import { openInternalServiceByKey } from '../../shell/internalServiceDispatcher';
-import { slotGroup } from '../../core/slots';
 import { getTopGeneralNoticeList, type NoticeRow } from './noticeApi';
+import { openTappedNotice } from './noticeOpening';
 
 /** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
 const NOTICE_BODY_HEIGHT = 190;
 const NOTICE_BODY_HEIGHT_ACCESSIBLE = 192;
 
 export const NOTICE_LIST_SERVICE = 'NOTICE_LIST';
-
-export const noticeAreaSlots = slotGroup<{
-  /** A notice line was tapped: the event (its row carries both titles), author, board number, view count, date. */
-  noticeItemClickedForNoticeListView(event: Event, author: string, boardSeq: string, viewCount: string, regDate: string): void;
-}>('noticeArea', { noticeItemClickedForNoticeListView: null });
 
 export function noticeAreaFrame() {
   return html`<section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title">
@@ -66,14 +60,15 @@ function line(n: NoticeRow) {
   const shown = isKoreanDisplay() ? kor : eng;
   return html`<li class="notice-line">
     <button type="button" class="notice-line-button" kor-title=${n.TITLE} eng-title=${n.E_TITLE}
-      @click=${(ev: Event) => noticeAreaSlots.call.noticeItemClickedForNoticeListView(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE)}>
+      @click=${(ev: Event) => openTappedNotice(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE, 'MAIN_VIEW')}>
       <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
       <span class="notice-line-title" lang=${ifDefined(langOfServerText(shown))} kor-text=${kor || UNTITLED.kor} eng-text=${eng || UNTITLED.eng}></span>
     </button>
   </li>`;
 }
 
-function draw(): void {
+/** The lines as many as fit, from the notices held; their lang marks follow the display language. */
+export function drawNoticeArea(): void {
   const body = document.getElementById('notice-list-body-div');
   if (!body) return;
   // a hidden main view (the quick view shown first) has no height yet: use the area's designed height
@@ -83,9 +78,6 @@ function draw(): void {
   changeLanguageToElement(body);
 }
 
-// the lines' lang marks follow the display language
-languageChanged.listen(draw);
-
 export async function configNoticeListArea(): Promise<void> {
   setSpinner(true);
   const reply = await getTopGeneralNoticeList();
@@ -94,5 +86,5 @@ export async function configNoticeListArea(): Promise<void> {
   if (reply.outcome === 'NO_ANSWER') return;
   // a fault leaves the area empty, as an empty list would
   app.topGeneralNoticeArray = reply.outcome === 'SUCCESS' ? reply.value : [];
-  draw();
+  drawNoticeArea();
 }

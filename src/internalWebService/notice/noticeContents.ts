@@ -4,11 +4,9 @@
 
 import '../../styles/serviceScreens.css';
 import '../../styles/notices.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
@@ -23,6 +21,7 @@ import { httpAddress, mountNoticeBody, type NoticeSheetText } from './noticeBody
 import type { NoticeOrigin } from './noticeOpening';
 import { NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID } from './noticeNames';
 import { getCurrentNoticeCategory } from './noticeState';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const NOTICE_LINK_OPEN_CONFIRM = 'NOTICE_LINK_OPEN_CONFIRM';
 
@@ -180,10 +179,6 @@ function mostlyKoreanOrNot(text: string): string {
 }
 
 function renderFrame(screen: HTMLElement): void {
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('공지사항 내용', 'Notice'));
-  screen.setAttribute('kor-label', '공지사항 내용');
-  screen.setAttribute('eng-label', 'Notice');
   render(
     html`<div class="notice-contents">
       <div class="notice-contents-header">
@@ -272,7 +267,7 @@ export async function getNoticeContentForNoticeContentView(heading: NoticeHeadin
   if (reply.outcome !== 'SUCCESS') {
     hideMainSpinner();
     if (currentViewName() === NOTICE_CONTENT_VIEW) removeTopViewName();
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   // the body is shown in full at once: the sanitizer is there before it is mounted

@@ -3,18 +3,13 @@
 
 import '../../styles/serviceScreens.css';
 import '../../styles/notices.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
-import { languageChanged } from '../../shell/displayEvents';
-import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { setFocusToElement } from '../../shell/focus';
-import { hideInternalWebService } from '../../shell/internalServiceScreens';
-import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
+import type { InternalServiceScreen } from '../../shell/feature';
 import { resetViewStack } from '../../shell/viewStack';
 import { getNoticeData, type NoticeListRow } from './noticeApi';
 import {
@@ -28,6 +23,7 @@ import {
 } from './noticeState';
 import { openTappedNotice } from './noticeOpening';
 import { NOTICE_LIST_SCREEN_ID } from './noticeNames';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 const BODY_ID = 'notice-list-service-body-div';
 
@@ -83,10 +79,6 @@ function tabHtml(c: (typeof NOTICE_CATEGORIES)[number]): TemplateResult {
 export function renderNoticeListScreen(): void {
   const screen = byId(NOTICE_LIST_SCREEN_ID);
   if (!screen) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('공지사항 리스트', 'Notice list'));
-  screen.setAttribute('kor-label', '공지사항 리스트');
-  screen.setAttribute('eng-label', 'Notice list');
   render(
     html`<div class="notice-list-service">
       <h2 class="visually-hidden" kor-text="공지사항 리스트" eng-text="Notice list">공지사항 리스트</h2>
@@ -165,9 +157,10 @@ function drawRows(): void {
 }
 
 // the rows' lang marks and spoken dates follow the display language
-languageChanged.listen(() => {
+/** The rows' titles are of one language: they are drawn again in the other. */
+export function redrawNoticeListInLanguage(): void {
   if (pageLoaded) drawRows();
-});
+}
 
 /** Shows the page of the category that its counter names; also each tab's action. */
 export async function getNoticeListForNoticeListView(category: NoticeCategory): Promise<boolean> {
@@ -194,7 +187,7 @@ export async function getNoticeListForNoticeListView(category: NoticeCategory): 
     return true;
   }
   // the body stays empty and the footer as it was
-  hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+  showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
   return false;
 }
 
@@ -215,8 +208,8 @@ function moreNoticeButtonClicked(): void {
   void getNoticeListForNoticeListView('GENERAL');
 }
 
-/** Back from the list: its body emptied, the main view again. */
-export function closeNoticeListScreen(): void {
+/** Closed by back: its body emptied, the main view again. */
+function noticeListClosed(): void {
   requestSequence++;
   if (loading) hideMainSpinner();
   loading = false;
@@ -225,9 +218,7 @@ export function closeNoticeListScreen(): void {
   const body = byId(BODY_ID);
   if (body) render(nothing, body);
   byId('notice-list-empty')?.classList.add('d-none');
-  hideInternalWebService();
-  setMainAreaHeaderButtonStatus('FLIP');
   resetViewStack('MAIN_VIEW');
 }
 
-export const noticeListScreen: InternalServiceScreen = { open: moreNoticeButtonClicked, back: closeNoticeListScreen };
+export const noticeListScreen: InternalServiceScreen = { open: moreNoticeButtonClicked, closed: noticeListClosed };

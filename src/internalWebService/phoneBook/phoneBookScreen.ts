@@ -2,23 +2,20 @@
 // directory searched by keyword. Every number can be called through the phone's dialler (a four-digit
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
-import '../serviceTextTable';
+import { serviceMessages } from '../serviceTextTable';
 import '../../styles/serviceScreens.css';
 import '../../styles/phoneBook.css';
-import '../serviceImports';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getPhoneNumTextForDisplay } from '../../data/phoneFormats';
 import { isDigits } from '../../data/textChecks';
 import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText } from '../spokenTexts';
 import { makingPhoneCall } from '../../shell/handOver';
-import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
-import { showInternalWebService } from '../../shell/internalServiceScreens';
-import { closeScreenOfFailedOpening } from '../serviceScreens';
+import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { getPhoneBookDataV2, searchContactInfo, type ContactRecord, type PhoneBookData, type PhoneBookEntry, type PhoneNumberRecord } from './phoneBookApi';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const PHONE_BOOK_SCREEN_ID = 'phone-book-service-div';
 export const PHONE_BOOK_VIEW = 'INTERNAL_WEB_Phone Book';
@@ -34,6 +31,8 @@ const openGroup: [number | null, number | null] = [null, null];
 /** The search's cards, or null while the result body is emptied. */
 let searchResults: ContactRecord[] | null = null;
 let shownInThisOpening = false;
+/** The dispatcher's opening under way, told when the first loading fails. */
+let opening: ServiceOpening | null = null;
 let loading = false;
 
 export function resetPhoneBookScreenForTests(): void {
@@ -193,8 +192,6 @@ function screenHtml(): TemplateResult {
 function draw(): void {
   const screen = byId(PHONE_BOOK_SCREEN_ID);
   if (!screen) return;
-  screen.setAttribute('role', 'region');
-  screen.setAttribute('aria-label', spokenLabel('전화번호부', 'Phone book'));
   render(screenHtml(), screen);
   changeLanguageToElement(screen);
 }
@@ -235,14 +232,14 @@ function searchSubmitted(event: Event): void {
 export async function getRelatedPhoneItemsFromServer(): Promise<void> {
   const keyword = (byId('phone-book-search-input') as HTMLInputElement | null)?.value ?? '';
   if (Array.from(keyword).length < 2) {
-    hooks.showAlertPopupWithTextID('moreThanTwoCharacterMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(serviceMessages.moreThanTwoCharacterMessage, 'AUTO_DISAPPEAR_1500');
     return;
   }
   showMainSpinner();
   const reply = await searchContactInfo(keyword);
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   searchResults = reply.value;
@@ -259,18 +256,18 @@ export async function getPhoneBookDataFromServer(): Promise<void> {
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     // the screen goes first, so that the message does not keep it as its background
-    if (!shownInThisOpening) closeScreenOfFailedOpening(PHONE_BOOK_VIEW);
-    hooks.showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
+    if (!shownInThisOpening) opening?.failed();
+    showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
     return;
   }
   phoneBookData = reply.value;
   setPhoneBookData();
   shownInThisOpening = true;
-  showInternalWebService(PHONE_BOOK_SCREEN_ID);
   phoneBookServiceDivNabButtonClicked(selectedTab ?? 0);
 }
 
-function openPhoneBook(): void {
+function openPhoneBook(_service: unknown, thisOpening: ServiceOpening): void {
+  opening = thisOpening;
   shownInThisOpening = false;
   void getPhoneBookDataFromServer();
 }

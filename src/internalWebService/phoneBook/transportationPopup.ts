@@ -1,24 +1,23 @@
 // The transportation service: no screen of its own, only the alert popup with three buttons, each opening
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
-import '../serviceTextTable';
+import { serviceLabels } from '../serviceTextTable';
 import '../../styles/serviceScreens.css';
 import '../../styles/phoneBook.css';
-import '../serviceImports';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { getProperText, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
-import type { LabelKey } from '../../data/korEngTextObject';
+import type { KorEngText, LabelKey } from '../../data/korEngTextObject';
 import { hideAlertPopup, showAlertPopupWithText } from '../../shell/alertPopup';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../../shell/handOver';
-import type { InternalServiceScreen } from '../../shell/internalServiceRegistry';
+import type { InternalServiceScreen } from '../../shell/feature';
 
 export type BusKind = 'SCHOOL_BUS' | 'STAFF_SHUTTLE_BUS' | 'CAMPUS_SHUTTLE_BUS';
 
 interface BusButton {
   kind: BusKind;
-  label: LabelKey;
+  label: LabelKey | KorEngText;
   spoken: string;
   spokenEng: string;
   address: () => string;
@@ -26,9 +25,9 @@ interface BusButton {
 }
 
 const BUSES: readonly BusButton[] = [
-  { kind: 'SCHOOL_BUS', label: 'schoolBusText', spoken: '학생통학버스 파일 다운로드', spokenEng: 'Download the school bus timetable', address: () => app.schoolBusUrl, colour: 'btn-primary' },
-  { kind: 'STAFF_SHUTTLE_BUS', label: 'facultyStaffShuttleBusText', spoken: '교직원출퇴근버스 파일 다운로드', spokenEng: 'Download the staff shuttle bus timetable', address: () => app.staffShuttleBusUrl, colour: 'btn-success' },
-  { kind: 'CAMPUS_SHUTTLE_BUS', label: 'campusShuttleBusText', spoken: '교내셔틀버스 파일 다운로드', spokenEng: 'Download the campus shuttle bus timetable', address: () => app.campusShuttleBusUrl, colour: 'btn-dark' },
+  { kind: 'SCHOOL_BUS', label: serviceLabels.schoolBusText, spoken: '학생통학버스 파일 다운로드', spokenEng: 'Download the school bus timetable', address: () => app.schoolBusUrl, colour: 'btn-primary' },
+  { kind: 'STAFF_SHUTTLE_BUS', label: serviceLabels.facultyStaffShuttleBusText, spoken: '교직원출퇴근버스 파일 다운로드', spokenEng: 'Download the staff shuttle bus timetable', address: () => app.staffShuttleBusUrl, colour: 'btn-success' },
+  { kind: 'CAMPUS_SHUTTLE_BUS', label: serviceLabels.campusShuttleBusText, spoken: '교내셔틀버스 파일 다운로드', spokenEng: 'Download the campus shuttle bus timetable', address: () => app.campusShuttleBusUrl, colour: 'btn-dark' },
 ];
 
 export function busAddressOf(kind: BusKind): string {

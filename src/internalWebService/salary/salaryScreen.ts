@@ -2,22 +2,17 @@
 // net amount, the month's extra statement, the fee breakdown, and the roles of an employee paid in more
 // than one. A month move fetches nothing; SEARCH does. What it showed is held only while it is open.
 
-import '../serviceTextTable';
+import { serviceMessages } from '../serviceTextTable';
 import '../../styles/salary.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { hooks } from '../../core/appHooks';
 import { host, nowDate } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, showPasswordChangedAlert, textOf, type Answer } from '../../core/serverRequest';
 import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText } from '../spokenTexts';
-import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
-import { languageChanged } from '../../shell/displayEvents';
-import { hideInternalWebService, showInternalWebService } from '../../shell/internalServiceScreens';
-import { internalWebViewName, type InternalServiceScreen } from '../../shell/internalServiceRegistry';
+import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { isShown } from '../../shell/layers';
-import { currentViewName, removeTopViewName } from '../../shell/viewStack';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../grade/privateScreen';
+import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../privateScreen';
 import { getExtraOutcome, getSalaryBasicData, getSalaryDataForThisMonth, type SalaryBasicData, type SalaryRecord } from './salaryApi';
 import {
   monthAriaText,
@@ -33,10 +28,10 @@ import {
   type PayItem,
   type YearMonth,
 } from './salaryFormats';
+import { showAlertPopupWithText, showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const SALARY_SERVICE_KEY = 'Salary';
 export const SALARY_SCREEN_ID = 'salary-service-div';
-const VIEW_NAME = internalWebViewName(SALARY_SERVICE_KEY);
 const ANNOUNCE_MS = 2000;
 const SELECTED = '선택됨 ';
 const FEE_ITEM = '제회비';
@@ -228,10 +223,11 @@ export function emptySalaryScreen(): void {
   if (el) render(nothing, el);
 }
 
-languageChanged.listen(() => {
+/** The statement's names are of one language: a screen shown is drawn again in the other. */
+export function redrawSalaryScreenInLanguage(): void {
   const el = screen();
   if (el && isShown(el) && state.salaryBasicData) draw();
-});
+}
 
 function underSpinner<T>(run: () => Promise<T>): Promise<T> {
   showMainSpinner();
@@ -267,7 +263,7 @@ export async function getSalaryInitDataFromServer(): Promise<void> {
       state.noStatement = false;
       draw();
       const el = screen();
-      if (el && !isShown(el)) showInternalWebService(SALARY_SCREEN_ID);
+      if (el && !isShown(el)) opening?.ready();
     },
   });
 }
@@ -302,11 +298,11 @@ export async function searchSalaryButtonClicked(): Promise<void> {
   const basic = state.salaryBasicData;
   if (!basic || isMainSpinnerRunning()) return;
   if (basic.openMonth.length !== 6) {
-    hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     return;
   }
   if (sameMonth(openMonth(), state.month) && basic.openAnswer === 'F') {
-    hooks.showAlertPopupWithTextID('salaryInfoNotReadyMessage', 'WITH_CONFIRM');
+    showAlertPopupWithTextID(serviceMessages.salaryInfoNotReadyMessage, 'WITH_CONFIRM');
     return;
   }
   const asked = state.month;
@@ -323,7 +319,7 @@ export async function searchSalaryButtonClicked(): Promise<void> {
         state.statement = null;
         state.noStatement = true;
         draw();
-      } else hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+      } else showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     },
   });
 }
@@ -379,31 +375,21 @@ export async function extraOutputDetailButtonClicked(_event: Event): Promise<voi
   const reply = await underSpinner(() => getExtraOutcome(String(asked.year), String(asked.month).padStart(2, '0')));
   handleReply(reply, {
     success: (pairs) => {
-      hooks.showAlertPopupWithText('success', feeBreakdownText(pairs), 'WITH_CONFIRM');
+      showAlertPopupWithText('success', feeBreakdownText(pairs), 'WITH_CONFIRM');
       emptyPopupBodyWhenClosed('alert-popup-div', 'alert-popup-body-div');
     },
   });
 }
 
-function openSalaryService(): Promise<void> {
+/** The dispatcher's opening: the screen shows once the payroll data have come. */
+let opening: ServiceOpening | null = null;
+
+function openSalaryService(_service: unknown, thisOpening: ServiceOpening): Promise<void> {
+  opening = thisOpening;
   const el = screen();
-  if (el) {
-    el.setAttribute('role', 'region');
-    el.setAttribute('aria-label', spokenLabel('급여 명세', 'Salary'));
-    el.setAttribute('kor-label', '급여 명세');
-    el.setAttribute('eng-label', 'Salary');
-    emptyWhenClosed(el, emptySalaryScreen);
-  }
+  if (el) emptyWhenClosed(el, emptySalaryScreen);
   state = emptyState();
   return getSalaryInitDataFromServer();
 }
 
-function closeSalaryService(): void {
-  emptySalaryScreen();
-  if (currentViewName() === VIEW_NAME) removeTopViewName();
-  setMainAreaHeaderButtonStatus('FLIP');
-  const el = screen();
-  if (el && isShown(el)) hideInternalWebService();
-}
-
-export const salaryScreen: InternalServiceScreen = { open: openSalaryService, back: closeSalaryService };
+export const salaryScreen: InternalServiceScreen = { open: openSalaryService, closed: emptySalaryScreen };

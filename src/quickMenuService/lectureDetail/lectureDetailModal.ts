@@ -2,17 +2,15 @@
 // unfolds under it, and a faculty member's lecture plan in the info popup. Both work on the chosen lecture
 // and the semester the schedule card shows; the syllabus is fetched each time and kept nowhere.
 
-import '../lectureTextTable';
+import { lectureLabels, lectureMessages } from '../lectureTextTable';
 import '../../styles/lectureDetail.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { textOf } from '../../core/serverRequest';
 import { bilingualAttrs, changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
-import { languageChanged } from '../../shell/displayEvents';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
 import { CLOSE_LECTURE_DETAILS } from '../lectureDialogTexts';
@@ -27,6 +25,8 @@ import {
   studentSyllabusOutcome,
   type SyllabusItem,
 } from './syllabusBuilding';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { showInfoPopup } from '../../shell/infoPopup';
 
 export const LECTURE_DETAIL_MODAL_ID = 'lecture-detail-info-modal-div';
 const BODY_ID = 'lecture-detail-info-modal-body';
@@ -43,10 +43,10 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-// the values come from the record in one language: they are drawn again in the other
-languageChanged.listen(() => {
+/** The values come from the record in one language: they are drawn again in the other. */
+export function redrawLectureDetailInLanguage(): void {
   if (state.lecture) draw();
-});
+}
 
 function renderFrame(): HTMLElement | null {
   const el = byId(LECTURE_DETAIL_MODAL_ID);
@@ -108,7 +108,7 @@ function syllabusItemHtml(item: SyllabusItem): TemplateResult {
 function syllabusButtonHtml(): TemplateResult {
   const expanded = state.syllabus !== null;
   // the text itself is set by the language pass after each drawing, never by a binding inside it
-  const text = bilingualAttrs(expanded ? 'hideSyllabusText' : 'viewSyllabusText');
+  const text = bilingualAttrs(expanded ? lectureLabels.hideSyllabusText : lectureLabels.viewSyllabusText);
   return html`<button type="button" id="view-syllabus-button" class="btn btn-outline-primary view-syllabus-button"
     aria-label=${isKoreanDisplay() ? text.kor : text.eng} aria-expanded=${expanded ? 'true' : 'false'} aria-controls=${SYLLABUS_BOX_ID}
     @click=${() => void showSyllabusForStudent()}>
@@ -188,7 +188,7 @@ export async function getSyllabusForFacultyFromServer(): Promise<string> {
 }
 
 function showNoSyllabusOrNoData(result: typeof NO_SYLLABUS | typeof NO_DATA): void {
-  hooks.showAlertPopupWithTextID(result === NO_SYLLABUS ? 'noSyllabusMessage' : 'noDataMessage', 'WITH_CONFIRM');
+  showAlertPopupWithTextID(result === NO_SYLLABUS ? lectureMessages.noSyllabusMessage : 'noDataMessage', 'WITH_CONFIRM');
 }
 
 /** The syllabus button: unfold (fetching it) or fold it back. */
@@ -219,7 +219,7 @@ async function showLecturePlanForFaculty(): Promise<void> {
     showNoSyllabusOrNoData(result);
     return;
   }
-  hooks.showInfoPopup('dark', 'bi-info-circle', getProperText('syllabusText'), result);
+  showInfoPopup('dark', 'bi-info-circle', getProperText(lectureLabels.syllabusText), result);
 }
 
 /** A student's syllabus button in the details dialog; a faculty member's row "강의 계획서 보기". */

@@ -1,7 +1,7 @@
 // What the lecture details and the syllabus show, built from the server's records: the lecture type and
 // times in the display language, the syllabus items a student unfolds, and the week-by-week plan.
 
-import '../lectureTextTable';
+import { lectureLabels } from '../lectureTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
 
@@ -106,21 +106,21 @@ export function buildStudentSyllabusItems(record: SyllabusRecord): SyllabusItem[
   const add = (condition: boolean, icon: string, label: string, lines: () => string[], weeks?: WeekPlanEntry[]) => {
     if (condition) items.push({ icon, label, lines: lines(), ...(weeks ? { weeks } : {}) });
   };
-  add(present(record, 'LSSN_CD'), 'bi-hash', getProperText('subjectNumberText'), () => [
+  add(present(record, 'LSSN_CD'), 'bi-hash', getProperText(lectureLabels.subjectNumberText), () => [
     '[' + field(record, 'SUBJT_CD') + '-' + field(record, 'SUBJT_DETL_NO') + '] ' + field(record, 'LSSN_CD'),
   ]);
-  add(present(record, 'LECT_SUMMARY'), 'bi-card-text', getProperText('subjectIntroductionText'), () => [field(record, 'LECT_SUMMARY')]);
-  add(present(record, 'EMP_NM_KR'), 'bi-person', getProperText('professorNameText'), () => [professorName(record)]);
-  add(field(record, 'RM_NA').trim() !== '', 'bi-building', getProperText('professorOfficeText'), () => [field(record, 'RM_NA')]);
+  add(present(record, 'LECT_SUMMARY'), 'bi-card-text', getProperText(lectureLabels.subjectIntroductionText), () => [field(record, 'LECT_SUMMARY')]);
+  add(present(record, 'EMP_NM_KR'), 'bi-person', getProperText(lectureLabels.professorNameText), () => [professorName(record)]);
+  add(field(record, 'RM_NA').trim() !== '', 'bi-building', getProperText(lectureLabels.professorOfficeText), () => [field(record, 'RM_NA')]);
   add(present(record, 'TEL_NO'), 'bi-telephone', 'TEL', () => [field(record, 'TEL_NO')]);
   add(present(record, 'E_MAIL'), 'bi-envelope', 'E-MAIL', () => [field(record, 'E_MAIL')]);
-  add(present(record, 'MEET_TIME'), 'bi-clock', getProperText('faceToFaceTalkText'), () => [field(record, 'MEET_TIME')]);
+  add(present(record, 'MEET_TIME'), 'bi-clock', getProperText(lectureLabels.faceToFaceTalkText), () => [field(record, 'MEET_TIME')]);
   // without a midterm weight the whole evaluation item is left out, whatever else is there
-  add(present(record, 'ESTI_STD_MID'), 'bi-clipboard-check', getProperText('evaluationMethodText'), () => evaluationLines(record));
-  add(present(record, 'ETC_INFO'), 'bi-exclamation-triangle', getProperText('attentionText'), () => [field(record, 'ETC_INFO')]);
-  add(present(record, 'BOOK'), 'bi-book', getProperText('textbookText'), () => [field(record, 'BOOK')]);
+  add(present(record, 'ESTI_STD_MID'), 'bi-clipboard-check', getProperText(lectureLabels.evaluationMethodText), () => evaluationLines(record));
+  add(present(record, 'ETC_INFO'), 'bi-exclamation-triangle', getProperText(lectureLabels.attentionText), () => [field(record, 'ETC_INFO')]);
+  add(present(record, 'BOOK'), 'bi-book', getProperText(lectureLabels.textbookText), () => [field(record, 'BOOK')]);
   const weeks = weekPlanEntries(record.WEEK_PLAN_ARRAY);
-  add(weeks.length > 0, 'bi-list-ol', getProperText('lecturePlanText'), () => [], weeks);
+  add(weeks.length > 0, 'bi-list-ol', getProperText(lectureLabels.lecturePlanText), () => [], weeks);
   return items;
 }
 
@@ -143,7 +143,7 @@ export function facultyPlanText(entries: readonly WeekPlanEntry[]): string {
         `<li class="syllabus-week"><span class="syllabus-week-label" lang="en">Week ${e.week}</span><span class="syllabus-week-text">${escapeHtml(e.text).replace(/\r\n|\r|\n/g, '<br>')}</span></li>`,
     )
     .join('');
-  return `<div class="syllabus-plan-title"><i class="bi bi-list-ol"></i> <b>${escapeHtml(getProperText('lecturePlanText'))}</b></div><ul class="syllabus-week-list">${weeks}</ul>`;
+  return `<div class="syllabus-plan-title"><i class="bi bi-list-ol"></i> <b>${escapeHtml(getProperText(lectureLabels.lecturePlanText))}</b></div><ul class="syllabus-week-list">${weeks}</ul>`;
 }
 
 /** What a lecture-plan answer gives: the plan text, or "NO SYLLABUS" when it has no week. */

@@ -2,12 +2,11 @@
 // message step) or to those ticked in the student list (two steps). The roster is fetched once per chosen
 // lecture; the ticks and the text live only while the dialog is open.
 
-import '../lectureTextTable';
+import { lectureLabels, lectureMessages } from '../lectureTextTable';
 import '../../styles/lectureMessage.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
-import { hooks } from '../../core/appHooks';
 import { host } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';
@@ -15,7 +14,6 @@ import { limitTextLength } from '../../data/textChecks';
 import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { askToConfirm } from '../../shell/confirmPopup';
-import { languageChanged } from '../../shell/displayEvents';
 import { makingPhoneCall, sendSMS } from '../../shell/handOver';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
@@ -48,6 +46,7 @@ import {
   type StudentRecord,
   type StudentRow,
 } from './lectureMessageRules';
+import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 
 export const LECTURE_MESSAGE_MODAL_ID = 'send-message-to-student-modal-div';
 export const SEND_LECTURE_MESSAGE_CONFIRM = 'SEND_LECTURE_MESSAGE_CONFIRM';
@@ -140,9 +139,10 @@ function renderFrame(): boolean {
   return true;
 }
 
-languageChanged.listen(() => {
+/** The language changed: a dialog drawn already follows it. */
+export function redrawLectureMessageInLanguage(): void {
   if (byId(BODY_ID)) draw();
-});
+}
 
 function titleAttrs(): [string, string] {
   if (state.mode === 'ALL') return ['메시지 전송', 'SEND A MESSAGE'];
@@ -336,7 +336,7 @@ export function deselectAllStudent(): void {
 
 export function sendLectureMessageMoveNextStepButtonClicked(): void {
   if (state.ticked.size === 0) {
-    hooks.showAlertPopupWithTextID('sendLectureMessageNoStudentSelectedMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(lectureMessages.sendLectureMessageNoStudentSelectedMessage, 'AUTO_DISAPPEAR_1500');
     return;
   }
   state.step = 'TEXT';
@@ -354,14 +354,14 @@ export function sendLectureMessageMovePrevStepButtonClicked(): void {
 export function sendLectureMessageButtonClicked(): void {
   if (state.sending) return;
   if (state.text.trim() === '') {
-    hooks.showAlertPopupWithTextID('noMessageContentsMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID('noMessageContentsMessage', 'AUTO_DISAPPEAR_1500');
     return;
   }
   askToConfirm(SEND_LECTURE_MESSAGE_CONFIRM, {
     icon: 'bi-info-circle',
     title: getProperText('confirmationText'),
-    body: getMessageTextOnly('sendMessageConfirmText'),
-    confirmText: getProperText('transmitText'),
+    body: getMessageTextOnly(lectureMessages.sendMessageConfirmText),
+    confirmText: getProperText(lectureLabels.transmitText),
     confirmSpokenLabel: said(CONFIRM_SENDING),
   });
 }
@@ -376,7 +376,7 @@ export async function sendLectureMessage(): Promise<void> {
   if (state.sending || !lecture) return;
   const receivers = state.mode === 'ALL' ? receiversOfAll(studentArrayOf(lecture) ?? []) : receiversOfTicked(state.rows, state.ticked);
   if (receivers.length === 0) {
-    hooks.showAlertPopupWithTextID('sendLectureMessageNoValidPhoneNumStudentMessage', 'AUTO_DISAPPEAR_1500');
+    showAlertPopupWithTextID(lectureMessages.sendLectureMessageNoValidPhoneNumStudentMessage, 'AUTO_DISAPPEAR_1500');
     return;
   }
   const key = lectureKey(lecture);
@@ -398,15 +398,15 @@ export async function sendLectureMessage(): Promise<void> {
   handleReply(reply, {
     success: () => {
       hideModal(LECTURE_MESSAGE_MODAL_ID);
-      hooks.showAlertPopupWithTextID('messageTransmittedSuccessfullyMessage', 'AUTO_DISAPPEAR_1500');
+      showAlertPopupWithTextID(lectureMessages.messageTransmittedSuccessfullyMessage, 'AUTO_DISAPPEAR_1500');
     },
     invalidPassword: () => {
       hideModal(LECTURE_MESSAGE_MODAL_ID);
       app.alertPopupTrigger = 'pwChangedAlertMessage';
-      hooks.showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
+      showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
     },
     // whether it went out is not known: say so, and keep the text for another try
-    noAnswer: () => hooks.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),
+    noAnswer: () => showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),
   });
 }
 

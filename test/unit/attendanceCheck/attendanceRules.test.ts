@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { setHost } from '../../../src/core/hostRef';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { messageName, recordAlerts } from '../alertLog';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenuService/lectureState';
 import { readScannedText } from '../../../src/attendanceCheck/qrCodeText';
@@ -179,7 +179,7 @@ describe('the check-in', () => {
       posted.push({ path: request.url, body: new URLSearchParams(request.body) });
       return answer === null ? null : { status: 200, body: typeof answer === 'string' ? answer : JSON.stringify(answer) };
     };
-    replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key), showAlertPopupWithText: (_t, text) => void alerts.push(text) });
+    recordAlerts(alerts);
     app.thisUser = { ...emptyUserRecord(), id: '2024100001', pass: 'digest', status: 'registered_student', display_language: 'Kor' };
     app.atCheckApplyServerAddress = 'https://apply.example/';
     resetLectureStateForTests();
@@ -208,7 +208,7 @@ describe('the check-in', () => {
   });
 
   it.each([
-    ...Object.entries(OUTCOME_MESSAGES).map(([value, key]) => [{ status: 'success', value }, [key]] as const),
+    ...Object.entries(OUTCOME_MESSAGES).map(([value, key]) => [{ status: 'success', value }, [messageName(key)]] as const),
     [{ status: 'success', value: 'SOMETHING_ELSE' }, []],
     [{ status: 'fail', value: 'invalid password' }, ['invalidAuthInfo']],
     [{ status: 'fail', value: 'error' }, ['serverFaultMessage']],

@@ -1,9 +1,16 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
-import { checkEmergencyMessage, checkNotificationPermission, checkThisUserStatus, doubleTapGuard, resumeServices } from '../../../src/core/launch';
+import { checkEmergencyMessage, checkThisUserStatus, doubleTapGuard, resumeServices } from '../../../src/core/launch';
+import { setAppEventListeners } from '../../../src/core/appEvents';
+import { checkNotificationPermission } from '../../../src/shell/notificationPermission';
+import * as infoPopup from '../../../src/shell/infoPopup';
+import * as quickView from '../../../src/quickMenuService/quickView';
+import * as messageArea from '../../../src/pushMessage/mainViewMessageArea';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/manifest';
+import { pushMessageFeature } from '../../../src/pushMessage/manifest';
 import * as db from '../../../src/core/webDB';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
@@ -21,14 +28,15 @@ beforeEach(async () => {
   calls.length = 0;
   replaceHooksForTests({
     showAlertPopupWithText: (type, text) => void shown.push(type + ':' + text),
-    showInfoPopup: (_c, _i, title) => void calls.push('info:' + title),
     checkThisUserStatusFromServer: async () => {
       calls.push('statusCheck');
       return 'STATUS MAINTAINED';
     },
-    configQuickServiceView: () => void calls.push('quick'),
-    configPushMessageListArea: () => void calls.push('messages'),
   });
+  vi.spyOn(infoPopup, 'showInfoPopup').mockImplementation((_c, _i, title) => void calls.push('info:' + title));
+  vi.spyOn(quickView, 'configQuickServiceView').mockImplementation(async () => void calls.push('quick'));
+  vi.spyOn(messageArea, 'configPushMessageListArea').mockImplementation(async () => void calls.push('messages'));
+  setAppEventListeners([quickMenuServiceFeature.listens ?? {}, pushMessageFeature.listens ?? {}]);
   db.resetWebDBForTests();
   await db.initWebDB();
   app.thisUser = null;

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { recordAlerts } from '../alertLog';
 import { classifyAnswer, encodeFields, handleReply, parseAnswer, request, type Answer, type Reply } from '../../../src/core/serverRequest';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../../src/core/mainSpinner';
 import { httpStatus, serverDouble, type ServerDouble } from '../serverDouble';
@@ -18,7 +18,7 @@ beforeEach(() => {
   server = serverDouble(host);
   alerts.length = 0;
   app.alertPopupTrigger = '';
-  replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
+  recordAlerts(alerts);
   document.body.innerHTML = '<div id="main-spinner-div" class="d-none"></div>';
 });
 

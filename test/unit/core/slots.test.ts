@@ -1,5 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
-import { registry, signal, slot, slotGroup } from '../../../src/core/slots';
+import { signal, slot, slotGroup } from '../../../src/core/slots';
+import { defineFeature, provide } from '../../../src/shell/feature';
+import { installFeatures } from '../../../src/shell/installFeatures';
 
 describe('slots', () => {
   it('calls its one provider and refuses a second one, naming both', () => {
@@ -18,25 +20,13 @@ describe('slots', () => {
     error.mockRestore();
   });
 
-  it('fills a group by name, refusing names the group does not declare', () => {
+  it("is filled by the manifests' provisions by name, refusing a second provider and names the group does not declare", () => {
     const group = slotGroup<{ a(): string; b(): string }>('test.group', { a: null, b: null });
-    group.provide('x', { a: () => 'A' });
+    installFeatures([defineFeature({ name: 'x', provides: [provide(group, { a: () => 'A' })] })]);
     expect(group.call.a()).toBe('A');
     expect(group.slots.b.isFilled()).toBe(false);
-    expect(() => group.provide('y', { a: () => 'again' })).toThrow(/"x"/);
-    expect(() => group.provide('y', { c: () => 'C' } as never)).toThrow(/not declared/);
-  });
-});
-
-describe('registries', () => {
-  it('keep entries in the order added and refuse a key that is taken', () => {
-    const r = registry<number>('test registry');
-    r.add('one', 'x', 1);
-    r.add('two', 'y', 2);
-    expect(r.values()).toEqual([1, 2]);
-    expect(r.get('two')).toBe(2);
-    expect(() => r.add('one', 'z', 3)).toThrow(/"one".*"x".*"z"/);
-    expect(r.get('one')).toBe(1);
+    expect(() => installFeatures([defineFeature({ name: 'x', provides: [provide(group, { a: () => 'A' })] }), defineFeature({ name: 'y', provides: [provide(group, { a: () => 'again' })] })])).toThrow(/"x".*"y"/);
+    expect(() => installFeatures([defineFeature({ name: 'y', provides: [provide(group, { c: () => 'C' } as never)] })])).toThrow(/does not declare/);
   });
 });
 

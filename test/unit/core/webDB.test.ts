@@ -3,6 +3,7 @@ import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { setAppEventListeners } from '../../../src/core/appEvents';
 import * as db from '../../../src/core/webDB';
 import type { UserRecord } from '../../../src/core/types';
 
@@ -19,10 +20,9 @@ beforeEach(async () => {
   calls.length = 0;
   replaceHooksForTests({
     setBodyClass: () => void calls.push('setBodyClass'),
-    registerDeviceID: () => void calls.push('registerDeviceID'),
-    showAccessibilityPopup: (m) => void calls.push('showAccessibilityPopup:' + m),
     showAlertPopupWithText: (t, text) => void calls.push('alert:' + t + ':' + text),
   });
+  setAppEventListeners([{ userReady: () => void calls.push('userReady'), signedIn: () => void calls.push('signedIn') }]);
   db.resetWebDBForTests();
   app.thisUser = null;
   await db.initWebDB();
@@ -78,7 +78,7 @@ describe('users', () => {
     app.thisUser = user('A');
     await db.getEnvironmentInfoFromWebDB();
     expect(app.thisUser).toMatchObject({ init_area: 'QUICK_VIEW', init_quick_service: 'ALL', display_language: 'Kor', alert_effect: 'MUTE', init_accessibility: 'accessibility-off', watch_accessibility_setting: 'N', emergency_message_time: 0 });
-    expect(calls).toEqual(['setBodyClass', 'registerDeviceID', 'showAccessibilityPopup:Y']);
+    expect(calls).toEqual(['setBodyClass', 'userReady', 'signedIn']);
     const [row] = await db.readTable('user_table');
     expect(row!.included_service).toBe('');
   });

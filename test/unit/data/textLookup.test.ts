@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { attendanceMessages } from '../../../src/attendanceCheck/attendanceTextTable';
+import { ouLabels } from '../../../src/ouService/ouTextTable';
 import { app, displayLanguageOfDevice } from '../../../src/core/appState';
 import {
   bilingualAttrs,
@@ -71,14 +73,14 @@ describe('lookups', () => {
     ['Eng', ':|:Do you want to withdraw your attendance submission?'],
   ])('starts a body-only message with the separator (%s)', (language, text) => {
     useLanguage(language);
-    expect(getMessageText('cancelSubmissionMessage')).toBe(text);
+    expect(getMessageText(attendanceMessages.cancelSubmissionMessage)).toBe(text);
   });
 
   it('splits back at the separator into the type and the whole text', () => {
     useLanguage('Eng');
-    const [type, ...rest] = getMessageText('firstCheckEditWarningMessage').split(':|:');
+    const [type, ...rest] = getMessageText(attendanceMessages.firstCheckEditWarningMessage).split(':|:');
     expect(type).toBe('warning');
-    expect(rest).toEqual([getMessageTextOnly('firstCheckEditWarningMessage')]);
+    expect(rest).toEqual([getMessageTextOnly(attendanceMessages.firstCheckEditWarningMessage)]);
   });
 
   it.each(['noSuchKey', 'toString', 'constructor', '__proto__', ''])('returns "" for key %j outside the tables', (key) => {
@@ -87,7 +89,7 @@ describe('lookups', () => {
     expect(getProperText(key as never)).toBe('');
     expect(getMessageText(key as never)).toBe('');
     expect(getMessageTextOnly(key as never)).toBe('');
-    expect(bilingualAttrs(key)).toEqual({ kor: '', eng: '', text: '' });
+    expect(bilingualAttrs(key as never)).toEqual({ kor: '', eng: '', text: '' });
   });
 
   it.each([
@@ -103,9 +105,11 @@ describe('lookups', () => {
   it.each([
     ['Kor', '수업 없음'],
     ['Eng', 'No Class'],
-  ])('gives both attribute texts and the current one (%s)', (language, text) => {
+  ])('gives both attribute texts and the current one, for a label of the tables, of a feature or of a server record (%s)', (language, text) => {
     useLanguage(language);
-    expect(bilingualAttrs('noClassThisDayText')).toEqual({ kor: '수업 없음', eng: 'No Class', text });
+    expect(bilingualAttrs(ouLabels.noClassThisDayText)).toEqual({ kor: '수업 없음', eng: 'No Class', text });
+    expect(bilingualAttrs({ kText: '수업 없음', eText: 'No Class' })).toEqual({ kor: '수업 없음', eng: 'No Class', text });
+    expect(getProperText('noMessageText')).toBe(language === 'Kor' ? '메시지 없음' : 'No Message');
   });
 });
 

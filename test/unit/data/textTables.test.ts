@@ -89,8 +89,9 @@ describe('label table', () => {
     for (const table of labelTables) expect(Object.keys(table)).toEqual(inOrder(table, labelKeysInOrder));
   });
 
-  it('finds every key of every table through the lookup', () => {
-    for (const [key, t] of Object.entries(labels)) expect(getProperText(key as never), key).toBe(t.kText);
+  it("finds every label through the lookup: the app's by key, a feature's as it is", () => {
+    for (const [key, t] of Object.entries(korEngTextObject)) expect(getProperText(key as never), key).toBe(t.kText);
+    for (const table of labelTables.slice(1)) for (const [key, t] of Object.entries(table)) expect(getProperText(t), key).toBe(t.kText);
   });
 
   it('has both texts of every key, none empty', () => {
@@ -147,8 +148,9 @@ describe('message table', () => {
     expect(actual).toHaveLength(92);
   });
 
-  it('finds every key of every table through the lookup', () => {
-    for (const [key, m] of Object.entries(messages)) expect(getMessageText(key as never), key).toBe(m.type + ':|:' + m.kText);
+  it("finds every message through the lookup: the app's by key, a feature's as it is", () => {
+    for (const [key, m] of Object.entries(messageTextObject)) expect(getMessageText(key as never), key).toBe(m.type + ':|:' + m.kText);
+    for (const table of messageTables.slice(1)) for (const [key, m] of Object.entries(table)) expect(getMessageText(m), key).toBe(m.type + ':|:' + m.kText);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { app } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
 import type { ServiceRecord } from '../../../src/core/types';
 import { loadInternalWebService } from '../../../src/shell/internalServiceDispatcher';
 import { goBackToPrevView } from '../../../src/shell/navigation';
@@ -224,11 +223,10 @@ describe('the cafeteria screen', () => {
     moveCafeDateButtonClicked(1);
     await settle();
     expect(bed.alerts).toEqual(['autoTranslatedMessage']);
-    replaceHooksForTests({ configQuickServiceView: () => undefined });
     languageSelectToggleButtonClicked(1);
     await settle();
     expect(bed.server.of('cafeteria/getCafeteriaMealInfo')).toHaveLength(2);
-    expect(bed.alerts).toEqual(['autoTranslatedMessage', 'autoTranslatedMessage']);
+    expect(bed.alerts).toEqual(['autoTranslatedMessage', 'changeCompletedMessage', 'autoTranslatedMessage']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as alertPopup from '../../../src/shell/alertPopup';
 import { app } from '../../../src/core/appState';
 import type { ServiceRecord } from '../../../src/core/types';
 import { internalServiceSlots, loadInternalWebService, openInternalServiceByKey } from '../../../src/shell/internalServiceDispatcher';
@@ -7,7 +8,6 @@ import { byId, isShownById, settle, setUpServiceTestBed, type ServiceTestBed } f
 
 let bed: ServiceTestBed;
 const asked: string[] = [];
-internalServiceSlots.provide('test', { askPasswordFor: (s) => void asked.push(s.e_name) });
 
 function record(e_name: string, need_auth = 'NOT_NEEDED', use_auth_popup = ''): ServiceRecord {
   return { id: 'svc', category: 'common_service', e_name, k_name: e_name, target_campus: 'ALL', menu_location: 'INTERNAL_WEB', has_header: 'Y', need_auth, use_auth_popup, target_url: '', display_order: 0, svg_file_text: '' };
@@ -15,6 +15,7 @@ function record(e_name: string, need_auth = 'NOT_NEEDED', use_auth_popup = ''): 
 
 beforeEach(async () => {
   bed = await setUpServiceTestBed();
+  internalServiceSlots.replaceForTests({ askPasswordFor: (s) => void asked.push(s.e_name) });
   asked.length = 0;
 });
 
@@ -62,6 +63,8 @@ describe('the dispatcher table of this folder', () => {
   });
 
   it('Transportation opens no screen, pushes no view name and leaves the header: only the popup of three buses', async () => {
+    // the popup itself this time, not its record
+    vi.mocked(alertPopup.showAlertPopupWithText).mockRestore();
     await loadInternalWebService(record('Transportation'), '');
     await settle();
     expect(app.currentViewNameArray).toEqual(['MAIN_VIEW']);

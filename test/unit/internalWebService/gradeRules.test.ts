@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { categoryActionOf, categoryCallOf, withCategoryTapActions } from '../../../src/internalWebService/grade/categoryView';
 import { creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from '../../../src/internalWebService/grade/gradeFormats';
 import { warningKeyOf } from '../../../src/internalWebService/grade/gradeScreen';
+import { messageName } from '../alertLog';
 import { decodeSummary } from '../../../src/internalWebService/grade/gradeApi';
 import { useLanguage } from '../data/languageFixture';
 
@@ -90,7 +91,7 @@ describe('the current semester\'s answer words', () => {
     ['toString', null],
     ['', null],
   ])('%j warns with %s', (word, key) => {
-    expect(warningKeyOf(word)).toBe(key);
+    expect(messageName(warningKeyOf(word) ?? '')).toBe(key ?? '');
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { emitAppEvent } from '../../../src/core/appEvents';
 import { app } from '../../../src/core/appState';
 import { openInternalServiceByKey } from '../../../src/shell/internalServiceDispatcher';
 import { goBackToPrevView } from '../../../src/shell/navigation';
@@ -238,14 +239,12 @@ describe('the main view\'s notice lines', () => {
   it('a Korean title shown on the English page is marked Korean; an English one is not', () => {
     app.thisUser!.display_language = 'Eng';
     changeLanguageToElement();
-    return import('../../../src/shell/displayEvents').then(({ languageChanged }) => {
-      languageChanged.emit();
-      const titles = Array.from(document.querySelectorAll('.notice-line-title'));
-      expect(titles.map((t) => t.getAttribute('lang'))).toEqual([null, 'ko']);
-      app.thisUser!.display_language = 'Kor';
-      languageChanged.emit();
-      expect(Array.from(document.querySelectorAll('.notice-line-title')).map((t) => t.getAttribute('lang'))).toEqual([null, null]);
-    });
+    emitAppEvent('languageChanged');
+    const titles = Array.from(document.querySelectorAll('.notice-line-title'));
+    expect(titles.map((t) => t.getAttribute('lang'))).toEqual([null, 'ko']);
+    app.thisUser!.display_language = 'Kor';
+    emitAppEvent('languageChanged');
+    expect(Array.from(document.querySelectorAll('.notice-line-title')).map((t) => t.getAttribute('lang'))).toEqual([null, null]);
   });
 
   it.each([

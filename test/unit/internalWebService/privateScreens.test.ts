@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { recordAlerts } from '../alertLog';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../../../src/internalWebService/grade/privateScreen';
+import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../../../src/internalWebService/privateScreen';
 import { salaryScreen } from '../../../src/internalWebService/salary/salaryScreen';
 import { hideAllView } from '../../../src/shell/internalServiceScreens';
 import { layOutPage } from '../pageFixture';
+import { shellFeature } from '../../../src/shell/manifest';
+import { gradeFeature } from '../../../src/internalWebService/grade/manifest';
+import { salaryFeature } from '../../../src/internalWebService/salary/manifest';
+
+const PRIVATE_SCREENS = [shellFeature, salaryFeature, gradeFeature];
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a private screen', () => {
-  beforeEach(() => layOutPage());
+  beforeEach(() => layOutPage(PRIVATE_SCREENS));
 
   it('is emptied when it is hidden for good, not when it lies beneath a popup', async () => {
     const screen = document.getElementById('grade-service-div')!;
@@ -58,7 +63,7 @@ describe('the salary month bar against the open month', () => {
   let alerts: string[];
 
   beforeEach(async () => {
-    layOutPage();
+    layOutPage(PRIVATE_SCREENS);
     host = createTestHost();
     // 10 May 2024; the server offers April, not ready yet
     host.clock.advance(new Date(2024, 4, 10, 9).getTime() - host.clock.now());
@@ -67,9 +72,9 @@ describe('the salary month bar against the open month', () => {
     server = serverDouble(host)
       .answer('salary/getSalaryBasicDataAU', { status: 'success', targetGroup: 'lecturer', data: [{ NAME: '배수지' }], salaryOpenInfo: [{ MONTH: '202404', ANSWER: 'F' }] })
       .answer('salary/getSalaryDataForThisMonthAU', { status: 'fail', value: 'No Data' });
-    replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
+    recordAlerts(alerts);
     app.thisUser = { ...emptyUserRecord(), id: '5100001', pass: 'digest', display_language: 'Kor' };
-    await salaryScreen.open(null);
+    await salaryScreen.open(null, { ready: () => undefined, failed: () => undefined });
   });
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;

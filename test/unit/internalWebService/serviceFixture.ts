@@ -6,15 +6,18 @@ import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import type { HttpRequest } from '../../../src/platform/host';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
 import type { UserRecord } from '../../../src/core/types';
-import { shellFeature } from '../../../src/shell/installShell';
-import { internalWebServiceFeature } from '../../../src/internalWebService';
+import { shellFeature } from '../../../src/shell/manifest';
+import { appFeatures } from '../../../src/features';
+import { recordAlerts } from '../alertLog';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import { resetViewStack } from '../../../src/shell/viewStack';
 import * as db from '../../../src/core/webDB';
 
 export const WEB = 'http://web.test/web/';
+
+/** The internal services' features, as the app lists them. */
+export const INTERNAL_SERVICES = appFeatures.filter((f) => ['notice', 'cafeteria', 'phoneBook', 'academicCalendar', 'salary', 'grade'].includes(f.name));
 
 export interface SentRequest {
   method: string;
@@ -85,12 +88,8 @@ export async function setUpServiceTestBed(extraUser: Partial<UserRecord> = {}): 
   const host = createTestHost();
   setHost(host);
   layOutPage();
-  installForTests([shellFeature, internalWebServiceFeature]);
-  const alerts: string[] = [];
-  replaceHooksForTests({
-    showAlertPopupWithTextID: (key) => void alerts.push(key),
-    showAlertPopupWithText: (type, text) => void alerts.push(type + ':' + text),
-  });
+  installForTests([shellFeature, ...INTERNAL_SERVICES]);
+  const alerts = recordAlerts();
   db.resetWebDBForTests();
   await db.initWebDB();
   hideMainSpinner();

@@ -8,6 +8,7 @@ import {
 } from '../../../src/ouService/peopleSearch';
 import { initPeopleSearchService } from '../../../src/ouService/peopleSearchCard';
 import { phoneNumberProblem } from '../../../src/ouService/phoneNumberEdit';
+import { messageName } from '../alertLog';
 import { fieldsOf, setUpPeopleTestBed, settle, user, type PeopleTestBed } from './peopleTestBed';
 
 let bed: PeopleTestBed;
@@ -261,6 +262,7 @@ describe('the checks of the own phone numbers', () => {
     ['01012345678', ['2302', ''], false, 'extPhoneTextMessage'],
     ['01012345678', ['2302', '23O1'], false, 'extPhoneTextMessage'],
   ] as const)('%j with %j (faculty %s) gives %s', (mobile, ext, faculty, problem) => {
-    expect(phoneNumberProblem(info(mobile, [ext[0], ext[1]]), faculty)).toBe(problem);
+    const found = phoneNumberProblem(info(mobile, [ext[0], ext[1]]), faculty);
+    expect(found && messageName(found)).toBe(problem);
   });
 });

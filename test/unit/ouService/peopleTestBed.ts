@@ -8,10 +8,11 @@ import { app, emptyUserRecord, initialOperationBasicData } from '../../../src/co
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
 import type { UserRecord } from '../../../src/core/types';
-import { shellFeature } from '../../../src/shell/installShell';
-import { accountFeature } from '../../../src/account/installAccount';
-import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
-import { ouServiceFeature } from '../../../src/ouService/installOuService';
+import { shellFeature } from '../../../src/shell/manifest';
+import { accountFeature } from '../../../src/account/manifest';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/manifest';
+import { ouServiceFeature } from '../../../src/ouService/manifest';
+import { recordAlerts } from '../alertLog';
 
 export const WEB = 'http://web.test/web/';
 
@@ -59,12 +60,8 @@ export function setUpPeopleTestBed(): PeopleTestBed {
   setHost(host);
   layOutPage();
   installForTests([shellFeature, accountFeature, quickMenuServiceFeature, ouServiceFeature]);
-  const alerts: string[] = [];
-  replaceHooksForTests({
-    showAlertPopupWithTextID: (key) => void alerts.push(key),
-    showAlertPopupWithText: (type, text) => void alerts.push(type + ':' + text),
-    checkThisUserStatusFromServer: async () => 'STATUS MAINTAINED',
-  });
+  const alerts = recordAlerts();
+  replaceHooksForTests({ checkThisUserStatusFromServer: async () => 'STATUS MAINTAINED' });
   const server: ServerDouble = { requests: [], answers: new Map(), of: (path) => server.requests.filter((r) => r.path === path) };
   host.httpHandler = async (request) => {
     const path = request.url.replace(WEB, '');

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { app } from '../../../src/core/appState';
 import * as db from '../../../src/core/webDB';
 import { dealPushMessage, onNotificationAPN, onNotificationFCM, showThisMessage, userLoadedAfterPush } from '../../../src/pushMessage/incomingMessage';
@@ -105,10 +105,12 @@ describe('a push while the app runs (Android)', () => {
   });
 
   it('hides an open alert under the dialog and brings it back when the dialog has closed', async () => {
-    const { showAlertPopupWithTextID } = await import('../../../src/shell/alertPopup');
+    const alertPopup = await import('../../../src/shell/alertPopup');
     const { doAfterHidingModal } = await import('../../../src/shell/background');
+    // the alert itself this time, not its record
+    vi.mocked(alertPopup.showAlertPopupWithTextID).mockRestore();
     byId('main-area-div').classList.remove('d-none');
-    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    alertPopup.showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     onNotificationFCM(android());
     expect(dialogShown()).toBe(true);
     expect(byId('alert-popup-div').classList.contains('d-none')).toBe(true);

@@ -8,7 +8,7 @@ import { getRecentMessageHtmlForQuickView, recentMessageCardFrame } from '../../
 import { getMessageItemHtmlForMessageListView } from '../../../src/pushMessage/messageListScreen';
 import { configPushMessageListArea } from '../../../src/pushMessage/mainViewMessageArea';
 import { drawRecentMessageCard } from '../../../src/pushMessage/recentMessageCard';
-import { languageChanged } from '../../../src/shell/displayEvents';
+import { emitAppEvent } from '../../../src/core/appEvents';
 import { record, setUpPushTestBed, settle, user, USER_ID, type PushTestBed } from './pushFixture';
 
 describe('a read mark', () => {
@@ -60,8 +60,9 @@ describe('the recent-messages card, drawn from state', () => {
   beforeEach(async () => {
     bed = await setUpPushTestBed();
     app.thisUser = user({ init_area: 'MAIN_VIEW' });
-    // the quick view's column holds the card's frame
-    render(recentMessageCardFrame(), document.getElementById('quick-service-body-div')!);
+    // the quick view's column (the quick view's own container) holds the card's frame
+    const column = document.body.appendChild(document.createElement('div'));
+    render(recentMessageCardFrame(), column);
     drawRecentMessageCard();
     Object.defineProperty(document.getElementById('message-list-body-div')!, 'clientHeight', { configurable: true, value: 190 });
     bed.server.answer(TOP, { status: 'success', messages: [record('u1'), record('u2'), record('s1', { sender_id: USER_ID })], count: 2 });
@@ -77,7 +78,7 @@ describe('the recent-messages card, drawn from state', () => {
       ['u2', 'UNREAD', '확인하지 않은 수신 메시지'],
     ]);
     expect(document.querySelector('#message-list-body-div [data-message-id="u1"]')!.classList.contains('message-confirmed')).toBe(true);
-    languageChanged.emit();
+    emitAppEvent('languageChanged');
     expect(states()[0]).toEqual(['u1', 'READ', '확인한 수신 메시지']);
   });
 

@@ -5,10 +5,10 @@ import { installForTests, layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
 import type { UserRecord } from '../../../src/core/types';
-import { shellFeature } from '../../../src/shell/installShell';
-import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
+import { shellFeature } from '../../../src/shell/manifest';
+import { pushMessageFeature } from '../../../src/pushMessage/manifest';
+import { recordAlerts } from '../alertLog';
 import { resetMainViewMessageAreaForTests } from '../../../src/pushMessage/mainViewMessageArea';
 import { resetMessageStateForTests } from '../../../src/pushMessage/messageState';
 import { resetUnreadBadgeForTests } from '../../../src/pushMessage/unreadBadge';
@@ -52,7 +52,6 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   const host = createTestHost();
   setHost(host);
   layOutPage();
-  const alerts: string[] = [];
   // the state of a fresh run first, so that the frames are laid out from it
   resetMainViewMessageAreaForTests();
   resetMessageStateForTests();
@@ -61,10 +60,7 @@ export async function setUpPushTestBed(): Promise<PushTestBed> {
   closeAllDeleteAreas();
   forgetGestures();
   installForTests([shellFeature, pushMessageFeature]);
-  replaceHooksForTests({
-    showAlertPopupWithTextID: (key) => void alerts.push(key),
-    showAlertPopupWithText: (type, text) => void alerts.push(type + ':' + text),
-  });
+  const alerts = recordAlerts();
   db.resetWebDBForTests();
   await db.initWebDB();
   setThisMessageObject(null);

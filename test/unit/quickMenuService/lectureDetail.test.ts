@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { recordAlerts } from '../alertLog';
+import * as infoPopup from '../../../src/shell/infoPopup';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import {
@@ -24,6 +25,8 @@ import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenu
 import { applySemesterInfo, readSemesterAnswer, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
 import { useLanguage } from '../data/languageFixture';
 import { layOutPage } from '../pageFixture';
+import { shellFeature } from '../../../src/shell/manifest';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/manifest';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
 afterEach(() => useLanguage(null));
@@ -201,16 +204,14 @@ describe('the details dialog and the syllabus requests', () => {
   };
 
   beforeEach(() => {
-    layOutPage();
+    layOutPage([shellFeature, quickMenuServiceFeature]);
     host = createTestHost();
     setHost(host);
     alerts = [];
     infos = [];
     server = serverDouble(host).answer(STUDENT_PATH, { status: 'success', value: [FULL] });
-    replaceHooksForTests({
-      showAlertPopupWithTextID: (key) => void alerts.push(key),
-      showInfoPopup: (_colour, _icon, title, body) => void infos.push(title + '|' + body),
-    });
+    recordAlerts(alerts);
+    vi.spyOn(infoPopup, 'showInfoPopup').mockImplementation((_colour, _icon, title, body) => void infos.push(title + '|' + body));
     resetLectureStateForTests();
     resetSemesterStateForTests();
     resetLectureDetailForTests();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { recordAlerts } from '../alertLog';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import {
@@ -20,6 +20,8 @@ import {
 import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenuService/lectureState';
 import { applySemesterInfo, readSemesterAnswer, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
 import { layOutPage } from '../pageFixture';
+import { shellFeature } from '../../../src/shell/manifest';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/manifest';
 import { serverDouble, type ServerDouble } from '../serverDouble';
 
 describe('the receiver line of the message step', () => {
@@ -92,7 +94,7 @@ describe('the message dialog', () => {
   }
 
   beforeEach(() => {
-    layOutPage();
+    layOutPage([shellFeature, quickMenuServiceFeature]);
     host = createTestHost();
     setHost(host);
     alerts = [];
@@ -104,7 +106,7 @@ describe('the message dialog', () => {
       if (request.url.endsWith(SEND_PATH)) await sendGate;
       return answerNow(request);
     };
-    replaceHooksForTests({ showAlertPopupWithTextID: (key) => void alerts.push(key) });
+    recordAlerts(alerts);
     resetLectureStateForTests();
     resetSemesterStateForTests();
     resetLectureMessageForTests();

@@ -12,14 +12,14 @@ import { renderQuickViewBody, renderQuickViewHeader } from '../../../src/quickMe
 import { setRecentMessageToQuickView } from '../../../src/pushMessage/recentMessageCard';
 import { getScheduleDetailLectureTimeText } from '../../../src/quickMenuService/lectureDialogOpening';
 import { getScheduleCardSemesterObject, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
-import { registerForTests } from '../pageFixture';
-import { quickMenuServiceFeature } from '../../../src/quickMenuService/installQuickMenuService';
-import { pushMessageFeature } from '../../../src/pushMessage/installPushMessage';
-import { internalWebServiceFeature } from '../../../src/internalWebService';
-import { ouServiceFeature } from '../../../src/ouService/installOuService';
+import { quickMenuServiceFeature } from '../../../src/quickMenuService/manifest';
+import { pushMessageFeature } from '../../../src/pushMessage/manifest';
+import { cafeteriaFeature } from '../../../src/internalWebService/cafeteria/manifest';
+import { ouServiceFeature } from '../../../src/ouService/manifest';
 import { serverDouble, type ServerDouble } from '../serverDouble';
-import { languageChanged } from '../../../src/shell/displayEvents';
-import { registerQuickViewCard } from '../../../src/shell/quickViewCards';
+import { emitAppEvent, setAppEventListeners } from '../../../src/core/appEvents';
+import { defineFeature, type FeatureManifest } from '../../../src/shell/feature';
+import { useFeatures } from '../../../src/shell/installedFeatures';
 import { html } from 'lit-html';
 
 let host: TestHost;
@@ -58,6 +58,15 @@ const LECTURES = {
   detail: [L('WEB', 2, [], { lecture_type: 'ONLINE', room_info: '' })],
 };
 
+// the cafeteria card comes with the cafeteria menus, the people search card with the people feature
+const QUICK_VIEW_FEATURES = [quickMenuServiceFeature, pushMessageFeature, cafeteriaFeature, ouServiceFeature];
+
+/** The cards and the event listeners of these features (their frames are drawn by the test). */
+function useQuickViewFeatures(more: FeatureManifest[] = []): void {
+  useFeatures([...QUICK_VIEW_FEATURES, ...more]);
+  setAppEventListeners(QUICK_VIEW_FEATURES.map((f) => f.listens ?? {}));
+}
+
 function pageWithQuickView(): void {
   document.body.innerHTML = `
     <div id="quick-service-header-div"></div>
@@ -65,8 +74,7 @@ function pageWithQuickView(): void {
     <div id="schedule-detail-function-modal-div" class="modal popup-div" tabindex="-1"></div>
     <div id="alert-popup-div" class="third-level-div popup-div general-popup-div d-none"></div>
     <div id="main-spinner-div" class="d-none"></div>`;
-  // the cafeteria card comes with the internal services, the people search card with the people feature
-  registerForTests([quickMenuServiceFeature, pushMessageFeature, internalWebServiceFeature, ouServiceFeature]);
+  useQuickViewFeatures();
   renderQuickViewHeader();
   renderQuickViewBody();
   renderAlertPopup();
@@ -139,15 +147,22 @@ describe('building the quick view', () => {
 
   it("has the cards of the user's status start loading their code while the semesters are asked for", async () => {
     const prepared: string[] = [];
-    registerQuickViewCard('quick view test', {
-      id: 'prepared-test-card-div',
-      order: 99,
-      statuses: ['prepared_test_status'],
-      tabLabel: 'test',
-      tabIcon: () => html``,
-      frame: () => html``,
-      prepare: () => prepared.push(requests().some((r) => r.path === SEMESTER_PATH) ? 'after the request left' : 'before'),
-    });
+    useQuickViewFeatures([
+      defineFeature({
+        name: 'quick view test',
+        cards: [
+          {
+            id: 'prepared-test-card-div',
+            order: 99,
+            statuses: ['prepared_test_status'],
+            tabLabel: { kText: 'test', eText: 'test' },
+            tabIcon: () => html``,
+            frame: () => html``,
+            prepare: () => prepared.push(requests().some((r) => r.path === SEMESTER_PATH) ? 'after the request left' : 'before'),
+          },
+        ],
+      }),
+    ]);
     signIn('registered_student');
     await build();
     expect(prepared).toEqual([]);
@@ -245,7 +260,7 @@ describe('the schedule card', () => {
     app.thisUser!.display_language = 'Eng';
     // the lectures are fetched again after a switch; the card does not wait for them (nor stay Korean if they fail)
     server.answer(STUDENT_LECTURES, { status: 'fail', value: 'error' });
-    languageChanged.emit();
+    emitAppEvent('languageChanged');
     const item = $('#schedule-list-div .schedule-list-item')!;
     expect(item.getAttribute('aria-label')).toBe('Class time Periods 1 to 2, classroom Engineering Hall 301, course title MON English, open attendance and class information');
     expect($('.schedule-day-tab[data-day="1"]')!.getAttribute('aria-selected')).toBe('true');
@@ -254,7 +269,7 @@ describe('the schedule card', () => {
     expect($('.timetable-index-cell')!.getAttribute('aria-label')).toBe('Period 1');
     // a Korean title or room on the English page says so
     app.thisUser!.display_language = 'Kor';
-    languageChanged.emit();
+    emitAppEvent('languageChanged');
     expect($('.timetable-lecture-block[lssn-cd="WED"]')!.getAttribute('aria-label')).toBe('수업시간 3교시 ~ 5교시 수업명 WED 국문 강의실 공학관 301호 출결 및 수업 정보 보기창 열기');
     expect($('.timetable-index-cell')!.getAttribute('aria-label')).toBe('1교시');
   });

@@ -6,8 +6,8 @@ import { app, emptyUserRecord } from '../../../src/core/appState';
 import type { ServiceRecord, UserRecord } from '../../../src/core/types';
 import * as db from '../../../src/core/webDB';
 import { hideMainSpinner } from '../../../src/core/mainSpinner';
-import { shellFeature } from '../../../src/shell/installShell';
-import { settingsFeature } from '../../../src/settings/installSettings';
+import { shellFeature } from '../../../src/shell/manifest';
+import { settingsFeature } from '../../../src/settings/manifest';
 import { configMainMenuButtons } from '../../../src/shell/mainView';
 import { mainViewHeaderSlots } from '../../../src/shell/mainViewHeader';
 import { hideAlertPopup } from '../../../src/shell/alertPopup';
@@ -52,8 +52,6 @@ const listIds = (list: string) => Array.from(document.querySelectorAll(`.${list}
 const rowIds = (row: string) => Array.from(document.querySelectorAll(`#${row}-menus-div .service-button`)).map((b) => b.getAttribute('data-menu-id'));
 const alertText = () => (byId('alert-popup-div').classList.contains('d-none') ? '' : byId('alert-popup-body-div').textContent ?? '');
 const requestsTo = (path: string) => sent.filter((r) => r.url.endsWith(path));
-
-installForTests([shellFeature, settingsFeature]);
 
 beforeEach(async () => {
   host = createTestHost();

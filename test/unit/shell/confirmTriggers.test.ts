@@ -1,5 +1,6 @@
-import { describe, it, expect } from 'vitest';
-import { matchConfirmTrigger, registerConfirmTrigger } from '../../../src/shell/confirmTriggers';
+import { describe, it, expect, beforeEach } from 'vitest';
+import { defineFeature, type ConfirmTrigger } from '../../../src/shell/feature';
+import { backActionOf, matchConfirmTrigger, useFeatures } from '../../../src/shell/installedFeatures';
 
 // The shapes of the app's own trigger words: fixed words, a variable id in the middle, a variable tail,
 // and fixed words that a wider pattern also covers (the buses inside the browser pattern).
@@ -17,7 +18,11 @@ const patterns: [string, 'close' | 'progress'][] = [
   ['AT_CHECK_RESULT_SUBMIT_CONFIRM', 'progress'],
   ['AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM', 'progress'],
 ];
-for (const [pattern, form] of patterns) registerConfirmTrigger(pattern, 'test', { form, run: (rest) => void ran.push(pattern + ' ' + rest) });
+const confirms: Record<string, ConfirmTrigger> = Object.fromEntries(
+  patterns.map(([pattern, form]) => [pattern, { form, run: (rest: string) => void ran.push(pattern + ' ' + rest) }]),
+);
+const testFeature = defineFeature({ name: 'test', confirms });
+beforeEach(() => useFeatures([testFeature]));
 
 function run(word: string): string | null {
   const matched = matchConfirmTrigger(word);
@@ -58,7 +63,30 @@ describe('confirm trigger words', () => {
   });
 
   it('refuses a second owner of a word and a pattern with two wildcards', () => {
-    expect(() => registerConfirmTrigger('LOGOFF_CONFIRM', 'another', { form: 'close', run: () => {} })).toThrow(/"test"/);
-    expect(() => registerConfirmTrigger('A_*_B_*', 'another', { form: 'close', run: () => {} })).toThrow(/more than one/);
+    const close = { form: 'close' as const, run: () => {} };
+    expect(() => useFeatures([testFeature, defineFeature({ name: 'another', confirms: { LOGOFF_CONFIRM: close } })])).toThrow(/"test".*"another"/);
+    expect(() => useFeatures([defineFeature({ name: 'another', confirms: { 'A_*_B_*': close } })])).toThrow(/more than one/);
+  });
+});
+
+describe('what the manifests declare has one owner each', () => {
+  const service = (key: string, id: string) => ({ key, show: 'WHEN_OPENED' as const, screen: { id, label: { kText: key, eText: key } }, viewName: 'INTERNAL_WEB_' + key, header: 'BACK' as const, load: async () => ({ open: () => undefined }) });
+  const card = (id: string) => ({ id, order: 1, statuses: 'EVERY_STATUS' as const, tabLabel: { kText: id, eText: id }, tabIcon: () => null as never, frame: () => null as never });
+  it.each([
+    ['a service key', { services: [service('Salary', 'a-div')] }, { services: [service('Salary', 'b-div')] }],
+    ["a screen's container", { screens: [{ id: 'a-div', layer: 'DIALOG' as const }] }, { services: [service('Other', 'a-div')] }],
+    ['a quick-view card', { cards: [card('c-div')] }, { cards: [card('c-div')] }],
+    ['an alert close action', { alertCloses: { x: () => {} } }, { alertCloses: { x: () => {} } }],
+    ['a back action', { backActions: { 'X_*': () => {} } }, { backActions: { 'X_*': () => {} } }],
+  ])('%s', (_what, first, second) => {
+    expect(() => useFeatures([defineFeature({ name: 'one', ...first }), defineFeature({ name: 'two', ...second })])).toThrow(/"one".*"two"/);
+  });
+
+  it('finds a back action by its view name, else by the longest prefix the name starts with', () => {
+    const ran: string[] = [];
+    useFeatures([defineFeature({ name: 'one', backActions: { A_VIEW: () => void ran.push('exact'), 'A_*': () => void ran.push('short'), 'A_LONG_*': () => void ran.push('long') } })]);
+    for (const name of ['A_VIEW', 'A_OTHER', 'A_LONG_ONE']) backActionOf(name)?.();
+    expect(ran).toEqual(['exact', 'short', 'long']);
+    expect(backActionOf('B_VIEW')).toBeUndefined();
   });
 });

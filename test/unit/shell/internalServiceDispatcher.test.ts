@@ -5,9 +5,9 @@ import { createTestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
 import type { ServiceRecord } from '../../../src/core/types';
-import { shellFeature } from '../../../src/shell/installShell';
+import { shellFeature } from '../../../src/shell/manifest';
+import { defineFeature, provide, type InternalService, type InternalServiceScreen, type ServiceOpening } from '../../../src/shell/feature';
 import { internalServiceSlots, loadInternalWebService, openInternalServiceByKey } from '../../../src/shell/internalServiceDispatcher';
-import { registerInternalService, type InternalServiceScreen } from '../../../src/shell/internalServiceRegistry';
 import { goBackToPrevView } from '../../../src/shell/navigation';
 import { resetViewStack } from '../../../src/shell/viewStack';
 import * as db from '../../../src/core/webDB';
@@ -20,57 +20,61 @@ function record(e_name: string, need_auth = 'NOT_NEEDED', use_auth_popup = ''): 
   return { id: 'svc-' + e_name, category: 'common_service', e_name, k_name: e_name, target_campus: 'ALL', menu_location: 'INTERNAL_WEB', has_header: 'Y', need_auth, use_auth_popup, target_url: '', display_order: 0, svg_file_text: '' };
 }
 
-// Two services of a made-up feature: one with a back action of its own, one that only closes.
+// The services of a made-up feature: one that only closes, one whose code fails to load while loadFails is
+// set, one with a step of its own for back, one behind the status check, and one shown once its data come.
 const opened: (string | null)[] = [];
 const backs: string[] = [];
 let loads = 0;
 let statusAnswer = 'STATUS MAINTAINED';
 let loadFails = false;
+/** The opening of the service shown once its data come, for the test to tell how it went. */
+let pending: ServiceOpening | null = null;
 const screen = (name: string, ownBack: boolean): InternalServiceScreen => ({
-  open: (r) => void opened.push(name + ':' + (r?.e_name ?? 'none')),
-  back: ownBack ? () => void backs.push(name) : undefined,
-});
-registerInternalService('test', {
-  key: 'Phone Book',
-  screenId: 'phone-book-service-div',
-  viewName: 'INTERNAL_WEB_Phone Book',
-  header: 'BACK',
-  load: async () => screen('phone', false),
-});
-// counts its loads; it fails while loadFails is set (the chunk could not be fetched)
-registerInternalService('test', {
-  key: 'Salary',
-  screenId: 'salary-service-div',
-  viewName: 'INTERNAL_WEB_Salary',
-  header: 'BACK',
-  load: async () => {
-    loads++;
-    if (loadFails) throw new Error('chunk not fetched');
-    return screen('salary', false);
+  open: (r, opening) => {
+    opened.push(name + ':' + (r?.e_name ?? 'none'));
+    pending = opening;
   },
+  back: ownBack ? () => (backs.push(name), true) : undefined,
 });
-registerInternalService('test', {
-  key: 'Academic<br>Calendar',
-  screenId: 'academic-calendar-service-div',
-  viewName: 'INTERNAL_WEB_Academic<br>Calendar',
+const shownWhenOpened = (key: string, id: string, load: () => Promise<InternalServiceScreen>, more: Partial<InternalService> = {}): InternalService => ({
+  key,
+  show: 'WHEN_OPENED',
+  screen: { id, label: { kText: key, eText: key } },
+  viewName: 'INTERNAL_WEB_' + key,
   header: 'BACK',
-  load: async () => screen('calendar', true),
-});
-registerInternalService('test', {
-  key: 'Search',
-  screenId: 'organ-map-service-div',
-  viewName: 'INTERNAL_WEB_Search',
-  header: 'BACK',
-  statusCheckFirst: true,
-  load: async () => screen('map', false),
-});
+  load,
+  ...more,
+} as InternalService);
 const asked: string[] = [];
-internalServiceSlots.provide('test', { askPasswordFor: (s) => void asked.push(s.e_name) });
+const testFeature = defineFeature({
+  name: 'test',
+  services: [
+    shownWhenOpened('Phone Book', 'phone-book-service-div', async () => screen('phone', false)),
+    // counts its loads; it fails while loadFails is set (the chunk could not be fetched)
+    shownWhenOpened('Salary', 'salary-service-div', async () => {
+      loads++;
+      if (loadFails) throw new Error('chunk not fetched');
+      return screen('salary', false);
+    }),
+    shownWhenOpened('Academic<br>Calendar', 'academic-calendar-service-div', async () => screen('calendar', true)),
+    shownWhenOpened('Search', 'organ-map-service-div', async () => screen('map', false), { statusCheckFirst: true }),
+    {
+      key: 'My Grade',
+      show: 'WHEN_DATA_COME',
+      screen: { id: 'grade-service-div', label: { kText: '성적 조회', eText: 'My grades' } },
+      viewName: 'INTERNAL_WEB_My Grade',
+      header: 'BACK',
+      load: async () => screen('grade', false),
+    },
+  ],
+  provides: [provide(internalServiceSlots, { askPasswordFor: (s) => void asked.push(s.e_name) })],
+});
 
 beforeEach(async () => {
   setHost(createTestHost());
   layOutPage();
-  installForTests([shellFeature]);
+  installForTests([shellFeature, testFeature]);
+  pending = null;
   db.resetWebDBForTests();
   await db.initWebDB();
   app.thisUser = { ...emptyUserRecord(), id: 'A', status: 'registered_staff', init_area: 'MAIN_VIEW', display_language: 'Kor', init_accessibility: 'accessibility-off' };
@@ -171,9 +175,46 @@ describe('back from an internal service', () => {
     expect(shown('main-header-left-button')).toBe(true);
   });
 
-  it('runs the screen\'s own back action when it has one', async () => {
+  it('lets a screen go back a step of its own first: it stays open', async () => {
     await loadInternalWebService(record('Academic<br>Calendar'), '');
     goBackToPrevView();
     expect(backs).toEqual(['calendar']);
+    expect(app.currentViewNameArray).toEqual(['MAIN_VIEW', 'INTERNAL_WEB_Academic<br>Calendar']);
+    expect(shown('academic-calendar-service-div')).toBe(true);
+  });
+
+  it('closes a screen whose opening failed, as back would', async () => {
+    app.thisUser!.init_accessibility = 'accessibility-on';
+    await loadInternalWebService(record('Phone Book'), '');
+    pending?.failed();
+    expect(app.currentViewNameArray).toEqual(['MAIN_VIEW']);
+    expect(shown('phone-book-service-div')).toBe(false);
+    expect(shown('main-header-left-button')).toBe(true);
+  });
+});
+
+describe('a service shown once its data have come', () => {
+  beforeEach(() => {
+    app.thisUser!.init_accessibility = 'accessibility-on';
+  });
+
+  it('is not shown while its data are on their way, and shown when they come; back closes it', async () => {
+    await loadInternalWebService(record('My Grade'), '');
+    expect(app.currentViewNameArray).toEqual(['MAIN_VIEW', 'INTERNAL_WEB_My Grade']);
+    expect(shown('grade-service-div')).toBe(false);
+    pending?.ready();
+    expect(shown('grade-service-div')).toBe(true);
+    goBackToPrevView();
+    expect(shown('grade-service-div')).toBe(false);
+    expect(app.currentViewNameArray).toEqual(['MAIN_VIEW']);
+    expect(shown('main-header-left-button')).toBe(true);
+  });
+
+  it('shows nothing when the user went back before the data came', async () => {
+    await loadInternalWebService(record('My Grade'), '');
+    goBackToPrevView();
+    pending?.ready();
+    expect(shown('grade-service-div')).toBe(false);
+    expect(app.currentViewNameArray).toEqual(['MAIN_VIEW']);
   });
 });

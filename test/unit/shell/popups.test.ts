@@ -3,11 +3,11 @@ import { installForTests, layOutPage } from '../pageFixture';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
-import { shellFeature } from '../../../src/shell/installShell';
-import { hideAlertPopup, registerAlertCloseAction, showAlertPopupWithText, showAlertPopupWithTextID } from '../../../src/shell/alertPopup';
+import { shellFeature } from '../../../src/shell/manifest';
+import { defineFeature } from '../../../src/shell/feature';
+import { hideAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from '../../../src/shell/alertPopup';
 import { hidePopup, showPopup } from '../../../src/shell/background';
 import { hideConfirmPopup, showConfirmPopup } from '../../../src/shell/confirmPopup';
-import { registerConfirmTrigger } from '../../../src/shell/confirmTriggers';
 import { makingPhoneCall, allowPhoneCallButtonClicked } from '../../../src/shell/handOver';
 import { backButtonHandler, goBackToPrevView, setLoadingView } from '../../../src/shell/navigation';
 import { resetViewStack } from '../../../src/shell/viewStack';
@@ -108,7 +108,7 @@ describe('alerts', () => {
 
   it('runs the close action once and clears the trigger; auto-hiding does not run it', () => {
     let logouts = 0;
-    registerAlertCloseAction('pwChangedAlertMessage', 'test', () => logouts++);
+    installForTests([shellFeature, defineFeature({ name: 'test', alertCloses: { pwChangedAlertMessage: () => logouts++ } })]);
     app.alertPopupTrigger = 'pwChangedAlertMessage';
     showAlertPopupWithTextID('pwChangedAlertMessage', 'AUTO_DISAPPEAR_1500');
     host.clock.advance(2000);
@@ -176,7 +176,7 @@ describe('home screens built under an open popup', () => {
 describe('the confirm popup', () => {
   it('CONFIRM runs the trigger once and clears it; CANCEL only closes', () => {
     const ran: string[] = [];
-    registerConfirmTrigger('LOGOFF_CONFIRM', 'test', { form: 'close', run: () => ran.push('logout') });
+    installForTests([shellFeature, defineFeature({ name: 'test', confirms: { LOGOFF_CONFIRM: { form: 'close', run: () => ran.push('logout') } } })]);
     app.confirmPopupTrigger = 'LOGOFF_CONFIRM';
     showConfirmPopup('bi-x', 't', 'b', 'LOG OFF', '로그오프하기');
     hideConfirmPopup('CANCEL');

@@ -15,10 +15,14 @@ import {
   richTextReady,
   sanitizeRichText,
 } from '../../../src/shell/richText';
+import { useFeatures } from '../../../src/shell/installedFeatures';
+import { appFeatures } from '../../../src/features';
 
 let host: TestHost;
 
 beforeAll(async () => {
+  // the tap actions and style names the features' manifests declare
+  useFeatures(appFeatures);
   expect(await richTextReady()).toBe(true);
 });
 

@@ -1,38 +1,33 @@
-// The account layer's part of the app: the core's account operations, the main view's
-// service taps, the password check of internal services and the questions it asks.
+// The account layer's part of the app: sign-in and the catalogue for the core, the main view's service taps,
+// the password check of internal services, the embedded browser and the questions they ask.
 
 import { whenStartIsOver } from '../core/afterStart';
-import { installHooks } from '../core/appHooks';
+import { coreHooks } from '../core/appHooks';
 import { codeOnDemand } from '../core/codeOnDemand';
-import type { AppFeature } from '../core/feature';
 import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
-import { registerAlertCloseAction, showAlertPopupWithTextID } from '../shell/alertPopup';
-import { registerConfirmTrigger } from '../shell/confirmTriggers';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { defineFeature, provide, type ConfirmTrigger } from '../shell/feature';
 import { internalServiceSlots, loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewSlots } from '../shell/mainView';
 import { fetchSignInCodeForFirstVisit, markLoginPasswordInvalid, showAdditionalAuthModal, showLoginModal } from './accountDialogs';
+import { getMenuInfoFromServer, getMenuInfoFromWebDB, getUpdatedMenuInfoFromServer } from './catalogue';
+import { checkPrivacyPolicyButtonClicked, doLogout } from './logout';
 import { setSelectedServiceInfoObject } from './passwordCheck';
 import { rememberSignedIn } from './signInHint';
-import { getMenuInfoFromServer, getMenuInfoFromWebDB, getUpdatedMenuInfoFromServer } from './catalogue';
-import { registerBackActionForPrefix } from '../shell/navigation';
-import { doLogout } from './logout';
-import { checkPrivacyPolicyButtonClicked } from './logout';
 import { checkThisUserStatusFromServer, sendDeviceInfo } from './userStatus';
-
-const OWNER = 'account';
 
 type Launchers = typeof import('./launchers');
 type EmbeddedBrowser = typeof import('./embeddedBrowser');
 
 // a failed fetch (offline) is tried again on the next tap
-const launchers = codeOnDemand(() => import('./launchers'));
+export const launchers = codeOnDemand(() => import('./launchers'));
 const embeddedBrowser = codeOnDemand(() => import('./embeddedBrowser'));
 
 const offline = () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM');
 
 /** What opens the catalogue's services (external apps, the system browser, the embedded browser). */
-function loadLaunchers(quiet = false): Promise<Launchers> {
+export function loadLaunchers(quiet = false): Promise<Launchers> {
   const code = launchers.load();
   return quiet ? code : code.catch((e: unknown) => (offline(), Promise.reject(e)));
 }
@@ -69,10 +64,18 @@ function serviceButtonClicked(service: ServiceRecord): void {
   else void loadLaunchers().then((m) => m.mainServiceIconClicked(service.id), ignore);
 }
 
-export const accountFeature: AppFeature = {
-  name: OWNER,
-  register() {
-    installHooks(OWNER, {
+const close = (run: (rest: string) => void): ConfirmTrigger => ({ form: 'close', run });
+
+export const accountFeature = defineFeature({
+  name: 'account',
+  screens: [
+    { id: 'external-iframe-web-div', layer: 'OVERLAY', classes: 'safe-area-padded' },
+    { id: 'moving-back-div', layer: 'OVERLAY' },
+    { id: 'login-modal-div', layer: 'DIALOG' },
+    { id: 'auth-modal-div', layer: 'DIALOG_OVER_DIALOGS' },
+  ],
+  provides: [
+    provide(coreHooks, {
       showLoginModal: () => void showLoginModal(),
       getMenuInfoFromWebDB: () => {
         // read for a stored user and after a sign-in: the next start knows somebody is signed in here
@@ -83,31 +86,33 @@ export const accountFeature: AppFeature = {
       getUpdatedMenuInfoFromServer: () => void getUpdatedMenuInfoFromServer(),
       checkThisUserStatusFromServer,
       sendDeviceInfo: () => void sendDeviceInfo(),
-    });
-    mainViewSlots.provide(OWNER, { serviceButtonClicked });
-    internalServiceSlots.provide(OWNER, {
+    }),
+    provide(mainViewSlots, { serviceButtonClicked }),
+    provide(internalServiceSlots, {
       askPasswordFor(service) {
         setSelectedServiceInfoObject(service);
-        void showAdditionalAuthModal(true);
+        void showAdditionalAuthModal(true, () => void loadInternalWebService(service, 'AUTH_SUCCESS'));
       },
-    });
-    if (typeof window !== 'undefined') {
-      fetchSignInCodeForFirstVisit();
-      fetchWhenIdle();
-    }
-    registerAlertCloseAction('invalidAuthInfo', OWNER, markLoginPasswordInvalid);
-    registerAlertCloseAction('rightChangedAlertMessage', OWNER, doLogout);
-    registerAlertCloseAction('pwChangedAlertMessage', OWNER, doLogout);
-    // the embedded browser is open only once its code is there: back then closes it
-    registerBackActionForPrefix('EXTERNAL_IFRAME_WEB_', OWNER, () => void loadEmbeddedBrowser().then((m) => m.closeEmbeddedBrowser(), ignore));
-
-    const close = (pattern: string, run: (rest: string) => void) => registerConfirmTrigger(pattern, OWNER, { form: 'close', run });
-    close('LOGOFF_CONFIRM', () => doLogout());
-    close('PRIVATE_POLICY', () => checkPrivacyPolicyButtonClicked('CONFIRM'));
-    close('EXTERNAL_APP_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => void m.loadExternalAppService(s, 'CONFIRM')));
-    close('EXTERNAL_BROWSER_*_SWITCHING_CONFIRM', (id) => withService(id, (m, s) => m.loadExternalBrowserWebService(s, 'CONFIRM')));
-    close('EXTERNAL_IFRAME_*_SWITCHING_CONFIRM', (id) =>
-      withService(id, (_m, s) => void loadEmbeddedBrowser().then((b) => b.loadExternalIFrameWebService(s, 'CONFIRM'), ignore)),
-    );
+    }),
+  ],
+  alertCloses: {
+    invalidAuthInfo: markLoginPasswordInvalid,
+    rightChangedAlertMessage: doLogout,
+    pwChangedAlertMessage: doLogout,
   },
-};
+  // the embedded browser is open only once its code is there: back then closes it
+  backActions: { 'EXTERNAL_IFRAME_WEB_*': () => void loadEmbeddedBrowser().then((m) => m.closeEmbeddedBrowser(), ignore) },
+  confirms: {
+    LOGOFF_CONFIRM: close(() => doLogout()),
+    PRIVATE_POLICY: close(() => checkPrivacyPolicyButtonClicked('CONFIRM')),
+    'EXTERNAL_APP_*_SWITCHING_CONFIRM': close((id) => withService(id, (m, s) => void m.loadExternalAppService(s, 'CONFIRM'))),
+    'EXTERNAL_BROWSER_*_SWITCHING_CONFIRM': close((id) => withService(id, (m, s) => m.loadExternalBrowserWebService(s, 'CONFIRM'))),
+    'EXTERNAL_IFRAME_*_SWITCHING_CONFIRM': close((id) =>
+      withService(id, (_m, s) => void loadEmbeddedBrowser().then((b) => b.loadExternalIFrameWebService(s, 'CONFIRM'), ignore)),
+    ),
+  },
+  start() {
+    fetchSignInCodeForFirstVisit();
+    fetchWhenIdle();
+  },
+});

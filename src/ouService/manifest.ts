@@ -3,47 +3,49 @@
 // start; the search, the card and the map load on first use.
 
 import { html } from 'lit-html';
-import type { AppFeature } from '../core/feature';
-import { additionalAuthSlots } from '../account/additionalAuth';
-import { registerConfirmTrigger } from '../shell/confirmTriggers';
-import { registerInternalService } from '../shell/internalServiceRegistry';
-import { registerQuickViewCard } from '../shell/quickViewCards';
+import { defineFeature } from '../shell/feature';
+import { ouLanguageChanged } from './ouEvents';
 import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './peopleSearchCard';
-
-const OWNER = 'ouService';
 
 export const ORGAN_MAP_SERVICE = 'Search';
 
-export const ouServiceFeature: AppFeature = {
-  name: OWNER,
-  register() {
-    registerInternalService(OWNER, {
+export const ouServiceFeature = defineFeature({
+  name: 'ouService',
+  services: [
+    {
       key: ORGAN_MAP_SERVICE,
-      screenId: 'organ-map-service-div',
+      show: 'WHEN_OPENED',
+      // the map has a back button of its own over the main view's header, and the status bar its colour
+      screen: { id: 'organ-map-service-div', label: { kText: '조직도', eText: 'Organization map' }, coversHeader: true, statusBar: 'Search' },
       viewName: 'INTERNAL_WEB_Search',
       header: 'BACK',
       statusCheckFirst: true,
       load: () => import('./organMapScreen').then((m) => m.organMapScreen),
-    });
-    registerQuickViewCard(OWNER, {
+    },
+  ],
+  screens: [
+    { id: 'person-info-modal-div', layer: 'DIALOG' },
+    { id: 'phone-edit-modal-div', layer: 'DIALOG_OVER_DIALOGS' },
+  ],
+  cards: [
+    {
       id: SEARCH_PEOPLE_CARD_ID,
       order: 40,
       statuses: ['full_time_registered_faculty', 'registered_staff'],
-      tabLabel: '인명 검색',
+      tabLabel: { kText: '인명 검색', eText: 'People search' },
       // a person with a magnifying glass: the two icons drawn over each other
       tabIcon: () =>
         html`<span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-search quick-tab-icon-badge"></i></span>`,
       frame: searchPeopleCardFrame,
       build: initPeopleSearchService,
       clear: initPeopleSearchService,
-    });
-    // the own numbers are saved once the password is confirmed again
-    registerConfirmTrigger('UPDATE_PHONE_NUMBER_CONFIRM', OWNER, {
-      form: 'close',
-      run: () => void import('./phoneNumberEdit').then((m) => m.askPasswordForPhoneNumbers()),
-    });
-    additionalAuthSlots.provide(OWNER, {
-      validateAndUpdatePhoneNumber: (digest) => void import('./phoneNumberEdit').then((m) => m.validateAndUpdatePhoneNumber(digest)),
-    });
+    },
+  ],
+  // the own numbers are saved once the password is confirmed again
+  confirms: {
+    UPDATE_PHONE_NUMBER_CONFIRM: { form: 'close', run: () => void import('./phoneNumberEdit').then((m) => m.askPasswordForPhoneNumbers()) },
   },
-};
+  listens: {
+    languageChanged: () => ouLanguageChanged.emit(),
+  },
+});

@@ -1,0 +1,79 @@
+// The attendance check's part of the app: students' QR check-in, the faculty's attendance views, and the
+// "Attendance Check" service. The screens' code loads on first use.
+
+import { codeOnDemand, type CodeOnDemand } from '../core/codeOnDemand';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { defineFeature, provide, type ConfirmTrigger } from '../shell/feature';
+import { handOverSlots } from '../shell/handOver';
+import { lectureFunctionSlots } from '../quickMenuService';
+import { AT_CHECK_SERVICE_KEY, AT_CHECK_SERVICE_VIEW } from './atCheckNames';
+
+const checkIn = codeOnDemand(() => import('./qrCheckIn'));
+const record = codeOnDemand(() => import('./studentRecord'));
+// the view comes with the running of checks, which fills its check actions
+const view = codeOnDemand(() => Promise.all([import('./atCheckView'), import('./atCheckRunning')]).then(([v]) => v));
+const running = codeOnDemand(() => import('./atCheckRunning'));
+const correction = codeOnDemand(() => import('./resultCorrection'));
+const submission = codeOnDemand(() => import('./submission'));
+const summary = codeOnDemand(() => import('./facultySummary'));
+
+/** Runs on a screen's code, fetched now if need be; when it cannot be fetched (offline) the user is told. */
+function withCode<M>(code: CodeOnDemand<M>, run: (m: M) => void): void {
+  code.load().then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
+}
+
+const progress = (run: (rest: string) => void): ConfirmTrigger => ({ form: 'progress', run });
+
+export const attendanceCheckFeature = defineFeature({
+  name: 'attendanceCheck',
+  services: [
+    {
+      key: AT_CHECK_SERVICE_KEY,
+      // the service shows the quick view's schedule card, not a screen of its own
+      show: 'NO_SCREEN',
+      viewName: AT_CHECK_SERVICE_VIEW,
+      header: 'BACK',
+      load: () => import('./atCheckService').then((m) => m.atCheckServiceScreen),
+    },
+  ],
+  screens: [
+    { id: 'at-check-view-div', layer: 'SERVICE', label: { kText: '출석 체크', eText: 'Attendance check' } },
+    { id: 'at-check-status-for-student-modal-div', layer: 'DIALOG' },
+    { id: 'at-check-status-for-faculty-modal-div', layer: 'DIALOG' },
+    { id: 'supplementary-lecture-info-modal-div', layer: 'DIALOG' },
+    { id: 'student-photo-modal-div', layer: 'DIALOG' },
+  ],
+  provides: [
+    provide(lectureFunctionSlots, {
+      atCheckStatusStudentButtonClicked: () => withCode(record, (m) => m.atCheckStatusStudentButtonClicked()),
+      atCheckApplyButtonClicked: () => withCode(checkIn, (m) => m.atCheckApplyButtonClicked()),
+      atCheckStatusFacultyButtonClicked: () => withCode(summary, (m) => m.atCheckStatusFacultyButtonClicked()),
+      atCheckButtonClicked: () => withCode(view, (m) => m.atCheckButtonClicked()),
+      atCheckSubmitButtonClicked: () => withCode(submission, (m) => m.atCheckSubmitButtonClicked()),
+      atCheckCancelSubmissionButtonClicked: () => withCode(submission, (m) => m.atCheckCancelSubmissionButtonClicked()),
+    }),
+    provide(handOverSlots, { startQRCodeScan: () => withCode(checkIn, (m) => m.startQRCodeScan()) }),
+  ],
+  confirms: {
+    MAKE_ALL_STUDENT_ATTENDEE: progress(() => withCode(running, (m) => m.makeAllStudentAttendee())),
+    'AT_CHECK_DELETE_CONFIRM_*': progress((index) => withCode(running, (m) => m.invalidateATCheck(Number(index)))),
+    'CHANGE_AT_RESULT_CONFIRM_*': { form: 'close', run: (values) => withCode(correction, (m) => m.changeATCheckResultFromTrigger(values)) },
+    AT_CHECK_RESULT_SUBMIT_CONFIRM: progress(() => withCode(submission, (m) => m.submitATCheckResult())),
+    AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM: progress(() => withCode(submission, (m) => m.aTCheckCancelSubmission())),
+  },
+  backActions: {
+    INTERNAL_WEB_AT_CHECK_VIEW: () => withCode(view, (m) => m.hideATCheckView()),
+    QR_CODE_SCAN_VIEW: () => withCode(checkIn, (m) => m.goBackToSchedule('STOP')),
+  },
+  richText: {
+    // the record and summary tables of the attendance server: a tapped cell, the result-change buttons
+    actions: ['changeATResultToButtonClicked'],
+    handlerActions: ['tTableTDClicked'],
+    // the summary's columns, which its toggle shows and hides, and the result-change buttons
+    classes: ['summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none', 'at-change-buttons', 'at-change-button'],
+  },
+  listens: {
+    languageChanged: () => view.loaded()?.redrawATCheckViewIfOpen(),
+    displayModeChanged: () => view.loaded()?.redrawATCheckViewIfOpen(),
+  },
+});

@@ -1,0 +1,3 @@
+// What the app takes of the academic calendar: its manifest.
+
+export { academicCalendarFeature } from './manifest';

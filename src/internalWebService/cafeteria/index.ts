@@ -1,0 +1,3 @@
+// What the app takes of the cafeteria menus: their manifest.
+
+export { cafeteriaFeature } from './manifest';

@@ -1,4 +1,0 @@
-// What other features may use of the internal services.
-
-export { internalWebServiceFeature } from './installInternalWebService';
-export { configNoticeListArea } from './notice/mainViewNoticeArea';

@@ -1,0 +1,3 @@
+// What the app takes of the notices: their manifest.
+
+export { noticeFeature } from './manifest';

@@ -1,0 +1,3 @@
+// What the app takes of the phone book: its manifest.
+
+export { phoneBookFeature } from './manifest';

@@ -1,0 +1,82 @@
+// The quick view's part of the app: its header and column of cards, its own schedule card, the lecture
+// dialog's rows of lecture details, syllabus and lecture messages, and the sending question. The dialogs'
+// code loads on the first tap.
+
+import '../styles/quickView.css';
+import { html } from 'lit-html';
+import { app } from '../core/appState';
+import { codeOnDemand, type CodeOnDemand } from '../core/codeOnDemand';
+import { getNowYYYYMMDDText } from '../data/dateFormats';
+import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { defineFeature, provide } from '../shell/feature';
+import { navigationSlots } from '../shell/navigation';
+import { lectureFunctionSlots } from './lectureFunctionOperations';
+import { getLectureInfoForScheduleService } from './lectureLoading';
+import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from './quickView';
+import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
+import { clearScheduleCard, redrawScheduleCardInLanguage, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
+import { scheduleCardFrame } from './scheduleCardFrame';
+
+const lectureDetail = codeOnDemand(() => import('./lectureDetail/lectureDetailModal'));
+const lectureMessage = codeOnDemand(() => import('./lectureMessage/lectureMessageModal'));
+
+/** Runs on a dialog's code, fetched now if need be; offline at the first tap, the user is told. */
+function withCode<M>(code: CodeOnDemand<M>, run: (m: M) => void): void {
+  code.load().then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
+}
+
+export const quickMenuServiceFeature = defineFeature({
+  name: 'quickMenuService',
+  screens: [
+    { id: 'schedule-detail-function-modal-div', layer: 'DIALOG' },
+    { id: 'lecture-detail-info-modal-div', layer: 'DIALOG' },
+    { id: 'send-message-to-student-modal-div', layer: 'DIALOG' },
+  ],
+  // the favourite-cafeteria card (order 20), the recent messages (10) and the people search (40) are other
+  // features' cards
+  cards: [
+    {
+      id: SCHEDULE_CARD_ID,
+      order: 30,
+      statuses: ['full_time_registered_faculty', 'full_time_retired_faculty', 'part_time_faculty', 'registered_student'],
+      tabLabel: { kText: '나의 수업', eText: 'My classes' },
+      tabIcon: () => html`<i class="bi bi-person-video3" aria-hidden="true"></i>`,
+      frame: scheduleCardFrame,
+      build: () => void getLectureInfoForScheduleService(),
+      clear: clearScheduleCard,
+      shown: showTodayListWhenLectureListArrives,
+    },
+  ],
+  provides: [
+    provide(navigationSlots, { quickServiceAreaDivNabButtonClicked }),
+    provide(lectureFunctionSlots, {
+      showLectureDetailInfoForStudent: () => withCode(lectureDetail, (m) => m.showLectureDetailInfoForStudent()),
+      showSyllabusInfoButtonClicked: () => withCode(lectureDetail, (m) => m.showSyllabusInfoButtonClicked()),
+      sendLectureMessageToStudentsButtonClicked: (mode) => withCode(lectureMessage, (m) => void m.sendLectureMessageToStudentsButtonClicked(mode)),
+    }),
+  ],
+  confirms: {
+    SEND_LECTURE_MESSAGE_CONFIRM: { form: 'close', run: () => withCode(lectureMessage, (m) => void m.sendLectureMessage()) },
+  },
+  richText: {
+    // the syllabus' lecture plan
+    classes: ['syllabus-plan-title', 'syllabus-week-list', 'syllabus-week', 'syllabus-week-label', 'syllabus-week-text'],
+  },
+  listens: {
+    homeScreensBuilt: () => void configQuickServiceView(),
+    // a new day since the semester information came: the view is built for today
+    resumed: () => {
+      if (app.webServerDateText !== getNowYYYYMMDDText()) void configQuickServiceView();
+    },
+    languageChanged: () => {
+      void configQuickServiceView();
+      redrawScheduleCardInLanguage();
+      lectureDetail.loaded()?.redrawLectureDetailInLanguage();
+      lectureMessage.loaded()?.redrawLectureMessageInLanguage();
+    },
+  },
+  layOut() {
+    renderQuickViewHeader();
+    renderQuickViewBody();
+  },
+});

@@ -1,0 +1,3 @@
+// What the app takes of the settings: its manifest.
+
+export { settingsFeature } from './manifest';
