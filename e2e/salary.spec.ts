@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { standInNow } from './standInTime';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
 import { readAppTable, tableNames } from './appDatabase';
 import { EVERY_FORM, setAccessibility, setLanguage, settled, toMainView } from './displayChoices';
@@ -24,8 +25,13 @@ interface Month {
   month: number;
 }
 
+// the stand-in's today, which decides the months the screen offers
+let now = new Date(0);
+test.beforeEach(async ({ request }) => {
+  now = new Date(await standInNow(request));
+});
+
 function monthsBack(back: number): Month {
-  const now = new Date();
   const index = now.getFullYear() * 12 + now.getMonth() - back;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
@@ -89,7 +95,7 @@ test('an employee paid in two roles steps through months, reads a statement item
 
   // this month's statement is there from the 25th on
   await search(page);
-  if (new Date().getDate() < 25) {
+  if (now.getDate() < 25) {
     await expect(alert(page)).toContainText('급여 작업 중입니다. 25일 이후에 조회하세요!');
     await closeAlert(page);
     await expect(mainCard(page)).toHaveCount(0);
