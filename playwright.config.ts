@@ -26,6 +26,9 @@ const origin = `http://127.0.0.1:${capacitorPort}`;
 // the screens that depend on the date, once more on other days, each on a stand-in whose clock starts there
 const termDayPort = (i: number) => port + 2 + i;
 const TERM_DAYS_SPEC = /e2e\/termDays\.spec\.ts$/;
+// the operator moves the stand-in's time: on a stand-in of its own, so that no other test sees the move
+const operatorClockPort = port + 2 + TERM_DAYS.length;
+const OPERATOR_CLOCK_SPEC = /e2e\/operatorClock\.spec\.ts$/;
 
 // The phone host in the browser: its plugins' web implementations, with doubles where a plugin has none.
 const capacitorHostInBrowser = {
@@ -58,7 +61,7 @@ export default defineConfig({
   },
   // Tests that change what every user sees (the emergency message) run alone, after all the others.
   projects: [
-    { name: 'app', testIgnore: [TERM_DAYS_SPEC, /\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/, /e2e\/(lectureInfo|pushMessage)\.spec\.ts$/] },
+    { name: 'app', testIgnore: [TERM_DAYS_SPEC, OPERATOR_CLOCK_SPEC, /\.global\.spec\.ts$/, /e2e\/capacitor[^/]*\.spec\.ts$/, /e2e\/pwa[^/]*\.spec\.ts$/, /e2e\/(lectureInfo|pushMessage)\.spec\.ts$/] },
     // Pushes reach every device of a user: the tests that push to demo users, or count their devices, run once
     // the other tests that sign in as those users are done.
     { name: 'messaging', testMatch: /e2e\/(lectureInfo|pushMessage)\.spec\.ts$/, dependencies: ['app', 'pwa'] },
@@ -70,11 +73,13 @@ export default defineConfig({
     },
     { name: 'global', testMatch: /\.global\.spec\.ts$/, dependencies: ['app', 'pwa', 'messaging'] },
     ...TERM_DAYS.map((day, i) => ({ name: day.name, testMatch: TERM_DAYS_SPEC, use: { baseURL: `http://127.0.0.1:${termDayPort(i)}/` } })),
+    { name: 'operator-clock', testMatch: OPERATOR_CLOCK_SPEC, use: { baseURL: `http://127.0.0.1:${operatorClockPort}/` } },
   ],
   webServer: [
     { port, db: 'e2e-standin', instant: E2E_INSTANT },
     { port: capacitorPort, db: 'e2e-standin-capacitor', instant: E2E_INSTANT },
     ...TERM_DAYS.map((day, i) => ({ port: termDayPort(i), db: 'e2e-standin-' + day.name, instant: day.instant })),
+    { port: operatorClockPort, db: 'e2e-standin-operator-clock', instant: E2E_INSTANT },
   ].map((s) => ({
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${s.port}/`,

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
 import { standInNow } from './standInTime';
+import { EMPLOYEES, statementOf } from '../server/salary/seed';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
 import { readAppTable, tableNames } from './appDatabase';
 import { EVERY_FORM, setAccessibility, setLanguage, settled, toMainView } from './displayChoices';
@@ -117,7 +118,10 @@ test('an employee paid in two roles steps through months, reads a statement item
   await paid.click();
   await expect(paid).toHaveAttribute('aria-expanded', 'true');
   await expect(card.locator('.salary-item', { hasText: '기본급' })).toContainText('5,480,000원');
-  await expect(card.locator('.salary-net-amount')).toHaveText(/^[\d,]+원$/);
+  // the net amount of the demo statement: what is paid less what is deducted
+  const statement = statementOf(EMPLOYEES.find((e) => e.id === TWO_ROLES)!, 'staffAndFaculty', last.year, last.month, 1)!;
+  const net = statement.paid.reduce((n, i) => n + i[2], 0) - statement.deducted.reduce((n, i) => n + i[2], 0);
+  await expect(card.locator('.salary-net-amount')).toHaveText(net.toLocaleString('en-US') + '원');
   const deducted = card.getByRole('button', { name: /^공제액 .* 공제 상세 내역 보기$/ });
   await deducted.click();
   await expect(card.locator('.salary-item', { hasText: '사학연금' })).toContainText('493,200원');

@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { weeklyClassesOfThisTerm } from '../lectures/weeklyClasses';
 import { termOfDate } from '../semesters/routes';
 import { bodyRecord } from '../requestBody';
+import { parseClockSetting } from '../settings';
 import { nextClassStart, nextDay, nextTermStart } from './clockSteps';
 
 const STEPS = ['next-class', 'next-day', 'next-term', 'machine'] as const;
@@ -27,6 +28,14 @@ export function localInstantText(ms: number): string {
 function clockAnswer(ctx: ServerContext) {
   const now = ctx.clock.now();
   return { status: 'success', now, local: localInstantText(now), weekday: new Date(now).getDay(), term: termOfDate(now) };
+}
+
+function instantOf(text: string): number | null {
+  try {
+    return parseClockSetting(text);
+  } catch {
+    return null;
+  }
 }
 
 function bad(reply: FastifyReply, problem: string): FastifyReply {
@@ -62,8 +71,8 @@ export function registerClockApi(api: FastifyInstance, ctx: ServerContext): void
       target = targetOf(ctx, step as Step);
       if (target === null) return bad(reply, 'the timetable of this term has no class');
     } else if (typeof to === 'string' || typeof to === 'number') {
-      target = typeof to === 'number' ? to : Date.parse(to);
-      if (!Number.isFinite(target)) return bad(reply, 'to is an instant, such as 2026-10-14T10:00:00+09:00');
+      target = typeof to === 'number' ? to : instantOf(to);
+      if (target === null || !Number.isFinite(target)) return bad(reply, 'to is an instant with its offset, such as 2026-10-14T10:00:00+09:00');
     } else {
       return bad(reply, 'step or to is expected');
     }
