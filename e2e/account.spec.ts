@@ -1,6 +1,7 @@
 // Sign-in, the attempt limit, staying signed in, the catalogue downloads and the service launchers.
 
 import { test, expect, expectNoAxeViolations, setFault, clearFaults } from './fixtures';
+import { newContextAtStandInTime } from './standInTime';
 import { readAppTable } from './appDatabase';
 import { closeFirstAccessibilityPopup, openMainView, signIn, DEMO_PASSWORD } from './session';
 import { DEMO } from './demoUsers';
@@ -80,7 +81,6 @@ test.describe('a student on a fresh device', () => {
 });
 
 test('five wrong passwords lock the sign-in for 30 seconds', async ({ page }) => {
-  await page.clock.install();
   await page.goto('/');
   const alert = page.locator('#alert-popup-div');
   for (let i = 1; i <= 4; i++) {
@@ -152,9 +152,9 @@ test('empty fields, a blanks-only ID and bad server answers at sign-in lose noth
   expect(await readAppTable(page, 'user_table')).toEqual([]);
 });
 
-test('a faculty member and a staff member see their own rows', async ({ browser }) => {
+test('a faculty member and a staff member see their own rows', async ({ browser, request }) => {
   for (const [id, attendance] of [[DEMO.faculty, true], [DEMO.staff2, false]] as const) {
-    const context = await browser.newContext();
+    const context = await newContextAtStandInTime(browser, request);
     const page = await context.newPage();
     await page.goto('/');
     await signIn(page, id);

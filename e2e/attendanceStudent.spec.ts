@@ -4,6 +4,7 @@
 
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test as base, expect, expectNoAxeViolations } from './fixtures';
+import { newContextAtStandInTime, standInNow } from './standInTime';
 import { closeFirstAccessibilityPopup, signIn } from './session';
 import { CAMERA_FILE, FAKE_CAMERA_ARGS, showOnCamera } from './attendanceCamera';
 
@@ -130,7 +131,7 @@ test('a second student on the same phone is refused', async ({ page, browser, re
   const uuid = await page.evaluate(() => localStorage.getItem('meru-plus.device-uuid'));
 
   // the same phone: the device identifier carries over to a fresh sign-in of another student
-  const context = await browser.newContext({ permissions: ['notifications', 'camera'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const context = await newContextAtStandInTime(browser, request, { permissions: ['notifications', 'camera'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript((id) => localStorage.setItem('meru-plus.device-uuid', id as string), uuid);
   const other = await context.newPage();
   const errors: string[] = [];
@@ -173,7 +174,7 @@ test('a code of another lecture, a stale code and no running check each get thei
 test('a refused camera is told clearly and leaves the lecture dialog usable', async ({ browser, request }) => {
   const check = await startCheck(request, LECTURE);
   showOnCamera(await liveCode(request, check.id));
-  const context = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const context = await newContextAtStandInTime(browser, request, { permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -290,9 +291,9 @@ const TODAYS_LECTURE: Record<number, { lssnCd: string; kName: string; slot: stri
 };
 
 test("a student's check-in to the operator's check shows in the teacher's result table", async ({ page, browser, request }) => {
-  const weekday = new Date().getDay();
-  const lecture = TODAYS_LECTURE[weekday];
-  test.skip(!lecture, 'no demo lecture of this teacher meets today');
+  const lecture = TODAYS_LECTURE[new Date(await standInNow(request)).getDay()];
+  // the stand-in's day is a weekday on which the teacher has a class
+  expect(lecture).toBeDefined();
   if (!lecture) return;
   const check = await startCheck(request, { orgSect: 'U', lssnCd: lecture.lssnCd, slot: lecture.slot });
   showOnCamera(await liveCode(request, check.id));
@@ -305,7 +306,7 @@ test("a student's check-in to the operator's check shows in the teacher's result
   await permitCamera(page);
   await expectAlert(page, '성공적으로 출석체크 되었습니다!');
 
-  const context = await browser.newContext({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const context = await newContextAtStandInTime(browser, request, { permissions: ['notifications'], viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   const teacher = await context.newPage();
   const errors: string[] = [];
   teacher.on('pageerror', (e) => errors.push(e.message));

@@ -5,7 +5,6 @@ import { test, expect, expectNoAxeViolations } from './fixtures';
 test('the emergency message is shown as a dark alert and repeated after ten minutes', async ({ page }) => {
   await page.request.post('/operator/api/emergency-message', { data: { text: '긴급 공지: 오늘 휴강', displayCount: 2 } });
   try {
-    await page.clock.install();
     await page.goto('/');
     const alert = page.locator('#alert-popup-div');
     await expect(alert).toBeVisible();

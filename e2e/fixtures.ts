@@ -1,8 +1,9 @@
-// Shared set-up of the browser tests: every test fails on a console error or page error, and gets helpers
-// for the stand-in servers' test hooks and for axe.
+// Shared set-up of the browser tests: every page runs at the stand-in's time, every test fails on a console
+// error or page error, and gets helpers for the stand-in servers' test hooks and for axe.
 
 import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { putAtStandInTime } from './standInTime';
 
 export interface Fault {
   path: string;
@@ -14,6 +15,11 @@ export interface Fault {
 }
 
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // every page starts at the stand-in's time, never the machine's
+  context: async ({ context, request }, use) => {
+    await putAtStandInTime(context, request);
+    await use(context);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -45,17 +51,30 @@ export async function clearFaults(page: Page, only: { id: string } | { path: str
   expect(r.ok()).toBeTruthy();
 }
 
-/** Runs axe on what the page shows now; violations fail the test. */
+/**
+ * Waits until the screen is at rest: no transition or animation running, and no popup that is displayed but
+ * has not started fading in (Bootstrap adds "show" a frame after it displays a dialog). A popup still fading
+ * in would be measured at part of its contrast.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    for (let round = 0; round < 40; round++) {
+      await frame();
+      const running = document.getAnimations().filter((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+      if (running.length > 0) {
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+        continue;
+      }
+      const fadingIn = [...document.querySelectorAll('.fade:not(.show)')].some((el) => el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none');
+      if (!fadingIn) return;
+    }
+  });
+}
+
+/** Runs axe on what the page shows once it is at rest; violations fail the test. */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
-  // a popup still fading in would be measured at part of its contrast
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await screenAtRest(page);
   const results = await new AxeBuilder({ page }).exclude('.d-none').analyze();
   const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `axe violations (${label})`).toEqual([]);

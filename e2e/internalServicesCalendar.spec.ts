@@ -3,6 +3,7 @@
 // and a month answer that is not JSON.
 
 import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { standInNow } from './standInTime';
 import { DEMO } from './demoUsers';
 import { back, chooseLanguage, closeAlertIfShown, LANGUAGES, MODES, openService, startAs } from './internalServicesHelpers';
 
@@ -24,7 +25,7 @@ for (const mode of MODES) {
       const category = page.locator('#academic-calendar-category-button');
       await expect(category).toHaveAccessibleName(language === 'Kor' ? '대학 또는 대학원 선택, 현재 선택: 대학' : 'Choose the calendar, now: Undergraduate');
       const month = page.locator('.calendar-month-text [aria-hidden="true"]');
-      const now = new Date();
+      const now = new Date(await standInNow(page.request));
       await expect(month).toHaveText(monthText(now));
       await expect(page.locator('.calendar-event').first()).toBeVisible();
       await expectNoAxeViolations(page, `calendar, ${mode}, ${language}`);
@@ -71,6 +72,6 @@ test('a month answer that is not JSON says so and keeps the events shown; a lang
   await chooseLanguage(page, 'Eng');
   await closeAlertIfShown(page);
   await expect(page.locator('#academic-calendar-category-button')).toHaveAccessibleName('Choose the calendar, now: Undergraduate');
-  const now = new Date();
+  const now = new Date(await standInNow(page.request));
   await expect(page.locator('.calendar-month-text [aria-hidden="true"]')).toHaveText(monthText(now));
 });

@@ -26,11 +26,16 @@ export async function recordHandOvers(context: BrowserContext): Promise<void> {
 
 export const handedOver = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** Closes whatever alert is open (the accessibility mode gives every alert a close button). */
+/**
+ * Closes whatever alert is open (the accessibility mode gives every alert a close button); one that closes by
+ * itself is waited for. An alert that opens while this looks is closed too.
+ */
 export async function closeAlertIfShown(page: Page): Promise<void> {
   const close = page.locator('#alert-popup-close-button');
-  if (await close.isVisible()) await close.click();
-  await expect(page.locator('#alert-popup-div')).toBeHidden();
+  await expect(async () => {
+    if (await close.isVisible()) await close.click();
+    await expect(page.locator('#alert-popup-div')).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {

@@ -2,8 +2,9 @@
 // details and unfolds its syllabus, a faculty member reads a lecture plan, and a faculty member writes to
 // chosen students, one of whom is signed in elsewhere and sees the message arrive.
 
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
+import { newContextAtStandInTime } from './standInTime';
 import { closeFirstAccessibilityPopup, signIn } from './session';
 import { EVERY_FORM, settled, toQuickView } from './displayChoices';
 import { chooseLanguage, chooseMode } from './scheduleDisplay';
@@ -220,8 +221,8 @@ test('a faculty member reads a lecture plan week by week, and hears when a lectu
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 
-async function receiverPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ permissions: ['notifications'] });
+async function receiverPage(browser: Browser, request: APIRequestContext): Promise<Page> {
+  const context = await newContextAtStandInTime(browser, request, { permissions: ['notifications'] });
   const page = await context.newPage();
   await page.goto('/');
   await signIn(page, RECEIVER);
@@ -249,7 +250,7 @@ test('a faculty member writes to two chosen students, and one of them, signed in
       if (!/^(tel|sms):/i.test(this.href)) click.call(this);
     };
   });
-  const student = await receiverPage(browser);
+  const student = await receiverPage(browser, context.request);
   await openQuickView(page, WRITING_TEACHER);
   await openLectureDialog(page, 'GEN1200-01');
   await page.getByRole('button', { name: '일부 학생에게 메시지 전송하기' }).click();

@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault, clearFaults } from './fixtures';
+import { newContextAtStandInTime } from './standInTime';
 import { DEMO_PASSWORD } from './session';
 import { closeAlert, dialogSettled, openOrganizationMap, signInAs, type Display } from './peopleSession';
 
@@ -126,7 +127,7 @@ test('a staff member the basic data allow sees a faculty member\'s classes, but 
   await expect(personCard(page)).toBeVisible();
 });
 
-test('a staff member the basic data allow sees an address, and a faculty member sees neither', async ({ page, browser }) => {
+test('a staff member the basic data allow sees an address, and a faculty member sees neither', async ({ page, browser, request }) => {
   await signInAs(page, ADDRESS_STAFF);
   await openOrganizationMap(page);
   await searchInMap(page, '2301');
@@ -138,7 +139,7 @@ test('a staff member the basic data allow sees an address, and a faculty member 
   await expect(page.locator('#info-popup-body-div')).toHaveText(/서울특별시 마포구 와우산로 94\s*공학관 512호/);
   await expectNoAxeViolations(page, 'address popup');
 
-  const faculty = await browser.newPage();
+  const faculty = await (await newContextAtStandInTime(browser, request)).newPage();
   await signInAs(faculty, FACULTY);
   await openOrganizationMap(faculty);
   await searchInMap(faculty, '서미란');
@@ -146,7 +147,7 @@ test('a staff member the basic data allow sees an address, and a faculty member 
   await expect(faculty.locator('#person-info-modal-title')).toHaveText('서미란 대리');
   await expect(faculty.locator('#person-info-address-button')).toBeHidden();
   await expect(faculty.locator('#person-info-timetable-button')).toBeHidden();
-  await faculty.close();
+  await faculty.context().close();
 });
 
 test('the search refuses what it cannot search and says when nobody matches', async ({ page }) => {

@@ -166,12 +166,15 @@ test('offline, the message list opens and says there is no connection, and the c
   await openMessageList(page, '메시지 리스트 보기');
   await page.locator('#main-header-back-button').click();
   await expect(page.locator('#main-area-div')).toBeVisible();
+  // going offline is told at once, for 1500 ms; the list is opened once that alert has gone
   await context.setOffline(true);
+  await expect(page.locator('#alert-popup-div')).toBeVisible();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
 
   await page.getByRole('button', { name: '메시지 리스트 보기' }).click();
   // the alert tells it, and the list keeps saying it once the alert is closed
   const offlineAlert = page.locator('#alert-popup-div');
+  await expect(offlineAlert).toBeVisible();
   await expect(offlineAlert).toContainText('인터넷 연결이 필요합니다!');
   await expect(offlineAlert).not.toContainText('서버 장애');
   await closeAlertIfShown(page);
@@ -187,7 +190,9 @@ test('offline, the message list opens and says there is no connection, and the c
   await expect(card).toBeVisible();
   const rowsBefore = await card.locator('.recent-message-row').count();
   await card.getByRole('button', { name: '수신 메시지 업데이트' }).click();
+  // the popup keeps the text of the last alert while hidden: the new one is waited for first
   const alert = page.locator('#alert-popup-div');
+  await expect(alert).toBeVisible();
   await expect(alert).toContainText('인터넷 연결이 필요합니다!');
   await expect(alert).not.toContainText('서버 장애');
   await closeAlertIfShown(page);

@@ -3,6 +3,7 @@
 
 import type { Page, Route } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
+import { dateTextAt, E2E_INSTANT, standInNow } from './standInTime';
 import { closeFirstAccessibilityPopup, signIn } from './session';
 import { DEMO } from './demoUsers';
 import { DEMO_LECTURES } from '../server/lectures/seed';
@@ -101,10 +102,8 @@ test('a student\'s quick view opens on all cards, and then on the card the stude
 });
 
 test('the day list shows today\'s lectures with time, room and title, and each day by its tab', async ({ page }) => {
-  // a Wednesday morning near today, so that the semester stays the current one
-  const now = new Date();
-  const wednesday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ((3 - now.getDay() + 7) % 7), 10, 0, 0);
-  await page.clock.install({ time: wednesday });
+  // the stand-in's day is a Wednesday morning (E2E_INSTANT)
+  expect(new Date(E2E_INSTANT).getDay()).toBe(3);
   await openQuickView(page, STUDENT);
   const items = scheduleCard(page).locator('#schedule-list-div .schedule-list-item');
   const wednesdayLectures = currentMeetings(STUDENT).filter((m) => m.day === 3);
@@ -354,8 +353,8 @@ test('a semester answer with a new message server moves the later push requests 
 });
 
 test('coming back on a new day rebuilds the quick view; on the same day it does not', async ({ page }) => {
-  const now = new Date();
-  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58, 0) });
+  const today = dateTextAt(await standInNow(page.request));
+  await page.clock.setSystemTime(new Date(`${today}T23:58:00+09:00`));
   const semesterRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/web/getSemesterInfo20241')) semesterRequests.push(r.url());
@@ -375,7 +374,7 @@ test('coming back on a new day rebuilds the quick view; on the same day it does 
   expect(semesterRequests).toHaveLength(built);
   await expect(title).not.toHaveText(current);
 
-  await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+  await page.clock.setSystemTime(new Date(new Date(`${today}T00:00:30+09:00`).getTime() + 86_400_000));
   await resume();
   await expect.poll(() => semesterRequests.length).toBe(built + 1);
   await expect(title).toHaveText(current);

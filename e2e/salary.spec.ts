@@ -4,6 +4,8 @@
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { standInNow } from './standInTime';
+import { EMPLOYEES, statementOf } from '../server/salary/seed';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
 import { readAppTable, tableNames } from './appDatabase';
 import { EVERY_FORM, setAccessibility, setLanguage, settled, toMainView } from './displayChoices';
@@ -24,8 +26,13 @@ interface Month {
   month: number;
 }
 
+// the stand-in's today, which decides the months the screen offers
+let now = new Date(0);
+test.beforeEach(async ({ request }) => {
+  now = new Date(await standInNow(request));
+});
+
 function monthsBack(back: number): Month {
-  const now = new Date();
   const index = now.getFullYear() * 12 + now.getMonth() - back;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
@@ -89,7 +96,7 @@ test('an employee paid in two roles steps through months, reads a statement item
 
   // this month's statement is there from the 25th on
   await search(page);
-  if (new Date().getDate() < 25) {
+  if (now.getDate() < 25) {
     await expect(alert(page)).toContainText('급여 작업 중입니다. 25일 이후에 조회하세요!');
     await closeAlert(page);
     await expect(mainCard(page)).toHaveCount(0);
@@ -111,7 +118,10 @@ test('an employee paid in two roles steps through months, reads a statement item
   await paid.click();
   await expect(paid).toHaveAttribute('aria-expanded', 'true');
   await expect(card.locator('.salary-item', { hasText: '기본급' })).toContainText('5,480,000원');
-  await expect(card.locator('.salary-net-amount')).toHaveText(/^[\d,]+원$/);
+  // the net amount of the demo statement: what is paid less what is deducted
+  const statement = statementOf(EMPLOYEES.find((e) => e.id === TWO_ROLES)!, 'staffAndFaculty', last.year, last.month, 1)!;
+  const net = statement.paid.reduce((n, i) => n + i[2], 0) - statement.deducted.reduce((n, i) => n + i[2], 0);
+  await expect(card.locator('.salary-net-amount')).toHaveText(net.toLocaleString('en-US') + '원');
   const deducted = card.getByRole('button', { name: /^공제액 .* 공제 상세 내역 보기$/ });
   await deducted.click();
   await expect(card.locator('.salary-item', { hasText: '사학연금' })).toContainText('493,200원');

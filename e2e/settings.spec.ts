@@ -53,7 +53,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
-  await expect(alert(page)).toContainText(text);
+  // a hidden popup keeps the text of the last alert: only a shown one is read
+  await expect(page.locator('#alert-popup-div:not(.d-none):not(.is-hiding)')).toContainText(text);
   const close = alert(page).getByRole('button', { name: '알림 창 닫기' });
   if (await close.isVisible()) await close.click();
   await expect(alert(page)).toBeHidden();

@@ -20,7 +20,6 @@ test('a first launch creates the four tables, one access-rights row of five N, a
 });
 
 test('going offline shows the warning for 1500 ms, and in accessibility mode it stays', async ({ page, context }) => {
-  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('#login-modal-div')).toBeVisible();
   const alert = page.locator('#alert-popup-div');

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { systemClock, type Clock, type ServerContext } from './context';
+import { runningClock, type MovableClock, type ServerContext } from './context';
 import { createDemoDataRegistry, openDatabase } from './db';
 import { installApiErrorHandling } from './envelope';
 import { FaultSwitch, installFaultHook } from './faults';
@@ -27,7 +27,8 @@ export interface BuildOptions {
   testHooks?: boolean;
   /** folder of the built app; nothing is served at "/" when missing */
   distDir?: string | null;
-  clock?: Clock;
+  /** the machine's time when absent */
+  clock?: MovableClock;
   /** tests pass a cheap cost; stored hashes carry their own, so both kinds verify */
   passwordCost?: ScryptCost;
   logger?: FastifyServerOptions['logger'];
@@ -99,7 +100,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const ctx: ServerContext = {
     db,
     settings: options.settings,
-    clock: options.clock ?? systemClock,
+    clock: options.clock ?? runningClock(),
     passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
     demoData: createDemoDataRegistry(() => ctx),
   };

@@ -9,7 +9,20 @@ export interface Clock {
   now(): number;
 }
 
-export const systemClock: Clock = { now: () => Date.now() };
+/** The stand-in's clock: it starts at a set instant (or the machine's time) and runs on from wherever it is put. */
+export interface MovableClock extends Clock {
+  /** puts the clock at this instant; it runs on from there */
+  set(ms: number): void;
+}
+
+/** A clock that runs with the machine's, shifted so that it reads `startMs` now (the machine's time when null). */
+export function runningClock(startMs: number | null = null, machine: () => number = Date.now): MovableClock {
+  let offset = startMs === null ? 0 : startMs - machine();
+  return {
+    now: () => machine() + offset,
+    set: (ms: number) => void (offset = ms - machine()),
+  };
+}
 
 /**
  * The tables of one kind of data and how to fill them with demo data. A set is seeded when its first
@@ -32,7 +45,7 @@ export interface DemoDataRegistry {
 export interface ServerContext {
   db: Database;
   settings: ServerSettings;
-  clock: Clock;
+  clock: MovableClock;
   passwordCost: ScryptCost;
   demoData: DemoDataRegistry;
 }

@@ -1,6 +1,7 @@
 // Entry of the stand-in servers: tsx server/main.ts (settings in .env, overridable by the environment).
 
 import { buildServer } from './app';
+import { runningClock } from './context';
 import { loadRuntimeOptions, loadSettings, readEnvironment } from './settings';
 
 async function main(): Promise<void> {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     freshDb: runtime.freshDb,
     testHooks: runtime.testHooks,
     distDir: runtime.distDir,
+    clock: runningClock(runtime.clockStart),
     // warnings and errors only: request lines would put the query of the system-browser pages in the log
     logger: { level: 'warn' },
   });

@@ -25,6 +25,17 @@ export interface RuntimeOptions {
   freshDb: boolean;
   testHooks: boolean;
   distDir: string;
+  /** MERU_CLOCK: the instant the stand-in's clock starts at (it runs on from there); null for the machine's time */
+  clockStart: number | null;
+}
+
+/** An instant with its offset, "2026-10-14T10:00:00+09:00" or "…Z"; a date alone or a local time is refused. */
+export function parseClockSetting(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === '') return null;
+  const text = value.trim();
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
+  if (!Number.isFinite(ms)) throw new Error(`MERU_CLOCK must be an instant with its offset, such as 2026-10-14T10:00:00+09:00 (got "${text}")`);
+  return ms;
 }
 
 export function parseEnvText(text: string): Record<string, string> {
@@ -72,5 +83,6 @@ export function loadRuntimeOptions(values: Record<string, string> = readEnvironm
     freshDb: values.MERU_FRESH_DB === '1',
     testHooks: values.MERU_TEST_HOOKS === '1',
     distDir: fromRoot(values.MERU_DIST_DIR || 'dist'),
+    clockStart: parseClockSetting(values.MERU_CLOCK),
   };
 }

@@ -1,5 +1,5 @@
-// Endpoints for the browser tests, registered only with MERU_TEST_HOOKS=1: the fault switch and a reset
-// of the database to fresh demo data.
+// Endpoints for the browser tests, registered only with MERU_TEST_HOOKS=1: the fault switch, the stand-in's
+// time and a reset of the database to fresh demo data.
 
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
@@ -23,6 +23,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: ServerContext, faul
       faults.clear({ id: pick(q.id), path: pick(q.path) });
       return { status: 'success' };
     });
+    // the browser tests put each page at the stand-in's time, so that the app and its servers agree on today
+    scope.get('/__test__/clock', async () => ({ status: 'success', now: ctx.clock.now() }));
     scope.post('/__test__/reset', async () => {
       faults.clear();
       ctx.demoData.resetAll();

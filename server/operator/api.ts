@@ -1,6 +1,6 @@
-// The operator's JSON API (used by the console page and by the browser tests): accounts, the catalogue
-// and the emergency message. Changes to the catalogue are logged with the current time, so the app's next
-// change download (menu/getMenus) picks them up.
+// The operator's JSON API (used by the console page and by the browser tests): accounts, the catalogue,
+// the emergency message and the stand-in's time. Changes to the catalogue are logged with the current
+// time, so the app's next change download (menu/getMenus) picks them up.
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -14,6 +14,7 @@ import { isUserStatus, UserAccounts } from '../accounts/store';
 import { serviceAnswer } from '../catalogue/serviceAnswer';
 import { checkUpdated, newService, readServiceInput } from './serviceInput';
 import { bodyRecord } from '../requestBody';
+import { registerClockApi } from './clockApi';
 
 
 function bad(reply: FastifyReply, problem: string): FastifyReply {
@@ -118,6 +119,8 @@ export function registerOperatorApi(app: FastifyInstance, ctx: ServerContext): v
       });
 
       api.get('/devices', async () => ({ status: 'success', devices: devices.list() }));
+
+      registerClockApi(api, ctx);
     },
     { prefix: '/operator/api' },
   );

@@ -34,6 +34,23 @@ const PAGE = operatorPage({
 <h2>Last answer</h2>
 <div id="result" role="status" aria-live="polite"></div>
 
+<section aria-labelledby="clock-heading">
+  <h2 id="clock-heading">Stand-in time</h2>
+  <p>The servers' time is <output id="clock-now">…</output>. The demo semesters and classes follow it; the app
+  on a phone keeps its own clock.</p>
+  <div role="group" aria-label="Move the time">
+    <button type="button" data-clock-step="next-class">Next class</button>
+    <button type="button" data-clock-step="next-day">Next day</button>
+    <button type="button" data-clock-step="next-term">Next term</button>
+    <button type="button" data-clock-step="machine">The machine's time</button>
+  </div>
+  <form id="clock-form">
+    <label>Instant <input name="to" required placeholder="2026-10-14T10:00:00+09:00" size="28"></label>
+    <button>Move the time</button>
+  </form>
+  <label><input type="checkbox" id="clock-reseed"> fill the demo data again for the new date (undoes every change made)</label>
+</section>
+
 <section>
   <h2>Users</h2>
   <button type="button" data-load="users">Refresh</button>
@@ -130,6 +147,24 @@ for (const form of document.querySelectorAll('form[data-api]')) {
     if (form.dataset.api.startsWith('users')) loadUsers();
   });
 }
+const TERMS = { 1: '1st semester', 2: 'summer term', 3: '2nd semester', 4: 'winter term' };
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+function showClock(a) {
+  if (a.status !== 'success') return;
+  document.getElementById('clock-now').textContent = a.local + ', ' + DAYS[a.weekday] + ' (' + a.term.year + ' ' + TERMS[a.term.semester] + ')';
+}
+async function loadClock() { showClock(await call('clock', undefined, false)); }
+async function moveClock(body) {
+  body.reseed = document.getElementById('clock-reseed').checked;
+  showClock(await call('clock', body));
+}
+for (const b of document.querySelectorAll('[data-clock-step]')) b.addEventListener('click', () => moveClock({ step: b.dataset.clockStep }));
+document.getElementById('clock-form').addEventListener('submit', (event) => {
+  event.preventDefault();
+  moveClock({ to: event.target.elements.to.value.trim() });
+});
+loadClock();
+setInterval(loadClock, 30000);
 loadUsers();
 loadServices();
 `;

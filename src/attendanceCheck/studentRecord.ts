@@ -29,7 +29,7 @@ function renderFrame(dialog: HTMLElement): void {
             <i class="bi bi-bar-chart-line" aria-hidden="true"></i> <span kor-text="출석 현황" eng-text="ATTENDANCE STATUS"></span>
           </h2>
         </div>
-        <div class="modal-body">
+        <div class="modal-body" role="region" tabindex="0" aria-label=${spokenLabel('출석 현황 내용', 'Attendance record')} kor-label="출석 현황 내용" eng-label="Attendance record">
           <div id="at-check-status-for-student-result-div" class="at-record-result"></div>
           <p class="at-record-note text-danger" aria-label=${spokenLabel('출석체크가 이루어지지 않았을 경우 \'출석체크 안함\'으로 표시됨', 'If no attendance check was made, it is shown as no check')} kor-label="출석체크가 이루어지지 않았을 경우 '출석체크 안함'으로 표시됨" eng-label="If no attendance check was made, it is shown as no check"
             kor-text="출석체크가 이루어지지 않았을 경우 '-'로 표시됨." eng-text="If the attendance check is not made, it is displayed as '-'."></p>

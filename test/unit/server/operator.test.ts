@@ -138,3 +138,63 @@ describe('the operator console page', () => {
     expect((await s.app.inject({ method: 'GET', url: '/operator' })).statusCode).toBe(302);
   });
 });
+
+describe("the operator's time control", () => {
+  // a Wednesday, 10 o'clock local time
+  const wednesday = new Date(2026, 9, 14, 10, 0, 0).getTime();
+  let t: StandIn;
+  beforeEach(() => {
+    t = startStandIn({ startMs: wednesday });
+  });
+  afterEach(async () => {
+    await t.app.close();
+  });
+
+  const semesterDate = async () => (await post(t.app, '/web/getSemesterInfo20241', { ...COMMON, display_language: 'Kor' })).json().server_date as string;
+
+  it('tells the time and its term', async () => {
+    expect((await operator(t.app, 'clock')).json()).toMatchObject({ status: 'success', now: wednesday, weekday: 3, term: { year: 2026, semester: 3 } });
+  });
+
+  it.each([
+    ['next-day', new Date(2026, 9, 15, 10, 0, 0).getTime(), '2026-10-15'],
+    ['next-term', new Date(2027, 0, 1, 10, 0, 0).getTime(), '2027-01-01'],
+  ])('%s moves the clock, and the servers answer for the new day', async (step, expected, date) => {
+    const r = await operator(t.app, 'clock', { step });
+    expect(r.json()).toMatchObject({ status: 'success', now: expected });
+    expect(t.clock.now()).toBe(expected);
+    expect(await semesterDate()).toBe(date);
+  });
+
+  it('next-class moves to the start of the next class of the timetable', async () => {
+    const r = (await operator(t.app, 'clock', { step: 'next-class' })).json();
+    const d = new Date(r.now);
+    expect(r.now).toBeGreaterThan(wednesday);
+    expect(d.getMinutes()).toBe(0);
+    const meets = (await import('../../../server/lectures/seed')).DEMO_LECTURES.some(
+      (l) => l.term === 0 && l.meetings.some(([day, periods]) => day === ((d.getDay() + 6) % 7) + 1 && Math.min(...periods.map(Number)) + 8 === d.getHours()),
+    );
+    expect(meets).toBe(true);
+  });
+
+  it('moves to an instant, and fills the demo data again only when asked', async () => {
+    await operator(t.app, 'users/status', { id: MAIN_STUDENT, status: 'graduated_student' });
+    await operator(t.app, 'clock', { to: '2027-04-14T09:30:00+09:00' });
+    expect(t.clock.now()).toBe(Date.UTC(2027, 3, 14, 0, 30));
+    const status = async () => ((await operator(t.app, 'users')).json().users as { id: string; status: string }[]).find((u) => u.id === MAIN_STUDENT)?.status;
+    expect(await status()).toBe('graduated_student');
+    await operator(t.app, 'clock', { to: '2027-04-15T09:30:00+09:00', reseed: true });
+    expect(await status()).toBe('registered_student');
+  });
+
+  it.each([[{ step: 'yesterday' }], [{ to: 'soon' }], [{ to: '2027-04-14' }], [{}], [{ step: 'next-day', reseed: 'yes' }]])('refuses %j and keeps the time', async (body) => {
+    const r = await operator(t.app, 'clock', body);
+    expect(r.statusCode).toBe(400);
+    expect(t.clock.now()).toBe(wednesday);
+  });
+
+  it('answers local callers only', async () => {
+    const r = await t.app.inject({ method: 'GET', url: '/operator/api/clock', remoteAddress: '192.0.2.7' });
+    expect(r.statusCode).toBe(403);
+  });
+});

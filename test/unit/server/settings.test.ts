@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadRuntimeOptions, loadSettings, parseEnvText, readEnvironment, repoRoot } from '../../../server/settings';
+import { loadRuntimeOptions, loadSettings, parseClockSetting, parseEnvText, readEnvironment, repoRoot } from '../../../server/settings';
+import { runningClock } from '../../../server/context';
 
 describe('.env reading', () => {
   it('reads KEY=VALUE lines and skips comments and blank lines', () => {
@@ -40,6 +41,7 @@ describe('.env reading', () => {
       freshDb: false,
       testHooks: false,
       distDir: join(repoRoot, 'dist'),
+      clockStart: null,
     });
     expect(loadRuntimeOptions({ PORT: '9000', MERU_FRESH_DB: '1', MERU_TEST_HOOKS: '1', MERU_DB_FILE: '/tmp/x.sqlite' })).toMatchObject({
       port: 9000,
@@ -48,5 +50,37 @@ describe('.env reading', () => {
       dbFile: '/tmp/x.sqlite',
     });
     expect(() => loadRuntimeOptions({ PORT: 'eighty' })).toThrow();
+  });
+});
+
+describe("the stand-in's clock", () => {
+  it.each([
+    ['2026-10-14T10:00:00+09:00', Date.UTC(2026, 9, 14, 1, 0, 0)],
+    ['2026-10-14T01:00:00Z', Date.UTC(2026, 9, 14, 1, 0, 0)],
+    ['2027-01-01T00:30-05:00', Date.UTC(2027, 0, 1, 5, 30, 0)],
+  ])('MERU_CLOCK=%s starts it at that instant', (text, ms) => {
+    expect(parseClockSetting(text)).toBe(ms);
+    expect(loadRuntimeOptions({ MERU_CLOCK: text }).clockStart).toBe(ms);
+  });
+
+  it.each(['2026-10-14', '2026-10-14T10:00:00', 'next Tuesday', '2026-13-40T10:00:00+09:00'])('refuses "%s", which names no instant', (text) => {
+    expect(() => parseClockSetting(text)).toThrow(/MERU_CLOCK/);
+  });
+
+  it('is the machine time without the setting', () => {
+    expect(parseClockSetting(undefined)).toBeNull();
+    expect(parseClockSetting('  ')).toBeNull();
+  });
+
+  it('runs on from where it starts and from where it is put', () => {
+    let machine = 1_000_000;
+    const clock = runningClock(5_000, () => machine);
+    expect(clock.now()).toBe(5_000);
+    machine += 250;
+    expect(clock.now()).toBe(5_250);
+    clock.set(90_000);
+    machine += 100;
+    expect(clock.now()).toBe(90_100);
+    expect(runningClock(null, () => machine).now()).toBe(machine);
   });
 });
