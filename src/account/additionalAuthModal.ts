@@ -2,7 +2,7 @@
 // The dialog loads on first use (accountDialogs.ts) and draws itself then.
 
 import { accountMessages } from './accountTextTable';
-import '../styles/signIn.css';
+import './signIn.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';

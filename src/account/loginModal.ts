@@ -1,7 +1,7 @@
 // The sign-in dialog and the sign-in itself, with the attempt limit: after five wrong passwords in a row
 // the button does nothing for 30 seconds. It loads on first use (accountDialogs.ts) and draws itself then.
 
-import '../styles/signIn.css';
+import './signIn.css';
 import { html, render } from 'lit-html';
 import { app, displayLanguageOfDevice, emptyUserRecord, isUserLoaded } from '../core/appState';
 import { ifDefined } from 'lit-html/directives/if-defined.js';

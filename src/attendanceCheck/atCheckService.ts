@@ -1,7 +1,7 @@
 // The "Attendance Check" service of the main view and the settings' service list: the schedule card alone,
 // as a list, over the view it was opened from, so that a lecture can be chosen for its attendance.
 
-import '../styles/attendance.css';
+import './attendance.css';
 import { isAccessibilityOn } from '../core/appState';
 import { setStatusBar } from '../shell/chrome';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../shell/focus';

@@ -3,7 +3,7 @@
 // the student list of a running check, or the results of the date's checks.
 
 import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
-import '../styles/attendance.css';
+import './attendance.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';

@@ -1,7 +1,7 @@
 // The semester summary of a lecture for its teacher: the server's table (shown as rich text), a legend,
 // the collapsed and detailed columns, and the highlight of a tapped row.
 
-import '../styles/attendance.css';
+import './attendance.css';
 import { html, render } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';

@@ -3,7 +3,7 @@
 // 10-second limit), the checks of the scanned text and the server's verdict.
 
 import { attendanceMessages } from './attendanceTextTable';
-import '../styles/attendance.css';
+import './attendance.css';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';

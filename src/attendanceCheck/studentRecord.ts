@@ -1,6 +1,6 @@
 // The student's attendance record of the tapped lecture: the server's table, shown as rich text.
 
-import '../styles/attendance.css';
+import './attendance.css';
 import { html, render } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';

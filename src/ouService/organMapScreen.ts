@@ -4,7 +4,7 @@
 // person card. Loaded on first use; the data comes once a day (organMapState).
 
 import { ouMessages } from './ouTextTable';
-import '../styles/ouService.css';
+import './organMap.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';

@@ -2,7 +2,7 @@
 // the entries of the card and the person card they open. Loaded on the card's first use.
 
 import { ouMessages } from './ouTextTable';
-import '../styles/people.css';
+import './people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';

@@ -1,7 +1,7 @@
 // The quick view's people-search card: its fixed frame (the search field, the search and favourites
 // buttons, an empty body) drawn at start. The search itself is loaded on the first tap.
 
-import '../styles/peopleSearchCard.css';
+import './peopleSearchCard.css';
 import { html, type TemplateResult } from 'lit-html';
 import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 

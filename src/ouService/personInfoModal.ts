@@ -5,7 +5,7 @@
 
 import { ouLanguageChanged } from './ouEvents';
 import { ouLabels } from './ouTextTable';
-import '../styles/people.css';
+import './people.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';

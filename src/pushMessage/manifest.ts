@@ -2,7 +2,7 @@
 // view's recent-messages card, the message list screen and the message dialog (their code loaded on first
 // use), and the deletion question.
 
-import '../styles/pushMessage.css';
+import './pushMessage.css';
 import { html } from 'lit-html';
 import { codeOnDemand } from '../core/codeOnDemand';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';

@@ -1,7 +1,7 @@
 // The message list screen: every message of the user, ten a page, with PREV and NEXT, read marks, and
 // deletion (a swipe with accessibility mode off, a trash button and a question with it on).
 
-import '../styles/messageList.css';
+import './messageList.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { nowMs } from '../core/hostRef';

@@ -2,7 +2,7 @@
 // from a list. Every text is rendered as text; only web addresses become links to the browser. It loads
 // with the first message shown (messageDialogOpening.ts) and draws itself then.
 
-import '../styles/messageDialog.css';
+import './messageDialog.css';
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../core/appState';

@@ -2,7 +2,7 @@
 // dialog's rows of lecture details, syllabus and lecture messages, and the sending question. The dialogs'
 // code loads on the first tap.
 
-import '../styles/quickView.css';
+import './quickView.css';
 import { html } from 'lit-html';
 import { app } from '../core/appState';
 import { codeOnDemand, type CodeOnDemand } from '../core/codeOnDemand';

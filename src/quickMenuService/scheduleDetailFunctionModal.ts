@@ -2,7 +2,7 @@
 // rows of the user's group (attendance, lecture messages, lecture information), each leading to its service.
 // Its code loads with the first tap (lectureDialogOpening.ts), and it draws itself then.
 
-import '../styles/lectureDialog.css';
+import './lectureDialog.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { textOf } from '../core/serverRequest';

@@ -4,7 +4,7 @@
 // lanes as it needs, so that no lecture gets a narrower column than the others. Titles and rooms wrap over
 // the block's height. Its code loads when the timetable is first shown.
 
-import '../styles/scheduleTimetable.css';
+import './scheduleTimetable.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { textOf } from '../core/serverRequest';

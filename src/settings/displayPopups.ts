@@ -13,7 +13,7 @@ import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
 import { isShown } from '../shell/layers';
 import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
-import '../styles/settingsPopups.css';
+import './settingsPopups.css';
 
 const LANGUAGE_ID = 'language-setting-popup-div';
 const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';

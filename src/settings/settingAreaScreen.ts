@@ -9,7 +9,7 @@ import { setStatusBar } from '../shell/chrome';
 import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/settingArea';
 import { ALL_SERVICE_VIEW_ID, configSettingAreaAllServiceView } from './allServicesTab';
 import { configSettingAreaOptionView, OPTION_VIEW_ID, redrawSettingAreaOptionView } from './optionCards';
-import '../styles/settings.css';
+import './settings.css';
 
 export const SETTING_AREA_ID = 'setting-area-div';
 

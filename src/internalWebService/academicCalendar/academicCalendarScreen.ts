@@ -3,8 +3,8 @@
 // phone's current month with the user's own calendar.
 
 import { serviceLabels, serviceMessages } from '../serviceTextTable';
-import '../../styles/serviceScreens.css';
-import '../../styles/academicCalendar.css';
+import '../serviceScreens.css';
+import './academicCalendar.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { nowDate } from '../../core/hostRef';

@@ -2,8 +2,8 @@
 // every cafeteria of the user's campus), and the heart dialog in which the user picks the automatic mode or
 // ticks cafeterias of both campuses. The cafeteria list is loaded once per run, when the card first needs it.
 
-import '../../styles/serviceScreens.css';
-import '../../styles/cafeteria.css';
+import '../serviceScreens.css';
+import './cafeteria.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn, userDefaults } from '../../core/appState';
 import { nowDate } from '../../core/hostRef';

@@ -2,8 +2,8 @@
 // day within the window around the server's date. The campus and meal chosen stay for the run.
 
 import { serviceMessages } from '../serviceTextTable';
-import '../../styles/serviceScreens.css';
-import '../../styles/cafeteria.css';
+import '../serviceScreens.css';
+import './cafeteria.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { nowDate } from '../../core/hostRef';

@@ -3,7 +3,7 @@
 // whenever it is chosen; what a tab showed is held here only while the screen is open.
 
 import { serviceLabels, serviceMessages } from '../serviceTextTable';
-import '../../styles/grade.css';
+import './grade.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';

@@ -2,8 +2,8 @@
 // its body, shown as sanitized rich text with the board's style sheets confined to it. The screen lies over
 // the notice list or the main view's body, whichever was showing, and gives both back when it closes.
 
-import '../../styles/serviceScreens.css';
-import '../../styles/notices.css';
+import '../serviceScreens.css';
+import './notices.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';

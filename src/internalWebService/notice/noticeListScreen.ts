@@ -1,8 +1,8 @@
 // The notice list: four boards in tabs, ten notices a page, each board on the page last shown in this run
 // (the general board starts again at page 1 each time the list opens). A row opens the notice.
 
-import '../../styles/serviceScreens.css';
-import '../../styles/notices.css';
+import '../serviceScreens.css';
+import './notices.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../../core/appState';

@@ -3,8 +3,8 @@
 // extension with its switchboard's prefix). The tab and campus chosen stay for the run.
 
 import { serviceMessages } from '../serviceTextTable';
-import '../../styles/serviceScreens.css';
-import '../../styles/phoneBook.css';
+import '../serviceScreens.css';
+import './phoneBook.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';

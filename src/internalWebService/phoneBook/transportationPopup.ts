@@ -2,8 +2,8 @@
 // a bus timetable page (a configured address) in the phone's browser; in accessibility mode after a question.
 
 import { serviceLabels } from '../serviceTextTable';
-import '../../styles/serviceScreens.css';
-import '../../styles/phoneBook.css';
+import '../serviceScreens.css';
+import './phoneBook.css';
 import { html, render } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { getProperText, isKoreanDisplay, spokenLabel } from '../../data/textLookup';

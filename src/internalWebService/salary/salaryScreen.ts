@@ -3,7 +3,7 @@
 // than one. A month move fetches nothing; SEARCH does. What it showed is held only while it is open.
 
 import { serviceMessages } from '../serviceTextTable';
-import '../../styles/salary.css';
+import './salary.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { host, nowDate } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';

@@ -3,7 +3,7 @@
 // and the semester the schedule card shows; the syllabus is fetched each time and kept nowhere.
 
 import { lectureLabels, lectureMessages } from '../lectureTextTable';
-import '../../styles/lectureDetail.css';
+import './lectureDetail.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../../core/appState';

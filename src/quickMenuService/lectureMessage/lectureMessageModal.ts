@@ -3,7 +3,7 @@
 // lecture; the ticks and the text live only while the dialog is open.
 
 import { lectureLabels, lectureMessages } from '../lectureTextTable';
-import '../../styles/lectureMessage.css';
+import './lectureMessage.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';

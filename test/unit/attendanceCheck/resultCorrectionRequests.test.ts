@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app, appVersion, emptyUserRecord } from '../../../src/core/appState';
 import { setHost } from '../../../src/core/hostRef';
-import { replaceHooksForTests } from '../../../src/core/appHooks';
+import { recordAlerts } from '../alertLog';
 import { createTestHost } from '../../../src/platform/test/testHost';
 import { chooseLecture, resetLectureStateForTests } from '../../../src/quickMenuService/lectureState';
 import { moveScheduleCardSemesterTo, resetSemesterStateForTests } from '../../../src/quickMenuService/semesterState';
@@ -52,7 +52,7 @@ beforeEach(() => {
   const host = createTestHost();
   setHost(host);
   server = serverDouble(host);
-  replaceHooksForTests({ showAlertPopupWithTextID: () => undefined, showAlertPopupWithText: () => undefined });
+  recordAlerts();
   app.thisUser = { ...emptyUserRecord(), id: TEACHER, pass: 'teacher-digest', status: 'full_time_registered_faculty', display_language: 'Kor' };
   app.atCheckServerAddress = 'https://atcheck.example/';
   resetLectureStateForTests();
