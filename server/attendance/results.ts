@@ -3,6 +3,9 @@
 // in the second: lateness; only in the first: early leave; in neither: absence).
 
 import type { ApplyRow, CheckRow } from './store';
+import { escapeHtml } from '../htmlText';
+
+export { escapeHtml };
 
 export const ABSENCE = 0;
 export const LATENESS = 1;
@@ -41,9 +44,6 @@ export function resultText(code: number | null, korean: boolean): string {
   return t ? (korean ? t[0] : t[1]) : '-';
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 /** The label of a class date's position: weeks in the regular semesters (15 is the supplementary week), days otherwise. */
 export function positionLabel(semesterRegular: boolean, position: number, korean: boolean): string {

@@ -6,10 +6,8 @@ import type { ServerContext } from '../context';
 import { requireLocal } from '../localOnly';
 import { operatorPage } from '../operator/pageFrame';
 import { ReviewStore, type Review } from './store';
+import { escapeHtml } from '../htmlText';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 function row(r: Review): string {
   return `<tr><td>${escapeHtml(r.receivedAt)}</td><td>${escapeHtml(r.userId)}</td><td>${escapeHtml(r.userName)}</td><td>${escapeHtml(r.displayLanguage)}</td><td>${escapeHtml(r.osType)} ${escapeHtml(r.appVersion)}</td><td class="review-text">${escapeHtml(r.text)}</td></tr>`;

@@ -3,6 +3,7 @@
 
 import type { Database } from 'better-sqlite3';
 import { CATEGORIES, GRADE_POINTS, type Term } from './seed';
+import { escapeHtml } from '../htmlText';
 
 export { gradeDataSet } from './seed';
 
@@ -53,9 +54,6 @@ function withoutRetakenFailures(courses: CourseRow[]): CourseRow[] {
   );
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
-}
 
 export class GradeBook {
   constructor(private readonly db: Database) {}

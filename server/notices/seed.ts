@@ -3,6 +3,8 @@
 // editor produces: paragraphs, a table, an image, the editor's own style block; several notices carry
 // attachments that really download.
 
+import { escapeHtml } from '../htmlText';
+
 export type BoardCategory = 'GENERAL' | 'ACADEMIC' | 'SCHOLARSHIP' | 'RECRUIT';
 
 export const BOARD_CATEGORIES: readonly BoardCategory[] = ['GENERAL', 'ACADEMIC', 'SCHOLARSHIP', 'RECRUIT'];
@@ -235,9 +237,6 @@ export const DEMO_NOTICES: DemoNotice[] = GENERAL_TOP;
 /** Where a body refers to the stand-in's own files; replaced by the server's address when answered. */
 export const BASE_MARK = '{{NOTICE_FILES}}';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 /** The body of a notice in the board editor's markup, Korean or (for notices with an English title) English. */
 export function noticeBody(n: DemoNotice, english: boolean): string {

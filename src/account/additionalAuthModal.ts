@@ -9,11 +9,12 @@ import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { updateThisUserToWebDB } from '../core/webDB';
-import { changeLanguageToElement, getMessageTextOnly } from '../data/textLookup';
+import { getMessageTextOnly } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hideModal, showModal } from '../shell/background';
 import { checkPassword } from './accountApi';
 import { runPasswordConfirmedStep } from './passwordCheck';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 const ID = 'auth-modal-div';
 
@@ -39,17 +40,17 @@ export function renderAdditionalAuthModal(): void {
       <div class="modal-content">
         <div class="modal-header">
           <i class="bi bi-shield-lock me-2" aria-hidden="true"></i>
-          <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">추가 인증</h2>
+          <h2 id="auth-modal-title" class="modal-title fs-5" kor-text="추가 인증" eng-text="Additional Authentication">${inLanguage('추가 인증', 'Additional Authentication')}</h2>
         </div>
         <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); void additionAuthConfirmButtonClicked(); }}>
           <input id="additional-password-input" type="password" class="form-control login-input focus-element" autocomplete="current-password"
-            aria-label="비밀번호 입력하기" kor-label="비밀번호 입력하기" eng-label="Enter your password" />
+            aria-label=${labelIn('비밀번호 입력하기', 'Enter your password')} kor-label="비밀번호 입력하기" eng-label="Enter your password" />
         </form>
         <div class="modal-footer">
-          <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>취 소</button>
-          <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label="비밀번호 확인하기"
+          <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>${inLanguage('취 소', 'CANCEL')}</button>
+          <button type="button" class="btn btn-primary" kor-text="확 인" eng-text="CONFIRM" aria-label=${labelIn('비밀번호 확인하기', 'Confirm the password')}
             kor-label="비밀번호 확인하기" eng-label="Confirm the password"
-            @click=${() => void additionAuthConfirmButtonClicked()} @keydown=${(e: KeyboardEvent) => handleKeyDown(e, 'ADDITIONAL_AUTH')}>확 인</button>
+            @click=${() => void additionAuthConfirmButtonClicked()} @keydown=${(e: KeyboardEvent) => handleKeyDown(e, 'ADDITIONAL_AUTH')}>${inLanguage('확 인', 'CONFIRM')}</button>
         </div>
       </div>
     </div>`,
@@ -61,8 +62,6 @@ export function showAdditionalAuthModal(withHint: boolean): void {
   if (!passwordInput()) renderAdditionalAuthModal();
   const input = passwordInput();
   if (input && withHint) input.placeholder = getMessageTextOnly(accountMessages.enterPasswordMessage);
-  const el = document.getElementById(ID);
-  if (el) changeLanguageToElement(el);
   showModal(ID);
 }
 

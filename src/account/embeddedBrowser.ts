@@ -7,7 +7,7 @@ import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { ServiceRecord } from '../core/types';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
 import { messageTextObject } from '../data/messageTextObject';
 import { host } from '../core/hostRef';
 import { coverHomeScreens, uncoverHomeScreens } from '../shell/background';
@@ -23,6 +23,7 @@ import { campusWord } from './catalogueMerge';
 import { credentialFields } from './externalAddresses';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { isWebAddress } from '../core/addresses';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
@@ -38,10 +39,10 @@ export function renderEmbeddedBrowser(): void {
           @load=${onFrameLoaded}></iframe>
         <div id="external-iframe-offline-div" class="embedded-offline d-none" role="status">
           <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
-          <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${offline.kText}</p>
+          <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
           <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
-            kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label="다시 시도하기"
-            @click=${retryEmbeddedPage}>다시 시도</button>
+            kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
+            @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
         </div>`,
       area,
     );
@@ -87,7 +88,6 @@ function showOfflineState(offline: boolean): void {
   frame?.classList.toggle('d-none', offline);
   frame?.setAttribute('aria-hidden', offline ? 'true' : 'false');
   if (offline && panel) {
-    changeLanguageToElement(panel);
     setFocusToElement(part('external-iframe-retry-button'));
   }
 }
@@ -129,13 +129,7 @@ function onFrameLoaded(): void {
 
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   // the frame is drawn on the first opening
-  if (!document.getElementById('external-iframe-web-frame')) {
-    renderEmbeddedBrowser();
-    for (const id of ['external-iframe-web-div', 'moving-back-div']) {
-      const el = document.getElementById(id);
-      if (el) changeLanguageToElement(el);
-    }
-  }
+  if (!document.getElementById('external-iframe-web-frame')) renderEmbeddedBrowser();
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {

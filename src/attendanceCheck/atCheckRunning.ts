@@ -9,7 +9,7 @@ import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
 import type { MessageText } from '../data/messageTextObject';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { showModal, hideModal } from '../shell/background';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { setFocusToElement } from '../shell/focus';
@@ -31,6 +31,7 @@ import { openSupplementaryDialogIfNeeded } from './supplementaryDialog';
 import { resultEditButtonClicked } from './resultCorrection';
 import { spokenStudent } from './attendanceTexts';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 export const resetATCheckEndTimeIntervalSecond = 60000;
 export const CHECK_DURATION = (resetATCheckEndTimeIntervalSecond + 5000) / 1000;
@@ -146,9 +147,9 @@ function rowTemplate(row: ListRow): TemplateResult {
     <td>
       ${row.group === 'not-attendee'
         ? html`<button type="button" class="btn btn-sm btn-primary at-mark-button" aria-label=${spokenLabel(row.kName + ' 출석확인하기', 'Check ' + who + ' present')} ?disabled=${row.pending}
-            @click=${() => void moveToAttendeeList(row.studentID)}><span kor-text="출석 확인" eng-text="CHECK"></span> <i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>`
+            @click=${() => void moveToAttendeeList(row.studentID)}><span kor-text="출석 확인" eng-text="CHECK">${inLanguage('출석 확인', 'CHECK')}</span> <i class="bi bi-chevron-double-right" aria-hidden="true"></i></button>`
         : html`<button type="button" class="btn btn-sm btn-outline-secondary at-unmark-button" aria-label=${spokenLabel(row.kName + ' 출석확인 취소하기', 'Uncheck ' + who)} ?disabled=${row.pending}
-            @click=${() => void moveToNotAttendeeList(row.studentID)}><i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> <span kor-text="확인 취소" eng-text="UNCHECK"></span></button>`}
+            @click=${() => void moveToNotAttendeeList(row.studentID)}><i class="bi bi-arrow-counterclockwise" aria-hidden="true"></i> <span kor-text="확인 취소" eng-text="UNCHECK">${inLanguage('확인 취소', 'UNCHECK')}</span></button>`}
     </td>
   </tr>`;
 }
@@ -157,29 +158,29 @@ function listTemplate(): TemplateResult {
   const [checked, unchecked] = footerTexts();
   const tab = (index: 0 | 1, kor: string, eng: string) =>
     html`<button type="button" role="tab" class="at-list-tab ${list.tab === index ? 'active' : ''}" aria-selected=${list.tab === index ? 'true' : 'false'}
-      kor-text=${kor} eng-text=${eng} @click=${() => atCheckStudentListTabButtonClicked(index)}></button>`;
+      kor-text=${kor} eng-text=${eng} @click=${() => atCheckStudentListTabButtonClicked(index)}>${inLanguage(kor, eng)}</button>`;
   const sortItem = (order: SortOrder, kor: string, eng: string) =>
-    html`<li><button type="button" class="dropdown-item" kor-text=${kor} eng-text=${eng} @click=${() => sortStudentListInATCheckView(order)}></button></li>`;
+    html`<li><button type="button" class="dropdown-item" kor-text=${kor} eng-text=${eng} @click=${() => sortStudentListInATCheckView(order)}>${inLanguage(kor, eng)}</button></li>`;
   return html`<div class="at-list-header">
       <div class="at-list-tabs" role="tablist" aria-label=${spokenLabel('출석 확인 목록', 'Attendance check lists')}>${tab(0, '미확인', 'NOT CHECKED')}${tab(1, '확 인', 'CHECKED')}</div>
       <details class="at-sort-menu">
-        <summary class="btn btn-sm btn-outline-dark" kor-text="정 렬" eng-text="SORT"></summary>
+        <summary class="btn btn-sm btn-outline-dark" kor-text="정 렬" eng-text="SORT">${inLanguage('정 렬', 'SORT')}</summary>
         <ul class="at-sort-list">
           ${sortItem('NAME-UP', '이름 오름 차순', 'NAME UP')}${sortItem('NAME-DOWN', '이름 내림 차순', 'NAME DOWN')}
           ${sortItem('ID-UP', '학번 오름 차순', 'STUDENT ID UP')}${sortItem('ID-DOWN', '학번 내림 차순', 'STUDENT ID DOWN')}
         </ul>
       </details>
       <button type="button" class="btn btn-sm ${list.photos ? 'btn-dark' : 'btn-outline-dark'} at-photo-toggle" aria-label=${spokenLabel('학생 사진 보기 토글 버튼', 'Show student photos')}
-        aria-pressed=${list.photos ? 'true' : 'false'} kor-text="사진<br>ON" eng-text="PHO.<br>ON" @click=${studentPhotoButtonClicked}></button>
+        aria-pressed=${list.photos ? 'true' : 'false'} kor-text="사진<br>ON" eng-text="PHO.<br>ON" @click=${studentPhotoButtonClicked}>${inLanguage('사진<br>ON', 'PHO.<br>ON')}</button>
       ${list.atCheckID
         ? html`<button type="button" class="btn btn-sm btn-success at-all-button" aria-label=${spokenLabel('전체학생 출석처리 하기', 'Mark all students present')} kor-text="전체학생<br>출석처리"
-            eng-text="ALL TO<br>ATTENDEE" @click=${makeAllStudentAttendeeButtonClicked}></button>`
+            eng-text="ALL TO<br>ATTENDEE" @click=${makeAllStudentAttendeeButtonClicked}>${inLanguage('전체학생<br>출석처리', 'ALL TO<br>ATTENDEE')}</button>`
         : nothing}
     </div>
     <div class="at-list-table-wrap">
       <table class="table table-sm at-list-table">
-        <thead><tr><th scope="col" kor-text="사 진" eng-text="PHO."></th><th scope="col" kor-text="학 번" eng-text="SID"></th>
-          <th scope="col" kor-text="성 명" eng-text="NAME"></th><th scope="col">-</th></tr></thead>
+        <thead><tr><th scope="col" kor-text="사 진" eng-text="PHO.">${inLanguage('사 진', 'PHO.')}</th><th scope="col" kor-text="학 번" eng-text="SID">${inLanguage('학 번', 'SID')}</th>
+          <th scope="col" kor-text="성 명" eng-text="NAME">${inLanguage('성 명', 'NAME')}</th><th scope="col">-</th></tr></thead>
         <tbody>${list.rows.map(rowTemplate)}</tbody>
       </table>
     </div>
@@ -187,14 +188,13 @@ function listTemplate(): TemplateResult {
       <span class="badge text-bg-primary at-count-checked" role="status">${checked}</span>
       <span class="badge text-bg-secondary at-count-unchecked">${unchecked}</span>
       <button type="button" class="btn btn-dark at-finish-button" aria-label=${spokenLabel('출석 확인 종료하기', 'Finish the attendance check')} kor-text="확인 종료" eng-text="FINISH"
-        @click=${atCheckFinishButtonClicked}></button>
+        @click=${atCheckFinishButtonClicked}>${inLanguage('확인 종료', 'FINISH')}</button>
     </div>`;
 }
 
 /** Draws the list into its container (the view calls it on every redraw of the list body). */
 export function setATCheckViewStudentListBody(container: HTMLElement): void {
   render(listTemplate(), container);
-  changeLanguageToElement(container);
 }
 
 function redrawList(): void {

@@ -9,7 +9,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { pushFocusedElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
 import { goBackToPrevView } from '../shell/navigation';
@@ -24,6 +24,7 @@ import { buildDateResult, countResults, countTexts, finalResultOf, isSecondCheck
 import { atView, currentDateInfo, type ViewBody } from './atCheckViewState';
 import { spokenStudent } from './attendanceTexts';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 export const AT_CHECK_VIEW_ID = 'at-check-view-div';
 export const AT_CHECK_VIEW_NAME = 'INTERNAL_WEB_AT_CHECK_VIEW';
@@ -126,10 +127,10 @@ function subHeaderTemplate(checkCount: number, finals: number[]): TemplateResult
   const rightShown = isSecondCheckButtonShown(checkCount, finals);
   return html`<div class="at-check-result-sub-header">
     <button type="button" id="at-check-sub-left-button" class="btn btn-danger ${faded}" aria-label=${spokenLabel(left.kor + '하기', left.spoken)} kor-text=${left.kor} eng-text=${left.eng}
-      @click=${() => actions.invalidateATCheckButtonClicked(0)}></button>
+      @click=${() => actions.invalidateATCheckButtonClicked(0)}>${inLanguage(left.kor, left.eng)}</button>
     <button type="button" id="at-check-sub-right-button" class="btn ${checkCount >= 2 ? 'btn-danger' : 'btn-success'} ${faded} ${rightShown ? '' : 'd-none'}"
       aria-label=${spokenLabel(right.kor + '하기', right.spoken)} kor-text=${right.kor} eng-text=${right.eng}
-      @click=${() => (checkCount >= 2 ? actions.invalidateATCheckButtonClicked(1) : actions.secondATCheckExecutionButtonClicked())}></button>
+      @click=${() => (checkCount >= 2 ? actions.invalidateATCheckButtonClicked(1) : actions.secondATCheckExecutionButtonClicked())}>${inLanguage(right.kor, right.eng)}</button>
   </div>`;
 }
 
@@ -166,8 +167,8 @@ function bodyTemplate(body: ViewBody): TemplateResult {
     <div class="at-check-start-body ${body === 'START' ? '' : 'd-none'}">
       ${actions
         ? html`<button type="button" class="btn btn-primary btn-lg at-check-start-button" aria-label=${spokenLabel('출석 체크 시작하기', 'Start the attendance check')}
-            kor-text="출석 체크 시작" eng-text="ATTENDANCE CHECK START" @click=${() => actions.firstATCheckExecutionButtonClicked()}></button>`
-        : html`<p class="at-check-no-check" kor-text="아직 출석 체크가 없습니다." eng-text="No attendance check has been made yet."></p>`}
+            kor-text="출석 체크 시작" eng-text="ATTENDANCE CHECK START" @click=${() => actions.firstATCheckExecutionButtonClicked()}>${inLanguage('출석 체크 시작', 'ATTENDANCE CHECK START')}</button>`
+        : html`<p class="at-check-no-check" kor-text="아직 출석 체크가 없습니다." eng-text="No attendance check has been made yet.">${inLanguage('아직 출석 체크가 없습니다.', 'No attendance check has been made yet.')}</p>`}
     </div>
     <div class="at-check-notice-body ${body === 'NOTICE' ? '' : 'd-none'}">
       <span class="at-check-notice-mark" aria-hidden="true">*</span>
@@ -187,7 +188,6 @@ export function drawATCheckView(): void {
     const list = byId('at-check-student-list-div');
     if (list) checkActions()?.drawStudentList(list);
   }
-  changeLanguageToElement(el);
 }
 
 /** A change of language or display mode while the view is open redraws it from its state. */

@@ -66,11 +66,10 @@ export const attendanceCheckFeature = defineFeature({
     QR_CODE_SCAN_VIEW: () => withCode(checkIn, (m) => m.goBackToSchedule('STOP')),
   },
   richText: {
-    // the record and summary tables of the attendance server: a tapped cell, the result-change buttons
-    actions: ['changeATResultToButtonClicked'],
+    // the record and summary tables of the attendance server: a tapped cell calls the summary's action
     handlerActions: ['tTableTDClicked'],
-    // the summary's columns, which its toggle shows and hides, and the result-change buttons
-    classes: ['summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none', 'at-change-buttons', 'at-change-button'],
+    // the summary's columns, which its toggle shows and hides
+    classes: ['summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none'],
   },
   listens: {
     languageChanged: () => view.loaded()?.redrawATCheckViewIfOpen(),

@@ -9,7 +9,7 @@ import { app } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import type { MessageKey, MessageText } from '../data/messageTextObject';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../data/textLookup';
+import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { showPopup } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow } from '../shell/layers';
@@ -21,6 +21,8 @@ import { ownText, ownTexts } from './attendanceTexts';
 import { chosenLecture } from './chosenLecture';
 import { readScannedText } from './qrCodeText';
 import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
+import { escapeHtml } from '../shell/richText';
+import { inLanguage } from '../shell/bilingual';
 
 export const QR_SCAN_FRAME_ID = 'qr-code-scan-frame-div';
 export const QR_SCAN_VIEW = 'QR_CODE_SCAN_VIEW';
@@ -69,7 +71,7 @@ export function renderQrScanFrame(): void {
         ${['tl-h', 'tl-v', 'tr-h', 'tr-v', 'bl-h', 'bl-v', 'br-h', 'br-v'].map((c) => html`<span class="qr-scan-corner ${c}"></span>`)}
       </div>
       <button type="button" class="btn btn-light qr-scan-cancel-button focus-element" aria-label=${spokenLabel('QR 코드 스캔 취소하기', 'Cancel the QR code scan')} kor-label="QR 코드 스캔 취소하기" eng-label="Cancel the QR code scan"
-        kor-text=${ownTexts.scanCancel.kor} eng-text=${ownTexts.scanCancel.eng} @click=${() => goBackToSchedule('STOP')}></button>`,
+        kor-text=${ownTexts.scanCancel.kor} eng-text=${ownTexts.scanCancel.eng} @click=${() => goBackToSchedule('STOP')}>${inLanguage(ownTexts.scanCancel.kor, ownTexts.scanCancel.eng)}</button>`,
     frame,
   );
 }
@@ -91,8 +93,6 @@ export async function atCheckApplyButtonClicked(): Promise<void> {
   }
   const { platform } = await host().device();
   if (platform === 'Android' && app.appSetting?.allow_camera !== 'Y') {
-    const popup = document.getElementById('allow-camera-confirm-popup-div');
-    if (popup) changeLanguageToElement(popup);
     showPopup('allow-camera-confirm-popup-div');
     return;
   }
@@ -192,7 +192,6 @@ function showScanFrame(): void {
   for (const id of state.hiddenMainViews) hideNow(document.getElementById(id));
   const frame = document.getElementById(QR_SCAN_FRAME_ID);
   if (frame) {
-    changeLanguageToElement(frame);
     showNow(frame);
   }
   document.body.classList.add('qr-scan-behind-page');
@@ -246,12 +245,8 @@ async function scanOnIOS(): Promise<void> {
   goBackToSchedule('SUCCESS');
   if (result.outcome === 'FAILED') {
     if (hadStarted) showAlertPopupWithTextID(attendanceMessages.failToScanMessage, 'AUTO_DISAPPEAR_1500');
-    else showAlertPopupWithText('danger', escapeText(result.message), 'WITH_CONFIRM');
+    else showAlertPopupWithText('danger', escapeHtml(result.message), 'WITH_CONFIRM');
   } else reportScanProblem(result);
-}
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
 /** Closes an iOS scan; the first close of a scan tells why, later ones of the same scan do nothing visible. */

@@ -7,7 +7,8 @@ import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { app } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { showPasswordChangedAlert, textOf, type Reply } from '../core/serverRequest';
-import { getMessageTextOnly, getProperText, isKoreanDisplay, spokenLabel } from '../data/textLookup';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideInfoPopup, showInfoPopup } from '../shell/infoPopup';
 import {
@@ -25,7 +26,6 @@ import { ABSENCE, EARLY_LEAVE, finalResultOf, LATENESS, type StudentResult } fro
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 let serverInteractionCount = 0;
-let popupListening = false;
 
 const TARGET_LOOKS: Record<number, { kor: string; eng: string; spoken: string; spokenEng: string; style: string }> = {
   0: { kor: '결석 처리', eng: 'TO ABSENCE', spoken: '결석 처리하기', spokenEng: 'Change to absence', style: 'btn-danger' },
@@ -33,6 +33,18 @@ const TARGET_LOOKS: Record<number, { kor: string; eng: string; spoken: string; s
   2: { kor: '조퇴 처리', eng: 'TO EARLY LEAVE', spoken: '조퇴 처리하기', spokenEng: 'Change to early leave', style: 'btn-dark' },
   3: { kor: '출석 처리', eng: 'TO ATTENDANCE', spoken: '출석 처리하기', spokenEng: 'Change to attendance', style: 'btn-success' },
 };
+
+/** The status popup's buttons: the results a student's final result may change to. */
+function changeButtons(studentId: string, from: number): TemplateResult {
+  return html`<div class="at-change-buttons">
+    ${changeTargetsFrom(from).map((to) => {
+      const look = TARGET_LOOKS[to];
+      if (!look) return nothing;
+      return html`<button type="button" class="btn ${look.style} at-change-button" aria-label=${spokenLabel(look.spoken, look.spokenEng)}
+        @click=${() => changeATResultToButtonClicked(studentId, from, to)}>${getProperText({ kText: look.kor, eText: look.eng })}</button>`;
+    })}
+  </div>`;
+}
 
 function studentOf(studentId: string): StudentResult | undefined {
   return atView.thisLectureDateATCheckResultData?.studentAndResultArray.find((s) => s.STUDENT_ID === studentId);
@@ -46,23 +58,7 @@ function checkIdAt(index: number): string {
   return textOf(checks()[index]?.[0]);
 }
 
-/** The status popup's buttons call back through their data attributes (the popup's body is rich text). */
-function listenToPopup(): void {
-  if (popupListening) return;
-  const body = document.getElementById('info-popup-body-div');
-  if (!body) return;
-  popupListening = true;
-  body.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('[data-action="changeATResultToButtonClicked"]') : null;
-    if (!button) return;
-    const [studentId = '', from = '', to = ''] = (button.getAttribute('data-value') ?? '').split('^');
-    changeATResultToButtonClicked(studentId, Number(from), Number(to));
-  });
-}
 
-function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 export async function resultEditButtonClicked(studentId: string): Promise<void> {
   const student = studentOf(studentId);
@@ -73,16 +69,7 @@ export async function resultEditButtonClicked(studentId: string): Promise<void> 
   const myIndex = executors.lastIndexOf(me);
   if (allMine) {
     const from = finalResultOf(student.CHECK_RESULT);
-    const korean = isKoreanDisplay();
-    const buttons = changeTargetsFrom(from)
-      .map((to) => {
-        const look = TARGET_LOOKS[to];
-        if (!look) return '';
-        return `<button type="button" class="btn ${look.style} at-change-button" data-action="changeATResultToButtonClicked" data-value="${escape(studentId)}^${from}^${to}" aria-label="${korean ? look.spoken : look.spokenEng}">${korean ? look.kor : look.eng}</button>`;
-      })
-      .join('');
-    listenToPopup();
-    showInfoPopup('primary', 'bi-info-circle', getProperText(attendanceLabels.changeATStatusText), `<div class="at-change-buttons">${buttons}</div>`);
+    showInfoPopup('primary', 'bi-info-circle', getProperText(attendanceLabels.changeATStatusText), () => changeButtons(studentId, from));
     return;
   }
   if (myIndex < 0) {

@@ -4,12 +4,13 @@ import './attendance.css';
 import { html, render } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
-import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
 import { getAtResultForStudentV2 } from './attendanceApi';
 import { chosenLecture, shownSemester } from './chosenLecture';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 export const STUDENT_RECORD_MODAL_ID = 'at-check-status-for-student-modal-div';
 
@@ -26,17 +27,17 @@ function renderFrame(dialog: HTMLElement): void {
       <div class="modal-content">
         <div class="modal-header">
           <h2 id="at-check-status-for-student-title" class="modal-title at-record-title focus-element" tabindex="-1">
-            <i class="bi bi-bar-chart-line" aria-hidden="true"></i> <span kor-text="출석 현황" eng-text="ATTENDANCE STATUS"></span>
+            <i class="bi bi-bar-chart-line" aria-hidden="true"></i> <span kor-text="출석 현황" eng-text="ATTENDANCE STATUS">${inLanguage('출석 현황', 'ATTENDANCE STATUS')}</span>
           </h2>
         </div>
         <div class="modal-body" role="region" tabindex="0" aria-label=${spokenLabel('출석 현황 내용', 'Attendance record')} kor-label="출석 현황 내용" eng-label="Attendance record">
           <div id="at-check-status-for-student-result-div" class="at-record-result"></div>
           <p class="at-record-note text-danger" aria-label=${spokenLabel('출석체크가 이루어지지 않았을 경우 \'출석체크 안함\'으로 표시됨', 'If no attendance check was made, it is shown as no check')} kor-label="출석체크가 이루어지지 않았을 경우 '출석체크 안함'으로 표시됨" eng-label="If no attendance check was made, it is shown as no check"
-            kor-text="출석체크가 이루어지지 않았을 경우 '-'로 표시됨." eng-text="If the attendance check is not made, it is displayed as '-'."></p>
+            kor-text="출석체크가 이루어지지 않았을 경우 '-'로 표시됨." eng-text="If the attendance check is not made, it is displayed as '-'.">${inLanguage('출석체크가 이루어지지 않았을 경우 \'-\'로 표시됨.', 'If the attendance check is not made, it is displayed as \'-\'.')}</p>
         </div>
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('출석 현황 창 닫기', 'Close the attendance status')} kor-label="출석 현황 창 닫기" eng-label="Close the attendance status" kor-text="닫 기" eng-text="CLOSE"
-            @click=${() => hideModal(STUDENT_RECORD_MODAL_ID)}></button>
+            @click=${() => hideModal(STUDENT_RECORD_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
         </div>
       </div>
     </div>`,
@@ -61,7 +62,6 @@ export async function atCheckStatusStudentButtonClicked(): Promise<void> {
       if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);
       const area = document.getElementById('at-check-status-for-student-result-div');
       if (area) render(richText(recordTableMarkup(value)), area);
-      changeLanguageToElement(dialog);
       showModal(STUDENT_RECORD_MODAL_ID);
     },
   });

@@ -11,13 +11,14 @@ import { html, render } from 'lit-html';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../data/textLookup';
+import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { updateChangeLectureTime } from './attendanceApi';
 import { atView } from './atCheckViewState';
 import { periodBlockClicked as nextPeriods, periodsOfTimeText, supplementaryTimeText } from './checkRules';
 import type { LectureDateInfo } from './classDates';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const SUPPLEMENTARY_MODAL_ID = 'supplementary-lecture-info-modal-div';
 const DATE_FORMAT = /\d{4}-\d{2}-\d{2}/;
@@ -65,32 +66,32 @@ function renderFrame(dialog: HTMLElement): void {
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">
         <div class="modal-header">
-          <h2 id="supplementary-lecture-title" class="modal-title focus-element" tabindex="-1" kor-text="보강 보고서 작성" eng-text="ENTER SUPPLEMENTARY LECTURE INFORMATION"></h2>
+          <h2 id="supplementary-lecture-title" class="modal-title focus-element" tabindex="-1" kor-text="보강 보고서 작성" eng-text="ENTER SUPPLEMENTARY LECTURE INFORMATION">${inLanguage('보강 보고서 작성', 'ENTER SUPPLEMENTARY LECTURE INFORMATION')}</h2>
         </div>
         <div class="modal-body at-supplementary-body">
           <div id="supplementary-date-row" class="mb-3">
-            <label for="supplementary-date-input" class="form-label" kor-text="보강일 : " eng-text="SUPPLEMENTARY LECTURE DATE : "></label>
+            <label for="supplementary-date-input" class="form-label" kor-text="보강일 : " eng-text="SUPPLEMENTARY LECTURE DATE : ">${inLanguage('보강일 : ', 'SUPPLEMENTARY LECTURE DATE : ')}</label>
             <input id="supplementary-date-input" class="form-control" type="text" readonly
-              kor-place-holder-text="보강일 선택" eng-place-holder-text="select a supplementary lecture date" />
+              placeholder=${labelIn('보강일 선택', 'select a supplementary lecture date')} kor-place-holder-text="보강일 선택" eng-place-holder-text="select a supplementary lecture date" />
           </div>
           <div id="supplementary-period-row" class="mb-3">
-            <span class="form-label d-block" id="supplementary-period-label" kor-text="보강 시간(교시) : " eng-text="SUPPLEMENTARY LECTURE TIME(PERIOD) : "></span>
+            <span class="form-label d-block" id="supplementary-period-label" kor-text="보강 시간(교시) : " eng-text="SUPPLEMENTARY LECTURE TIME(PERIOD) : ">${inLanguage('보강 시간(교시) : ', 'SUPPLEMENTARY LECTURE TIME(PERIOD) : ')}</span>
             <div id="supplementary-period-div" role="group" aria-labelledby="supplementary-period-label"></div>
           </div>
           <div class="mb-3">
-            <label for="supplementary-classroom-input" class="form-label" kor-text="강의실 : " eng-text="CLASSROOM : "></label>
+            <label for="supplementary-classroom-input" class="form-label" kor-text="강의실 : " eng-text="CLASSROOM : ">${inLanguage('강의실 : ', 'CLASSROOM : ')}</label>
             <input id="supplementary-classroom-input" class="form-control" type="text" maxlength="100"
-              kor-place-holder-text="예) 본관 101호" eng-place-holder-text="EX)MAIN BUILDING 101" />
+              placeholder=${labelIn('예) 본관 101호', 'EX)MAIN BUILDING 101')} kor-place-holder-text="예) 본관 101호" eng-place-holder-text="EX)MAIN BUILDING 101" />
           </div>
           <div class="mb-1">
-            <label for="supplementary-contents-input" class="form-label" kor-text="보강 수업 내용 : " eng-text="SUPPLEMENTARY LECTURE CONTENT : "></label>
+            <label for="supplementary-contents-input" class="form-label" kor-text="보강 수업 내용 : " eng-text="SUPPLEMENTARY LECTURE CONTENT : ">${inLanguage('보강 수업 내용 : ', 'SUPPLEMENTARY LECTURE CONTENT : ')}</label>
             <textarea id="supplementary-contents-input" class="form-control" rows="2" maxlength="100"
-              kor-place-holder-text="강의 내용을 간단히 입력하세요.(100자 이내)" eng-place-holder-text="Enter the contents of your lecture during class.(Within 100 characters)"></textarea>
+              placeholder=${labelIn('강의 내용을 간단히 입력하세요.(100자 이내)', 'Enter the contents of your lecture during class.(Within 100 characters)')} kor-place-holder-text="강의 내용을 간단히 입력하세요.(100자 이내)" eng-place-holder-text="Enter the contents of your lecture during class.(Within 100 characters)"></textarea>
           </div>
         </div>
         <div class="modal-footer">
-          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('보강 보고서 작성 창 닫기', 'Close the supplementary lecture report')} kor-label="보강 보고서 작성 창 닫기" eng-label="Close the supplementary lecture report" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(SUPPLEMENTARY_MODAL_ID)}></button>
-          <button type="button" class="btn btn-primary" aria-label=${spokenLabel('보강 보고서 저장하기', 'Save the supplementary lecture report')} kor-label="보강 보고서 저장하기" eng-label="Save the supplementary lecture report" kor-text="저 장" eng-text="SAVE" @click=${() => void supplementaryLectureExtraInfoSaveButtonClicked()}></button>
+          <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('보강 보고서 작성 창 닫기', 'Close the supplementary lecture report')} kor-label="보강 보고서 작성 창 닫기" eng-label="Close the supplementary lecture report" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(SUPPLEMENTARY_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
+          <button type="button" class="btn btn-primary" aria-label=${spokenLabel('보강 보고서 저장하기', 'Save the supplementary lecture report')} kor-label="보강 보고서 저장하기" eng-label="Save the supplementary lecture report" kor-text="저 장" eng-text="SAVE" @click=${() => void supplementaryLectureExtraInfoSaveButtonClicked()}>${inLanguage('저 장', 'SAVE')}</button>
         </div>
       </div>
     </div>`,
@@ -136,7 +137,6 @@ export function openSupplementaryDialogIfNeeded(info: LectureDateInfo, onSaved?:
   const fixed = row[10] !== null && row[10] !== undefined && row[10] !== '';
   byId('supplementary-date-row')?.classList.toggle('d-none', fixed);
   byId('supplementary-period-row')?.classList.toggle('d-none', fixed);
-  changeLanguageToElement(dialog);
   showModal(SUPPLEMENTARY_MODAL_ID);
   return true;
 }

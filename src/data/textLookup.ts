@@ -89,10 +89,23 @@ function setContentWithLineBreaks(el: Element, text: string): void {
   el.replaceChildren(...nodes);
 }
 
+/**
+ * Content that a template draws from a binding sits between the template's markers (comments). The switch
+ * in place keeps them where the template expects them: a single text is changed in place, and anything
+ * else is left to its template, which draws it again in the new language (every screen follows the change).
+ */
+function setBoundContent(el: Element, text: string): void {
+  const content = Array.from(el.childNodes).filter((n) => n.nodeType !== Node.COMMENT_NODE);
+  const only = content[0];
+  if (content.length === 1 && only?.nodeType === Node.TEXT_NODE && !/<br\s*\/?>/i.test(text)) (only as Text).data = text;
+}
+
 function applyText(root: ParentNode, selector: string, attribute: string): void {
   root.querySelectorAll(selector).forEach((el) => {
     const value = el.getAttribute(attribute);
-    if (usable(value)) setContentWithLineBreaks(el, value);
+    if (!usable(value)) return;
+    if (Array.from(el.childNodes).some((n) => n.nodeType === Node.COMMENT_NODE)) setBoundContent(el, value);
+    else setContentWithLineBreaks(el, value);
   });
 }
 

@@ -10,7 +10,7 @@ import { host } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, type Reply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../data/textLookup';
+import { isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { showOrFadeIn } from '../shell/layers';
 import { setFocusToElement } from '../shell/focus';
 import { favoriteRemoved, favoriteTagButton } from './favoritePeople';
@@ -105,7 +105,6 @@ function drawEntries(): void {
   render(html`${searchedPersonArray.map(getPersonHtmlForQuickViewSearchView)}`, list);
   body.replaceChildren(list);
   body.classList.remove('d-none');
-  changeLanguageToElement(body);
 }
 
 function resetList(): void {

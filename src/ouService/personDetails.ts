@@ -2,20 +2,20 @@
 // classes of the current semester by day of the week.
 
 import { ouLabels, ouMessages } from './ouTextTable';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { nowDate } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf } from '../core/serverRequest';
 import { yoilKorTextArray } from '../data/fixedLists';
 import { getSemesterText } from '../data/semesterFormats';
-import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { getCurrentSemesterObject, lectureTimeText, periodRangeOf, yoilNumOf } from '../quickMenuService';
 import { getAddressInfo, getLectureInfoListForFaculty } from './peopleApi';
 import { preferredAddressOf } from './organMapData';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
-import { showInfoPopup } from '../shell/infoPopup';
+import { redrawInfoPopup, showInfoPopup } from '../shell/infoPopup';
 
 type LectureRecord = Record<string, unknown>;
 
@@ -37,10 +37,13 @@ export async function showAddressInfoButtonClicked(label: string, personId: stri
         showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
-      showInfoPopup('secondary', 'bi-geo-alt-fill', isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName, '');
       // the address lines go in as text, in the language they are written in (a Korean address on an English page)
-      const body = infoPopupBody();
-      if (body) render(html`<span class="person-address" lang=${ifDefined(langOfServerText(address.join(' ')))}>${address[0]}<br />${address[1]}</span>`, body);
+      showInfoPopup(
+        'secondary',
+        'bi-geo-alt-fill',
+        isKoreanDisplay() ? label + ' 주소' : 'Address of ' + englishName,
+        () => html`<span class="person-address" lang=${ifDefined(langOfServerText(address.join(' ')))}>${address[0]}<br />${address[1]}</span>`,
+      );
     },
   });
 }
@@ -71,18 +74,15 @@ export async function showLectureInfoButtonClicked(label: string, personId: stri
         showAlertPopupWithTextID(ouMessages.noClassesThisSemesterMessage, 'WITH_CONFIRM');
         return;
       }
-      showInfoPopup('white', 'bi-journal-bookmark-fill', getSemesterText(semester.year, semester.semester) + ' ' + (isKoreanDisplay() ? label + ' 수업' : 'classes of ' + englishName), '');
-      const body = infoPopupBody();
-      if (body) {
-        render(getFacultyScheduleHtmlOfThisDayForInfoPopup(weekDayOf(issueDate)), body);
-        changeLanguageToElement(body);
-      }
+      shownDay = scheduleDayFor(weekDayOf(issueDate), hasSaturday());
+      showInfoPopup(
+        'white',
+        'bi-journal-bookmark-fill',
+        getSemesterText(semester.year, semester.semester) + ' ' + (isKoreanDisplay() ? label + ' 수업' : 'classes of ' + englishName),
+        () => getFacultyScheduleHtmlOfThisDayForInfoPopup(shownDay),
+      );
     },
   });
-}
-
-function infoPopupBody(): HTMLElement | null {
-  return document.getElementById('info-popup-body-div');
 }
 
 function hasSaturday(): boolean {
@@ -137,11 +137,9 @@ export function getFacultyScheduleHtmlOfThisDayForInfoPopup(day: number): Templa
     <div id="faculty-schedule-day-body" class="faculty-schedule-day-body" role="tabpanel">${getInfoBodyHtmlForFacultySchedule(shownDay)}</div>`;
 }
 
-/** A day tab: marks it and rebuilds the body of the popup that is open. */
+/** A day tab: the popup that is open draws the chosen day. */
 export function updateInfoBodyForFacultySchedule(day: number): void {
-  const body = infoPopupBody();
-  if (!body) return;
-  render(getFacultyScheduleHtmlOfThisDayForInfoPopup(day), body);
-  changeLanguageToElement(body);
-  setFocusToElement(body.querySelector('.faculty-schedule-tab.active'));
+  shownDay = scheduleDayFor(day, hasSaturday());
+  redrawInfoPopup();
+  setFocusToElement(document.querySelector('#info-popup-body-div .faculty-schedule-tab.active'));
 }

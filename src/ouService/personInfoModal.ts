@@ -10,7 +10,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
-import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { getPhoneNumTextForDisplay } from '../data/phoneFormats';
 import { validateEmail } from '../data/textChecks';
 import { hideModal, showModal } from '../shell/background';
@@ -23,6 +23,7 @@ import { personPhoto } from './personPhoto';
 import { present, type PersonRecord } from './personRecord';
 import { canSeeAddresses, canSeeSchedules } from './openInfo';
 import { showAddressInfoButtonClicked, showLectureInfoButtonClicked } from './personDetails';
+import { inLanguage } from '../shell/bilingual';
 
 export const PERSON_INFO_MODAL_ID = 'person-info-modal-div';
 
@@ -111,10 +112,10 @@ function phoneRow(label: string, number: string, callLabel: [string, string], wi
     <span class="person-info-actions">
       ${withText
         ? html`<button type="button" class="btn btn-sm btn-outline-primary person-info-text-button" aria-label=${spokenLabel('모바일로 문자하기', 'Text the mobile number')}
-            kor-text="문자" eng-text="TEXT" @click=${() => sendSMS(dial, '')}></button>`
+            kor-text="문자" eng-text="TEXT" @click=${() => sendSMS(dial, '')}>${inLanguage('문자', 'TEXT')}</button>`
         : nothing}
       <button type="button" class="btn btn-sm btn-primary person-info-call-button" aria-label=${spokenLabel(...callLabel)}
-        kor-text="전화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', dial)}></button>
+        kor-text="전화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', dial)}>${inLanguage('전화', 'CALL')}</button>
     </span>
   </div>`;
 }
@@ -169,7 +170,7 @@ export function getBodyHtmlForPersonInfoPopup(p: PersonRecord): TemplateResult {
           ${phoneRow(staff ? 'SECOND OFFICE' : 'Prof. Lab', p.LPHONE, ['연구실로 전화걸기', 'Call the lab'], false)}
           ${anyPhone
             ? nothing
-            : html`<p class="person-info-no-phone" kor-text="등록된 전화번호가 없습니다." eng-text="No phone numbers are registered.">등록된 전화번호가 없습니다.</p>`}
+            : html`<p class="person-info-no-phone" kor-text="등록된 전화번호가 없습니다." eng-text="No phone numbers are registered.">${inLanguage('등록된 전화번호가 없습니다.', 'No phone numbers are registered.')}</p>`}
           ${present(p.WORK_DESC)
             ? html`<div class="person-info-row">
                 <span class="person-info-label">MAIN DUTIES</span>
@@ -210,15 +211,12 @@ function draw(): void {
       </div>
       <div class="modal-footer person-info-footer">
         <button type="button" id="person-info-edit-phone-button" class="btn btn-outline-primary ${state.offersOwnNumbers ? '' : 'd-none'}"
-          aria-label=${spokenLabel('자신 전화번호 정보 수정하기', 'Edit my phone numbers')} kor-text="나의 전화번호 변경" eng-text="Edit My Contact Info" @click=${() => popupHooks.editOwnNumbers()}>
-          나의 전화번호 변경
-        </button>
+          aria-label=${spokenLabel('자신 전화번호 정보 수정하기', 'Edit my phone numbers')} kor-text="나의 전화번호 변경" eng-text="Edit My Contact Info" @click=${() => popupHooks.editOwnNumbers()}>${inLanguage('나의 전화번호 변경', 'Edit My Contact Info')}</button>
         <button type="button" id="person-info-close-button" class="btn btn-primary" aria-label=${spokenLabel('교직원 상세 정보 창 닫기', 'Close the person details')} kor-text="닫 기"
-          eng-text="CLOSE" @click=${() => hideModal(PERSON_INFO_MODAL_ID)}>닫 기</button>
+          eng-text="CLOSE" @click=${() => hideModal(PERSON_INFO_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
       </div>`,
     content,
   );
-  changeLanguageToElement(content);
 }
 
 export interface PopupOptions {

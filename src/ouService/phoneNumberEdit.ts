@@ -9,7 +9,7 @@ import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
 import type { MessageText } from '../data/messageTextObject';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
+import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
 import { hideModal, showModal } from '../shell/background';
 import { showAdditionalAuthModal } from '../account';
@@ -19,6 +19,7 @@ import { ownOrganRecord, setOwnPhoneNumbers } from './organMapState';
 import { extensionOf } from './personTexts';
 import { redrawPersonInfoPopup, personShownInPopup } from './personInfoModal';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const PHONE_EDIT_MODAL_ID = 'phone-edit-modal-div';
 export const UPDATE_PHONE_NUMBER_TRIGGER = 'UPDATE_PHONE_NUMBER_CONFIRM';
@@ -53,8 +54,8 @@ function extensionField(id: string, label: string, korHelp: string, engHelp: str
   return html`<div class="mb-3">
     <label class="form-label phone-edit-label" for=${id}>${label}</label>
     <input id=${id} type="text" inputmode="numeric" maxlength="4" autocomplete="off" class="form-control" aria-describedby=${id + '-help'}
-      placeholder="(내선) 숫자 4자리만 입력" kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(Ext.) 4 digits only" />
-    <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}></div>
+      placeholder=${labelIn('(내선) 숫자 4자리만 입력', '(Ext.) 4 digits only')} kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(Ext.) 4 digits only" />
+    <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}>${inLanguage(korHelp, engHelp)}</div>
   </div>`;
 }
 
@@ -70,14 +71,14 @@ function frame(): void {
       <div class="modal-content">
         <div class="modal-header">
           <i class="bi bi-telephone me-2" aria-hidden="true"></i>
-          <h2 id="phone-edit-modal-title" class="modal-title fs-5 focus-element" tabindex="-1" kor-text="나의 전화번호 변경" eng-text="My Phone Number Update">나의 전화번호 변경</h2>
+          <h2 id="phone-edit-modal-title" class="modal-title fs-5 focus-element" tabindex="-1" kor-text="나의 전화번호 변경" eng-text="My Phone Number Update">${inLanguage('나의 전화번호 변경', 'My Phone Number Update')}</h2>
         </div>
         <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); validateAndUpdatePhoneNumber(''); }}>
           <div class="mb-3">
             <label class="form-label phone-edit-label" for=${FIELDS.mobile}>MOBILE</label>
             <input id=${FIELDS.mobile} type="tel" inputmode="numeric" maxlength="11" autocomplete="off" class="form-control" aria-describedby="phone-edit-mobile-help"
-              placeholder="모바일폰 전화번호 입력" kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="Enter the mobile phone number" />
-            <div id="phone-edit-mobile-help" class="form-text phone-edit-help" kor-text="'-', 공백문자 없이 숫자만 입력" eng-text="Enter numbers only, without hyphens or spaces.">'-', 공백문자 없이 숫자만 입력</div>
+              placeholder=${labelIn('모바일폰 전화번호 입력', 'Enter the mobile phone number')} kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="Enter the mobile phone number" />
+            <div id="phone-edit-mobile-help" class="form-text phone-edit-help" kor-text="'-', 공백문자 없이 숫자만 입력" eng-text="Enter numbers only, without hyphens or spaces.">${inLanguage('\'-\', 공백문자 없이 숫자만 입력', 'Enter numbers only, without hyphens or spaces.')}</div>
           </div>
           <div id="phone-edit-faculty-fields">
             ${extensionField(FIELDS.lab, "Prof's Lab", '연구실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the lab.')}
@@ -91,9 +92,9 @@ function frame(): void {
         </form>
         <div class="modal-footer">
           <button type="button" id="phone-edit-close-button" class="btn btn-outline-secondary" aria-label=${spokenLabel('전화번호 변경 창 닫기', 'Close the phone number update')} kor-label="전화번호 변경 창 닫기" eng-label="Close the phone number update" kor-text="닫 기" eng-text="CLOSE"
-            @click=${() => hideModal(PHONE_EDIT_MODAL_ID)}>닫 기</button>
+            @click=${() => hideModal(PHONE_EDIT_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
           <button type="button" id="phone-edit-save-button" class="btn btn-primary" aria-label=${spokenLabel('전화번호 저장하기', 'Save the phone numbers')} kor-label="전화번호 저장하기" eng-label="Save the phone numbers" kor-text="저 장" eng-text="SAVE"
-            @click=${() => validateAndUpdatePhoneNumber('')}>저 장</button>
+            @click=${() => validateAndUpdatePhoneNumber('')}>${inLanguage('저 장', 'SAVE')}</button>
         </div>
       </div>
     </div>`,
@@ -133,8 +134,6 @@ export function showPhoneNumUpdatePopupClicked(): void {
     set(FIELDS.office1, own.OPHONE);
     set(FIELDS.office2, own.LPHONE);
   }
-  const el = document.getElementById(PHONE_EDIT_MODAL_ID);
-  if (el) changeLanguageToElement(el);
   showModal(PHONE_EDIT_MODAL_ID);
 }
 

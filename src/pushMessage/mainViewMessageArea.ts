@@ -7,7 +7,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host, nowMs } from '../core/hostRef';
 import { handleReply } from '../core/serverRequest';
-import { bilingualAttrs, changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
+import { bilingualAttrs, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { openInternalServiceByKey } from '../shell/internalServiceDispatcher';
 import { getAllMessages } from './messageApi';
@@ -25,6 +25,7 @@ import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './me
 import { messageItemClicked } from './messageOpening';
 import { messageAreaTitleLabel, setUnconfirmedMessageCountBadge, unreadBadgeTemplate, unreadCountOf } from './unreadBadge';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 const AREA_ID = 'message-list-div';
 const ROW_HEIGHT = 38;
@@ -100,7 +101,7 @@ function rows(): TemplateResult {
   const shown = top.slice(0, Math.min(app.messageCountForMainView, top.length));
   if (shown.length > 0) return html`${shown.map(row)}`;
   const empty = bilingualAttrs('noMessageText');
-  return html`<li class="message-line-empty"><span kor-text=${empty.kor} eng-text=${empty.eng}></span></li>`;
+  return html`<li class="message-line-empty"><span kor-text=${empty.kor} eng-text=${empty.eng}>${inLanguage(empty.kor, empty.eng)}</span></li>`;
 }
 
 function areaTemplate(): TemplateResult {
@@ -108,7 +109,7 @@ function areaTemplate(): TemplateResult {
   const busy = isUpdatingPushMessageList();
   return html`<div class="board-area-header">
       <i class="bi bi-chat-dots" aria-hidden="true"></i>
-      <h2 id="message-area-title" kor-text="메시지" eng-text="Message" aria-label=${messageAreaTitleLabel() ?? nothing}>메시지</h2>
+      <h2 id="message-area-title" kor-text="메시지" eng-text="Message" aria-label=${messageAreaTitleLabel() ?? nothing}>${inLanguage('메시지', 'Message')}</h2>
       ${unreadBadgeTemplate()}
       <button type="button" class="board-more-button" aria-label=${spokenLabel('메시지 리스트 보기', 'Open the message list')}
         @click=${moreMessageButtonClicked}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
@@ -118,7 +119,7 @@ function areaTemplate(): TemplateResult {
       <button type="button" class="board-more-button" aria-label=${spokenLabel('메시지 리스트 갱신하기', 'Refresh the message list')}
         @click=${refreshMessageListIconClicked}><i class="bi bi-arrow-clockwise ${area.noticeIconSpinning ? 'spinning-icon' : ''}" aria-hidden="true"></i></button>
       <span kor-text="메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다."
-        eng-text="Auto-display is temporarily suspended to reduce message server load.">메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다.</span>
+        eng-text="Auto-display is temporarily suspended to reduce message server load.">${inLanguage('메시지 서버의 부하를 줄이기 위해 자동 표시 기능이 잠시 중단 됩니다.', 'Auto-display is temporarily suspended to reduce message server load.')}</span>
     </div>
     <div id="message-list-spinner-div" class="progress board-progress ${busy ? '' : 'invisible'}" role="progressbar" aria-label=${spokenLabel('메시지 불러오기', 'Loading messages')}
       aria-busy=${busy ? 'true' : 'false'}>
@@ -131,7 +132,6 @@ export function drawMessageArea(): void {
   const el = byId(AREA_ID);
   if (!el) return;
   render(areaTemplate(), el);
-  changeLanguageToElement(el);
 }
 
 /** Redraws the area's rows from the messages already held, in the server's order. */

@@ -8,7 +8,7 @@ import { nowMs } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, showPasswordChangedAlert } from '../core/serverRequest';
 import { messageTextObject } from '../data/messageTextObject';
-import { bilingualAttrs, changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
+import { bilingualAttrs, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import type { InternalServiceScreen } from '../shell/feature';
 import { resetViewStack } from '../shell/viewStack';
@@ -37,6 +37,7 @@ import {
 import { NO_MORE_MESSAGES, noAnswerMessageKey } from './messageTexts';
 import { closeAllDeleteAreas, isDeleteAreaOpen, OPEN_CLASS, swipeListenersFor } from './messageRowSwipe';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 /** Where a page starts in the user's whole list. */
 export function startPointOfPage(page: number, rowsPerPage: number = messageListRowNum): number {
@@ -133,12 +134,12 @@ function footer(): TemplateResult {
   return html`<div id="message-list-service-footer-div" class="message-list-service-footer">
     <button type="button" id="message-list-prev-button" class="btn btn-outline-secondary message-page-button ${prev ? '' : 'd-none'}"
       aria-hidden=${prev ? 'false' : 'true'} aria-label=${spokenLabel('이전 페이지 보기', 'Previous page')} @click=${() => moveMessagePageButtonClicked(-1)}>
-      <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">이 전</span>
+      <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">${inLanguage('이 전', 'PREV')}</span>
     </button>
     <span id="message-list-page-number" class="message-page-number" tabindex="-1" aria-label=${spokenLabel(page + ' 페이지', 'Page ' + page)}>${page}</span>
     <button type="button" id="message-list-next-button" class="btn btn-outline-secondary message-page-button ${next ? '' : 'd-none'}"
       aria-hidden=${next ? 'false' : 'true'} aria-label=${spokenLabel('다음 페이지 보기', 'Next page')} @click=${() => moveMessagePageButtonClicked(1)}>
-      <span kor-text="다 음" eng-text="NEXT">다 음</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
+      <span kor-text="다 음" eng-text="NEXT">${inLanguage('다 음', 'NEXT')}</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
     </button>
   </div>`;
 }
@@ -147,13 +148,13 @@ function screenTemplate(): TemplateResult {
   const messages = screenOpen ? getMessageArrayForMessageListView() : [];
   const text = screenOpen ? noteText() : null;
   return html`<div class="message-list-service">
-    <h2 class="visually-hidden" kor-text="메시지 리스트" eng-text="Message list">메시지 리스트</h2>
+    <h2 class="visually-hidden" kor-text="메시지 리스트" eng-text="Message list">${inLanguage('메시지 리스트', 'Message list')}</h2>
     <div class="message-list-scroll">
       <ul id="message-list-service-body-div" class="message-list-service-body">${messages.map((m, i) =>
         getMessageItemHtmlForMessageListView(m, `LIST-${pageStamp}-${i}`),
       )}</ul>
       <p id="message-list-note" class="message-list-note ${text ? '' : 'is-empty'} ${note === 'NO_CONNECTION' ? 'is-warning' : ''}" role="status"
-        tabindex="-1">${text ? html`<span kor-text=${text.kor} eng-text=${text.eng}></span>` : nothing}</p>
+        tabindex="-1">${text ? html`<span kor-text=${text.kor} eng-text=${text.eng}>${inLanguage(text.kor, text.eng)}</span>` : nothing}</p>
     </div>
     ${footer()}
   </div>`;
@@ -164,7 +165,6 @@ export function drawMessageListScreen(): void {
   const screen = byId(MESSAGE_LIST_SCREEN_ID);
   if (!screen) return;
   render(screenTemplate(), screen);
-  changeLanguageToElement(screen);
 }
 
 /** The footer follows the page shown and its number of messages. */

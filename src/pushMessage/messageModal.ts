@@ -6,13 +6,14 @@ import './messageDialog.css';
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../core/appState';
-import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
+import { langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { setFocusToElement } from '../shell/focus';
 import { linkifyText } from './linkifyText';
 import { senderLineOf } from './messageRecords';
 import { messageDialogOpened } from './messageState';
 import { getThisMessageObject } from './thisMessage';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const MESSAGE_MODAL_ID = 'message-modal-div';
 const UNTITLED = { kor: '알 림', eng: 'Notice' };
@@ -44,16 +45,15 @@ export function renderMessageModal(): void {
           </div>
         </div>
         <div id="message-modal-body" class="modal-body message-modal-body" role="region" tabindex="0"
-          aria-label="메시지 내용" kor-label="메시지 내용" eng-label="Message text"></div>
+          aria-label=${labelIn('메시지 내용', 'Message text')} kor-label="메시지 내용" eng-label="Message text"></div>
         <div class="modal-footer">
           <button type="button" id="message-modal-close-button" class="btn btn-primary message-modal-close-button"
-            aria-label="메시지 창 닫기" kor-label="메시지 창 닫기" eng-label="Close the message" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>닫 기</button>
+            aria-label=${labelIn('메시지 창 닫기', 'Close the message')} kor-label="메시지 창 닫기" eng-label="Close the message" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
         </div>
       </div>
     </div>`,
     el,
   );
-  changeLanguageToElement(el);
   // a message that comes while the dialog is closing is shown once it has closed, so the screens under
   // it are saved and restored exactly once
   el.addEventListener('show.bs.modal', () => {

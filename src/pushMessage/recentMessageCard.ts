@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { nowMs } from '../core/hostRef';
-import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
+import { langOfServerText, spokenLabel } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { configPushMessageListArea } from './mainViewMessageArea';
 import { readingStateIcons, shownReadingStateOf } from './messageItemState';
@@ -21,6 +21,7 @@ import {
   type MessageRecord,
 } from './messageRecords';
 import { getRefreshAnnouncement, getTopMessageObjectArray, isUpdatingPushMessageList } from './messageState';
+import { inLanguage } from '../shell/bilingual';
 
 export const RECENT_MESSAGE_CARD_ID = 'recent-message-card-div';
 
@@ -71,14 +72,14 @@ export function getRecentMessageHtmlForQuickView(message: MessageRecord, descrip
 function body(): TemplateResult {
   const rows = card.rows;
   if (rows === null) return html``;
-  if (rows.length === 0) return html`<span class="badge text-bg-light recent-message-empty" kor-text="메시지 없음" eng-text="No Message"></span>`;
+  if (rows.length === 0) return html`<span class="badge text-bg-light recent-message-empty" kor-text="메시지 없음" eng-text="No Message">${inLanguage('메시지 없음', 'No Message')}</span>`;
   return html`<ul class="recent-message-list">${rows.map((r) => getRecentMessageHtmlForQuickView(r.message, `QUICK_VIEW-${card.stamp}-${r.position}`))}</ul>`;
 }
 
 function cardTemplate(): TemplateResult {
   return html`<div class="card-header quick-card-header">
       <i class="bi bi-chat-left-text quick-card-icon" aria-hidden="true"></i>
-      <h2 id="recent-message-card-title" class="quick-card-title" kor-text="최근 수신 메시지" eng-text="RECENT MESSAGE">최근 수신 메시지</h2>
+      <h2 id="recent-message-card-title" class="quick-card-title" kor-text="최근 수신 메시지" eng-text="RECENT MESSAGE">${inLanguage('최근 수신 메시지', 'RECENT MESSAGE')}</h2>
       <span id="recent-message-announcer" class="visually-hidden" aria-live="polite">${getRefreshAnnouncement()}</span>
       <button type="button" id="recent-message-refresh-button" class="quick-card-header-button" aria-label=${spokenLabel('수신 메시지 업데이트', 'Update the received messages')}
         @click=${(e: Event) => void configPushMessageListArea(e)}>
@@ -93,7 +94,6 @@ export function drawRecentMessageCard(): void {
   const el = document.getElementById(RECENT_MESSAGE_CARD_ID);
   if (!el) return;
   render(cardTemplate(), el);
-  changeLanguageToElement(el);
 }
 
 /** Fills the card from the top message list (or the list given), and fades it in where it is shown first. */

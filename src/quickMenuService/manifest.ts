@@ -58,10 +58,6 @@ export const quickMenuServiceFeature = defineFeature({
   confirms: {
     SEND_LECTURE_MESSAGE_CONFIRM: { form: 'close', run: () => withCode(lectureMessage, (m) => void m.sendLectureMessage()) },
   },
-  richText: {
-    // the syllabus' lecture plan
-    classes: ['syllabus-plan-title', 'syllabus-week-list', 'syllabus-week', 'syllabus-week-label', 'syllabus-week-text'],
-  },
   listens: {
     homeScreensBuilt: () => void configQuickServiceView(),
     // a new day since the semester information came: the view is built for today

@@ -1,7 +1,7 @@
 // The quick view's header (tab bar and the switch to the main view) and its column of cards, made once.
 
 import { html, render } from 'lit-html';
-import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { spokenLabel } from '../data/textLookup';
 import { flipVisibleAreaTo } from '../shell/navigation';
 import { quickViewCardsInOrder } from '../shell/installedFeatures';
 import { QUICK_VIEW_TAB_BAR, QUICK_VIEW_TITLE, TO_MAIN_VIEW } from './quickViewTexts';
@@ -11,7 +11,7 @@ export function renderQuickViewHeader(): void {
   if (!header) return;
   render(
     html`<header class="quick-header-bar">
-      <h1 class="visually-hidden" kor-text=${QUICK_VIEW_TITLE.kor} eng-text=${QUICK_VIEW_TITLE.eng}>${QUICK_VIEW_TITLE.kor}</h1>
+      <h1 class="visually-hidden" kor-text=${QUICK_VIEW_TITLE.kor} eng-text=${QUICK_VIEW_TITLE.eng}>${spokenLabel(QUICK_VIEW_TITLE.kor, QUICK_VIEW_TITLE.eng)}</h1>
       <div id="quick-service-tab-bar" class="quick-service-tab-bar" role="tablist" aria-label=${spokenLabel(QUICK_VIEW_TAB_BAR.kor, QUICK_VIEW_TAB_BAR.eng)}
         kor-label=${QUICK_VIEW_TAB_BAR.kor} eng-label=${QUICK_VIEW_TAB_BAR.eng}></div>
       <button type="button" id="quick-header-right-button" class="header-icon-button quick-header-right-button focus-element"
@@ -22,7 +22,6 @@ export function renderQuickViewHeader(): void {
     </header>`,
     header,
   );
-  changeLanguageToElement(header);
 }
 
 export function renderQuickViewBody(): void {
@@ -34,5 +33,4 @@ export function renderQuickViewBody(): void {
     </main>`,
     body,
   );
-  changeLanguageToElement(body);
 }

@@ -10,7 +10,7 @@ import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
 import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
 import type { LabelKey } from '../data/korEngTextObject';
-import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
+import { getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { clearLectureLists, getLectureInfoObjectArray, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
@@ -20,6 +20,7 @@ import { nextButtonMark, previousButtonMark, type SemesterChain, type SemesterMa
 import { semesterState } from './semesterState';
 import { quickViewLectureItemClicked } from './lectureItemTap';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { inLanguage } from '../shell/bilingual';
 
 export type ScheduleForm = 'LIST' | 'TABLE';
 
@@ -161,10 +162,9 @@ export function setScheduleListCardBodyForThisDay(day: number): void {
   render(
     items.length
       ? html`${items}`
-      : html`<li class="schedule-list-entry"><div class="alert alert-light schedule-no-class" kor-text="수업 없음" eng-text="No Class"></div></li>`,
+      : html`<li class="schedule-list-entry"><div class="alert alert-light schedule-no-class" kor-text="수업 없음" eng-text="No Class">${inLanguage('수업 없음', 'No Class')}</div></li>`,
     list,
   );
-  changeLanguageToElement(list);
   document.querySelectorAll<HTMLElement>('.schedule-day-tab').forEach((tab) => {
     const tabDay = Number(tab.dataset.day);
     tab.setAttribute('aria-selected', tabDay === shownDay ? 'true' : 'false');

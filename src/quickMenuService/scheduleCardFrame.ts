@@ -6,6 +6,7 @@ import { SCHEDULE_CARD_ID, setScheduleListCardBodyForThisDay, showScheduleInfoTh
 import { scheduleCardSemesterMoveButtonClicked } from './semesterNavigation';
 import { spokenLabel } from '../data/textLookup';
 import { DAY_TAB_BAR, DAY_TABS, FORM_TOGGLE, LIST_FORM, NEXT_SEMESTER, PREVIOUS_SEMESTER, TABLE_FORM, type SpokenPair } from './quickViewTexts';
+import { inLanguage } from '../shell/bilingual';
 
 /** A spoken label that follows the language switch in place: the frame is drawn once. */
 function spoken(pair: SpokenPair) {
@@ -42,7 +43,7 @@ export function scheduleCardFrame(): TemplateResult {
         ${DAY_TABS.map(
           (t) => html`<button type="button" role="tab" class="schedule-day-tab" data-day=${t.day} aria-selected="false"
             aria-label=${spokenLabel(t.spoken.kor, t.spoken.eng)} kor-label=${t.spoken.kor} eng-label=${t.spoken.eng}
-            kor-text=${t.kor} eng-text=${t.eng} @click=${() => setScheduleListCardBodyForThisDay(t.day)}></button>`,
+            kor-text=${t.kor} eng-text=${t.eng} @click=${() => setScheduleListCardBodyForThisDay(t.day)}>${inLanguage(t.kor, t.eng)}</button>`,
         )}
       </div>
       <ul id="schedule-list-div" class="schedule-list"></ul>
@@ -50,7 +51,7 @@ export function scheduleCardFrame(): TemplateResult {
     <div id="schedule-table-card-body-div" class="card-body schedule-table-card-body d-none">
       <div id="schedule-timetable-div" class="schedule-timetable-frame"></div>
       <div id="schedule-no-offline-class-div" class="alert alert-light schedule-no-offline-class d-none"
-        kor-text="이번 학기 오프라인 수업 없음" eng-text="No Offline Classes This Semester">이번 학기 오프라인 수업 없음</div>
+        kor-text="이번 학기 오프라인 수업 없음" eng-text="No Offline Classes This Semester">${inLanguage('이번 학기 오프라인 수업 없음', 'No Offline Classes This Semester')}</div>
     </div>
   </section>`;
 }

@@ -6,7 +6,7 @@ import './lectureDialog.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { textOf } from '../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
 import { CANCEL_SUBMISSION_ROW_ID, SCHEDULE_DETAIL_MODAL_ID, setSubmissionRowsFor, SUBMIT_ROW_ID, type TappedLecture } from './lectureDialogOpening';
@@ -18,6 +18,7 @@ import {
   type LectureRecord,
 } from './lectureState';
 import { CLOSE_LECTURE_DIALOG, FUNCTION_BUTTONS_ENG } from './lectureDialogTexts';
+import { inLanguage } from '../shell/bilingual';
 
 type RowGroup = 'student' | 'faculty';
 
@@ -48,15 +49,15 @@ function rowHtml(row: FunctionRow): TemplateResult {
   const eng = FUNCTION_BUTTONS_ENG[row.spoken] ?? row.eng;
   return html`<li id=${row.id} class="schedule-function-row ${row.group}-function-row">
     <i class="bi ${row.icon} schedule-function-icon" aria-hidden="true"></i>
-    <span class="schedule-function-text" kor-text=${row.kor} eng-text=${row.eng}></span>
+    <span class="schedule-function-text" kor-text=${row.kor} eng-text=${row.eng}>${inLanguage(row.kor, row.eng)}</span>
     <button type="button" class="btn btn-sm btn-outline-primary schedule-function-button" aria-label=${spokenLabel(row.spoken, eng)}
-      kor-label=${row.spoken} eng-label=${eng} kor-text="선 택" eng-text="SELECT" @click=${(e: Event) => scheduleDetailButtonClicked(e, row.number)}></button>
+      kor-label=${row.spoken} eng-label=${eng} kor-text="선 택" eng-text="SELECT" @click=${(e: Event) => scheduleDetailButtonClicked(e, row.number)}>${inLanguage('선 택', 'SELECT')}</button>
   </li>`;
 }
 
 function headingHtml(kor: string, eng: string, group: RowGroup | 'all'): TemplateResult {
   return html`<li class="schedule-function-heading ${group === 'all' ? '' : group + '-function-row'}">
-    <h3 class="schedule-function-heading-text" kor-text=${kor} eng-text=${eng}></h3>
+    <h3 class="schedule-function-heading-text" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</h3>
   </li>`;
 }
 
@@ -86,13 +87,12 @@ export function renderScheduleDetailFunctionModal(): void {
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel(CLOSE_LECTURE_DIALOG.kor, CLOSE_LECTURE_DIALOG.eng)}
             kor-label=${CLOSE_LECTURE_DIALOG.kor} eng-label=${CLOSE_LECTURE_DIALOG.eng} kor-text="닫 기" eng-text="CLOSE"
-            @click=${() => hideModal(SCHEDULE_DETAIL_MODAL_ID)}></button>
+            @click=${() => hideModal(SCHEDULE_DETAIL_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
         </div>
       </div>
     </div>`,
     el,
   );
-  changeLanguageToElement(el);
 }
 
 function setRowShown(id: string, shown: boolean): void {
@@ -137,7 +137,6 @@ export function openLectureDialogFor(tapped: TappedLecture): void {
   if (lang) title.setAttribute('lang', lang);
   else title.removeAttribute('lang');
   dialog.setAttribute('lecture-time', tapped.lectureTime);
-  changeLanguageToElement(dialog);
   showModal(SCHEDULE_DETAIL_MODAL_ID + ':ITEM-TOUCH');
 }
 

@@ -11,12 +11,13 @@ import type { ServiceRecord } from '../core/types';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { aTCheckServiceObject } from '../data/fixedLists';
 import type { KorEngText, LabelKey } from '../data/korEngTextObject';
-import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { bilingualAttrs, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { loadInternalWebService } from '../shell/internalServiceDispatcher';
 import { mainViewRows } from '../shell/mainView';
 import { plainName, serviceIconSource } from '../shell/serviceButton';
 import { settingAreaDivCloseButtonClicked } from '../shell/settingArea';
+import { inLanguage } from '../shell/bilingual';
 
 export const ALL_SERVICE_VIEW_ID = 'setting-all-service-view-div';
 
@@ -91,7 +92,7 @@ function serviceItem(service: ServiceRecord, index: number): TemplateResult {
   return html`<li class="setting-service-item" data-menu-id=${service.id} data-e-name=${service.e_name}>
     ${serviceIcon(service)}
     <button type="button" class="setting-service-name-button" aria-label=${spokenLabel(plainName(service.k_name) + ' 실행하기', 'Run ' + (plainName(service.e_name) || plainName(service.k_name)))}
-      kor-text=${plainName(service.k_name)} eng-text=${plainName(service.e_name)} @click=${() => launch(service)}></button>
+      kor-text=${plainName(service.k_name)} eng-text=${plainName(service.e_name)} @click=${() => launch(service)}>${inLanguage(plainName(service.k_name), plainName(service.e_name))}</button>
     ${placeMark(service, index + 1)}
   </li>`;
 }
@@ -100,10 +101,10 @@ function serviceListCard(list: ServiceList, services: ServiceRecord[]): Template
   const titleId = 'setting-' + list.row.replace('-menus-div', '') + '-list-title';
   return html`<section class="setting-card setting-service-card ${list.cls}" aria-labelledby=${titleId}>
     <div class="setting-card-header">
-      <h2 id=${titleId} class="setting-card-title" kor-text=${list.title.kor} eng-text=${list.title.eng}></h2>
+      <h2 id=${titleId} class="setting-card-title" kor-text=${list.title.kor} eng-text=${list.title.eng}>${inLanguage(list.title.kor, list.title.eng)}</h2>
     </div>
     ${services.length === 0
-      ? html`<p class="setting-card-body setting-empty-list" kor-text="표시할 서비스가 없습니다." eng-text="No services to show."></p>`
+      ? html`<p class="setting-card-body setting-empty-list" kor-text="표시할 서비스가 없습니다." eng-text="No services to show.">${inLanguage('표시할 서비스가 없습니다.', 'No services to show.')}</p>`
       : html`<ol class="setting-service-list">${services.map(serviceItem)}</ol>`}
   </section>`;
 }
@@ -114,15 +115,15 @@ function dormitoryCard(): TemplateResult | typeof nothing {
   const included = includedServices().includes(DORM_CODE);
   const toggle = (index: 0 | 1, kor: string, eng: string, label: [string, string], on: boolean) =>
     html`<button type="button" class="btn btn-outline-primary dorm-toggle ${on ? 'active' : ''}" aria-pressed=${on ? 'true' : 'false'}
-      aria-label=${spokenLabel(...label)} kor-label=${label[0]} eng-label=${label[1]} kor-text=${kor} eng-text=${eng} @click=${() => void merudormIncludeToggleButtonClicked(index)}></button>`;
+      aria-label=${spokenLabel(...label)} kor-label=${label[0]} eng-label=${label[1]} kor-text=${kor} eng-text=${eng} @click=${() => void merudormIncludeToggleButtonClicked(index)}>${inLanguage(kor, eng)}</button>`;
   return html`<section id="setting-dorm-card-div" class="setting-card" aria-labelledby="setting-dorm-card-title">
     <div class="setting-card-header">
       <i class="bi bi-building setting-card-icon" aria-hidden="true"></i>
-      <h2 id="setting-dorm-card-title" class="setting-card-title" kor-text="추가 서비스" eng-text="Additional Service"></h2>
+      <h2 id="setting-dorm-card-title" class="setting-card-title" kor-text="추가 서비스" eng-text="Additional Service">${inLanguage('추가 서비스', 'Additional Service')}</h2>
     </div>
     <div class="setting-card-body">
       <p id="setting-dorm-question" kor-text="기숙사(글로벌 캠퍼스) 서비스를 포함시키시겠습니까?"
-        eng-text="Do you want to include MERU Dorm(Global Campus) service?"></p>
+        eng-text="Do you want to include MERU Dorm(Global Campus) service?">${inLanguage('기숙사(글로벌 캠퍼스) 서비스를 포함시키시겠습니까?', 'Do you want to include MERU Dorm(Global Campus) service?')}</p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-dorm-question">
         ${toggle(0, '추 가', 'ADD', ['기숙사 서비스 추가하기', 'Add the dormitory service'], included)}
         ${toggle(1, '제 외', 'EXCLUDE', ['기숙사 서비스 제외하기', 'Leave out the dormitory service'], !included)}
@@ -138,7 +139,6 @@ export function configSettingAreaAllServiceView(): void {
   const rows = mainViewRows();
   const status = app.thisUser?.status ?? '';
   render(html`${lists(status).map((l) => serviceListCard(l, rows[l.row]))}${dormitoryCard()}`, view);
-  changeLanguageToElement(view);
 }
 
 /** ADD (0) includes the dormitory service once; EXCLUDE (1) removes it. */

@@ -14,6 +14,7 @@ import { setBodyClass, setStatusBar } from '../shell/chrome';
 import { isShown } from '../shell/layers';
 import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
 import './settingsPopups.css';
+import { inLanguage } from '../shell/bilingual';
 
 const LANGUAGE_ID = 'language-setting-popup-div';
 const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';
@@ -25,9 +26,9 @@ export function renderDisplayPopups(): void {
     render(
       html`<div class="general-popup-box">
         <div class="info-popup-header"><i class="bi bi-translate" aria-hidden="true"></i>
-          <h2 id="language-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="표시 언어 설정" eng-text="Display Language Settings">표시 언어 설정</h2></div>
+          <h2 id="language-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="표시 언어 설정" eng-text="Display Language Settings">${inLanguage('표시 언어 설정', 'Display Language Settings')}</h2></div>
         <div class="info-popup-body">
-          <p kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">앱에 표시되는 언어를 선택하세요.</p>
+          <p kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">${inLanguage('앱에 표시되는 언어를 선택하세요.', 'Select the language to be displayed in the app.')}</p>
           <div class="btn-group w-100" role="group">
             <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
               @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
@@ -36,7 +37,7 @@ export function renderDisplayPopups(): void {
           </div>
         </div>
         <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
-          @click=${() => hidePopup(LANGUAGE_ID)}>닫 기</button></div>
+          @click=${() => hidePopup(LANGUAGE_ID)}>${inLanguage('닫 기', 'CLOSE')}</button></div>
       </div>`,
       lang,
     );
@@ -47,9 +48,9 @@ export function renderDisplayPopups(): void {
     render(
       html`<div class="general-popup-box">
         <div class="info-popup-header"><i class="bi bi-universal-access-circle" aria-hidden="true"></i>
-          <h2 id="accessibility-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="접근성 개선 설정" eng-text="Accessibility Settings">접근성 개선 설정</h2></div>
+          <h2 id="accessibility-popup-title" class="info-popup-title focus-element" tabindex="-1" kor-text="접근성 개선 설정" eng-text="Accessibility Settings">${inLanguage('접근성 개선 설정', 'Accessibility Settings')}</h2></div>
         <div class="info-popup-body">
-          <p kor-text="명도 대비 증가 / 컴포넌트 터치 공간 확보" eng-text="Enhanced brightness contrast and expanded touch area for components">명도 대비 증가 / 컴포넌트 터치 공간 확보</p>
+          <p kor-text="명도 대비 증가 / 컴포넌트 터치 공간 확보" eng-text="Enhanced brightness contrast and expanded touch area for components">${inLanguage('명도 대비 증가 / 컴포넌트 터치 공간 확보', 'Enhanced brightness contrast and expanded touch area for components')}</p>
           <div class="btn-group w-100" role="group">
             <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
               @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
@@ -59,11 +60,10 @@ export function renderDisplayPopups(): void {
           ${fontSizeItem('popup')}
         </div>
         <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
-          @click=${() => hidePopup(ACCESSIBILITY_ID)}>닫 기</button></div>
+          @click=${() => hidePopup(ACCESSIBILITY_ID)}>${inLanguage('닫 기', 'CLOSE')}</button></div>
       </div>`,
       acc,
     );
-    changeLanguageToElement(acc);
   }
 }
 
@@ -85,8 +85,6 @@ export function markToggles(): void {
 
 export function showLanguageChangePopup(): void {
   markToggles();
-  const el = document.getElementById(LANGUAGE_ID);
-  if (el) changeLanguageToElement(el);
   showPopup(LANGUAGE_ID);
 }
 
@@ -99,8 +97,6 @@ export function showAccessibilityPopup(force: string): void {
   setAdjustFontSizeCardDiv();
   user.watch_accessibility_setting = 'Y';
   void updateEnvironmentInfoToWebDB();
-  const el = document.getElementById(ACCESSIBILITY_ID);
-  if (el) changeLanguageToElement(el);
   showPopup(ACCESSIBILITY_ID);
 }
 

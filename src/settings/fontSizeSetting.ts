@@ -10,6 +10,7 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { setBodyClass } from '../shell/chrome';
 import { clampAdjustFontSize } from '../shell/settingArea';
 import { adjustFontSizeText, nextAdjustFontSize, presetOf, type FontSizePreset, type FontSizeStep } from './textSize';
+import { inLanguage } from '../shell/bilingual';
 
 const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string; engLabel: string }[] = [
   { preset: 'SMALL', kor: '작게', eng: 'Small', label: '글자크기 작게로 설정하기', engLabel: 'Set the text size to small' },
@@ -22,18 +23,18 @@ const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string
 export function fontSizeItem(where: 'popup' | 'card'): TemplateResult {
   const labelId = `font-size-label-${where}`;
   return html`<div class="font-size-item" role="group" aria-labelledby=${labelId}>
-    <p id=${labelId} class="font-size-label" kor-text="텍스트 크기 변경 (-4 ~ +16)" eng-text="Adjust text size (-4 ~ +16)">텍스트 크기 변경 (-4 ~ +16)</p>
+    <p id=${labelId} class="font-size-label" kor-text="텍스트 크기 변경 (-4 ~ +16)" eng-text="Adjust text size (-4 ~ +16)">${inLanguage('텍스트 크기 변경 (-4 ~ +16)', 'Adjust text size (-4 ~ +16)')}</p>
     <div class="font-size-stepper">
       <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 작게 하기', 'Make the text one step smaller')} kor-label="글자크기 한 단계 작게 하기" eng-label="Make the text one step smaller"
-        kor-text="작게" eng-text="DOWN" @click=${() => changeFontSizeButtonClicked(-1)}>작게</button>
+        kor-text="작게" eng-text="DOWN" @click=${() => changeFontSizeButtonClicked(-1)}>${inLanguage('작게', 'DOWN')}</button>
       <output class="font-size-value" aria-label=${spokenLabel('글자크기 가중치 0', 'Text size step 0')}>0</output>
       <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 크게 하기', 'Make the text one step larger')} kor-label="글자크기 한 단계 크게 하기" eng-label="Make the text one step larger"
-        kor-text="크게" eng-text="UP" @click=${() => changeFontSizeButtonClicked(1)}>크게</button>
+        kor-text="크게" eng-text="UP" @click=${() => changeFontSizeButtonClicked(1)}>${inLanguage('크게', 'UP')}</button>
     </div>
     <div class="font-size-presets">
       ${PRESETS.map(
         (p) => html`<button type="button" class="btn btn-outline-primary font-size-preset" data-preset=${p.preset} aria-pressed="false"
-          aria-label=${spokenLabel(p.label, p.engLabel)} kor-label=${p.label} eng-label=${p.engLabel} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}></button>`,
+          aria-label=${spokenLabel(p.label, p.engLabel)} kor-label=${p.label} eng-label=${p.engLabel} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}>${inLanguage(p.kor, p.eng)}</button>`,
       )}
     </div>
   </div>`;

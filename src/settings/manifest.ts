@@ -46,7 +46,10 @@ export const settingsFeature = defineFeature({
     signedIn: () => showAccessibilityPopup('Y'),
     // before the first opening there is nothing to redraw
     catalogueChanged: () => settingArea.loaded()?.redrawServiceLists(),
-    languageChanged: () => settingArea.loaded()?.redrawSettingArea(),
+    languageChanged: () => {
+      settingArea.loaded()?.redrawSettingArea();
+      popups.loaded()?.renderDisplayPopups();
+    },
     displayModeChanged: () => settingArea.loaded()?.redrawSettingArea(),
   },
   start() {

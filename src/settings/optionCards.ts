@@ -10,13 +10,14 @@ import { app, appVersion } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
-import { changeLanguageToElement, langOfServerText, spokenLabel } from '../data/textLookup';
+import { langOfServerText, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { makingPhoneCall } from '../shell/handOver';
 import { accessibilityOnOffButtonClicked, languageSelectToggleButtonClicked, markToggles } from './displayPopups';
 import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
 import { PUSH_CARD_ID, setPushInitAndTestCardDiv } from './pushCard';
 import { saveReview } from './settingsApi';
+import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const OPTION_VIEW_ID = 'setting-option-view-div';
 
@@ -49,7 +50,7 @@ function selectedEffect(): AlertEffect {
 function cardHeader(icon: string, id: string, kor: string, eng: string): TemplateResult {
   return html`<div class="setting-card-header">
     <i class="bi ${icon} setting-card-icon" aria-hidden="true"></i>
-    <h2 id=${id} class="setting-card-title" kor-text=${kor} eng-text=${eng}></h2>
+    <h2 id=${id} class="setting-card-title" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</h2>
   </div>`;
 }
 
@@ -58,7 +59,7 @@ function appInfoCard(): TemplateResult {
   return html`<section class="setting-card" aria-labelledby="setting-app-info-title">
     ${cardHeader('bi-info-circle', 'setting-app-info-title', '앱 정보', 'APP INFO')}
     <div class="setting-card-body">
-      <p id="setting-app-version-text" kor-text=${'앱 버전 : ' + appVersion} eng-text=${'Current App Version : ' + appVersion}></p>
+      <p id="setting-app-version-text" kor-text=${'앱 버전 : ' + appVersion} eng-text=${'Current App Version : ' + appVersion}>${inLanguage('앱 버전 : ' + appVersion, 'Current App Version : ' + appVersion)}</p>
       ${certText !== '' ? html`<p id="setting-accessibility-certi-text" class="setting-note" lang=${ifDefined(langOfServerText(certText))}>${certText}</p>` : nothing}
     </div>
   </section>`;
@@ -68,7 +69,7 @@ function languageCard(): TemplateResult {
   return html`<section class="setting-card" aria-labelledby="setting-language-title">
     ${cardHeader('bi-translate', 'setting-language-title', '표시 언어 선택', 'Select display language')}
     <div class="setting-card-body">
-      <p id="setting-language-text" kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app."></p>
+      <p id="setting-language-text" kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">${inLanguage('앱에 표시되는 언어를 선택하세요.', 'Select the language to be displayed in the app.')}</p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-language-text">
         <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
           @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
@@ -85,12 +86,12 @@ function alertEffectCard(): TemplateResult {
     const on = ALERT_EFFECTS[index] === selected;
     return html`<button type="button" class="btn btn-outline-primary alert-effect-toggle ${on ? 'active' : ''}" data-effect=${ALERT_EFFECTS[index]}
       aria-pressed=${on ? 'true' : 'false'} aria-label=${spokenLabel(...label)} kor-label=${label[0]} eng-label=${label[1]} kor-text=${kor} eng-text=${eng}
-      @click=${() => messagingReceivingEffectSelectToggleButtonClicked(index)}></button>`;
+      @click=${() => messagingReceivingEffectSelectToggleButtonClicked(index)}>${inLanguage(kor, eng)}</button>`;
   };
   return html`<section class="setting-card" aria-labelledby="setting-alert-effect-title">
     ${cardHeader('bi-bell', 'setting-alert-effect-title', '메시지 수신 설정', 'Notification')}
     <div class="setting-card-body">
-      <p id="setting-alert-effect-text" kor-text="메시지 수신 방법을 선택하세요." eng-text="Select your preferred method for receiving messages."></p>
+      <p id="setting-alert-effect-text" kor-text="메시지 수신 방법을 선택하세요." eng-text="Select your preferred method for receiving messages.">${inLanguage('메시지 수신 방법을 선택하세요.', 'Select your preferred method for receiving messages.')}</p>
       <div class="setting-toggle-group" role="group" aria-labelledby="setting-alert-effect-text">
         ${button(0, '음 향', 'SOUND', ['소리로 설정하기', 'Set alerts to sound'])}${button(1, '무 음', 'MUTE', ['무음으로 설정하기', 'Set alerts to mute'])}${button(2, '진 동', 'VIB', ['진동으로 설정하기', 'Set alerts to vibrate'])}
       </div>
@@ -104,16 +105,16 @@ function accessibilityCard(): TemplateResult {
     <div class="setting-card-body">
       <p class="setting-note"
         kor-text="메루플러스 앱을 개발하고 운영하는 부서는 장애인과 고령자 등 누구나 불편 없이 앱을 이용할 수 있도록 모바일 앱 접근성 지침을 준수하고 있습니다."
-        eng-text="The office that builds and runs MERU PLUS follows the mobile accessibility guidelines, so that disabled and elderly people can use the app like everybody else."></p>
+        eng-text="The office that builds and runs MERU PLUS follows the mobile accessibility guidelines, so that disabled and elderly people can use the app like everybody else.">${inLanguage('메루플러스 앱을 개발하고 운영하는 부서는 장애인과 고령자 등 누구나 불편 없이 앱을 이용할 수 있도록 모바일 앱 접근성 지침을 준수하고 있습니다.', 'The office that builds and runs MERU PLUS follows the mobile accessibility guidelines, so that disabled and elderly people can use the app like everybody else.')}</p>
       <div class="setting-item">
-        <p class="setting-item-text" kor-text="앱 사용 불편 사항 관련 문의" eng-text="App usage issues"></p>
+        <p class="setting-item-text" kor-text="앱 사용 불편 사항 관련 문의" eng-text="App usage issues">${inLanguage('앱 사용 불편 사항 관련 문의', 'App usage issues')}</p>
         <button type="button" class="btn btn-outline-primary" aria-label=${spokenLabel('관리자에게 전화하기', 'Call the administrator')} kor-label="관리자에게 전화하기" eng-label="Call the administrator" kor-text="전 화" eng-text="CALL"
-          @click=${() => makingPhoneCall(null, '', config.administratorPhoneNumber)}></button>
+          @click=${() => makingPhoneCall(null, '', config.administratorPhoneNumber)}>${inLanguage('전 화', 'CALL')}</button>
       </div>
       <div class="setting-item setting-item-column">
         <ul id="setting-high-visibility-text" class="setting-item-points">
-          <li kor-text="컴포넌트와 텍스트의 충분한 명도대비 확보" eng-text="Provide high contrast for components and text to enhance readability."></li>
-          <li kor-text="터치할 컴포넌트의 충분한 공간 확보" eng-text="Make interactive elements large enough for easy touch input."></li>
+          <li kor-text="컴포넌트와 텍스트의 충분한 명도대비 확보" eng-text="Provide high contrast for components and text to enhance readability.">${inLanguage('컴포넌트와 텍스트의 충분한 명도대비 확보', 'Provide high contrast for components and text to enhance readability.')}</li>
+          <li kor-text="터치할 컴포넌트의 충분한 공간 확보" eng-text="Make interactive elements large enough for easy touch input.">${inLanguage('터치할 컴포넌트의 충분한 공간 확보', 'Make interactive elements large enough for easy touch input.')}</li>
         </ul>
         <div class="setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">
           <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
@@ -138,13 +139,13 @@ function feedbackCard(): TemplateResult {
   return html`<section class="setting-card" aria-labelledby="setting-feedback-title">
     ${cardHeader('bi-chat-square-text', 'setting-feedback-title', '의견 남기기', 'Send your opinion')}
     <div class="setting-card-body">
-      <p id="setting-feedback-text" kor-text="의견을 남겨주시면 검토 후 다음 업데이트 시 반영토록 하겠습니다!" eng-text="Leave your opinion about this app."></p>
+      <p id="setting-feedback-text" kor-text="의견을 남겨주시면 검토 후 다음 업데이트 시 반영토록 하겠습니다!" eng-text="Leave your opinion about this app.">${inLanguage('의견을 남겨주시면 검토 후 다음 업데이트 시 반영토록 하겠습니다!', 'Leave your opinion about this app.')}</p>
       <textarea id="setting-opinion-textarea" class="form-control" rows="3" aria-label=${spokenLabel('의견 입력하기', 'Enter your opinion')} kor-label="의견 입력하기" eng-label="Enter your opinion"
-        aria-describedby="setting-feedback-text" kor-place-holder-text="의견 남기기 최대 200자" eng-place-holder-text="your opinion up to 200 characters"
+        aria-describedby="setting-feedback-text" placeholder=${labelIn('의견 남기기 최대 200자', 'your opinion up to 200 characters')} kor-place-holder-text="의견 남기기 최대 200자" eng-place-holder-text="your opinion up to 200 characters"
         .value=${live(opinionText)} @input=${onOpinionInput}></textarea>
       <div class="setting-card-buttons">
         <button type="button" id="setting-send-opinion-button" class="btn btn-primary" aria-label=${spokenLabel('의견 보내기', 'Send your opinion')} kor-label="의견 보내기" eng-label="Send your opinion" kor-text="보내기" eng-text="SEND"
-          @click=${() => void sendOpinionButtonClicked()}></button>
+          @click=${() => void sendOpinionButtonClicked()}>${inLanguage('보내기', 'SEND')}</button>
       </div>
     </div>
   </section>`;
@@ -155,7 +156,7 @@ function privacyPolicyCard(): TemplateResult {
     ${cardHeader('bi-shield-lock', 'setting-privacy-title', '개인정보처리방침', 'Privacy Policy')}
     <div class="setting-card-body">
       <button type="button" class="btn btn-outline-primary w-100" aria-label=${spokenLabel('개인정보처리방침 보러가기', 'Read the privacy policy')} kor-label="개인정보처리방침 보러가기" eng-label="Read the privacy policy"
-        kor-text="개인정보처리방침 보러가기" eng-text="Check Privacy Policy" @click=${() => checkPrivacyPolicyButtonClicked('')}></button>
+        kor-text="개인정보처리방침 보러가기" eng-text="Check Privacy Policy" @click=${() => checkPrivacyPolicyButtonClicked('')}>${inLanguage('개인정보처리방침 보러가기', 'Check Privacy Policy')}</button>
     </div>
   </section>`;
 }
@@ -168,7 +169,6 @@ function draw(): void {
       ${appInfoCard()}${languageCard()}${alertEffectCard()}${accessibilityCard()}${feedbackCard()}${privacyPolicyCard()}`,
     view,
   );
-  changeLanguageToElement(view);
   markToggles();
   setAdjustFontSizeCardDiv();
 }

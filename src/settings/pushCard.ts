@@ -3,8 +3,9 @@
 
 import { html, nothing, render } from 'lit-html';
 import { app } from '../core/appState';
-import { changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { spokenLabel } from '../data/textLookup';
 import { checkDevice, initPushButtonClicked, sendTestPush } from '../pushMessage';
+import { inLanguage } from '../shell/bilingual';
 
 type PushCardState = 'HIDDEN' | 'ACTIVATED' | 'DEACTIVATED';
 
@@ -38,14 +39,14 @@ function cardContent(state: PushCardState) {
   const text = stateText(state);
   return html`<div class="setting-card-header">
       <i class="bi bi-bell-fill setting-card-icon" aria-hidden="true"></i>
-      <h2 id="setting-push-title" class="setting-card-title" kor-text="푸시 알림" eng-text="PUSH NOTIFICATION"></h2>
+      <h2 id="setting-push-title" class="setting-card-title" kor-text="푸시 알림" eng-text="PUSH NOTIFICATION">${inLanguage('푸시 알림', 'PUSH NOTIFICATION')}</h2>
     </div>
     <div class="setting-card-body">
-      <p class="push-state-text ${state === 'ACTIVATED' ? 'push-state-on' : 'push-state-off'}" kor-text=${text.kor} eng-text=${text.eng}></p>
+      <p class="push-state-text ${state === 'ACTIVATED' ? 'push-state-on' : 'push-state-off'}" kor-text=${text.kor} eng-text=${text.eng}>${inLanguage(text.kor, text.eng)}</p>
       <div class="setting-card-buttons">
         ${state === 'DEACTIVATED'
           ? html`<button type="button" id="push-activate-button" class="btn btn-primary" aria-label=${spokenLabel('푸시 활성화하기', 'Turn on push messages')} kor-label="푸시 활성화하기" eng-label="Turn on push messages"
-              kor-text="활성화" eng-text="ACTIVATE" @click=${pushActivateButtonClicked}></button>`
+              kor-text="활성화" eng-text="ACTIVATE" @click=${pushActivateButtonClicked}>${inLanguage('활성화', 'ACTIVATE')}</button>`
           : nothing}
         ${isManager()
           ? html`<button type="button" id="push-test-button" class="btn btn-outline-secondary" aria-label=${spokenLabel('푸시기능 테스트하기', 'Test push messages')} kor-label="푸시기능 테스트하기" eng-label="Test push messages"
@@ -60,7 +61,6 @@ function draw(): void {
   if (!card) return;
   card.classList.toggle('d-none', cardState === 'HIDDEN');
   render(cardContent(cardState), card);
-  changeLanguageToElement(card);
 }
 
 function pushActivateButtonClicked(): void {

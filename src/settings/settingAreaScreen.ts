@@ -4,12 +4,13 @@
 
 import { html, nothing, render } from 'lit-html';
 import { logoutButtonClicked } from '../account';
-import { bilingualAttrs, changeLanguageToElement, spokenLabel } from '../data/textLookup';
+import { bilingualAttrs, spokenLabel } from '../data/textLookup';
 import { setStatusBar } from '../shell/chrome';
 import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/settingArea';
 import { ALL_SERVICE_VIEW_ID, configSettingAreaAllServiceView } from './allServicesTab';
 import { configSettingAreaOptionView, OPTION_VIEW_ID, redrawSettingAreaOptionView } from './optionCards';
 import './settings.css';
+import { inLanguage } from '../shell/bilingual';
 
 export const SETTING_AREA_ID = 'setting-area-div';
 
@@ -45,14 +46,14 @@ function drawFrame(): void {
           </button>
           <h1 class="setting-area-title">MERU PLUS</h1>
           <button type="button" id="setting-logout-button" class="btn btn-outline-light setting-logout-button" aria-label=${spokenLabel('로그오프하기', 'Log off')} kor-label="로그오프하기" eng-label="Log off"
-            kor-text=${logOff.kor} eng-text=${logOff.eng} @click=${() => logoutButtonClicked()}></button>
+            kor-text=${logOff.kor} eng-text=${logOff.eng} @click=${() => logoutButtonClicked()}>${inLanguage(logOff.kor, logOff.eng)}</button>
         </div>
       <div class="setting-area-tabs" role="tablist" aria-label=${spokenLabel('전체 서비스, 설정 및 정보', 'All services, settings and information')} kor-label="전체 서비스, 설정 및 정보" eng-label="All services, settings and information" @keydown=${onTabKey}>
         ${TABS.map(
           (t) => html`<button type="button" role="tab" id=${t.id} class="setting-area-tab" aria-controls=${t.panel}
             aria-selected="false" tabindex="-1" @click=${() => settingAreaDivNabButtonClicked(t.index)}>
             <i class="bi ${t.icon}" aria-hidden="true"></i><span class="setting-area-tab-label"
-              >${t.kor.map((kor, i) => html`${i > 0 ? html`<wbr />` : nothing}<span kor-text=${kor} eng-text=${t.eng[i] ?? ''}></span>`)}</span>
+              >${t.kor.map((kor, i) => html`${i > 0 ? html`<wbr />` : nothing}<span kor-text=${kor} eng-text=${t.eng[i] ?? ''}>${inLanguage(kor, t.eng[i] ?? '')}</span>`)}</span>
           </button>`,
         )}
       </div>
@@ -62,7 +63,6 @@ function drawFrame(): void {
       </main>`,
     area,
   );
-  changeLanguageToElement(area);
   frameDrawn = true;
 }
 
@@ -102,8 +102,6 @@ export function redrawServiceLists(): void {
 /** A new language or display mode: the shown texts and marks are drawn again from their state. */
 export function redrawSettingArea(): void {
   if (!frameDrawn) return;
-  const area = document.getElementById(SETTING_AREA_ID);
-  if (area) changeLanguageToElement(area);
   configSettingAreaAllServiceView();
   redrawSettingAreaOptionView();
 }

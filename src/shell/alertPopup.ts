@@ -1,14 +1,16 @@
 // The alert popup: one message in the colour of its type, with a close button or hidden by itself after
-// a while. Closing it runs the action named by alertPopupTrigger.
+// a while. Closing it runs the action named by alertPopupTrigger. It is drawn from its state: each alert
+// sets the state and draws the popup again.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
 import { showMainSpinner } from '../core/mainSpinner';
 import { faultMessageFor } from '../core/serverRequest';
 import type { AlertMode } from '../core/appHooks';
 import type { MessageKey, MessageText } from '../data/messageTextObject';
-import { getMessageText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
+import { bilingualAttrs, getMessageText, langOfServerText, spokenLabel } from '../data/textLookup';
 import { alertUserBySoundOrVibration } from './alertCue';
 import { hidePopup, showPopup } from './background';
 import { alertCloseActionOf } from './installedFeatures';
@@ -17,6 +19,26 @@ import { richText, plainTextOf } from './richText';
 const ID = 'alert-popup-div';
 const ALERT_TYPES = ['primary', 'success', 'info', 'warning', 'danger', 'dark', 'secondary', 'light'];
 
+/** What the app puts in an alert itself (not a server's or a table's text): a template and what it says. */
+export interface AlertContent {
+  template: TemplateResult;
+  spoken: string;
+}
+
+interface AlertState {
+  type: string;
+  /** Rich text (the tables' messages, a server's text), or the app's own template. */
+  body: string | AlertContent;
+  /** The language of a server's text when it is not the display language. */
+  lang: 'ko' | 'en' | undefined;
+  /** With its close button; without it the alert hides by itself. */
+  withClose: boolean;
+  /** The close button takes no input yet. */
+  holdingInput: boolean;
+}
+
+const state: AlertState = { type: '', body: '', lang: undefined, withClose: true, holdingInput: false };
+
 let autoHideTimer: unknown = null;
 let openingRound = 0;
 
@@ -24,12 +46,14 @@ let openingRound = 0;
  * already on its way to what lay beneath has landed: an alert that pops up by itself does not catch it. */
 const OPENING_MS = 400;
 
-function holdInputWhileOpening(footer: HTMLElement): void {
+function holdInputWhileOpening(): void {
   const round = ++openingRound;
-  footer.inert = true;
+  state.holdingInput = true;
   host().clock.setTimeout(() => {
     // a later alert holds its own input
-    if (round === openingRound) footer.inert = false;
+    if (round !== openingRound) return;
+    state.holdingInput = false;
+    drawAlertPopup();
   }, OPENING_MS);
 }
 
@@ -48,56 +72,56 @@ export function focusRaisedServiceButton(): void {
   }, 100);
 }
 
-export function renderAlertPopup(): void {
-  const el = document.getElementById(ID);
-  if (!el) return;
-  el.setAttribute('aria-labelledby', 'alert-popup-body-div');
-  render(
-    html`<div class="alert-popup-box alert mb-0" id="alert-popup-box-div">
-      <div id="alert-popup-body-div" class="alert-popup-body focus-element" role="document" tabindex="-1"></div>
-      <div class="alert-popup-footer" id="alert-popup-footer-div">
-        <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label="알림 창 닫기"
-          kor-label="알림 창 닫기" eng-label="Close the alert" kor-text="닫 기" eng-text="CLOSE" @click=${hideAlertPopup}>닫 기</button>
-      </div>
-    </div>`,
-    el,
-  );
+function bodyOf(body: AlertState['body']): TemplateResult | ReturnType<typeof richText> {
+  if (typeof body !== 'string') return body.template;
+  return body === '' ? html`<p></p>` : richText(body);
 }
 
-function showAlert(type: string, text: string, mode: string, fromServer = false): void {
-  const popup = document.getElementById(ID);
-  const box = document.getElementById('alert-popup-box-div');
-  const body = document.getElementById('alert-popup-body-div');
-  const footer = document.getElementById('alert-popup-footer-div');
-  const close = document.getElementById('alert-popup-close-button');
-  if (!popup || !box || !body || !footer || !close) return;
-  box.classList.remove(...ALERT_TYPES.map((t) => 'alert-' + t));
-  if (ALERT_TYPES.includes(type)) box.classList.add('alert-' + type);
-  render(text === '' ? html`<p></p>` : richText(text), body);
-  body.setAttribute('aria-label', plainTextOf(text));
-  close.textContent = isKoreanDisplay() ? '닫 기' : 'CLOSE';
-  close.setAttribute('aria-label', spokenLabel('알림 창 닫기', 'Close the alert'));
-  // a server's text (the emergency message) may be in the other language
-  const lang = fromServer ? langOfServerText(plainTextOf(text)) : undefined;
-  if (lang) body.setAttribute('lang', lang);
-  else body.removeAttribute('lang');
+function alertTemplate(): TemplateResult {
+  const { type, body, lang, withClose, holdingInput } = state;
+  const close = bilingualAttrs({ kText: '닫 기', eText: 'CLOSE' });
+  const spoken = typeof body === 'string' ? plainTextOf(body) : body.spoken;
+  return html`<div class="alert-popup-box alert mb-0 ${ALERT_TYPES.includes(type) ? 'alert-' + type : ''}" id="alert-popup-box-div">
+    <div id="alert-popup-body-div" class="alert-popup-body focus-element ${withClose ? '' : 'rounded-bottom'}" role="document" tabindex="-1"
+      aria-label=${spoken} lang=${ifDefined(lang)}>${bodyOf(body)}</div>
+    <div class="alert-popup-footer ${withClose ? '' : 'd-none'}" id="alert-popup-footer-div" ?inert=${holdingInput}>
+      <button type="button" id="alert-popup-close-button" class="btn btn-outline-dark" aria-label=${spokenLabel('알림 창 닫기', 'Close the alert')}
+        kor-label="알림 창 닫기" eng-label="Close the alert" kor-text=${close.kor} eng-text=${close.eng} @click=${hideAlertPopup}>${close.text}</button>
+    </div>
+  </div>`;
+}
+
+export function drawAlertPopup(): void {
+  const el = document.getElementById(ID);
+  if (el) render(alertTemplate(), el);
+}
+
+export function renderAlertPopup(): void {
+  document.getElementById(ID)?.setAttribute('aria-labelledby', 'alert-popup-body-div');
+  drawAlertPopup();
+}
+
+function showAlert(type: string, body: AlertState['body'], mode: string, fromServer = false): void {
+  if (!document.getElementById(ID)) return;
   if (autoHideTimer !== null) {
     host().clock.clearTimeout(autoHideTimer);
     autoHideTimer = null;
   }
   const autoMatch = /^AUTO_DISAPPEAR_(\d+)$/.exec(mode);
-  if (mode === 'WITH_CONFIRM' || isAccessibilityOn() || !autoMatch) {
-    footer.classList.remove('d-none');
-    body.classList.remove('rounded-bottom');
-  } else {
-    footer.classList.add('d-none');
-    body.classList.add('rounded-bottom');
+  state.type = type;
+  state.body = body;
+  // a server's text (the emergency message) may be in the other language
+  state.lang = fromServer && typeof body === 'string' ? langOfServerText(plainTextOf(body)) : undefined;
+  state.withClose = mode === 'WITH_CONFIRM' || isAccessibilityOn() || !autoMatch;
+  if (!state.withClose && autoMatch) {
     autoHideTimer = host().clock.setTimeout(() => {
       autoHideTimer = null;
       hidePopup(ID);
+      forgetIfAsked();
     }, Number(autoMatch[1]));
   }
-  holdInputWhileOpening(footer);
+  holdInputWhileOpening();
+  drawAlertPopup();
   showPopup(ID);
   alertUserBySoundOrVibration('popup.wav');
 }
@@ -109,8 +133,24 @@ export function showAlertPopupWithTextID(key: MessageKey | MessageText, mode: Al
   showAlert(parts[0] ?? '', parts[1] ?? '', mode);
 }
 
-export function showAlertPopupWithText(type: string, text: string, mode: AlertMode): void {
+/** An alert of a text (a server's, marked with its language when it is not the display language), or of the
+ * app's own template. */
+export function showAlertPopupWithText(type: string, text: string | AlertContent, mode: AlertMode): void {
   showAlert(type, text, mode, true);
+}
+
+let forgetOnClose = false;
+
+/** Forgets what the alert shows once it has closed (a private breakdown must not linger in the page). */
+export function forgetAlertWhenClosed(): void {
+  forgetOnClose = true;
+}
+
+function forgetIfAsked(): void {
+  if (!forgetOnClose) return;
+  forgetOnClose = false;
+  state.body = '';
+  drawAlertPopup();
 }
 
 export function hideAlertPopup(): void {
@@ -119,6 +159,7 @@ export function hideAlertPopup(): void {
     autoHideTimer = null;
   }
   hidePopup(ID);
+  forgetIfAsked();
   const trigger = app.alertPopupTrigger;
   app.alertPopupTrigger = '';
   alertCloseActionOf(trigger)?.();

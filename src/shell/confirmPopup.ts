@@ -1,64 +1,67 @@
 // The confirm popup: a question whose CONFIRM runs what confirmPopupTrigger names, and the progress and
-// result forms of operations that report inside it.
+// result forms of operations that report inside it. It is drawn from its state: each form sets the state and
+// draws the popup again.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
-import { getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
-import { hidePopup, showPopup } from './background';
-import { setFocusToElement } from './focus';
-import { richText } from './richText';
+import { faultMessageFor } from '../core/serverRequest';
 import type { KorEngText, LabelKey } from '../data/korEngTextObject';
 import type { MessageKey, MessageText } from '../data/messageTextObject';
+import { bilingualAttrs, getMessageTextOnly, getProperText, isKoreanDisplay } from '../data/textLookup';
+import { hidePopup, showPopup } from './background';
+import { setFocusToElement } from './focus';
 import { matchConfirmTrigger } from './installedFeatures';
+import { richText } from './richText';
 import { englishSpokenLabel } from './spokenLabels';
-import { faultMessageFor } from '../core/serverRequest';
 
 const ID = 'general-confirm-popup-div';
 
-
-function part(id: string): HTMLElement | null {
-  return document.getElementById(id);
+interface ConfirmState {
+  icon: string;
+  spinning: boolean;
+  title: string;
+  body: string;
+  /** The question asks (both buttons), the progress waits (none), the result only closes (CONFIRM). */
+  form: 'QUESTION' | 'PROGRESS' | 'RESULT';
+  confirmText: string;
+  /** The Korean spoken label of CONFIRM, said in English in English mode. */
+  confirmSpoken: string;
 }
 
-export function renderConfirmPopup(): void {
-  const el = part(ID);
-  if (!el) return;
-  el.setAttribute('aria-labelledby', 'confirm-popup-title');
-  render(
-    html`<div class="confirm-popup-box">
-      <div class="confirm-popup-header">
-        <i id="confirm-popup-icon" class="bi" aria-hidden="true"></i>
-        <h2 id="confirm-popup-title" class="confirm-popup-title focus-element" tabindex="-1"></h2>
-      </div>
-      <div id="confirm-popup-body-div" class="confirm-popup-body"></div>
-      <div id="confirm-popup-footer-div" class="confirm-popup-footer">
-        <button type="button" id="confirm-popup-cancel-button" class="btn btn-outline-secondary" aria-label="취소 하기"
-          kor-label="취소 하기" eng-label="Cancel" kor-text="취 소" eng-text="CANCEL" @click=${() => hideConfirmPopup('CANCEL')}>취 소</button>
-        <button type="button" id="confirm-popup-confirm-button" class="btn btn-primary"
-          @click=${() => hideConfirmPopup('CONFIRM')}></button>
-      </div>
-    </div>`,
-    el,
-  );
-}
-
-function setHeader(icon: string, title: string, spinning = false): void {
-  const iconEl = part('confirm-popup-icon');
-  if (iconEl) iconEl.className = 'bi ' + icon + (spinning ? ' spinning-icon' : '');
-  const titleEl = part('confirm-popup-title');
-  if (titleEl) titleEl.textContent = title;
-}
-
-function setBody(text: string, roundedBottom: boolean): void {
-  const body = part('confirm-popup-body-div');
-  if (!body) return;
-  render(richText(text), body);
-  body.classList.toggle('rounded-bottom', roundedBottom);
-}
+const state: ConfirmState = { icon: '', spinning: false, title: '', body: '', form: 'QUESTION', confirmText: '', confirmSpoken: '' };
 
 /** The caller's Korean spoken label, or its English form in English mode. */
 function spokenInDisplayLanguage(korean: string, buttonText: string): string {
   return isKoreanDisplay() ? korean : englishSpokenLabel(korean, buttonText);
+}
+
+function confirmTemplate(): TemplateResult {
+  const cancel = bilingualAttrs({ kText: '취 소', eText: 'CANCEL' });
+  const { form } = state;
+  return html`<div class="confirm-popup-box">
+    <div class="confirm-popup-header">
+      <i id="confirm-popup-icon" class="bi ${state.icon} ${state.spinning ? 'spinning-icon' : ''}" aria-hidden="true"></i>
+      <h2 id="confirm-popup-title" class="confirm-popup-title focus-element" tabindex="-1">${state.title}</h2>
+    </div>
+    <div id="confirm-popup-body-div" class="confirm-popup-body ${form === 'PROGRESS' ? 'rounded-bottom' : ''}">${richText(state.body)}</div>
+    <div id="confirm-popup-footer-div" class="confirm-popup-footer ${form === 'PROGRESS' ? 'd-none' : ''}">
+      <button type="button" id="confirm-popup-cancel-button" class="btn btn-outline-secondary ${form === 'RESULT' ? 'd-none' : ''}"
+        aria-label=${isKoreanDisplay() ? '취소 하기' : 'Cancel'} kor-label="취소 하기" eng-label="Cancel" kor-text=${cancel.kor} eng-text=${cancel.eng}
+        @click=${() => hideConfirmPopup('CANCEL')}>${cancel.text}</button>
+      <button type="button" id="confirm-popup-confirm-button" class="btn btn-primary" aria-label=${spokenInDisplayLanguage(state.confirmSpoken, state.confirmText)}
+        @click=${() => hideConfirmPopup('CONFIRM')}>${state.confirmText}</button>
+    </div>
+  </div>`;
+}
+
+export function drawConfirmPopup(): void {
+  const el = document.getElementById(ID);
+  if (el) render(confirmTemplate(), el);
+}
+
+export function renderConfirmPopup(): void {
+  document.getElementById(ID)?.setAttribute('aria-labelledby', 'confirm-popup-title');
+  drawConfirmPopup();
 }
 
 export interface ConfirmQuestion {
@@ -77,28 +80,15 @@ export function askToConfirm(trigger: string, q: ConfirmQuestion): void {
 
 /** The question form; the caller sets confirmPopupTrigger first (askToConfirm does both). */
 export function showConfirmPopup(icon: string, title: string, body: string, confirmText: string, confirmSpokenLabel: string): void {
-  setHeader(icon, title);
-  setBody(body, false);
-  const cancel = part('confirm-popup-cancel-button');
-  const confirm = part('confirm-popup-confirm-button');
-  if (cancel) {
-    cancel.classList.remove('d-none');
-    cancel.textContent = isKoreanDisplay() ? '취 소' : 'CANCEL';
-    cancel.setAttribute('aria-label', isKoreanDisplay() ? '취소 하기' : 'Cancel');
-  }
-  if (confirm) {
-    confirm.textContent = confirmText;
-    confirm.setAttribute('aria-label', spokenInDisplayLanguage(confirmSpokenLabel, confirmText));
-  }
-  part('confirm-popup-footer-div')?.classList.remove('d-none');
+  Object.assign(state, { icon, spinning: false, title, body, form: 'QUESTION', confirmText, confirmSpoken: confirmSpokenLabel });
+  drawConfirmPopup();
   showPopup(ID);
 }
 
 /** The progress form: spinning icon, "Processing..." and no buttons. */
 export function updateConfirmPopup(icon: string, titleKey: LabelKey | KorEngText, messageKey: MessageKey | MessageText): void {
-  setHeader(icon, getProperText(titleKey), true);
-  setBody(getMessageTextOnly(messageKey), true);
-  part('confirm-popup-footer-div')?.classList.add('d-none');
+  Object.assign(state, { icon, spinning: true, title: getProperText(titleKey), body: getMessageTextOnly(messageKey), form: 'PROGRESS' });
+  drawConfirmPopup();
 }
 
 /** The result form: only CONFIRM, focused; pressing it just closes the popup. */
@@ -109,17 +99,12 @@ export function updateConfirmPopupToResult(
   buttonText?: string,
   buttonSpokenLabel?: string,
 ): void {
-  setHeader(icon, getProperText(titleKey));
-  setBody(getMessageTextOnly(faultMessageFor(messageKey)), false);
-  part('confirm-popup-cancel-button')?.classList.add('d-none');
-  const confirm = part('confirm-popup-confirm-button');
-  if (confirm) {
-    if (buttonText) confirm.textContent = buttonText;
-    if (buttonSpokenLabel) confirm.setAttribute('aria-label', spokenInDisplayLanguage(buttonSpokenLabel, confirm.textContent ?? ''));
-    confirm.classList.remove('d-none');
-  }
-  part('confirm-popup-footer-div')?.classList.remove('d-none');
+  Object.assign(state, { icon, spinning: false, title: getProperText(titleKey), body: getMessageTextOnly(faultMessageFor(messageKey)), form: 'RESULT' });
+  if (buttonText) state.confirmText = buttonText;
+  if (buttonSpokenLabel) state.confirmSpoken = buttonSpokenLabel;
+  drawConfirmPopup();
   app.confirmPopupTrigger = 'CLOSE_ONLY';
+  const confirm = document.getElementById('confirm-popup-confirm-button');
   setFocusToElement(confirm);
   confirm?.focus();
 }

@@ -6,11 +6,12 @@ import { app, isAccessibilityOn } from '../core/appState';
 import { slotGroup } from '../core/slots';
 import { host } from '../core/hostRef';
 import { updateSettingToWebDB } from '../core/webDB';
-import { changeLanguageToElement, getMessageTextOnly, getProperText } from '../data/textLookup';
+import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { hidePopup, showPopup } from './background';
 import { askToConfirm } from './confirmPopup';
 import { isWebAddress } from '../core/addresses';
 import { showAlertPopupWithTextID } from './alertPopup';
+import { inLanguage } from './bilingual';
 
 interface AccessRightPopup {
   id: string;
@@ -48,24 +49,21 @@ export function renderAccessRightPopups(): void {
     render(
       html`<div class="allow-popup-box">
         <h2 id="${p.id}-title" class="allow-popup-title focus-element" tabindex="-1"
-          kor-text="선택적 접근 권한" eng-text="Selectable Access Permission">선택적 접근 권한</h2>
-        <p class="allow-popup-body" kor-text=${p.kor[0]} eng-text=${p.eng[0]}></p>
-        <p class="allow-popup-question" kor-text=${p.kor[1]} eng-text=${p.eng[1]}></p>
+          kor-text="선택적 접근 권한" eng-text="Selectable Access Permission">${inLanguage('선택적 접근 권한', 'Selectable Access Permission')}</h2>
+        <p class="allow-popup-body" kor-text=${p.kor[0]} eng-text=${p.eng[0]}>${inLanguage(p.kor[0], p.eng[0])}</p>
+        <p class="allow-popup-question" kor-text=${p.kor[1]} eng-text=${p.eng[1]}>${inLanguage(p.kor[1], p.eng[1])}</p>
         <div class="allow-popup-footer">
           <button type="button" class="btn btn-outline-secondary" kor-text="거 부" eng-text="DENY"
-            @click=${() => hidePopup(p.id)}>거 부</button>
-          <button type="button" class="btn btn-primary" kor-text="허 용" eng-text="PERMIT" @click=${p.permit}>허 용</button>
+            @click=${() => hidePopup(p.id)}>${inLanguage('거 부', 'DENY')}</button>
+          <button type="button" class="btn btn-primary" kor-text="허 용" eng-text="PERMIT" @click=${p.permit}>${inLanguage('허 용', 'PERMIT')}</button>
         </div>
       </div>`,
       el,
     );
-    changeLanguageToElement(el);
   }
 }
 
 function showAccessRightPopup(id: string): void {
-  const el = document.getElementById(id);
-  if (el) changeLanguageToElement(el);
   showPopup(id);
 }
 

@@ -4,6 +4,7 @@
 import type { Modal as ModalInstance } from 'bootstrap';
 import { isAccessibilityOn } from '../core/appState';
 import { whenStartIsOver } from '../core/afterStart';
+import { codeOnDemand } from '../core/codeOnDemand';
 
 export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
 
@@ -124,8 +125,8 @@ export interface ModalDialog {
 
 // Bootstrap's modal code loads when a dialog is first shown (no home screen opens with one), or once the
 // page has loaded and the browser is idle, so that a later first dialog finds it there.
+const modalCode = codeOnDemand(() => import('bootstrap/js/src/modal.js').then((m) => m.default));
 let modalClass: ModalClass | null = null;
-let modalLoading: Promise<ModalClass> | null = null;
 /** The showings and hidings asked for before the code was there, in their order, per dialog. */
 const waiting = new Map<HTMLElement, ('show' | 'hide')[]>();
 
@@ -148,25 +149,24 @@ async function catchUp(Modal: ModalClass, el: HTMLElement, steps: readonly ('sho
 }
 
 export function loadModalCode(): Promise<ModalClass> {
-  modalLoading ??= import('bootstrap/js/src/modal.js').then(
-    (m) => {
-      modalClass = m.default;
+  return modalCode.load().then(
+    (Modal) => {
+      if (modalClass) return Modal;
+      modalClass = Modal;
       for (const [el, steps] of waiting) {
         el.classList.remove('showing-modal');
-        void catchUp(m.default, el, steps);
+        void catchUp(Modal, el, steps);
       }
       waiting.clear();
-      return m.default;
+      return Modal;
     },
     (e: unknown) => {
       // offline at the first dialog: the next one tries again
-      modalLoading = null;
       for (const el of waiting.keys()) el.classList.remove('showing-modal');
       waiting.clear();
       throw e;
     },
   );
-  return modalLoading;
 }
 
 whenStartIsOver(() => void loadModalCode().catch(() => undefined));

@@ -102,7 +102,6 @@ function drawRow(row: RowId): void {
   if (!el) return;
   render(html`${rowContent[row].map(button)}`, el);
   setServiceIconsSoon(el);
-  changeLanguageToElement(el);
 }
 
 export function renderMainViewBody(): void {
@@ -122,6 +121,11 @@ export function renderMainViewBody(): void {
       ${rowFrame('dedicated-menus-div', 'dedicated-row')}`,
     body,
   );
+}
+
+/** The rows again in the display language (the names of the services are of both). */
+export function redrawMainViewRows(): void {
+  for (const row of ROWS) drawRow(row);
 }
 
 export function configMainMenuButtons(): void {

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { slotGroup } from '../core/slots';
 import { goBackToPrevView, flipVisibleAreaTo } from './navigation';
+import { labelIn } from './bilingual';
 
 export const mainViewHeaderSlots = slotGroup<{
   /** The menu button: the settings area slides in. */
@@ -19,31 +20,31 @@ export function renderMainViewHeader(): void {
   render(
     html`<div class="main-header-bar">
       <button type="button" id="main-header-left-button" class="header-icon-button focus-element"
-        aria-label="전체 서비스, 설정화면으로 가기" kor-label="전체 서비스, 설정화면으로 가기"
+        aria-label=${labelIn('전체 서비스, 설정화면으로 가기', 'All services and settings')} kor-label="전체 서비스, 설정화면으로 가기"
         eng-label="All services and settings" @click=${() => mainViewHeaderSlots.call.mainViewHeaderLeftButtonClicked()}>
         <i class="bi bi-list" aria-hidden="true"></i>
       </button>
       <div id="main-header-centre-div" class="main-header-centre">
         <button type="button" id="display-language-icon-button" class="header-icon-button"
-          aria-label="표시 언어 설정 팝업 보기" kor-label="표시 언어 설정 팝업 보기"
+          aria-label=${labelIn('표시 언어 설정 팝업 보기', 'Open the display language popup')} kor-label="표시 언어 설정 팝업 보기"
           eng-label="Open the display language popup" @click=${() => mainViewHeaderSlots.call.showLanguageChangePopup()}>
           <span id="display-language-indicator" aria-hidden="true">Ⓚ</span>
         </button>
         <h1 id="main-header-title-text" class="main-header-title">MERU</h1>
         <button type="button" id="accessibility-icon-button" class="header-icon-button"
-          aria-label="접근성 개선 팝업 보기" kor-label="접근성 개선 팝업 보기"
+          aria-label=${labelIn('접근성 개선 팝업 보기', 'Open the accessibility popup')} kor-label="접근성 개선 팝업 보기"
           eng-label="Open the accessibility popup" @click=${() => mainViewHeaderSlots.call.showAccessibilityPopup('N')}>
           <i class="bi bi-universal-access-circle" aria-hidden="true"></i>
         </button>
       </div>
       <div class="main-header-right">
-        <button type="button" id="main-header-switch-button" class="header-icon-button" aria-label="퀵뷰로 전환하기" kor-label="퀵뷰로 전환하기"
+        <button type="button" id="main-header-switch-button" class="header-icon-button" aria-label=${labelIn('퀵뷰로 전환하기', 'Switch to the quick view')} kor-label="퀵뷰로 전환하기"
           eng-label="Switch to the quick view"
           @click=${() => flipVisibleAreaTo('QUICK_VIEW')}>
           <i class="bi bi-arrow-left-right" aria-hidden="true"></i>
         </button>
         <button type="button" id="main-header-back-button" class="header-icon-button d-none focus-element"
-          aria-label="돌아가기" kor-label="돌아가기" eng-label="Go back" @click=${goBackToPrevView}>
+          aria-label=${labelIn('돌아가기', 'Go back')} kor-label="돌아가기" eng-label="Go back" @click=${goBackToPrevView}>
           <i class="bi bi-chevron-left" aria-hidden="true"></i>
         </button>
       </div>

@@ -4,15 +4,15 @@
 import { app } from '../core/appState';
 import { coreHooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
-import { focusRaisedServiceButton, holdSignInWhileLocked, renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from './alertPopup';
+import { drawAlertPopup, focusRaisedServiceButton, holdSignInWhileLocked, renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from './alertPopup';
 import { doAfterHidingModal, hidePopup, restoreFocusAfterHidingModalOrPopup } from './background';
 import { setBodyClass, setStatusBar } from './chrome';
-import { renderConfirmPopup } from './confirmPopup';
+import { drawConfirmPopup, renderConfirmPopup } from './confirmPopup';
 import { defineFeature, provide, type ConfirmTrigger } from './feature';
 import { loadThisURLWithExternalBrowser, makingPhoneCall, renderAccessRightPopups, sendSMS } from './handOver';
-import { renderInfoPopup } from './infoPopup';
+import { redrawInfoPopup, renderInfoPopup } from './infoPopup';
 import { renderMainViewHeader } from './mainViewHeader';
-import { configMainView, renderMainViewBody, setMainMenuContainerAccessibility } from './mainView';
+import { configMainView, redrawMainViewRows, renderMainViewBody, setMainMenuContainerAccessibility } from './mainView';
 import { configMainViewAreas } from './mainViewAreas';
 import { backButtonHandler, setLoadingView } from './navigation';
 
@@ -55,6 +55,13 @@ export const shellFeature = defineFeature({
     displayOrderChangedMessage: focusRaisedServiceButton,
   },
   listens: {
+    // what the shell has drawn follows the language: the rows (service names of both languages) and the popups
+    languageChanged() {
+      redrawMainViewRows();
+      drawAlertPopup();
+      redrawInfoPopup();
+      drawConfirmPopup();
+    },
     displayModeChanged() {
       configMainViewAreas();
       setMainMenuContainerAccessibility();

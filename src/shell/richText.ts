@@ -12,6 +12,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
 import { whenStartIsOver } from '../core/afterStart';
 import { isWebAddress } from '../core/addresses';
+import { codeOnDemand } from '../core/codeOnDemand';
 import { host } from '../core/hostRef';
 import { richTextAllowance } from './installedFeatures';
 
@@ -74,28 +75,24 @@ function escapedWithLineBreaks(text: string): string {
 
 type PurifierFactory = DOMPurify;
 
+const sanitizerCode = codeOnDemand(() => import('dompurify').then((m) => m.default));
 let factory: PurifierFactory | null = null;
-let loading: Promise<boolean> | null = null;
 let shortTextPurifier: DOMPurify | null = null;
 let sanitizerWorks: boolean | null = null;
 
 /**
  * Loads the sanitizer (once); resolves to whether rich text can now be shown in full. It never rejects:
- * where the library cannot be had (a build file missing offline), rich text stays in its plain form.
+ * where the library cannot be had (a build file missing offline), rich text stays in its plain form, and a
+ * later call tries again.
  */
 export function richTextReady(): Promise<boolean> {
-  loading ??= import('dompurify').then(
-    (module) => {
-      factory = module.default;
+  return sanitizerCode.load().then(
+    (loaded) => {
+      factory = loaded;
       return canSanitize();
     },
-    () => {
-      // a later call may try again
-      loading = null;
-      return false;
-    },
+    () => false,
   );
-  return loading;
 }
 
 /** Whether the sanitizer has loaded (rich text then shows in full at once). */
@@ -106,7 +103,6 @@ export function isRichTextReady(): boolean {
 /** Tests: the state before the library was loaded (the module instance stays as it was). */
 export function forgetSanitizerForTests(): void {
   factory = null;
-  loading = null;
   shortTextPurifier = null;
   sanitizerWorks = null;
 }

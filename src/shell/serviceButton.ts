@@ -6,6 +6,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ServiceRecord } from '../core/types';
 import { spokenLabel } from '../data/textLookup';
+import { inLanguage } from './bilingual';
 
 /** The icon's image address: a data address of the vector markup, or null when it is not vector markup. */
 export function serviceIconSource(svg: string): string | null {
@@ -33,7 +34,7 @@ export function serviceButton(service: ServiceRecord, onTap: (service: ServiceRe
         ? html`<img alt="" data-icon-src=${src} @error=${(e: Event) => ((e.target as HTMLElement).replaceWith(fallbackIcon()))} />`
         : html`<i class="bi bi-grid-3x3-gap-fill"></i>`}
     </span>
-    <span class="service-name" kor-text=${service.k_name} eng-text=${service.e_name}></span>
+    <span class="service-name" kor-text=${service.k_name} eng-text=${service.e_name}>${inLanguage(service.k_name, service.e_name)}</span>
   </button>`;
 }
 

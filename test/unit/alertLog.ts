@@ -25,9 +25,9 @@ export function messageName(message: string | MessageText): string {
 /** Starts recording; the list fills as alerts are shown. */
 export function recordAlerts(into: string[] = []): string[] {
   const byKey = (key: string | MessageText) => void into.push(messageName(key));
-  const byText = (type: string, text: string) => void into.push(type + ':' + text);
+  const byText = (type: string, text: string | alertPopup.AlertContent) => void into.push(type + ':' + (typeof text === 'string' ? text : text.spoken));
   vi.spyOn(alertPopup, 'showAlertPopupWithTextID').mockImplementation(byKey);
   vi.spyOn(alertPopup, 'showAlertPopupWithText').mockImplementation(byText);
-  replaceHooksForTests({ showAlertPopupWithTextID: byKey, showAlertPopupWithText: byText });
+  replaceHooksForTests({ showAlertPopupWithTextID: byKey, showAlertPopupWithText: (type, text) => byText(type, text) });
   return into;
 }

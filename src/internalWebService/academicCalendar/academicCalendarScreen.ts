@@ -10,7 +10,7 @@ import { app } from '../../core/appState';
 import { nowDate } from '../../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMAriaText, getThisYYYYMMText } from '../../data/dateFormats';
-import { changeLanguageToElement, getProperMonthText, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { getProperMonthText, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ENGLISH_MONTHS, serverText } from '../spokenTexts';
 import { setFocusToElement } from '../../shell/focus';
@@ -18,6 +18,7 @@ import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature'
 import { announce } from '../serviceAnnouncer';
 import { getBasicData, getScheduleForMonth, type CalendarBasicData, type CalendarMonth, type TextPair } from './academicCalendarApi';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage } from '../../shell/bilingual';
 
 export const ACADEMIC_CALENDAR_SCREEN_ID = 'academic-calendar-service-div';
 export const ACADEMIC_CALENDAR_VIEW = 'INTERNAL_WEB_Academic<br>Calendar';
@@ -78,7 +79,7 @@ function screenHtml(): TemplateResult {
   // in English the server's names keep their own language: the label is made of the hidden words and the name
   const korean = isKoreanDisplay();
   return html`<div class="service-screen academic-calendar-service">
-    <h2 class="visually-hidden" kor-text="학사 일정" eng-text="Academic Calendar">학사 일정</h2>
+    <h2 class="visually-hidden" kor-text="학사 일정" eng-text="Academic Calendar">${inLanguage('학사 일정', 'Academic Calendar')}</h2>
     <div class="service-bar calendar-category-bar">
       <div class="calendar-category">
         <button type="button" id="academic-calendar-category-button" class="btn btn-outline-primary calendar-category-button"
@@ -118,14 +119,13 @@ function eventsHtml(category: string, month: Date, events: readonly TextPair[]):
             </li>`,
           )}
         </ul>`
-      : html`<p class="service-empty" kor-text="검색된 일정이 없습니다." eng-text="No events found."></p>`}`;
+      : html`<p class="service-empty" kor-text="검색된 일정이 없습니다." eng-text="No events found.">${inLanguage('검색된 일정이 없습니다.', 'No events found.')}</p>`}`;
 }
 
 function draw(): void {
   const screen = byId(ACADEMIC_CALENDAR_SCREEN_ID);
   if (!screen) return;
   render(screenHtml(), screen);
-  changeLanguageToElement(screen);
 }
 
 function categoryButtonClicked(): void {

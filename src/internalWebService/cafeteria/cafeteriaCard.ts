@@ -11,11 +11,11 @@ import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { updateEnvironmentInfoToWebDB } from '../../core/webDB';
 import { getNowYYYYMMDDText } from '../../data/dateFormats';
 import { getKoreanWonFormText } from '../../data/moneyFormats';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
-import { serverText, shownAndSpoken, spokenMonthDay, spokenOpeningTime } from '../spokenTexts';
+import { spokenLabel } from '../../data/textLookup';
+import { serverText, shownAndSpoken, spokenOpeningTime } from '../spokenTexts';
 import { hideModal, showModal } from '../../shell/background';
 import { getCafeteriaList, getCafeteriaMealInfoByGubun, type CafeteriaRecord, type FavoriteMenus } from './cafeteriaApi';
-import { CAFETERIA_SELECT_MODAL_ID, mealTimeTextFor } from './cafeteriaCardFrame';
+import { CAFETERIA_SELECT_MODAL_ID, cafeteriaCardState, drawCafeteriaCard, mealTimeTextFor } from './cafeteriaCardFrame';
 import {
   makeBFMenuArray,
   makeSideMenuText,
@@ -31,6 +31,7 @@ import {
   type MealRow,
 } from './mealRows';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage } from '../../shell/bilingual';
 
 type DialogTab = 0 | 1 | 2;
 
@@ -189,7 +190,7 @@ export function cafeteriaCardBodyHtml(menus: FavoriteMenus): { body: TemplateRes
   const lastMealTime = rows.length > 0 ? mealCodeOf(rows[rows.length - 1] as MealRow) : null;
   if (rows.length === 0 && groups.length === 0) {
     return {
-      body: html`<div class="alert alert-light cafeteria-no-meal mb-0" kor-text="식사 정보 없음" eng-text="No Meal Information"></div>`,
+      body: html`<div class="alert alert-light cafeteria-no-meal mb-0" kor-text="식사 정보 없음" eng-text="No Meal Information">${inLanguage('식사 정보 없음', 'No Meal Information')}</div>`,
       lastMealTime,
     };
   }
@@ -197,25 +198,14 @@ export function cafeteriaCardBodyHtml(menus: FavoriteMenus): { body: TemplateRes
 }
 
 function drawCard(today: string, menus: FavoriteMenus): void {
-  const [, month, day] = today.split('-');
-  // the title's own elements are in the frame: only their texts change
-  const title = byId('cafeteria-card-title-text');
-  const spokenTitle = byId('cafeteria-card-title-spoken');
-  if (title && spokenTitle) {
-    title.setAttribute('kor-text', `교내 식당 (${month}-${day})`);
-    title.setAttribute('eng-text', `CAFETERIA (${month}-${day})`);
-    title.setAttribute('aria-hidden', 'true');
-    spokenTitle.textContent = isKoreanDisplay() ? `교내 식당 ${month}월${day}일` : `Cafeteria, ${spokenMonthDay(month ?? '', day ?? '')}`;
-    changeLanguageToElement(title.parentElement ?? title);
-  }
-  const body = byId('cafeteria-card-body');
-  if (!body) return;
   const { body: content, lastMealTime } = cafeteriaCardBodyHtml(menus);
   if (lastMealTime !== null) dataMealTimeText = lastMealTime;
-  render(content, body);
-  changeLanguageToElement(body);
+  cafeteriaCardState.day = today;
+  cafeteriaCardState.body = content;
+  drawCafeteriaCard();
+  const body = byId('cafeteria-card-body');
   const tab = app.thisUser?.init_quick_service || 'ALL';
-  if ((tab === 'ALL' || tab === 'cafeteria-card-div') && !isAccessibilityOn() && typeof body.animate === 'function') {
+  if (body && (tab === 'ALL' || tab === 'cafeteria-card-div') && !isAccessibilityOn() && typeof body.animate === 'function') {
     body.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200 }).finished?.catch(() => undefined);
   }
 }
@@ -244,19 +234,19 @@ function dialogHtml(): TemplateResult {
     <div class="modal-content">
       <div class="modal-header">
         <h2 id="cafeteria-select-modal-title" class="modal-title cafeteria-select-title focus-element" tabindex="-1"
-          kor-text="선호 식당 선택" eng-text="FAVORITE CAFETERIA">선호 식당 선택</h2>
+          kor-text="선호 식당 선택" eng-text="FAVORITE CAFETERIA">${inLanguage('선호 식당 선택', 'FAVORITE CAFETERIA')}</h2>
       </div>
       <div class="modal-body">
         <div class="service-tabs cafeteria-select-tabs" role="tablist" aria-label=${spokenLabel('선호 식당 선택 방법', 'How to choose')}>
           ${DIALOG_TABS.map(
             (t, i) => html`<button type="button" role="tab" id=${'cafeteria-select-tab-' + i} class="service-tab cafeteria-select-tab ${dialogTab === i ? 'active' : ''}"
               aria-selected=${dialogTab === i ? 'true' : 'false'} aria-controls=${'cafeteria-select-panel-' + i} aria-label=${spokenLabel(t.spoken, t.spokenEng)}
-              kor-text=${t.kor} eng-text=${t.eng} @click=${() => campusSelectedForCafeteriaSelectModal(i as DialogTab)}></button>`,
+              kor-text=${t.kor} eng-text=${t.eng} @click=${() => campusSelectedForCafeteriaSelectModal(i as DialogTab)}>${inLanguage(t.kor, t.eng)}</button>`,
           )}
         </div>
         <div id="cafeteria-select-panel-0" role="tabpanel" aria-labelledby="cafeteria-select-tab-0" class="cafeteria-select-panel ${dialogTab === 0 ? '' : 'd-none'}">
           <p class="cafeteria-select-auto-text" kor-text="소속 학과 또는 부서의 캠퍼스에 따라 해당 캠퍼스에 있는 식당 정보만 보입니다!"
-            eng-text="Menus will be listed depending on the department you are belonging to."></p>
+            eng-text="Menus will be listed depending on the department you are belonging to.">${inLanguage('소속 학과 또는 부서의 캠퍼스에 따라 해당 캠퍼스에 있는 식당 정보만 보입니다!', 'Menus will be listed depending on the department you are belonging to.')}</p>
         </div>
         <div id="cafeteria-select-panel-1" role="tabpanel" aria-labelledby="cafeteria-select-tab-1" class="cafeteria-select-panel ${dialogTab === 1 ? '' : 'd-none'}">
           ${tickBoxes('H1')}
@@ -267,9 +257,9 @@ function dialogHtml(): TemplateResult {
       </div>
       <div class="modal-footer">
         <button type="button" class="btn btn-outline-secondary" aria-label=${spokenLabel('선호 식당 선택 창 닫기', 'Close the cafeteria choice')} kor-text="닫 기" eng-text="CLOSE"
-          @click=${() => hideModal(CAFETERIA_SELECT_MODAL_ID)}>닫 기</button>
+          @click=${() => hideModal(CAFETERIA_SELECT_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
         <button type="button" class="btn btn-primary" aria-label=${spokenLabel('선호 식당 선택 적용하기', 'Apply the cafeteria choice')} kor-text="적 용" eng-text="APPLY"
-          @click=${cafeteriaSelectModalApplyButtonClicked}>적 용</button>
+          @click=${cafeteriaSelectModalApplyButtonClicked}>${inLanguage('적 용', 'APPLY')}</button>
       </div>
     </div>
   </div>`;
@@ -281,7 +271,6 @@ function drawDialog(): void {
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-labelledby', 'cafeteria-select-modal-title');
   render(dialogHtml(), el);
-  changeLanguageToElement(el);
 }
 
 function tickChanged(id: string, on: boolean): void {

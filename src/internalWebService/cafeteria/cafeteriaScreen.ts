@@ -11,7 +11,7 @@ import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getThisYYYYMMDDText } from '../../data/dateFormats';
 import { getKoreanWonFormText } from '../../data/moneyFormats';
 import { isWithinRange } from '../../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText, shownAndSpoken, spokenMonthDay, spokenOpeningTime } from '../spokenTexts';
 import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { announce } from '../serviceAnnouncer';
@@ -32,6 +32,7 @@ import {
   type MealRow,
 } from './mealRows';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 export const CAFETERIA_SCREEN_ID = 'cafeteria-menu-service-div';
 export const CAFETERIA_VIEW = 'INTERNAL_WEB_Cafeteria';
@@ -143,30 +144,30 @@ export function getCafeteriaMenuServiceBodyHtml(all: readonly CafeteriaCard[], c
 function renderFrame(screen: HTMLElement): void {
   render(
     html`<div class="service-screen cafeteria-service">
-      <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">식당 메뉴</h2>
-      <div class="service-tabs" role="tablist" aria-label="캠퍼스 선택" kor-label="캠퍼스 선택" eng-label="Campus">
+      <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">${inLanguage('식당 메뉴', 'Cafeteria menus')}</h2>
+      <div class="service-tabs" role="tablist" aria-label=${labelIn('캠퍼스 선택', 'Campus')} kor-label="캠퍼스 선택" eng-label="Campus">
         ${CAMPUS_TABS.map(
           (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab" id=${'cafeteria-campus-tab-' + i}
             aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${spokenLabel(t.spoken, t.spokenEng)} kor-label=${t.spoken} eng-label=${t.spokenEng} kor-text=${t.kor} eng-text=${t.eng}
-            @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}></button>`,
+            @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}>${inLanguage(t.kor, t.eng)}</button>`,
         )}
       </div>
       <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby="cafeteria-campus-tab-0" class="cafeteria-menu-panel">
         <div class="service-bar cafeteria-date-bar">
-          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="전날 식단 보기" kor-label="전날 식단 보기" eng-label="Menus of the day before" @click=${() => moveCafeDateButtonClicked(-1)}>
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label=${labelIn('전날 식단 보기', 'Menus of the day before')} kor-label="전날 식단 보기" eng-label="Menus of the day before" @click=${() => moveCafeDateButtonClicked(-1)}>
             <i class="bi bi-chevron-left" aria-hidden="true"></i></button>
           <span id="cafeteria-date-text" class="cafeteria-date-text"></span>
-          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label="다음날 식단 보기" kor-label="다음날 식단 보기" eng-label="Menus of the next day" @click=${() => moveCafeDateButtonClicked(1)}>
+          <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label=${labelIn('다음날 식단 보기', 'Menus of the next day')} kor-label="다음날 식단 보기" eng-label="Menus of the next day" @click=${() => moveCafeDateButtonClicked(1)}>
             <i class="bi bi-chevron-right" aria-hidden="true"></i></button>
         </div>
-        <div class="cafeteria-meal-buttons" role="group" aria-label="식사 시간 선택" kor-label="식사 시간 선택" eng-label="Meal time">
+        <div class="cafeteria-meal-buttons" role="group" aria-label=${labelIn('식사 시간 선택', 'Meal time')} kor-label="식사 시간 선택" eng-label="Meal time">
           ${MEAL_BUTTONS.map(
             (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button" data-meal=${i}
-              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}></button>`,
+              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}>${inLanguage(b.kor, b.eng)}</button>`,
           )}
         </div>
         <ul id="cafeteria-menu-list" class="cafeteria-menu-list"></ul>
-        <p id="cafeteria-menu-empty" class="service-empty d-none" kor-text="등록된 식당 메뉴가 없습니다." eng-text="No restaurant menus are registered."></p>
+        <p id="cafeteria-menu-empty" class="service-empty d-none" kor-text="등록된 식당 메뉴가 없습니다." eng-text="No restaurant menus are registered.">${inLanguage('등록된 식당 메뉴가 없습니다.', 'No restaurant menus are registered.')}</p>
       </div>
     </div>`,
     screen,
@@ -208,7 +209,6 @@ export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
 }
 
 function showDay(day: CafeteriaDay, today: boolean): void {
-  const screen = byId(CAFETERIA_SCREEN_ID) as HTMLElement;
   const sorted = sortMealByUserStatus(day.mealArray, app.thisUser?.status ?? '');
   cards = cafeteriaCardsOf(sorted, day.bfMealArray);
   shownDate = day.issueDate;
@@ -224,7 +224,6 @@ function showDay(day: CafeteriaDay, today: boolean): void {
     showAlertPopupWithTextID(day.engEnabled === 'Y' ? serviceMessages.autoTranslatedMessage : serviceMessages.onlyKoreanDisplayedMessage, 'AUTO_DISAPPEAR_1500');
   }
   cafeteriaMenuServiceCampusButtonClicked(selectedCampus ?? (app.thisUser?.campus === 'H2' ? 1 : 0));
-  changeLanguageToElement(screen);
 }
 
 export function cafeteriaMenuServiceCampusButtonClicked(campus: Campus): void {

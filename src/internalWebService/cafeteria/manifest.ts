@@ -6,7 +6,7 @@ import { codeOnDemand } from '../../core/codeOnDemand';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { defineFeature, internalWebViewName } from '../../shell/feature';
 import { currentViewName } from '../../shell/viewStack';
-import { CAFETERIA_CARD_ID, CAFETERIA_SELECT_MODAL_ID, cafeteriaCardFrame } from './cafeteriaCardFrame';
+import { CAFETERIA_CARD_ID, CAFETERIA_SELECT_MODAL_ID, cafeteriaCardFrame, drawCafeteriaCard } from './cafeteriaCardFrame';
 
 export const CAFETERIA_SERVICE = 'Cafeteria';
 const CAFETERIA_VIEW = internalWebViewName(CAFETERIA_SERVICE);
@@ -63,7 +63,10 @@ export const cafeteriaFeature = defineFeature({
   ],
   listens: {
     languageChanged: () => {
+      drawCafeteriaCard();
       if (currentViewName() === CAFETERIA_VIEW) void screen.load().then((m) => m.reloadCafeteria());
     },
   },
+  // the card's header is on the quick view from the start; its menus come when it is first in view
+  layOut: drawCafeteriaCard,
 });

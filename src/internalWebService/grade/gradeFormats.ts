@@ -1,6 +1,8 @@
 // How grades read: grade points and credits as the server sends them (never "NaN" or "undefined"), the
 // credit text after a course ("3-학 점"), a grade with its score, and the course list of the info popup.
 
+import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { serviceLabels } from '../serviceTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
@@ -14,9 +16,9 @@ export function bilingualServerText(kor: unknown, eng: unknown, korean: boolean)
   return korean || e.trim() === '' ? k : e;
 }
 
-/** The lang attribute of a server text shown on an English page, when it is Korean. */
-function langMark(text: string, korean: boolean): string {
-  return !korean && HANGUL.test(text) ? ' lang="ko"' : '';
+/** The lang of a server text shown on an English page, when it is Korean. */
+function langMark(text: string, korean: boolean): 'ko' | undefined {
+  return !korean && HANGUL.test(text) ? 'ko' : undefined;
 }
 import type { GradeRecord } from './gradeApi';
 
@@ -41,17 +43,17 @@ export function gradeWithScoreText(grade: unknown, score: unknown): string {
   return textOf(grade) + (points === '' ? '' : ' (' + points + ')');
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
-/** The course list of a semester or a category, as the body of the info popup (every server text as text). */
-export function getGradeListHtmlForModal(list: readonly GradeRecord[], korean: boolean): string {
-  if (list.length === 0) return `<p class="grade-list-empty">${korean ? '성적 내역이 없습니다.' : 'There are no grades to show.'}</p>`;
-  const items = list.map((c) => {
-    const name = bilingualServerText(c.SUBJT_NA_KR, c.SUBJT_NA_ENG, korean);
-    const category = bilingualServerText(c.SUBJT_CLSS_NM, c.SUBJT_CLSS_NM_ENG, korean);
-    return `<li class="grade-list-item"><div class="grade-list-line"><span class="grade-list-name"${langMark(name, korean)}>${escapeHtml(name)}</span><span class="grade-list-category"${langMark(category, korean)}>${escapeHtml(category)}</span></div><div class="grade-list-line"><span class="grade-list-grade">${escapeHtml(textOf(c.ASSMT_NM))}</span><span class="grade-list-credit">${escapeHtml(creditLineText(c.UNIT_NUM))}</span></div></li>`;
-  });
-  return `<ul class="grade-list">${items.join('')}</ul>`;
+/** The course list of a semester or a category, as the body of the info popup. */
+export function gradeListTemplate(list: readonly GradeRecord[], korean: boolean): TemplateResult {
+  if (list.length === 0) return html`<p class="grade-list-empty">${korean ? '성적 내역이 없습니다.' : 'There are no grades to show.'}</p>`;
+  return html`<ul class="grade-list">
+    ${list.map((c) => {
+      const name = bilingualServerText(c.SUBJT_NA_KR, c.SUBJT_NA_ENG, korean);
+      const category = bilingualServerText(c.SUBJT_CLSS_NM, c.SUBJT_CLSS_NM_ENG, korean);
+      return html`<li class="grade-list-item">
+        <div class="grade-list-line"><span class="grade-list-name" lang=${ifDefined(langMark(name, korean))}>${name}</span><span class="grade-list-category" lang=${ifDefined(langMark(category, korean))}>${category}</span></div>
+        <div class="grade-list-line"><span class="grade-list-grade">${textOf(c.ASSMT_NM)}</span><span class="grade-list-credit">${creditLineText(c.UNIT_NUM)}</span></div>
+      </li>`;
+    })}
+  </ul>`;
 }

@@ -9,7 +9,7 @@ import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../co
 import { handleReply, textOf } from '../../core/serverRequest';
 import type { MessageText } from '../../data/messageTextObject';
 import { getSemesterText } from '../../data/semesterFormats';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { serverText } from '../spokenTexts';
 import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
@@ -27,8 +27,9 @@ import {
   type ThisSemesterGrades,
 } from './gradeApi';
 import { categoryActionOf, withCategoryTapActions } from './categoryView';
-import { bilingualServerText, creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from './gradeFormats';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../privateScreen';
+import { bilingualServerText, creditLineText, gradeListTemplate, gradeNumberText, gradeWithScoreText } from './gradeFormats';
+import { emptyWhenClosed } from '../privateScreen';
+import { inLanguage } from '../../shell/bilingual';
 
 export const GRADE_SERVICE_KEY = 'My Grade';
 export const GRADE_SCREEN_ID = 'grade-service-div';
@@ -88,7 +89,7 @@ function tabHtml(index: number): TemplateResult {
       ${index === 2 && state.thisSemesterTabHidden ? 'd-none' : ''}" aria-selected=${selected ? 'true' : 'false'}
     aria-controls="grade-service-body" aria-label=${spokenLabel(tab.spoken, tab.spokenEng)} tabindex=${selected ? '0' : '-1'}
     @click=${() => gradeServiceDivNabButtonClicked(index)} @keydown=${tabKeyDown}>
-    <i class="bi ${tab.icon}" aria-hidden="true"></i><span kor-text=${tab.kor} eng-text=${tab.eng}></span>
+    <i class="bi ${tab.icon}" aria-hidden="true"></i><span kor-text=${tab.kor} eng-text=${tab.eng}>${inLanguage(tab.kor, tab.eng)}</span>
   </button>`;
 }
 
@@ -111,15 +112,15 @@ function labelValue(key: Parameters<typeof getProperText>[0], value: unknown): T
 export function getTotalGradeHtml(): TemplateResult {
   const total = state.totalGradeDataObject;
   return html`<div class="grade-total-box">
-    <p class="grade-total-line"><span kor-text="총 취득 학점 : " eng-text="Total Acquired Credits : "></span><b>${gradeNumberText(total.TOT_UNIT_NUM)}</b></p>
-    <p class="grade-total-line"><span kor-text="평 점(F포함) : " eng-text="GPA(including F) : "></span><b>${gradeNumberText(total.TOT_EXA_AVG)}</b></p>
+    <p class="grade-total-line"><span kor-text="총 취득 학점 : " eng-text="Total Acquired Credits : ">${inLanguage('총 취득 학점 : ', 'Total Acquired Credits : ')}</span><b>${gradeNumberText(total.TOT_UNIT_NUM)}</b></p>
+    <p class="grade-total-line"><span kor-text="평 점(F포함) : " eng-text="GPA(including F) : ">${inLanguage('평 점(F포함) : ', 'GPA(including F) : ')}</span><b>${gradeNumberText(total.TOT_EXA_AVG)}</b></p>
   </div>`;
 }
 
 /** One card per semester, in the order received. */
 export function getSemesterGradeSummaryHtml(): TemplateResult {
   if (state.semesterTotalGradeObjectArray.length === 0) {
-    return html`<p class="grade-empty" kor-text="성적 내역이 없습니다." eng-text="There are no grades to show.">성적 내역이 없습니다.</p>`;
+    return html`<p class="grade-empty" kor-text="성적 내역이 없습니다." eng-text="There are no grades to show.">${inLanguage('성적 내역이 없습니다.', 'There are no grades to show.')}</p>`;
   }
   return html`${state.semesterTotalGradeObjectArray.map((s) => {
     const year = textOf(s.ACQUS_YEAR);
@@ -185,13 +186,12 @@ function draw(): void {
   if (!el) return;
   render(
     html`<div class="grade-service">
-      <h2 class="visually-hidden" kor-text="성적 조회" eng-text="My Grade">성적 조회</h2>
+      <h2 class="visually-hidden" kor-text="성적 조회" eng-text="My Grade">${inLanguage('성적 조회', 'My Grade')}</h2>
       <div class="grade-tab-bar" role="tablist" aria-label=${spokenLabel('성적 조회 구분', 'Grade views')}>${[0, 1, 2].map(tabHtml)}</div>
       <div id="grade-service-body" class="grade-service-body" role="tabpanel" aria-labelledby=${'grade-tab-' + state.tab}>${bodyHtml()}</div>
     </div>`,
     el,
   );
-  changeLanguageToElement(el);
 }
 
 function setUpScreen(): void {
@@ -286,8 +286,8 @@ async function showCourseList(title: string, query: { year: string; semester: st
   const reply = await underSpinner(() => getGradeListData(init, query));
   handleReply(reply, {
     success: (list) => {
-      showInfoPopup('primary', 'bi-info-circle', title + ' ' + getProperText(serviceLabels.gradeListText), getGradeListHtmlForModal(list, isKoreanDisplay()));
-      emptyPopupBodyWhenClosed('info-popup-div', 'info-popup-body-div');
+      // a person's own grades: forgotten once the popup has closed
+      showInfoPopup('primary', 'bi-info-circle', title + ' ' + getProperText(serviceLabels.gradeListText), () => gradeListTemplate(list, isKoreanDisplay()), { forgetOnClose: true });
     },
   });
 }

@@ -21,11 +21,8 @@ export const gradeFeature = defineFeature({
       load: () => screen.load().then((m) => m.gradeScreen),
     },
   ],
-  richText: {
-    actions: ['categoryGradeDetailButtonClicked'],
-    // the grade lists drawn as rich text in the info popup
-    classes: ['grade-list', 'grade-list-item', 'grade-list-line', 'grade-list-name', 'grade-list-other-name', 'grade-list-category', 'grade-list-grade', 'grade-list-credit', 'grade-list-empty'],
-  },
+  // the server's grades-by-category view calls the app's own detail action
+  richText: { actions: ['categoryGradeDetailButtonClicked'] },
   listens: {
     languageChanged: () => screen.loaded()?.redrawGradeScreenInLanguage(),
   },

@@ -4,10 +4,11 @@
 import { html, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
-import { changeLanguageToElement, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
+import { isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { openInternalServiceByKey } from '../../shell/internalServiceDispatcher';
 import { getTopGeneralNoticeList, type NoticeRow } from './noticeApi';
 import { openTappedNotice } from './noticeOpening';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 /** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
 const NOTICE_BODY_HEIGHT = 190;
@@ -19,12 +20,12 @@ export function noticeAreaFrame() {
   return html`<section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title">
     <div class="board-area-header">
       <i class="bi bi-megaphone" aria-hidden="true"></i>
-      <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">공지사항</h2>
-      <button type="button" class="board-more-button" aria-label="공지 사항 리스트 보기" kor-label="공지 사항 리스트 보기" eng-label="Open the notice list"
+      <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">${inLanguage('공지사항', 'Notice')}</h2>
+      <button type="button" class="board-more-button" aria-label=${labelIn('공지 사항 리스트 보기', 'Open the notice list')} kor-label="공지 사항 리스트 보기" eng-label="Open the notice list"
         @click=${() => void openInternalServiceByKey(NOTICE_LIST_SERVICE)}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
     </div>
     <ul id="notice-list-body-div" class="board-area-body"></ul>
-    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label="공지사항 불러오기" kor-label="공지사항 불러오기" eng-label="Loading notices" aria-busy="false">
+    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label=${labelIn('공지사항 불러오기', 'Loading notices')} kor-label="공지사항 불러오기" eng-label="Loading notices" aria-busy="false">
       <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
     </div>
   </section>`;
@@ -62,7 +63,7 @@ function line(n: NoticeRow) {
     <button type="button" class="notice-line-button" kor-title=${n.TITLE} eng-title=${n.E_TITLE}
       @click=${(ev: Event) => openTappedNotice(ev, n.USER_NAME, n.BOARD_SEQ, n.VIEW_COUNT, n.REG_DATE, 'MAIN_VIEW')}>
       <i class="bi bi-caret-right-fill" aria-hidden="true"></i>
-      <span class="notice-line-title" lang=${ifDefined(langOfServerText(shown))} kor-text=${kor || UNTITLED.kor} eng-text=${eng || UNTITLED.eng}></span>
+      <span class="notice-line-title" lang=${ifDefined(langOfServerText(shown))} kor-text=${kor || UNTITLED.kor} eng-text=${eng || UNTITLED.eng}>${inLanguage(kor || UNTITLED.kor, eng || UNTITLED.eng)}</span>
     </button>
   </li>`;
 }
@@ -75,7 +76,6 @@ export function drawNoticeArea(): void {
   const height = body.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
   const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
   render(html`${(app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)}`, body);
-  changeLanguageToElement(body);
 }
 
 export async function configNoticeListArea(): Promise<void> {

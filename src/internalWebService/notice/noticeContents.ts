@@ -8,7 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
-import { changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../../shell/focus';
@@ -22,6 +22,7 @@ import type { NoticeOrigin } from './noticeOpening';
 import { NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID } from './noticeNames';
 import { getCurrentNoticeCategory } from './noticeState';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 export const NOTICE_LINK_OPEN_CONFIRM = 'NOTICE_LINK_OPEN_CONFIRM';
 
@@ -182,9 +183,9 @@ function renderFrame(screen: HTMLElement): void {
   render(
     html`<div class="notice-contents">
       <div class="notice-contents-header">
-        <h2 class="notice-contents-heading" kor-text="공지사항" eng-text="Notice">공지사항</h2>
+        <h2 class="notice-contents-heading" kor-text="공지사항" eng-text="Notice">${inLanguage('공지사항', 'Notice')}</h2>
         <button type="button" id="notice-contents-close-button" class="btn btn-outline-secondary notice-contents-close focus-element"
-          aria-label="공지사항 창 닫기" kor-label="공지사항 창 닫기" eng-label="Close the notice" kor-text="닫 기" eng-text="CLOSE" @click=${noticeContentCloseButtonClicked}>닫 기</button>
+          aria-label=${labelIn('공지사항 창 닫기', 'Close the notice')} kor-label="공지사항 창 닫기" eng-label="Close the notice" kor-text="닫 기" eng-text="CLOSE" @click=${noticeContentCloseButtonClicked}>${inLanguage('닫 기', 'CLOSE')}</button>
       </div>
       <div id="notice-contents-body-div" class="notice-contents-body"></div>
     </div>`,
@@ -209,7 +210,6 @@ export function showNoticeContents(sheets: readonly NoticeSheetText[], heading: 
     else slot.removeAttribute('lang');
   }
   body.scrollTop = 0;
-  changeLanguageToElement(screen);
   if (!isShown(screen)) saveBGAndFocusForNoticeContents();
   for (const id of ['main-header-left-button', 'main-header-switch-button', 'main-header-back-button']) hideNow(byId(id));
   showOrFadeIn(screen);

@@ -7,7 +7,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isAccessibilityOn } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
-import { changeLanguageToElement, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { setFocusToElement } from '../../shell/focus';
 import type { InternalServiceScreen } from '../../shell/feature';
 import { resetViewStack } from '../../shell/viewStack';
@@ -24,6 +24,7 @@ import {
 import { openTappedNotice } from './noticeOpening';
 import { NOTICE_LIST_SCREEN_ID } from './noticeNames';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 const BODY_ID = 'notice-list-service-body-div';
 
@@ -65,52 +66,21 @@ function rowHtml(n: NoticeListRow): TemplateResult {
       <i class="bi bi-caret-right-fill notice-list-caret" aria-hidden="true"></i>
       ${n.TITLE !== ''
         ? html`<span class="notice-list-title" lang=${ifDefined(langOfServerText(n.TITLE))}>${n.TITLE}</span>`
-        : html`<span class="notice-list-title" kor-text="(제목 없음)" eng-text="(Untitled)"></span>`}
+        : html`<span class="notice-list-title" kor-text="(제목 없음)" eng-text="(Untitled)">${inLanguage('(제목 없음)', '(Untitled)')}</span>`}
       <span class="notice-list-date"><span aria-hidden="true">${date.shown}</span>${date.spoken ? html`<span class="visually-hidden">${date.spoken}</span>` : nothing}</span>
     </button>
   </li>`;
 }
 
+/** The board whose tab is marked; the body, the empty notice and the footer follow what has come. */
+let shownCategory: NoticeCategory = 'GENERAL';
+/** A board is being asked for, or its answer failed: the body shows nothing, the footer stays as it was. */
+let asking = false;
+
 function tabHtml(c: (typeof NOTICE_CATEGORIES)[number]): TemplateResult {
-  return html`<button type="button" role="tab" id=${'notice-list-tab-' + c.tab} class="notice-list-tab" aria-selected="false"
-    aria-controls="notice-list-panel" kor-text=${c.kor} eng-text=${c.eng} @click=${() => void getNoticeListForNoticeListView(c.word)}></button>`;
-}
-
-export function renderNoticeListScreen(): void {
-  const screen = byId(NOTICE_LIST_SCREEN_ID);
-  if (!screen) return;
-  render(
-    html`<div class="notice-list-service">
-      <h2 class="visually-hidden" kor-text="공지사항 리스트" eng-text="Notice list">공지사항 리스트</h2>
-      <div class="notice-list-tabs" role="tablist" aria-label="공지 분류 선택" kor-label="공지 분류 선택" eng-label="Notice boards">${NOTICE_CATEGORIES.map(tabHtml)}</div>
-      <div id="notice-list-panel" class="notice-list-panel" role="tabpanel" aria-labelledby="notice-list-tab-0">
-        <ul id=${BODY_ID} class="notice-list-service-body"></ul>
-        <p id="notice-list-empty" class="notice-list-empty d-none"></p>
-      </div>
-      <div id="notice-list-service-footer-div" class="notice-list-footer">
-        <button type="button" id="notice-list-prev-button" class="btn btn-outline-secondary notice-page-button d-none" aria-hidden="true"
-          aria-label="이전 페이지로 이동하기" kor-label="이전 페이지로 이동하기" eng-label="Previous page" @click=${() => moveNoticePageButtonClicked(-1)}>
-          <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">이 전</span>
-        </button>
-        <span id="notice-list-page-number" class="notice-page-number" tabindex="-1">1</span>
-        <button type="button" id="notice-list-next-button" class="btn btn-outline-secondary notice-page-button"
-          aria-label="다음 페이지로 이동하기" kor-label="다음 페이지로 이동하기" eng-label="Next page" @click=${() => moveNoticePageButtonClicked(1)}>
-          <span kor-text="다 음" eng-text="NEXT">다 음</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
-        </button>
-      </div>
-    </div>`,
-    screen,
-  );
-  changeLanguageToElement(screen);
-}
-
-function markTabs(category: NoticeCategory): void {
-  const selected = categoryInfo(category).tab;
-  document.querySelectorAll<HTMLElement>('.notice-list-tab').forEach((tab, i) => {
-    tab.setAttribute('aria-selected', i === selected ? 'true' : 'false');
-    tab.classList.toggle('active', i === selected);
-  });
-  byId('notice-list-panel')?.setAttribute('aria-labelledby', 'notice-list-tab-' + selected);
+  const selected = categoryInfo(shownCategory).tab === c.tab;
+  return html`<button type="button" role="tab" id=${'notice-list-tab-' + c.tab} class="notice-list-tab ${selected ? 'active' : ''}" aria-selected=${selected ? 'true' : 'false'}
+    aria-controls="notice-list-panel" kor-text=${c.kor} eng-text=${c.eng} @click=${() => void getNoticeListForNoticeListView(c.word)}>${inLanguage(c.kor, c.eng)}</button>`;
 }
 
 /** The rows of one page, in the order received. */
@@ -118,60 +88,63 @@ export function getNoticeListServiceBodyHtml(rows: readonly NoticeListRow[]): Te
   return html`${rows.map(rowHtml)}`;
 }
 
-function showEmptyNotice(): void {
-  const empty = byId('notice-list-empty');
-  if (!empty) return;
-  const none = pageLoaded && shownRows.length === 0;
-  empty.classList.toggle('d-none', !none);
-  const first = shownPage <= 1;
-  empty.setAttribute('kor-text', first ? '등록된 공지사항이 없습니다.' : '더 이상 공지사항이 없습니다.');
-  empty.setAttribute('eng-text', first ? 'There are no notices.' : 'There are no more notices.');
-  changeLanguageToElement(empty.parentElement ?? empty);
+function emptyNoticeHtml(): TemplateResult {
+  const none = !asking && pageLoaded && shownRows.length === 0;
+  const [kor, eng] = shownPage <= 1 ? ['등록된 공지사항이 없습니다.', 'There are no notices.'] : ['더 이상 공지사항이 없습니다.', 'There are no more notices.'];
+  return html`<p id="notice-list-empty" class="notice-list-empty ${none ? '' : 'd-none'}" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</p>`;
 }
 
-function setShown(el: HTMLElement | null, shown: boolean): void {
-  el?.classList.toggle('d-none', !shown);
-  el?.setAttribute('aria-hidden', shown ? 'false' : 'true');
-}
-
-/** The page number of the category shown; PREV from page 2 on; NEXT unless the page came back empty. */
-export function refreshNoticeListServiceFooter(): void {
-  const number = byId('notice-list-page-number');
-  if (number) {
-    number.textContent = String(shownPage);
-    number.setAttribute('aria-label', spokenLabel(shownPage + ' 페이지', 'Page ' + shownPage));
-    number.setAttribute('kor-label', shownPage + ' 페이지');
-    number.setAttribute('eng-label', 'Page ' + shownPage);
-  }
-  setShown(byId('notice-list-prev-button'), shownPage > 1);
+/** The page number of the board shown; PREV from page 2 on; NEXT unless the page came back empty. */
+function footerHtml(): TemplateResult {
+  const prev = shownPage > 1;
   // past the last page there is nothing further to ask for
-  setShown(byId('notice-list-next-button'), !(pageLoaded && shownRows.length === 0));
+  const next = !(pageLoaded && shownRows.length === 0);
+  return html`<div id="notice-list-service-footer-div" class="notice-list-footer">
+    <button type="button" id="notice-list-prev-button" class="btn btn-outline-secondary notice-page-button ${prev ? '' : 'd-none'}" aria-hidden=${prev ? 'false' : 'true'}
+      aria-label=${labelIn('이전 페이지로 이동하기', 'Previous page')} kor-label="이전 페이지로 이동하기" eng-label="Previous page" @click=${() => moveNoticePageButtonClicked(-1)}>
+      <i class="bi bi-chevron-left" aria-hidden="true"></i><span kor-text="이 전" eng-text="PREV">${inLanguage('이 전', 'PREV')}</span>
+    </button>
+    <span id="notice-list-page-number" class="notice-page-number" tabindex="-1" aria-label=${labelIn(shownPage + ' 페이지', 'Page ' + shownPage)}
+      kor-label=${shownPage + ' 페이지'} eng-label=${'Page ' + shownPage}>${shownPage}</span>
+    <button type="button" id="notice-list-next-button" class="btn btn-outline-secondary notice-page-button ${next ? '' : 'd-none'}" aria-hidden=${next ? 'false' : 'true'}
+      aria-label=${labelIn('다음 페이지로 이동하기', 'Next page')} kor-label="다음 페이지로 이동하기" eng-label="Next page" @click=${() => moveNoticePageButtonClicked(1)}>
+      <span kor-text="다 음" eng-text="NEXT">${inLanguage('다 음', 'NEXT')}</span><i class="bi bi-chevron-right" aria-hidden="true"></i>
+    </button>
+  </div>`;
 }
 
-function drawRows(): void {
-  const body = byId(BODY_ID);
-  if (!body) return;
-  render(getNoticeListServiceBodyHtml(shownRows), body);
-  changeLanguageToElement(body);
-  showEmptyNotice();
+function screenTemplate(): TemplateResult {
+  const selected = categoryInfo(shownCategory).tab;
+  return html`<div class="notice-list-service">
+    <h2 class="visually-hidden" kor-text="공지사항 리스트" eng-text="Notice list">${inLanguage('공지사항 리스트', 'Notice list')}</h2>
+    <div class="notice-list-tabs" role="tablist" aria-label=${labelIn('공지 분류 선택', 'Notice boards')} kor-label="공지 분류 선택" eng-label="Notice boards">${NOTICE_CATEGORIES.map(tabHtml)}</div>
+    <div id="notice-list-panel" class="notice-list-panel" role="tabpanel" aria-labelledby=${'notice-list-tab-' + selected}>
+      <ul id=${BODY_ID} class="notice-list-service-body">${asking || !pageLoaded ? nothing : getNoticeListServiceBodyHtml(shownRows)}</ul>
+      ${emptyNoticeHtml()}
+    </div>
+    ${footerHtml()}
+  </div>`;
 }
 
-// the rows' lang marks and spoken dates follow the display language
-/** The rows' titles are of one language: they are drawn again in the other. */
+/** Draws the list from its state. */
+function drawNoticeList(): void {
+  const screen = byId(NOTICE_LIST_SCREEN_ID);
+  if (screen) render(screenTemplate(), screen);
+}
+
+/** The rows' titles are of one language, and the spoken dates: the list is drawn again in the other. */
 export function redrawNoticeListInLanguage(): void {
-  if (pageLoaded) drawRows();
+  if (byId(BODY_ID)) drawNoticeList();
 }
 
 /** Shows the page of the category that its counter names; also each tab's action. */
 export async function getNoticeListForNoticeListView(category: NoticeCategory): Promise<boolean> {
-  if (!byId(BODY_ID)) renderNoticeListScreen();
   setCurrentNoticeCategory(category);
   const page = noticeBoardPageNum(category);
-  markTabs(category);
+  shownCategory = category;
   const sequence = ++requestSequence;
-  const body = byId(BODY_ID);
-  if (body) render(nothing, body);
-  byId('notice-list-empty')?.classList.add('d-none');
+  asking = true;
+  drawNoticeList();
   showMainSpinner();
   loading = true;
   const reply = await getNoticeData(category, page);
@@ -179,14 +152,16 @@ export async function getNoticeListForNoticeListView(category: NoticeCategory): 
   loading = false;
   hideMainSpinner();
   if (reply.outcome === 'SUCCESS') {
+    asking = false;
     shownRows = reply.value;
     shownPage = page;
     pageLoaded = true;
-    drawRows();
-    refreshNoticeListServiceFooter();
+    drawNoticeList();
     return true;
   }
   // the body stays empty and the footer as it was
+  asking = true;
+  drawNoticeList();
   showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
   return false;
 }
@@ -203,7 +178,6 @@ export function moveNoticePageButtonClicked(step: -1 | 1): void {
 
 /** The "more" icon of the main view's notice area: the general board from page 1. */
 function moreNoticeButtonClicked(): void {
-  if (!byId(BODY_ID)) renderNoticeListScreen();
   setNoticeBoardPageNum('GENERAL', 1);
   void getNoticeListForNoticeListView('GENERAL');
 }
@@ -215,9 +189,8 @@ function noticeListClosed(): void {
   loading = false;
   shownRows = [];
   pageLoaded = false;
-  const body = byId(BODY_ID);
-  if (body) render(nothing, body);
-  byId('notice-list-empty')?.classList.add('d-none');
+  asking = false;
+  drawNoticeList();
   resetViewStack('MAIN_VIEW');
 }
 

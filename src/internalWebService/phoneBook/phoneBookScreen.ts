@@ -10,12 +10,13 @@ import { app } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getPhoneNumTextForDisplay } from '../../data/phoneFormats';
 import { isDigits } from '../../data/textChecks';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText } from '../spokenTexts';
 import { makingPhoneCall } from '../../shell/handOver';
 import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { getPhoneBookDataV2, searchContactInfo, type ContactRecord, type PhoneBookData, type PhoneBookEntry, type PhoneNumberRecord } from './phoneBookApi';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 export const PHONE_BOOK_SCREEN_ID = 'phone-book-service-div';
 export const PHONE_BOOK_VIEW = 'INTERNAL_WEB_Phone Book';
@@ -64,7 +65,7 @@ export function phoneNumberForms(raw: string | undefined): { shown: string; digi
 
 function callButton(digits: string, spoken: string): TemplateResult {
   return html`<button type="button" class="btn btn-outline-primary phone-call-button" aria-label=${spoken}
-    kor-text="전 화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', digits)}></button>`;
+    kor-text="전 화" eng-text="CALL" @click=${(e: Event) => makingPhoneCall(e, '', digits)}>${inLanguage('전 화', 'CALL')}</button>`;
 }
 
 function numberLineHtml(n: PhoneNumberRecord): TemplateResult {
@@ -154,26 +155,26 @@ function screenHtml(): TemplateResult {
   const tab = selectedTab ?? 0;
   const results = searchResults === null ? [] : searchResults.map(getPhoneSearchItemHtml).filter((c): c is TemplateResult => c !== null);
   return html`<div class="service-screen phone-book-service">
-    <h2 class="visually-hidden" kor-text="전화번호부" eng-text="Phone Book">전화번호부</h2>
+    <h2 class="visually-hidden" kor-text="전화번호부" eng-text="Phone Book">${inLanguage('전화번호부', 'Phone Book')}</h2>
     <div class="service-tabs" role="tablist" aria-label=${spokenLabel('전화번호부 보기 선택', 'Phone book views')}>
       ${TABS.map(
         (t, i) => html`<button type="button" role="tab" id=${'phone-book-tab-' + i} class="service-tab phone-book-tab ${tab === i ? 'active' : ''}"
           aria-selected=${tab === i ? 'true' : 'false'} aria-controls=${i === 0 ? 'phone-book-main-body' : 'phone-book-search-body'} aria-label=${spokenLabel(t.spoken, t.spokenEng)}
-          kor-text=${t.kor} eng-text=${t.eng} @click=${() => phoneBookServiceDivNabButtonClicked(i as Tab)}></button>`,
+          kor-text=${t.kor} eng-text=${t.eng} @click=${() => phoneBookServiceDivNabButtonClicked(i as Tab)}>${inLanguage(t.kor, t.eng)}</button>`,
       )}
     </div>
     <div class="service-bar phone-book-campus-bar ${tab === 0 ? '' : 'd-none'}" role="group" aria-label=${spokenLabel('캠퍼스 선택', 'Campus')}>
       ${CAMPUSES.map(
         (c, i) => html`<button type="button" class="btn btn-outline-primary toggle-button phone-book-campus-button ${selectedCampus === i ? 'active' : ''}"
           aria-pressed=${selectedCampus === i ? 'true' : 'false'} aria-label=${spokenLabel((selectedCampus === i ? '선택됨 ' : '') + c.spoken, (selectedCampus === i ? 'Selected, ' : '') + c.spokenEng)}
-          kor-text=${c.kor} eng-text=${c.eng} @click=${() => phoneBookCampusButtonClicked(i as Campus)}></button>`,
+          kor-text=${c.kor} eng-text=${c.eng} @click=${() => phoneBookCampusButtonClicked(i as Campus)}>${inLanguage(c.kor, c.eng)}</button>`,
       )}
     </div>
     <form class="service-bar phone-book-search-bar ${tab === 1 ? '' : 'd-none'}" role="search" @submit=${searchSubmitted}>
       <input type="search" id="phone-book-search-input" class="form-control phone-book-search-input" aria-label=${spokenLabel('키워드 10자까지 입력', 'Keyword, up to 10 characters')}
-        kor-place-holder-text="키워드(10자까지)" eng-place-holder-text="Keyword (up to 10 characters)" autocomplete="off" />
+        placeholder=${labelIn('키워드(10자까지)', 'Keyword (up to 10 characters)')} kor-place-holder-text="키워드(10자까지)" eng-place-holder-text="Keyword (up to 10 characters)" autocomplete="off" />
       <button type="submit" class="btn btn-primary phone-book-search-button" aria-label=${spokenLabel('키워드로 전화번호 검색하기', 'Search phone numbers by keyword')}
-        kor-text="검 색" eng-text="SEARCH">검 색</button>
+        kor-text="검 색" eng-text="SEARCH">${inLanguage('검 색', 'SEARCH')}</button>
     </form>
     <div id="phone-book-main-body" class="phone-book-body ${tab === 0 ? '' : 'd-none'}" role="tabpanel" aria-labelledby="phone-book-tab-0">
       ${[0, 1].map(
@@ -184,7 +185,7 @@ function screenHtml(): TemplateResult {
     </div>
     <div id="phone-book-search-body" class="phone-book-body ${tab === 1 ? '' : 'd-none'}" role="tabpanel" aria-labelledby="phone-book-tab-1">
       ${results.length > 0 ? html`<ul class="phone-search-results">${results}</ul>` : nothing}
-      <p class="service-empty ${searchResults !== null && results.length === 0 ? '' : 'd-none'}" kor-text="검색된 데이터가 없습니다." eng-text="No data found."></p>
+      <p class="service-empty ${searchResults !== null && results.length === 0 ? '' : 'd-none'}" kor-text="검색된 데이터가 없습니다." eng-text="No data found.">${inLanguage('검색된 데이터가 없습니다.', 'No data found.')}</p>
     </div>
   </div>`;
 }
@@ -193,7 +194,6 @@ function draw(): void {
   const screen = byId(PHONE_BOOK_SCREEN_ID);
   if (!screen) return;
   render(screenHtml(), screen);
-  changeLanguageToElement(screen);
 }
 
 /** Builds both campuses' groups and lists from the answer kept; every group closed at first. */

@@ -4,7 +4,7 @@
 import { serviceLabels } from '../serviceTextTable';
 import '../serviceScreens.css';
 import './phoneBook.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { getProperText, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import type { KorEngText, LabelKey } from '../../data/korEngTextObject';
@@ -53,20 +53,20 @@ export function loadExternalBrowserForTransportationInfoService(kind: BusKind): 
 }
 
 export function showTransportationPopup(): void {
-  showAlertPopupWithText('primary', '', 'WITH_CONFIRM');
-  const body = document.getElementById('alert-popup-body-div');
-  if (!body) return;
-  body.setAttribute('aria-label', spokenLabel('교통 정보 선택', 'Choose a bus timetable'));
-  render(
-    html`<div class="transportation-buttons">
-      ${BUSES.map(
-        (b) => html`<button type="button" class="btn ${b.colour} transportation-button" aria-label=${spokenLabel(b.spoken, b.spokenEng)} ?disabled=${!b.address()}
-          @click=${() => loadExternalBrowserForTransportationInfoService(b.kind)}>
-          ${getProperText(b.label)}
-        </button>`,
-      )}
-    </div>`,
-    body,
+  showAlertPopupWithText(
+    'primary',
+    {
+      template: html`<div class="transportation-buttons">
+        ${BUSES.map(
+          (b) => html`<button type="button" class="btn ${b.colour} transportation-button" aria-label=${spokenLabel(b.spoken, b.spokenEng)} ?disabled=${!b.address()}
+            @click=${() => loadExternalBrowserForTransportationInfoService(b.kind)}>
+            ${getProperText(b.label)}
+          </button>`,
+        )}
+      </div>`,
+      spoken: spokenLabel('교통 정보 선택', 'Choose a bus timetable'),
+    },
+    'WITH_CONFIRM',
   );
 }
 

@@ -8,11 +8,11 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { host, nowDate } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, showPasswordChangedAlert, textOf, type Answer } from '../../core/serverRequest';
-import { changeLanguageToElement, isKoreanDisplay, spokenLabel } from '../../data/textLookup';
+import { isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText } from '../spokenTexts';
 import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
 import { isShown } from '../../shell/layers';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../privateScreen';
+import { emptyWhenClosed } from '../privateScreen';
 import { getExtraOutcome, getSalaryBasicData, getSalaryDataForThisMonth, type SalaryBasicData, type SalaryRecord } from './salaryApi';
 import {
   monthAriaText,
@@ -28,7 +28,8 @@ import {
   type PayItem,
   type YearMonth,
 } from './salaryFormats';
-import { showAlertPopupWithText, showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { forgetAlertWhenClosed, showAlertPopupWithText, showAlertPopupWithTextID, type AlertContent } from '../../shell/alertPopup';
+import { inLanguage } from '../../shell/bilingual';
 
 export const SALARY_SERVICE_KEY = 'Salary';
 export const SALARY_SCREEN_ID = 'salary-service-div';
@@ -75,7 +76,7 @@ function screen(): HTMLElement | null {
 
 /** A bilingual text; the language pass after each drawing fills it (a binding inside it would be lost). */
 function text(kor: string, eng: string): TemplateResult {
-  return html`<span kor-text=${kor} eng-text=${eng}></span>`;
+  return html`<span kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</span>`;
 }
 
 function basicSectionHtml(): TemplateResult {
@@ -116,7 +117,7 @@ function monthBarHtml(): TemplateResult {
       <i class="bi bi-chevron-right" aria-hidden="true"></i>
     </button>
     <button type="button" class="btn btn-primary salary-search-button" aria-label=${spokenLabel('선택된 월 급여 조회하기', 'Show the salary of the chosen month')} kor-text="조 회" eng-text="SEARCH"
-      @click=${() => void searchSalaryButtonClicked()}></button>
+      @click=${() => void searchSalaryButtonClicked()}>${inLanguage('조 회', 'SEARCH')}</button>
   </div>`;
 }
 
@@ -178,7 +179,7 @@ function statementHtml(): TemplateResult | typeof nothing {
   const s = state.statement;
   if (state.noStatement) {
     return html`<p class="alert alert-secondary salary-no-data" role="status"
-      kor-text="조회된 급여가 없습니다." eng-text="There is no salary data matching your search."></p>`;
+      kor-text="조회된 급여가 없습니다." eng-text="There is no salary data matching your search.">${inLanguage('조회된 급여가 없습니다.', 'There is no salary data matching your search.')}</p>`;
   }
   if (!s) return nothing;
   const month = { year: Number(s.year) || state.month.year, month: Number(s.month) || state.month.month };
@@ -192,14 +193,13 @@ function draw(): void {
   if (!el) return;
   render(
     html`<div class="salary-service">
-      <h2 class="visually-hidden" kor-text="급여 명세" eng-text="Salary">급여 명세</h2>
+      <h2 class="visually-hidden" kor-text="급여 명세" eng-text="Salary">${inLanguage('급여 명세', 'Salary')}</h2>
       ${monthBarHtml()} ${basicSectionHtml()} ${roleBarHtml()}
       <div class="salary-statement">${statementHtml()}</div>
       <div class="visually-hidden" aria-live="polite" id="salary-announcer">${state.announcement}</div>
     </div>`,
     el,
   );
-  changeLanguageToElement(el);
 }
 
 /** Tells screen readers through the polite region; it is emptied after two seconds. */
@@ -356,17 +356,15 @@ export function showSalaryDetailButtonClicked(_event: Event, code: RowCode): voi
   draw();
 }
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
-/** The fee breakdown of the month shown: each fee with its amount, in the alert popup. */
-export function feeBreakdownText(pairs: readonly unknown[]): string {
-  const rows = pairs
-    .map(pairOf)
-    .filter((p): p is [unknown, unknown] => p !== null)
-    .map(([name, amount]) => `<li><i class="bi bi-caret-right-fill"></i> ${escapeHtml(textOf(name))} <b>${escapeHtml(salaryAmountText(amount))}</b></li>`);
-  return `<ul class="salary-fee-list">${rows.join('')}</ul>`;
+/** The fee breakdown of the month shown: each fee with its amount, for the alert popup. */
+export function feeBreakdown(pairs: readonly unknown[]): AlertContent {
+  const rows = pairs.map(pairOf).filter((p): p is [unknown, unknown] => p !== null);
+  return {
+    template: html`<ul class="salary-fee-list">
+      ${rows.map(([name, amount]) => html`<li><i class="bi bi-caret-right-fill"></i> ${textOf(name)} <b>${salaryAmountText(amount)}</b></li>`)}
+    </ul>`,
+    spoken: rows.map(([name, amount]) => textOf(name) + ' ' + salaryAmountText(amount)).join(', '),
+  };
 }
 
 export async function extraOutputDetailButtonClicked(_event: Event): Promise<void> {
@@ -375,8 +373,9 @@ export async function extraOutputDetailButtonClicked(_event: Event): Promise<voi
   const reply = await underSpinner(() => getExtraOutcome(String(asked.year), String(asked.month).padStart(2, '0')));
   handleReply(reply, {
     success: (pairs) => {
-      showAlertPopupWithText('success', feeBreakdownText(pairs), 'WITH_CONFIRM');
-      emptyPopupBodyWhenClosed('alert-popup-div', 'alert-popup-body-div');
+      showAlertPopupWithText('success', feeBreakdown(pairs), 'WITH_CONFIRM');
+      // a person's own pay: forgotten once the alert has closed
+      forgetAlertWhenClosed();
     },
   });
 }

@@ -9,7 +9,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { textOf } from '../../core/serverRequest';
-import { bilingualAttrs, changeLanguageToElement, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
+import { bilingualAttrs, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
 import { getScheduleCardSemesterObject } from '../semesterState';
@@ -18,6 +18,7 @@ import { getSyllabusInfoForFaculty, getSyllabusInfoForStudent, type LectureOfSem
 import {
   dayTimeText,
   facultyPlanOutcome,
+  facultyPlanTemplate,
   lectureTypeText,
   NO_DATA,
   NO_SYLLABUS,
@@ -27,6 +28,7 @@ import {
 } from './syllabusBuilding';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { showInfoPopup } from '../../shell/infoPopup';
+import { inLanguage } from '../../shell/bilingual';
 
 export const LECTURE_DETAIL_MODAL_ID = 'lecture-detail-info-modal-div';
 const BODY_ID = 'lecture-detail-info-modal-body';
@@ -59,13 +61,13 @@ function renderFrame(): HTMLElement | null {
       <div class="modal-content">
         <div class="modal-header">
           <h2 id="lecture-detail-info-modal-title" class="modal-title lecture-detail-title focus-element" tabindex="-1"
-            kor-text="수업 상세 정보" eng-text="Course Details">수업 상세 정보</h2>
+            kor-text="수업 상세 정보" eng-text="Course Details">${inLanguage('수업 상세 정보', 'Course Details')}</h2>
         </div>
         <div id=${BODY_ID} class="modal-body lecture-detail-body"></div>
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel(CLOSE_LECTURE_DETAILS.kor, CLOSE_LECTURE_DETAILS.eng)}
             kor-label=${CLOSE_LECTURE_DETAILS.kor} eng-label=${CLOSE_LECTURE_DETAILS.eng} kor-text="닫 기" eng-text="CLOSE"
-            @click=${() => hideModal(LECTURE_DETAIL_MODAL_ID)}>닫 기</button>
+            @click=${() => hideModal(LECTURE_DETAIL_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
         </div>
       </div>
     </div>`,
@@ -83,7 +85,7 @@ function renderFrame(): HTMLElement | null {
 
 function row(id: string, shown: boolean, kor: string, eng: string, value: string): TemplateResult {
   return html`<div id=${id} class="lecture-detail-row ${shown ? '' : 'd-none'}">
-    <span class="lecture-detail-label" kor-text=${kor} eng-text=${eng}></span><span class="lecture-detail-value" lang=${ifDefined(langOfServerText(value))}>${value}</span>
+    <span class="lecture-detail-label" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</span><span class="lecture-detail-value" lang=${ifDefined(langOfServerText(value))}>${value}</span>
   </div>`;
 }
 
@@ -112,7 +114,7 @@ function syllabusButtonHtml(): TemplateResult {
   return html`<button type="button" id="view-syllabus-button" class="btn btn-outline-primary view-syllabus-button"
     aria-label=${isKoreanDisplay() ? text.kor : text.eng} aria-expanded=${expanded ? 'true' : 'false'} aria-controls=${SYLLABUS_BOX_ID}
     @click=${() => void showSyllabusForStudent()}>
-    <span kor-text=${text.kor} eng-text=${text.eng}></span>
+    <span kor-text=${text.kor} eng-text=${text.eng}>${inLanguage(text.kor, text.eng)}</span>
     <i class="bi ${expanded ? 'bi-caret-up-fill' : 'bi-caret-down-fill'}" aria-hidden="true"></i>
   </button>`;
 }
@@ -127,10 +129,10 @@ function draw(): void {
   render(
     html`${row('lecture-detail-type-row', type !== '', '수업 유형 : ', 'Subject Type : ', type)}
       <div id="lecture-detail-category-row" class="lecture-detail-row lecture-detail-pair">
-        <span><span class="lecture-detail-label" kor-text="구 분 : " eng-text="Category : "></span><span class="lecture-detail-value"
+        <span><span class="lecture-detail-label" kor-text="구 분 : " eng-text="Category : ">${inLanguage('구 분 : ', 'Category : ')}</span><span class="lecture-detail-value"
             lang=${ifDefined(langOfServerText(textOf(korean ? lecture?.isu_gubun : lecture?.isu_gubun_eng)))}
             >${textOf(korean ? lecture?.isu_gubun : lecture?.isu_gubun_eng)}</span></span>
-        <span><span class="lecture-detail-label" kor-text="학 점 : " eng-text="Credit : "></span><span class="lecture-detail-value"
+        <span><span class="lecture-detail-label" kor-text="학 점 : " eng-text="Credit : ">${inLanguage('학 점 : ', 'Credit : ')}</span><span class="lecture-detail-value"
             >${textOf(lecture?.unit_num)}</span></span>
       </div>
       ${row('lecture-detail-title-row', true, '과목명 : ', 'Subject Name : ', textOf(korean ? lecture?.k_name : lecture?.e_name))}
@@ -147,7 +149,6 @@ function draw(): void {
       </div>`,
     body,
   );
-  changeLanguageToElement(body);
 }
 
 function chosenLectureOfSemester(): LectureOfSemester | null {
@@ -177,8 +178,8 @@ export async function getSyllabusForStudentFromServer(): Promise<SyllabusItem[] 
   return studentSyllabusOutcome(reply.outcome === 'SUCCESS' ? reply.value : null);
 }
 
-/** The faculty member's lecture plan as the info popup's body, "NO SYLLABUS" or "NO DATA". */
-export async function getSyllabusForFacultyFromServer(): Promise<string> {
+/** The faculty member's lecture plan, "NO SYLLABUS" or "NO DATA". */
+export async function getSyllabusForFacultyFromServer(): Promise<ReturnType<typeof facultyPlanOutcome>> {
   const lecture = chosenLectureOfSemester();
   if (!lecture) return NO_DATA;
   showMainSpinner();
@@ -219,7 +220,7 @@ async function showLecturePlanForFaculty(): Promise<void> {
     showNoSyllabusOrNoData(result);
     return;
   }
-  showInfoPopup('dark', 'bi-info-circle', getProperText(lectureLabels.syllabusText), result);
+  showInfoPopup('dark', 'bi-info-circle', getProperText(lectureLabels.syllabusText), () => facultyPlanTemplate(result));
 }
 
 /** A student's syllabus button in the details dialog; a faculty member's row "강의 계획서 보기". */

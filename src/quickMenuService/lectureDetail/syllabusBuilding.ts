@@ -1,6 +1,7 @@
 // What the lecture details and the syllabus show, built from the server's records: the lecture type and
 // times in the display language, the syllabus items a student unfolds, and the week-by-week plan.
 
+import { html, type TemplateResult } from 'lit-html';
 import { lectureLabels } from '../lectureTextTable';
 import { textOf } from '../../core/serverRequest';
 import { getProperText } from '../../data/textLookup';
@@ -131,24 +132,24 @@ export function studentSyllabusOutcome(records: readonly SyllabusRecord[] | null
   return first ? buildStudentSyllabusItems(first) : NO_SYLLABUS;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
-
 /** The faculty member's plan as the info popup's body: a title, then each week with its entry (as text). */
-export function facultyPlanText(entries: readonly WeekPlanEntry[]): string {
-  const weeks = entries
-    .map(
-      (e) =>
-        `<li class="syllabus-week"><span class="syllabus-week-label" lang="en">Week ${e.week}</span><span class="syllabus-week-text">${escapeHtml(e.text).replace(/\r\n|\r|\n/g, '<br>')}</span></li>`,
-    )
-    .join('');
-  return `<div class="syllabus-plan-title"><i class="bi bi-list-ol"></i> <b>${escapeHtml(getProperText(lectureLabels.lecturePlanText))}</b></div><ul class="syllabus-week-list">${weeks}</ul>`;
+export function facultyPlanTemplate(entries: readonly WeekPlanEntry[]): TemplateResult {
+  return html`<div class="syllabus-plan-title"><i class="bi bi-list-ol"></i> <b>${getProperText(lectureLabels.lecturePlanText)}</b></div>
+    <ul class="syllabus-week-list">
+      ${entries.map(
+        (e) => html`<li class="syllabus-week"><span class="syllabus-week-label" lang="en">Week ${e.week}</span><span class="syllabus-week-text">${lines(e.text)}</span></li>`,
+      )}
+    </ul>`;
 }
 
-/** What a lecture-plan answer gives: the plan text, or "NO SYLLABUS" when it has no week. */
-export function facultyPlanOutcome(list: unknown[] | null): string {
+/** A text's line breaks as the page's. */
+function lines(text: string): TemplateResult[] {
+  return text.split(/\r\n|\r|\n/).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
+}
+
+/** What a lecture-plan answer gives: the plan's weeks, or "NO SYLLABUS" when it has none. */
+export function facultyPlanOutcome(list: unknown[] | null): WeekPlanEntry[] | typeof NO_SYLLABUS | typeof NO_DATA {
   if (list === null) return NO_DATA;
   const weeks = weekPlanEntries(list);
-  return weeks.length === 0 ? NO_SYLLABUS : facultyPlanText(weeks);
+  return weeks.length === 0 ? NO_SYLLABUS : weeks;
 }

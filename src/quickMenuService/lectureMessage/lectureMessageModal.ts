@@ -11,7 +11,7 @@ import { host } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
 import { handleReply, textOf } from '../../core/serverRequest';
 import { limitTextLength } from '../../data/textChecks';
-import { changeLanguageToElement, getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
+import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { makingPhoneCall, sendSMS } from '../../shell/handOver';
@@ -47,6 +47,7 @@ import {
   type StudentRow,
 } from './lectureMessageRules';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
+import { inLanguage, labelIn } from '../../shell/bilingual';
 
 export const LECTURE_MESSAGE_MODAL_ID = 'send-message-to-student-modal-div';
 export const SEND_LECTURE_MESSAGE_CONFIRM = 'SEND_LECTURE_MESSAGE_CONFIRM';
@@ -69,6 +70,8 @@ const state = {
   text: '',
   sending: false,
   loadingRoster: false,
+  /** the dialog has closed: its body shows nothing until it opens again */
+  emptied: false,
 };
 
 /** The lecture whose roster the app holds; the roster goes when another lecture is chosen. */
@@ -105,24 +108,14 @@ function studentArrayOf(lecture: LectureRecord): StudentRecord[] | null {
   return Array.isArray(lecture.student_array) ? (lecture.student_array as StudentRecord[]) : null;
 }
 
+/** The dialog's container takes its name and follows its own showing and hiding; drawn on the first opening. */
 function renderFrame(): boolean {
   const el = byId(LECTURE_MESSAGE_MODAL_ID);
   if (!el) return false;
   if (byId(BODY_ID)) return true;
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-labelledby', 'send-message-to-student-modal-title');
-  render(
-    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
-      <div class="modal-content lecture-message-content">
-        <div class="modal-header">
-          <h2 id="send-message-to-student-modal-title" class="modal-title lecture-message-title focus-element" tabindex="-1"></h2>
-        </div>
-        <div id=${BODY_ID} class="modal-body lecture-message-body"></div>
-        <div id="send-message-to-student-modal-footer" class="modal-footer lecture-message-footer"></div>
-      </div>
-    </div>`,
-    el,
-  );
+  draw();
   el.addEventListener('show.bs.modal', () => void (phase = 'SHOWING'));
   el.addEventListener('shown.bs.modal', () => {
     phase = 'OPEN';
@@ -152,7 +145,7 @@ function titleAttrs(): [string, string] {
 function tickBox(row: StudentRow, i: number): TemplateResult {
   const ticked = state.ticked.has(i);
   return html`<button type="button" role="checkbox" class="student-tick-box ${ticked ? 'is-ticked' : ''}" aria-checked=${ticked ? 'true' : 'false'}
-    aria-label=${said(selectStudentLabel(row.name))} data-row=${i} @click=${sendLectureMessageModalStudentCheckBoxClicked}>
+    aria-label=${said(selectStudentLabel(row.name))} @click=${() => sendLectureMessageModalStudentCheckBoxClicked(i)}>
     <i class="bi ${ticked ? 'bi-check-square-fill' : 'bi-square'}" aria-hidden="true"></i>
   </button>`;
 }
@@ -190,7 +183,7 @@ function studentRowHtml(row: StudentRow, i: number): TemplateResult {
 /** The student list, one row per student in the server's order. */
 export function getStudentListHtmlForSendLectureMessage(): TemplateResult {
   if (state.rows.length === 0) {
-    return html`<p class="student-list-empty" kor-text="수강생이 없습니다." eng-text="No students are enrolled.">수강생이 없습니다.</p>`;
+    return html`<p class="student-list-empty" kor-text="수강생이 없습니다." eng-text="No students are enrolled.">${inLanguage('수강생이 없습니다.', 'No students are enrolled.')}</p>`;
   }
   return html`<ul class="student-list" aria-label=${said(STUDENT_LIST)}>${state.rows.map(studentRowHtml)}</ul>`;
 }
@@ -201,15 +194,15 @@ function messageStepHtml(): TemplateResult {
     <p class="lecture-message-receiver" id="lecture-message-receiver">${line
       ? html`<b>${line.lead}</b><span lang=${ifDefined(langOfServerText(line.text))}>${line.text}</span>`
       : nothing}</p>
-    <label class="lecture-message-label" for=${TEXT_ID} kor-text="메시지 내용 : " eng-text="MESSAGE CONTENT : ">메시지 내용 : </label>
+    <label class="lecture-message-label" for=${TEXT_ID} kor-text="메시지 내용 : " eng-text="MESSAGE CONTENT : ">${inLanguage('메시지 내용 : ', 'MESSAGE CONTENT : ')}</label>
     <textarea id=${TEXT_ID} class="form-control lecture-message-text" rows="3" aria-label=${said(MESSAGE_TEXT_AREA)}
-      kor-place-holder-text="메시지 내용(최대 200자)" eng-place-holder-text="Message Content(up to 200 characters)"
+      placeholder=${labelIn('메시지 내용(최대 200자)', 'Message Content(up to 200 characters)')} kor-place-holder-text="메시지 내용(최대 200자)" eng-place-holder-text="Message Content(up to 200 characters)"
       .value=${state.text} ?readonly=${state.sending} @input=${messageTextInput}></textarea>
   </div>`;
 }
 
 function button(kor: string, eng: string, spoken: SpokenPair, style: string, action: () => void, extra = ''): TemplateResult {
-  return html`<button type="button" class="btn ${style} ${extra}" aria-label=${said(spoken)} kor-text=${kor} eng-text=${eng} @click=${action}></button>`;
+  return html`<button type="button" class="btn ${style} ${extra}" aria-label=${said(spoken)} kor-text=${kor} eng-text=${eng} @click=${action}>${inLanguage(kor, eng)}</button>`;
 }
 
 function footerHtml(): TemplateResult {
@@ -230,22 +223,28 @@ function footerHtml(): TemplateResult {
     <div class="lecture-message-footer-right">${close}${button('전 송', 'SEND', SEND_MESSAGE, 'btn-primary', sendLectureMessageButtonClicked)}</div>`;
 }
 
-function draw(): void {
-  const body = byId(BODY_ID);
-  const footer = byId('send-message-to-student-modal-footer');
-  const title = byId('send-message-to-student-modal-title');
-  if (!body || !footer || !title) return;
+function dialogTemplate(): TemplateResult {
   const [kor, eng] = titleAttrs();
-  title.setAttribute('kor-text', kor);
-  title.setAttribute('eng-text', eng);
+  return html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+    <div class="modal-content lecture-message-content">
+      <div class="modal-header">
+        <h2 id="send-message-to-student-modal-title" class="modal-title lecture-message-title focus-element" tabindex="-1" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</h2>
+      </div>
+      <div id=${BODY_ID} class="modal-body lecture-message-body">${state.emptied ? nothing : state.step === 'LIST' ? getStudentListHtmlForSendLectureMessage() : messageStepHtml()}</div>
+      <div id="send-message-to-student-modal-footer" class="modal-footer lecture-message-footer">${footerHtml()}</div>
+    </div>
+  </div>`;
+}
+
+/** Draws the dialog from its state, the students' names in the display language. */
+function draw(): void {
+  const el = byId(LECTURE_MESSAGE_MODAL_ID);
+  if (!el) return;
   // names come in one language: rebuild the rows (and the receiver line) in the current one
   const english = !isKoreanDisplay();
   state.rows = (state.lecture ? (studentArrayOf(state.lecture) ?? []) : []).map((s) => studentRowOf(s, english));
   if (state.step === 'TEXT') state.receiverLine = receiverLine();
-  render(state.step === 'LIST' ? getStudentListHtmlForSendLectureMessage() : messageStepHtml(), body);
-  render(footerHtml(), footer);
-  const dialog = byId(LECTURE_MESSAGE_MODAL_ID);
-  if (dialog) changeLanguageToElement(dialog);
+  render(dialogTemplate(), el);
 }
 
 function receiverLine(): ReceiverLine | null {
@@ -263,8 +262,8 @@ function clearDialog(): void {
   state.text = '';
   state.receiverLine = null;
   state.rows = [];
-  const body = byId(BODY_ID);
-  if (body) render(nothing, body);
+  state.emptied = true;
+  draw();
 }
 
 function messageTextInput(event: Event): void {
@@ -277,6 +276,7 @@ export function showLectureMessageModal(mode: Mode): void {
   const lecture = getThisLectureObjectForScheduleService();
   if (!lecture || !renderFrame()) return;
   clearDialog();
+  state.emptied = false;
   state.mode = mode;
   state.lecture = lecture;
   state.step = mode === 'ALL' ? 'TEXT' : 'LIST';
@@ -316,8 +316,8 @@ export async function sendLectureMessageToStudentsButtonClicked(mode: Mode): Pro
   });
 }
 
-export function sendLectureMessageModalStudentCheckBoxClicked(event: Event): void {
-  const index = Number((event.currentTarget as HTMLElement | null)?.getAttribute('data-row'));
+/** A student's tick box: the row's index in the list. */
+export function sendLectureMessageModalStudentCheckBoxClicked(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= state.rows.length) return;
   if (state.ticked.has(index)) state.ticked.delete(index);
   else state.ticked.add(index);

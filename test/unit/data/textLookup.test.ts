@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { html, render } from 'lit-html';
+import { inLanguage, labelIn } from '../../../src/shell/bilingual';
 import { attendanceMessages } from '../../../src/attendanceCheck/attendanceTextTable';
 import { ouLabels } from '../../../src/ouService/ouTextTable';
 import { app, displayLanguageOfDevice } from '../../../src/core/appState';
@@ -205,6 +207,53 @@ describe('changeLanguageToElement', () => {
     expect(popup.textContent).toBe('PERMIT');
     expect(content('plain')).toBe('공지사항');
     expect(document.getElementById('main-header-title-text')!.textContent).toBe('old');
+  });
+});
+
+describe('a template drawn in the display language, and the switch in place', () => {
+  const freshRoot = () => {
+    document.body.innerHTML = '';
+    return document.body.appendChild(document.createElement('div'));
+  };
+  const button = (text: string) => html`<button id="drawn" kor-text="닫 기" eng-text="CLOSE" aria-label=${labelIn('창 닫기', 'Close')} kor-label="창 닫기" eng-label="Close">${text}</button>`;
+  const twoLines = () => html`<span id="two" kor-text="출석<br>체크" eng-text="Attendance<br>Check">${inLanguage('출석<br>체크', 'Attendance<br>Check')}</span>`;
+
+  it.each(['Kor', 'Eng'])('is right the moment it is drawn (%s): text, line breaks and spoken label', (language) => {
+    useLanguage(language);
+    const root = freshRoot();
+    render(html`${button(String(inLanguage('닫 기', 'CLOSE')))}${twoLines()}`, root);
+    const korean = language === 'Kor';
+    expect(document.getElementById('drawn')!.textContent).toBe(korean ? '닫 기' : 'CLOSE');
+    expect(document.getElementById('drawn')!.getAttribute('aria-label')).toBe(korean ? '창 닫기' : 'Close');
+    expect(document.getElementById('two')!.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe(korean ? '출석<br>체크' : 'Attendance<br>Check');
+  });
+
+  it('switches a drawn text in place, and the template draws it again afterwards as it wants', () => {
+    useLanguage('Kor');
+    const root = freshRoot();
+    render(button('닫 기'), root);
+    useLanguage('Eng');
+    changeLanguageToElement();
+    expect(document.getElementById('drawn')!.textContent).toBe('CLOSE');
+    // the template's own markers stayed: drawing it again works and shows what it draws
+    render(button('OK'), root);
+    expect(document.getElementById('drawn')!.textContent).toBe('OK');
+  });
+
+  it('leaves content of more than one text to its template, which follows the language itself', () => {
+    useLanguage('Kor');
+    const root = freshRoot();
+    render(twoLines(), root);
+    useLanguage('Eng');
+    changeLanguageToElement();
+    render(twoLines(), root);
+    expect(document.getElementById('two')!.textContent).toBe('AttendanceCheck');
+  });
+
+  it('draws nothing for a text built from a missing value, and no spoken label', () => {
+    useLanguage('Eng');
+    expect(inLanguage('강의실', 'undefined')).toBe('');
+    expect(labelIn('검색하기', '')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { categoryActionOf, categoryCallOf, withCategoryTapActions } from '../../../src/internalWebService/grade/categoryView';
-import { creditLineText, getGradeListHtmlForModal, gradeNumberText, gradeWithScoreText } from '../../../src/internalWebService/grade/gradeFormats';
+import { render } from 'lit-html';
+import { creditLineText, gradeListTemplate, gradeNumberText, gradeWithScoreText } from '../../../src/internalWebService/grade/gradeFormats';
 import { warningKeyOf } from '../../../src/internalWebService/grade/gradeScreen';
 import { messageName } from '../alertLog';
 import { decodeSummary } from '../../../src/internalWebService/grade/gradeApi';
@@ -57,23 +58,34 @@ describe('the course list of the info popup', () => {
     { SUBJT_NA_KR: '<b>세미나</b>', ASSMT_NM: 'P', UNIT_NUM: '' },
   ];
 
+  /** The list as the popup shows it, and its lines as text: name | category | grade | credits. */
+  function shown(korean: boolean): { el: HTMLElement; lines: string[][] } {
+    const el = document.createElement('div');
+    render(gradeListTemplate(COURSES, korean), el);
+    const lines = [...el.querySelectorAll('.grade-list-item')].map((item) => [...item.querySelectorAll('span')].map((s) => s.textContent ?? ''));
+    return { el, lines };
+  }
+
   it('lists each course in order, in the display language, with its credits', () => {
     useLanguage('Eng');
-    const html = getGradeListHtmlForModal(COURSES, false);
-    expect(html).toContain('<span class="grade-list-name">Calculus</span><span class="grade-list-category">General Education</span>');
-    expect(html).toContain('<span class="grade-list-grade">F</span><span class="grade-list-credit">3-Credit</span>');
-    expect(html.indexOf('Calculus')).toBeLessThan(html.indexOf('grade-list-grade">P'));
+    expect(shown(false).lines).toEqual([
+      ['Calculus', 'General Education', 'F', '3-Credit'],
+      ['<b>세미나</b>', '', 'P', ''],
+    ]);
   });
 
-  it('shows server text as text and a course without credits with nothing after its grade', () => {
-    useLanguage('Kor');
-    const html = getGradeListHtmlForModal(COURSES, true);
-    expect(html).toContain('&lt;b&gt;세미나&lt;/b&gt;');
-    expect(html).toContain('<span class="grade-list-grade">P</span><span class="grade-list-credit"></span>');
+  it('shows server text as text, marked Korean on an English page, and a course without credits with nothing after its grade', () => {
+    useLanguage('Eng');
+    const { el } = shown(false);
+    expect(el.querySelector('b')).toBeNull();
+    expect(el.querySelectorAll('.grade-list-name')[1]?.getAttribute('lang')).toBe('ko');
+    expect(el.querySelectorAll('.grade-list-name')[0]?.hasAttribute('lang')).toBe(false);
   });
 
   it('says so when a list is empty', () => {
-    expect(getGradeListHtmlForModal([], true)).toContain('성적 내역이 없습니다.');
+    const el = document.createElement('div');
+    render(gradeListTemplate([], true), el);
+    expect(el.textContent).toContain('성적 내역이 없습니다.');
   });
 });
 

@@ -3,16 +3,19 @@ import { app, emptyUserRecord } from '../../../src/core/appState';
 import { recordAlerts } from '../alertLog';
 import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
-import { emptyPopupBodyWhenClosed, emptyWhenClosed } from '../../../src/internalWebService/privateScreen';
+import { html } from 'lit-html';
+import { emptyWhenClosed } from '../../../src/internalWebService/privateScreen';
+import { hideInfoPopup, showInfoPopup } from '../../../src/shell/infoPopup';
+import { backButtonHandler } from '../../../src/shell/navigation';
 import { salaryScreen } from '../../../src/internalWebService/salary/salaryScreen';
 import { hideAllView } from '../../../src/shell/internalServiceScreens';
 import { layOutPage } from '../pageFixture';
 import { shellFeature } from '../../../src/shell/manifest';
 import { gradeFeature } from '../../../src/internalWebService/grade/manifest';
 import { salaryFeature } from '../../../src/internalWebService/salary/manifest';
+import { serverDouble, type ServerDouble } from '../serverDouble';
 
 const PRIVATE_SCREENS = [shellFeature, salaryFeature, gradeFeature];
-import { serverDouble, type ServerDouble } from '../serverDouble';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -38,22 +41,19 @@ describe('a private screen', () => {
     expect(emptied).toBe(1);
   });
 
-  it('empties a shared popup\'s body once the popup has closed', async () => {
-    const popup = document.getElementById('alert-popup-div')!;
-    const body = document.createElement('div');
-    body.id = 'probe-body';
-    body.textContent = '기본급 5,480,000원';
-    body.setAttribute('aria-label', '기본급 5,480,000원');
-    popup.append(body);
-    popup.classList.remove('d-none');
-    emptyPopupBodyWhenClosed('alert-popup-div', 'probe-body');
-    popup.classList.add('is-hiding');
-    await tick();
-    expect(body.textContent).toContain('5,480,000');
-    popup.classList.add('d-none');
-    await tick();
-    expect(body.textContent).toBe('');
-    expect(body.hasAttribute('aria-label')).toBe(false);
+  it.each([
+    ['its button', () => hideInfoPopup()],
+    ['the back key', () => backButtonHandler()],
+  ])("has a shared popup forget what it showed once closed by %s, when asked to", (_how, close) => {
+    app.thisUser = { ...emptyUserRecord(), id: '5100001', display_language: 'Kor', init_accessibility: 'accessibility-on' };
+    const body = () => document.getElementById('info-popup-body-div')!;
+    showInfoPopup('primary', 'bi-info-circle', '성적', () => html`<p>미적분학 A0</p>`, { forgetOnClose: true });
+    expect(body().textContent).toContain('A0');
+    close();
+    expect(body().textContent).toBe('');
+    showInfoPopup('primary', 'bi-info-circle', '안내', () => html`<p>공지</p>`);
+    hideInfoPopup();
+    expect(body().textContent).toContain('공지');
   });
 });
 

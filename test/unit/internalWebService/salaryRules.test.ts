@@ -9,7 +9,8 @@ import {
   processSearchedSalaryInfo,
   salaryAmountText,
 } from '../../../src/internalWebService/salary/salaryFormats';
-import { feeBreakdownText } from '../../../src/internalWebService/salary/salaryScreen';
+import { render } from 'lit-html';
+import { feeBreakdown } from '../../../src/internalWebService/salary/salaryScreen';
 import { decodeBasicData } from '../../../src/internalWebService/salary/salaryApi';
 import { useLanguage } from '../data/languageFixture';
 
@@ -138,11 +139,13 @@ describe('a statement answer', () => {
     expect(pairOf('ab')).toBeNull();
   });
 
-  it('lists the fees as text in the money format', () => {
+  it('lists the fees as text in the money format, and says them', () => {
     useLanguage('Kor');
-    const text = feeBreakdownText([['교직원공제회비', '30000'], { n: '<b>회비</b>', a: 'x' }, 'broken']);
-    expect(text).toContain('교직원공제회비 <b>30,000원</b>');
-    expect(text).toContain('&lt;b&gt;회비&lt;/b&gt; <b>-</b>');
-    expect(text.match(/<li>/g)).toHaveLength(2);
+    const breakdown = feeBreakdown([['교직원공제회비', '30000'], { n: '<b>회비</b>', a: 'x' }, 'broken']);
+    const el = document.createElement('div');
+    render(breakdown.template, el);
+    expect([...el.querySelectorAll('li')].map((li) => li.textContent?.trim())).toEqual(['교직원공제회비 30,000원', '<b>회비</b> -']);
+    expect([...el.querySelectorAll('li b')].map((b) => b.textContent)).toEqual(['30,000원', '-']);
+    expect(breakdown.spoken).toBe('교직원공제회비 30,000원, <b>회비</b> -');
   });
 });

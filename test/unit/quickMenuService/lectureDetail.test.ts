@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, type TemplateResult } from 'lit-html';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { recordAlerts } from '../alertLog';
 import * as infoPopup from '../../../src/shell/infoPopup';
@@ -9,6 +10,7 @@ import {
   dayTimeText,
   evaluationLines,
   facultyPlanOutcome,
+  facultyPlanTemplate,
   lectureTypeText,
   showsTimeRow,
   studentSyllabusOutcome,
@@ -157,6 +159,14 @@ describe('the student\'s syllabus', () => {
   });
 });
 
+/** What a popup's body shows, as text. */
+function shownText(body: string | (() => TemplateResult)): string {
+  if (typeof body === 'string') return body;
+  const el = document.createElement('div');
+  render(body(), el);
+  return el.textContent ?? '';
+}
+
 describe('the faculty member\'s lecture plan', () => {
   it('has one week per entry up to sixteen, never an empty one', () => {
     const fifteen = Array.from({ length: 15 }, (_, i) => 'w' + (i + 1));
@@ -173,13 +183,17 @@ describe('the faculty member\'s lecture plan', () => {
     expect(facultyPlanOutcome(list)).toBe(outcome);
   });
 
-  it('shows a plan whose texts carry markup as text', () => {
+  it('shows a plan whose texts carry markup as text, its lines apart', () => {
     useLanguage('Kor');
-    const text = facultyPlanOutcome(['<img src=x onerror=alert(1)> 소개\n실습']);
-    expect(text).toContain('강의 계획');
-    expect(text).toContain('Week 1');
-    expect(text).toContain('&lt;img src=x onerror=alert(1)&gt; 소개<br>실습');
-    expect(text).not.toContain('<img');
+    const weeks = facultyPlanOutcome(['<img src=x onerror=alert(1)> 소개\n실습']);
+    if (typeof weeks === 'string') throw new Error(weeks);
+    const el = document.createElement('div');
+    render(facultyPlanTemplate(weeks), el);
+    expect(el.querySelector('.syllabus-plan-title')?.textContent).toContain('강의 계획');
+    expect(el.querySelector('.syllabus-week-label')?.textContent).toBe('Week 1');
+    expect(el.querySelector('.syllabus-week-text')?.textContent).toBe('<img src=x onerror=alert(1)> 소개실습');
+    expect(el.querySelectorAll('.syllabus-week-text br')).toHaveLength(1);
+    expect(el.querySelector('img')).toBeNull();
   });
 });
 
@@ -211,7 +225,7 @@ describe('the details dialog and the syllabus requests', () => {
     infos = [];
     server = serverDouble(host).answer(STUDENT_PATH, { status: 'success', value: [FULL] });
     recordAlerts(alerts);
-    vi.spyOn(infoPopup, 'showInfoPopup').mockImplementation((_colour, _icon, title, body) => void infos.push(title + '|' + body));
+    vi.spyOn(infoPopup, 'showInfoPopup').mockImplementation((_colour, _icon, title, body) => void infos.push(title + '|' + shownText(body)));
     resetLectureStateForTests();
     resetSemesterStateForTests();
     resetLectureDetailForTests();
@@ -252,7 +266,7 @@ describe('the details dialog and the syllabus requests', () => {
       expect(document.getElementById('main-spinner-div')!.classList.contains('d-none')).toBe(true);
     }
     server.answer(FACULTY_PATH, { status: 'success', value: ['w1'] });
-    expect(await getSyllabusForFacultyFromServer()).toContain('Week 1');
+    expect(await getSyllabusForFacultyFromServer()).toEqual([{ week: 1, text: 'w1' }]);
     expect(server.asked()).toEqual([...Array(4).fill('web:' + STUDENT_PATH), 'web:' + FACULTY_PATH]);
     const fields = server.of(STUDENT_PATH)[0]!.fields;
     expect(fields.slice(3)).toEqual([
@@ -294,7 +308,7 @@ describe('the details dialog and the syllabus requests', () => {
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
     expect(infos).toHaveLength(1);
-    expect(infos[0]).toMatch(/^Syllabus\|.*Lecture Plan.*Week 2.*lab/);
+    expect(infos[0]?.replace(/\s+/g, ' ')).toMatch(/^Syllabus\| ?Lecture Plan.*Week 2 ?lab/);
     server.answer(FACULTY_PATH, null);
     showSyllabusInfoButtonClicked();
     await new Promise((r) => setTimeout(r, 0));

@@ -96,7 +96,7 @@ describe('rich text drops everything that could run or leave', () => {
     ['bi bi-list-ol', 'bi bi-list-ol'],
     ['vh-100 position-absolute z-3 sticky-top', ''],
     ['detail-th daily-check-td summary-th', 'detail-th daily-check-td summary-th'],
-    ['  grade-list   evil ', 'grade-list'],
+    ['  summary-th   evil ', 'summary-th'],
   ])('class "%s" keeps "%s"', (value, kept) => {
     expect(keptClassesOf(value)).toBe(kept);
   });
