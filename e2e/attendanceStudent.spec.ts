@@ -22,8 +22,9 @@ const test = base.extend<object, { launchOptions: object }>({
 test.use({ permissions: ['notifications', 'camera'] });
 test.describe.configure({ mode: 'serial' });
 
-const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시 ~ 2교시', day: '월요일 수업 보기' };
-const OTHER_LECTURE = { orgSect: 'U', lssnCd: 'CSE2020-01', slot: '3교시 ~ 5교시' };
+// the stand-in's day is a Wednesday: 자료구조 meets in the first period
+const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시', day: '수요일 수업 보기' };
+const OTHER_LECTURE = { orgSect: 'U', lssnCd: 'CSE3050-01', slot: '3교시 ~ 4교시' };
 // roll students of 자료구조, one per test, so that each test starts with no apply of its own
 const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001' };
 

@@ -19,7 +19,8 @@ const test = base.extend<object, { launchOptions: object }>({
 
 test.use({ permissions: ['notifications', 'camera'] });
 
-const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시 ~ 2교시', day: '월요일 수업 보기' };
+// the stand-in's day is a Wednesday: 자료구조 meets in the first period
+const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시', day: '수요일 수업 보기' };
 // a roll student of the lecture that no other test of this run signs in with
 const STUDENT = '2025100006';
 

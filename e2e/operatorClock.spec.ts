@@ -33,10 +33,13 @@ test("the operator moves the time to the next class, runs a check on that day, a
   const moved = (await (await request.get('/operator/api/clock')).json()) as ClockAnswer;
   expect(moved.now).toBeGreaterThanOrEqual(target);
 
-  // the room screen starts its check for the day the stand-in is at
+  // the room screen offers the classes that meet now, and starts its check for the day the stand-in is at
   const room = await page.context().newPage();
   await room.goto('/operator/attendance');
   await expect(room.locator('#today')).toHaveText(dateTextAt(target));
+  await expect(room.locator('#no-class-note')).toBeHidden();
+  await expect(room.locator('#lecture-select option')).not.toHaveCount(0);
+  for (const label of await room.locator('#slot-select option').allTextContents()) expect(label).toMatch(new RegExp('^' + ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][meeting.day] + ' '));
   const lecture = room.locator('#lecture-select option').filter({ hasText: '(' + meeting.lecture.lssnCd + ',' }).first();
   await room.locator('#lecture-select').selectOption((await lecture.getAttribute('value'))!);
   const slot = room.locator('#slot-select option').filter({ hasText: meeting.firstPeriod + '교시' }).first();
@@ -53,6 +56,24 @@ test("the operator moves the time to the next class, runs a check on that day, a
   await expect(shown).toContainText(before.local.slice(0, 16));
   const back = (await (await request.get('/operator/api/clock')).json()) as ClockAnswer;
   expect(back.local.slice(0, 13)).toBe(before.local.slice(0, 13));
+});
+
+test('on a Sunday the room screen says that no class meets, and offers none', async ({ page, request }) => {
+  const before = (await (await request.get('/operator/api/clock')).json()) as ClockAnswer;
+  await page.goto('/operator/');
+  await page.getByLabel('Instant').fill('2026-10-18T10:00:00+09:00');
+  await page.getByRole('button', { name: 'Move the time' }).click();
+  await expect(page.locator('#clock-now')).toContainText('Sunday');
+  const room = await page.context().newPage();
+  await room.goto('/operator/attendance');
+  await expect(room.locator('#no-class-note')).toBeVisible();
+  await expect(room.locator('#start-form')).toBeHidden();
+  // the term's lectures stay listed for their earlier checks
+  await expect(room.locator('#checks-lecture-select option')).not.toHaveCount(0);
+  await room.close();
+  await page.getByLabel('Instant').fill(before.local);
+  await page.getByRole('button', { name: 'Move the time' }).click();
+  await expect(page.locator('#clock-now')).toContainText(before.local.slice(0, 13));
 });
 
 test('an instant that is not one is refused, and the time stays', async ({ page, request }) => {

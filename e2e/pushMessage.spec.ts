@@ -3,7 +3,6 @@
 // list paged ten at a time with deletion, and a notification tapped while the app was closed.
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { standInNow } from './standInTime';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { changeAppDatabase, readAppTable } from './appDatabase';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
@@ -365,8 +364,11 @@ test('a message sent while the app was closed is shown 1500 ms after the next st
 
   // the tap on the held notification starts the app with it
   const again = await context.newPage();
-  // the context's clock runs at the stand-in's time; hold it a moment ahead to step through the delay
-  await again.clock.pauseAt((await standInNow(context.request)) + 1000);
+  // the context's clock runs from the stand-in's time; it is held a moment ahead of where the page has it (read
+  // on a page of the same origin, since the browser's clock may run apart from the tests' own), to step
+  // through the delay
+  await again.goto('/__test__/clock');
+  await again.clock.pauseAt((await again.evaluate(() => Date.now())) + 1000);
   await again.goto(sent.deliveries[0].tapUrl);
   await again.clock.runFor(10);
   const home = again.locator('#main-area-div:not(.d-none), #quick-service-body-div:not(.d-none)').first();

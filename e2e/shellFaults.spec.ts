@@ -83,6 +83,12 @@ test.describe('the embedded browser', () => {
 
   test('offline it shows the app\'s own offline state, and loads the page once the connection is back', async ({ page, context }) => {
     await signInToMainView(page, USERS.embeddedOffline);
+    // the embedded browser's code comes with the app on a phone; in a browser it is fetched while online first
+    await page.locator('.service-button[data-e-name="Campus Portal"]').click();
+    await expect(page.locator('#external-iframe-web-frame')).toBeVisible();
+    await expect(page.locator('#main-spinner-div')).toBeHidden();
+    await page.locator('#main-header-back-button').click();
+    await expect(page.locator('#external-iframe-web-div')).toBeHidden();
     await context.setOffline(true);
     await page.locator('#alert-popup-div').waitFor({ state: 'visible' });
     await expect(page.locator('#alert-popup-div')).toBeHidden();

@@ -22,17 +22,21 @@ export function attendancePage(): string {
 
 <section>
   <h2>Start a QR check</h2>
+  <p>The classes that meet now, at the stand-in's time (<span id="today"></span> <span id="now-time"></span>), from ten
+  minutes before they begin. The check is for today's date and runs until it is stopped (one hour at most).</p>
   <form id="start-form">
     <label>Lecture <select id="lecture-select" name="lecture"></select></label>
     <label>Slot <select id="slot-select" name="slot"></select></label>
     <button id="start-button">Start QR check</button>
   </form>
-  <p>The check is for today's date (<span id="today"></span>) and runs until it is stopped (one hour at most).</p>
+  <p id="no-class-note" hidden>No class meets now. Move the stand-in's time to the next class in the
+  <a href="/operator/">operator console</a>, or follow an earlier check of a lecture below.</p>
 </section>
 
 <section>
   <h2>Checks of a lecture</h2>
-  <p>Every check of the lecture chosen above this term, refreshed every few seconds; choose one to follow its check-ins below.</p>
+  <p>Every check of a lecture this term, refreshed every few seconds; choose one to follow its check-ins below.</p>
+  <label>Lecture <select id="checks-lecture-select"></select></label>
   <table><thead><tr><th>Date</th><th>Time</th><th>Method</th><th>Run by</th><th>Checked in</th><th></th></tr></thead><tbody id="lecture-checks-body"></tbody></table>
 </section>
 
@@ -61,6 +65,8 @@ const REFRESH_MS = ${CODE_REFRESH_MS};
 const result = document.getElementById('result');
 const lectureSelect = document.getElementById('lecture-select');
 const slotSelect = document.getElementById('slot-select');
+const checksLectureSelect = document.getElementById('checks-lecture-select');
+let allLectures = [];
 const DAYS = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const STATES = ['absence', 'lateness', 'early leave', 'attendance'];
 let lectures = [];
@@ -76,17 +82,31 @@ async function call(path, body) {
 function option(value, label) { const o = document.createElement('option'); o.value = value; o.textContent = label; return o; }
 function fillSlots() {
   const l = lectures[Number(lectureSelect.value)];
-  slotSelect.replaceChildren(...(l ? l.slots.map((s) => option(s.lectureTime, DAYS[s.weekday] + ' ' + s.lectureTime)) : []));
+  slotSelect.replaceChildren(...(l ? l.slots.filter((s) => s.meetsNow).map((s) => option(s.lectureTime, DAYS[s.weekday] + ' ' + s.lectureTime)) : []));
 }
 async function loadLectures() {
   const a = await call('lectures');
   if (a.status !== 'success') return;
   document.getElementById('today').textContent = a.today;
-  lectures = a.lectures;
-  lectureSelect.replaceChildren(...lectures.map((l, i) => option(String(i), l.kName + ' (' + l.lssnCd + ', ' + l.rollSize + ' students)' + (l.running.length ? ' - running' : ''))));
+  document.getElementById('now-time').textContent = a.time;
+  // only what meets now is offered; every lecture of the term stays listed below for its earlier checks
+  const chosen = lectures[Number(lectureSelect.value)];
+  lectures = a.lectures.filter((l) => l.slots.some((s) => s.meetsNow));
+  const none = lectures.length === 0;
+  document.getElementById('start-form').hidden = none;
+  document.getElementById('no-class-note').hidden = !none;
+  const label = (l) => l.kName + ' (' + l.lssnCd + ', ' + l.rollSize + ' students)' + (l.running.length ? ' - running' : '');
+  lectureSelect.replaceChildren(...lectures.map((l, i) => option(String(i), label(l))));
+  const again = chosen ? lectures.findIndex((l) => l.orgSect === chosen.orgSect && l.lssnCd === chosen.lssnCd) : -1;
+  if (again >= 0) lectureSelect.value = String(again);
   fillSlots();
+  const followed = allLectures[Number(checksLectureSelect.value)] ?? lectures[Number(lectureSelect.value)];
+  allLectures = a.lectures;
+  checksLectureSelect.replaceChildren(...allLectures.map((l, i) => option(String(i), label(l))));
+  const kept = followed ? allLectures.findIndex((l) => l.orgSect === followed.orgSect && l.lssnCd === followed.lssnCd) : -1;
+  if (kept >= 0) checksLectureSelect.value = String(kept);
   loadLectureChecks();
-  const running = lectures.find((l) => l.running.length);
+  const running = allLectures.find((l) => l.running.length);
   if (running && !current) { const c = await call('checks/' + encodeURIComponent(running.running[0])); if (c.check) show(c.check); }
 }
 function drawCheck(check) {
@@ -123,7 +143,7 @@ function show(check) {
   timer = setInterval(refresh, REFRESH_MS);
 }
 async function loadLectureChecks() {
-  const l = lectures[Number(lectureSelect.value)];
+  const l = allLectures[Number(checksLectureSelect.value)];
   if (!l) return;
   const r = await fetch('/operator/api/attendance/lecture-checks?orgSect=' + encodeURIComponent(l.orgSect) + '&lssnCd=' + encodeURIComponent(l.lssnCd));
   const a = await r.json().catch(() => ({}));
@@ -149,7 +169,15 @@ function follow(check) {
   timer = setInterval(async () => { const v = await call('checks/' + encodeURIComponent(check.id)); if (v.check) drawCheck(v.check); }, REFRESH_MS);
 }
 setInterval(loadLectureChecks, REFRESH_MS);
-lectureSelect.addEventListener('change', () => { fillSlots(); loadLectureChecks(); });
+lectureSelect.addEventListener('change', () => {
+  // the checks below follow the lecture chosen for a new check
+  fillSlots();
+  const l = lectures[Number(lectureSelect.value)];
+  const i = l ? allLectures.findIndex((x) => x.orgSect === l.orgSect && x.lssnCd === l.lssnCd) : -1;
+  if (i >= 0) checksLectureSelect.value = String(i);
+  loadLectureChecks();
+});
+checksLectureSelect.addEventListener('change', loadLectureChecks);
 document.getElementById('start-form').addEventListener('submit', async (event) => {
   event.preventDefault();
   const l = lectures[Number(lectureSelect.value)];

@@ -37,6 +37,16 @@ async function requireJson(request: FastifyRequest, reply: FastifyReply): Promis
   if (type !== 'application/json') await reply.code(415).send({ status: 'fail', value: 'invalid request', problem: 'a JSON body is expected' });
 }
 
+/** A slot meets from ten minutes before its first period (period p starts at 8+p o'clock) to the end of its last. */
+const EARLY_START_MS = 10 * 60_000;
+
+export function slotMeetsAt(periods: readonly number[], nowMs: number): boolean {
+  if (periods.length === 0) return false;
+  const d = new Date(nowMs);
+  const at = (hour: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 0, 0, 0).getTime();
+  return nowMs >= at(8 + Math.min(...periods)) - EARLY_START_MS && nowMs < at(9 + Math.max(...periods));
+}
+
 /** The text a check's QR code holds: its identifier, year, semester, section and the time stamp. */
 export function qrCodeText(check: CheckRow, serverTime: string): string {
   return [check.id, check.year, check.semester, check.org_sect, serverTime].join('^');
@@ -93,15 +103,23 @@ export function register(app: FastifyInstance, ctx: ServerContext, book: Attenda
         return {
           status: 'success',
           today: dateText(now),
+          time: new Date(now).toTimeString().slice(0, 5),
           lectures: records.currentLectures(now).map((l) => {
             const lecture = records.lecture(l.key, now);
+            const today = dateText(now);
             return {
               ...l.key,
               kName: l.kName,
               eName: l.eName,
               facultyId: l.facultyId,
               rollSize: l.rollSize,
-              slots: lecture ? records.slotsOf(lecture).map((s) => ({ weekday: s.weekday, lectureTime: s.lectureTime })) : [],
+              // a check is only of use on one of the slot's class dates: the teacher looks for it there
+              slots: lecture
+                ? records.slotsOf(lecture).map((s) => {
+                    const classToday = records.classDates(lecture, s, now).includes(today);
+                    return { weekday: s.weekday, lectureTime: s.lectureTime, classToday, meetsNow: classToday && slotMeetsAt(s.periods, now) };
+                  })
+                : [],
               running: book.runningChecksOf(l.key.orgSect, l.key.lssnCd, now).map((c) => c.id),
             };
           }),
@@ -115,7 +133,10 @@ export function register(app: FastifyInstance, ctx: ServerContext, book: Attenda
         const lecture = records.currentLectures(now).find((l) => l.key.orgSect === b.orgSect && l.key.lssnCd === b.lssnCd);
         if (!lecture) return reply.code(404).send({ status: 'fail', value: 'not found', problem: 'no such lecture this term' });
         const record = records.lecture(lecture.key, now);
-        if (!record || !records.slotsOf(record).some((s) => s.lectureTime === b.lectureTime)) return bad(reply, 'the lecture has no such slot');
+        const slot = record ? records.slotsOf(record).find((s) => s.lectureTime === b.lectureTime) : undefined;
+        if (!record || !slot) return bad(reply, 'the lecture has no such slot');
+        // students could check in, but the teacher would find the check on no class date
+        if (!records.classDates(record, slot, now).includes(dateText(now))) return bad(reply, 'the slot has no class on ' + dateText(now));
         const check = book.startCheck({
           key: lecture.key,
           date: dateText(now),

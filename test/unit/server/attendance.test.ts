@@ -5,8 +5,10 @@ import { dateText } from '../../../server/calendarDate';
 import { COMMON, DEMO_DIGEST, MAIN_STUDENT, operator, post, startStandIn, type StandIn } from './standIn';
 
 let s: StandIn;
+// a Monday morning of the 1st semester, when 자료구조 has its Monday class
+const MONDAY_MORNING = new Date(2025, 2, 17, 9, 30).getTime();
 beforeEach(() => {
-  s = startStandIn();
+  s = startStandIn({ startMs: MONDAY_MORNING });
 });
 afterEach(async () => {
   await s.app.close();
@@ -44,6 +46,29 @@ const apply = (fields: Record<string, string | number>) => post(s.app, '/atcheck
 async function appliesOf(id: string) {
   return (await s.app.inject({ method: 'GET', url: '/operator/api/attendance/checks/' + encodeURIComponent(id) })).json().check.applies as { studentId: string }[];
 }
+
+describe("the room screen's checks", () => {
+  it.each([
+    ['Monday, 9:30', new Date(2025, 2, 17, 9, 30).getTime(), ['1교시 ~ 2교시']],
+    ['Monday, 8:55, ten minutes early', new Date(2025, 2, 17, 8, 55).getTime(), ['1교시 ~ 2교시']],
+    ['Monday, 11:00, once it is over', new Date(2025, 2, 17, 11, 0).getTime(), []],
+    ['Wednesday, 9:10', new Date(2025, 2, 19, 9, 10).getTime(), ['1교시']],
+    ['Saturday', new Date(2025, 2, 22, 10, 0).getTime(), []],
+  ])('offer 자료구조 on %s for the slots that meet then', async (_name, now, meeting) => {
+    s.clock.set(now);
+    const lectures = (await operator(s.app, 'attendance/lectures')).json().lectures as { lssnCd: string; slots: { lectureTime: string; meetsNow: boolean }[] }[];
+    const slots = lectures.find((l) => l.lssnCd === LECTURE.lssn_cd)!.slots;
+    expect(slots.filter((x) => x.meetsNow).map((x) => x.lectureTime)).toEqual(meeting);
+  });
+
+  it('are refused on a day the slot has no class, so that no check-in is lost to the teacher', async () => {
+    s.clock.set(new Date(2025, 2, 19, 9, 10).getTime());
+    const r = await operator(s.app, 'attendance/checks', { orgSect: 'U', lssnCd: LECTURE.lssn_cd, lectureTime: MONDAY_SLOT });
+    expect(r.statusCode).toBe(400);
+    expect(r.json().problem).toContain('no class on 2025-03-19');
+    expect((await operator(s.app, 'attendance/checks', { orgSect: 'U', lssnCd: LECTURE.lssn_cd, lectureTime: '1교시' })).statusCode).toBe(200);
+  });
+});
 
 describe('QR check-in', () => {
   it('is one apply per student and one student per phone, from a fresh code of a running check', async () => {
@@ -89,6 +114,8 @@ describe('QR check-in', () => {
   });
 
   it('loses and doubles nothing when a whole class checks in at once', async () => {
+    // 일반물리학, the biggest class, meets on Fridays
+    s.clock.set(new Date(2025, 2, 21, 9, 30).getTime());
     const check = await startQrCheck('PHY1010-01', '1교시 ~ 2교시');
     const code = await liveCode(check.id);
     const roll = (
