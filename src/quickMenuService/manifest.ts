@@ -11,10 +11,9 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { defineFeature, provide } from '../shell/feature';
 import { navigationSlots } from '../shell/navigation';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
-import { getLectureInfoForScheduleService } from './lectureLoading';
 import { configQuickServiceView, quickServiceAreaDivNabButtonClicked } from './quickView';
 import { renderQuickViewBody, renderQuickViewHeader } from './quickViewFrame';
-import { clearScheduleCard, redrawScheduleCardInLanguage, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
+import { clearScheduleCard, drawScheduleCard, loadScheduleCardLectures, redrawScheduleCardInLanguage, SCHEDULE_CARD_ID, showTodayListWhenLectureListArrives } from './scheduleCard';
 import { scheduleCardFrame } from './scheduleCardFrame';
 
 const lectureDetail = codeOnDemand(() => import('./lectureDetail/lectureDetailModal'));
@@ -42,7 +41,7 @@ export const quickMenuServiceFeature = defineFeature({
       tabLabel: { kText: '나의 수업', eText: 'My classes' },
       tabIcon: () => html`<i class="bi bi-person-video3" aria-hidden="true"></i>`,
       frame: scheduleCardFrame,
-      build: () => void getLectureInfoForScheduleService(),
+      build: () => void loadScheduleCardLectures(),
       clear: clearScheduleCard,
       shown: showTodayListWhenLectureListArrives,
     },
@@ -74,5 +73,6 @@ export const quickMenuServiceFeature = defineFeature({
   layOut() {
     renderQuickViewHeader();
     renderQuickViewBody();
+    drawScheduleCard();
   },
 });

@@ -1,14 +1,14 @@
-// The schedule card: the semester header with its arrows, the day list with a tab per week day (and one for
-// online lectures), and the switch between the list and the week timetable. The timetable's code loads when
-// it is first shown; until then a new load only marks it as to be drawn.
+// The schedule card's state and what changes it: the semester shown (with its arrows and the live region
+// that reads it once loaded), the form (the day list or the week timetable) and the day of the list. Every
+// change draws the card again (scheduleCardFrame.ts). The timetable's code loads when it is first shown;
+// until then the card draws no timetable.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { codeOnDemand } from '../core/codeOnDemand';
 import { host, nowDate } from '../core/hostRef';
 import { textOf } from '../core/serverRequest';
-import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
 import type { LabelKey } from '../data/korEngTextObject';
 import { getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
@@ -16,22 +16,17 @@ import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
 import { clearLectureLists, getLectureInfoObjectArray, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
 import { lectureTimeDisplayText, lectureTimeText, ONLINE_LECTURE_TIME_TEXT, periodRangeOf, yoilNumOf, type PeriodRange } from './lectureTime';
 import { listItemLabelEng, loadedSemesterAnnouncement, onlineItemLabelEng, spokenPeriodsEng } from './quickViewTexts';
-import { nextButtonMark, previousButtonMark, type SemesterChain, type SemesterMark } from './semesterChain';
-import { semesterState } from './semesterState';
+import { inactiveButtonReason, moveTarget, nextButtonMark, previewText, previousButtonMark, slotOfShown, type MoveDirection, type SemesterChain, type SemesterMark } from './semesterChain';
+import { moveScheduleCardSemesterTo, semesterState } from './semesterState';
 import { quickViewLectureItemClicked } from './lectureItemTap';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
-import { inLanguage } from '../shell/bilingual';
+import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
+import { renderScheduleCard, SCHEDULE_CARD_ID, type ScheduleCardActions, type ScheduleForm } from './scheduleCardFrame';
+import { loadLecturesOfShownSemester } from './lectureLoading';
 
-export type ScheduleForm = 'LIST' | 'TABLE';
+export { SCHEDULE_CARD_ID, type ScheduleForm } from './scheduleCardFrame';
 
-export const SCHEDULE_CARD_ID = 'schedule-card-div';
 const ANNOUNCE_MS = 2000;
 const LIST_WAIT_MS = 1000;
-
-/** Both lines of a text that marks its line breaks as "<br>". */
-function withLineBreaks(text: string): TemplateResult[] {
-  return text.split(/<br\s*\/?>/i).map((part, i) => (i === 0 ? html`${part}` : html`<br />${part}`));
-}
 
 export function semesterChainNow(): SemesterChain {
   const s = semesterState();
@@ -45,44 +40,124 @@ export function semesterChainNow(): SemesterChain {
   };
 }
 
-function setArrowMark(id: string, mark: SemesterMark): void {
-  const button = document.getElementById(id);
-  if (!button) return;
-  button.setAttribute('semester-mark', mark);
-  button.classList.toggle('inactive', mark !== '');
-  button.setAttribute('aria-disabled', mark !== '' ? 'true' : 'false');
+// a failed fetch (offline) is tried again on the next switch to the table
+const timetable = codeOnDemand(() => import('./weekTimetable'));
+
+/** The card's own state; the semester and the lectures are read from theirs at drawing. */
+const card = {
+  form: 'LIST' as ScheduleForm,
+  /** The day the list shows, or null before the list was first drawn; a language switch draws it again. */
+  listDay: null as number | null,
+  announcement: '',
+  /** The timetable's blocks drawn with a smaller text, as last measured. */
+  smallBlocks: new Set<string>() as ReadonlySet<string>,
+};
+
+const actions: ScheduleCardActions = {
+  moveSemester: (direction, mark) => scheduleCardSemesterMoveButtonClicked(direction, mark),
+  showForm: (form) => showScheduleInfoThrough(form),
+  showDay: (day) => setScheduleListCardBodyForThisDay(day),
+};
+
+function renderCard(): HTMLElement | null {
+  const shown = semesterState().scheduleCardSemesterObject;
+  const chain = semesterChainNow();
+  const loaded = timetable.loaded();
+  return renderScheduleCard(
+    {
+      semester: shown,
+      previousMark: previousButtonMark(shown, chain),
+      nextMark: nextButtonMark(shown, chain),
+      announcement: card.announcement,
+      form: card.form,
+      list: card.listDay === null ? null : getScheduleListCardBodyHtml(card.listDay),
+      saturdayTab: isSaturdayClassDay(getLectureInfoObjectArray()),
+      onlineTab: getOnlineLectureInfoObjectArray().length > 0,
+      listDay: card.listDay ?? 0,
+      timetable: loaded ? loaded.timetableOf(card.smallBlocks) : undefined,
+    },
+    actions,
+  );
 }
 
-export function setScheduleListCardHeader(): void {
-  const shown = semesterState().scheduleCardSemesterObject;
-  const title = document.getElementById('schedule-card-title');
-  if (title) {
-    // both forms are drawn; the display mode picks one, so switching the mode needs no redraw
-    render(
-      shown
-        ? html`<span class="semester-title-one-line">${getSemesterText(shown.year, shown.semester)}</span><span
-              class="semester-title-multi-line">${withLineBreaks(getSemesterShortTextWithMultiLines(shown.year, shown.semester))}</span>`
-        : nothing,
-      title,
-    );
+/**
+ * A block of the timetable whose title or room does not fit at the usual size is drawn with a smaller one:
+ * drawn at the usual size, measured, and drawn again. It needs the table laid out, so it runs after each
+ * drawing and whenever the table's size changes (shown, display mode, text size, width).
+ */
+function fitTimetableTexts(): void {
+  const loaded = timetable.loaded();
+  const frame = document.getElementById('schedule-timetable-div');
+  if (!loaded || !frame || frame.getClientRects().length === 0) return;
+  if (card.smallBlocks.size > 0) {
+    card.smallBlocks = new Set();
+    renderCard();
+  }
+  const small = loaded.blocksThatDoNotFit(frame);
+  if (small.size === 0) return;
+  card.smallBlocks = small;
+  renderCard();
+}
+
+let sizeWatched = false;
+
+function watchTimetableSize(): void {
+  const frame = document.getElementById('schedule-timetable-div');
+  if (sizeWatched || !frame || typeof ResizeObserver === 'undefined') return;
+  sizeWatched = true;
+  new ResizeObserver(() => fitTimetableTexts()).observe(frame);
+}
+
+/** Draws the card from its state. */
+export function drawScheduleCard(): void {
+  if (!renderCard()) return;
+  if (timetable.loaded()) {
+    watchTimetableSize();
+    fitTimetableTexts();
+  }
+}
+
+/** Loads the lectures of the semester shown and draws them; the header shows the semester at once. */
+export async function loadScheduleCardLectures(): Promise<void> {
+  const load = await loadLecturesOfShownSemester(drawScheduleCard);
+  if (load === 'NO_LOAD' || load === 'OVERTAKEN') return;
+  if (load === 'LOADED') redrawScheduleCardAfterLoad();
+  lectureLoadSettled();
+}
+
+const INFO_MODE = 'AUTO_DISAPPEAR_1500';
+
+/** An arrow was tapped: one step along the semester chain, or, on an inactive arrow (one drawn with a
+ * mark), the reason why the step is not possible. */
+function scheduleCardSemesterMoveButtonClicked(direction: MoveDirection, mark: SemesterMark): void {
+  if (mark !== '') {
+    const reason = inactiveButtonReason(mark, direction);
+    if (reason?.kind === 'MESSAGE') showAlertPopupWithTextID(reason.key, INFO_MODE);
+    else if (reason?.kind === 'PREVIEW') {
+      showAlertPopupWithText('danger', previewText(semesterState().nextSemesterPreviewDateCount, isKoreanDisplay()), INFO_MODE);
+    }
+    return;
   }
   const chain = semesterChainNow();
-  setArrowMark('schedule-prev-semester-button', previousButtonMark(shown, chain));
-  setArrowMark('schedule-next-semester-button', nextButtonMark(shown, chain));
+  const target = moveTarget(slotOfShown(semesterState().scheduleCardSemesterObject, chain), direction, chain);
+  if (!target) return;
+  moveScheduleCardSemesterTo(target);
+  void loadScheduleCardLectures();
 }
 
 let announceTimer: unknown = null;
 
 /** The live region beside the title reads the loaded semester, and is emptied again after two seconds. */
 export function announceLoadedSemester(): void {
-  const region = document.getElementById('schedule-card-announcer');
   const shown = semesterState().scheduleCardSemesterObject;
-  if (!region || !shown) return;
-  region.textContent = loadedSemesterAnnouncement(shown.year, shown.semester);
+  if (!shown) return;
+  card.announcement = loadedSemesterAnnouncement(shown.year, shown.semester);
+  drawScheduleCard();
   if (announceTimer !== null) host().clock.clearTimeout(announceTimer);
   announceTimer = host().clock.setTimeout(() => {
     announceTimer = null;
-    region.textContent = '';
+    card.announcement = '';
+    drawScheduleCard();
   }, ANNOUNCE_MS);
 }
 
@@ -149,37 +224,9 @@ export function listDayForToday(weekday: number, saturdayIsClassDay: boolean): n
   return weekday;
 }
 
-/** The day the list shows now, so that a language switch draws the same day again. */
-let shownListDay = 1;
-
 export function setScheduleListCardBodyForThisDay(day: number): void {
-  const saturday = isSaturdayClassDay(getLectureInfoObjectArray());
-  const shownDay = day === -1 ? listDayForToday(nowDate().getDay(), saturday) : day;
-  shownListDay = shownDay;
-  const list = document.getElementById('schedule-list-div');
-  if (!list) return;
-  const items = getScheduleListCardBodyHtml(shownDay);
-  render(
-    items.length
-      ? html`${items}`
-      : html`<li class="schedule-list-entry"><div class="alert alert-light schedule-no-class" kor-text="수업 없음" eng-text="No Class">${inLanguage('수업 없음', 'No Class')}</div></li>`,
-    list,
-  );
-  document.querySelectorAll<HTMLElement>('.schedule-day-tab').forEach((tab) => {
-    const tabDay = Number(tab.dataset.day);
-    tab.setAttribute('aria-selected', tabDay === shownDay ? 'true' : 'false');
-    tab.classList.toggle('active', tabDay === shownDay);
-    if (tabDay === 6) tab.classList.toggle('d-none', !saturday);
-    if (tabDay === 7) tab.classList.toggle('d-none', getOnlineLectureInfoObjectArray().length === 0);
-  });
-}
-
-// a failed fetch (offline) is tried again on the next switch to the table
-const timetable = codeOnDemand(() => import('./weekTimetable'));
-
-/** Draws the timetable again once its code is there; before that, the first showing draws it. */
-function setScheduleTimeTable(): void {
-  timetable.loaded()?.setScheduleTimeTable();
+  card.listDay = day === -1 ? listDayForToday(nowDate().getDay(), isSaturdayClassDay(getLectureInfoObjectArray())) : day;
+  drawScheduleCard();
 }
 
 /** The form asked for last: a switch made while the timetable's code loads may be overtaken by another. */
@@ -195,31 +242,20 @@ export function showScheduleInfoThrough(form: ScheduleForm): void {
   wantedForm = form;
   if (form === 'TABLE' && !timetable.loaded()) {
     void timetable.load().then(
-      (m) => {
-        m.setScheduleTimeTable();
+      () => {
         if (wantedForm === 'TABLE') showScheduleInfoThrough('TABLE');
+        else drawScheduleCard();
       },
       () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
     );
     return;
   }
-  const listToggle = document.getElementById('schedule-list-toggle-button');
-  const tableToggle = document.getElementById('schedule-table-toggle-button');
-  const listBody = document.getElementById('schedule-list-card-body-div');
-  const tableBody = document.getElementById('schedule-table-card-body-div');
-  for (const t of [listToggle, tableToggle]) {
-    t?.setAttribute('aria-checked', 'false');
-    t?.classList.remove('active');
-  }
-  listBody?.classList.add('d-none');
-  tableBody?.classList.add('d-none');
-  const [toggle, body] = form === 'LIST' ? [listToggle, listBody] : [tableToggle, tableBody];
-  toggle?.setAttribute('aria-checked', 'true');
-  toggle?.classList.add('active');
+  card.form = form;
+  // the list shows today's lectures whenever it is switched to
   if (form === 'LIST') setScheduleListCardBodyForThisDay(-1);
-  body?.classList.remove('d-none');
-  const card = document.getElementById(SCHEDULE_CARD_ID);
-  if (card && cardMayShow() && !isShown(card)) showOrFadeIn(card);
+  else drawScheduleCard();
+  const section = document.getElementById(SCHEDULE_CARD_ID);
+  if (section && cardMayShow() && !isShown(section)) showOrFadeIn(section);
 }
 
 /**
@@ -227,16 +263,11 @@ export function showScheduleInfoThrough(form: ScheduleForm): void {
  * other (the lectures are also fetched again, but the card must not wait for that, nor stay stale when it fails).
  */
 export function redrawScheduleCardInLanguage(): void {
-  if (!document.getElementById('schedule-list-div')) return;
-  setScheduleListCardHeader();
-  setScheduleTimeTable();
-  setScheduleListCardBodyForThisDay(shownListDay);
+  drawScheduleCard();
 }
 
 /** The header, the timetable and Monday's list, after the lectures of a semester have arrived. */
 export function redrawScheduleCardAfterLoad(): void {
-  setScheduleListCardHeader();
-  setScheduleTimeTable();
   setScheduleListCardBodyForThisDay(1);
   announceLoadedSemester();
 }
@@ -244,8 +275,6 @@ export function redrawScheduleCardAfterLoad(): void {
 /** A user without lectures (staff, graduates): nothing of an earlier user's schedule stays in the page. */
 export function clearScheduleCard(): void {
   clearLectureLists();
-  setScheduleListCardHeader();
-  setScheduleTimeTable();
   setScheduleListCardBodyForThisDay(1);
 }
 

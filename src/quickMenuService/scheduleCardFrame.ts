@@ -1,57 +1,120 @@
-// The fixed parts of the schedule card, made once: the header, the day tabs and the two bodies that the
-// list and the timetable are drawn into.
+// The schedule card drawn from its state: the semester header with its arrows and the live region, the form
+// switch, the day list with a tab per week day (and one for online lectures), and the week timetable once
+// its code is there. The card's section is the quick view's; what is inside it is drawn here, whole, on
+// every change of the card's state.
 
-import { html, type TemplateResult } from 'lit-html';
-import { SCHEDULE_CARD_ID, setScheduleListCardBodyForThisDay, showScheduleInfoThrough } from './scheduleCard';
-import { scheduleCardSemesterMoveButtonClicked } from './semesterNavigation';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { getSemesterShortTextWithMultiLines, getSemesterText } from '../data/semesterFormats';
 import { spokenLabel } from '../data/textLookup';
-import { DAY_TAB_BAR, DAY_TABS, FORM_TOGGLE, LIST_FORM, NEXT_SEMESTER, PREVIOUS_SEMESTER, TABLE_FORM, type SpokenPair } from './quickViewTexts';
 import { inLanguage } from '../shell/bilingual';
+import { DAY_TAB_BAR, DAY_TABS, FORM_TOGGLE, LIST_FORM, NEXT_SEMESTER, PREVIOUS_SEMESTER, TABLE_FORM, type SpokenPair } from './quickViewTexts';
+import type { SemesterMark } from './semesterChain';
+import type { SemesterRecord } from './semesterState';
 
-/** A spoken label that follows the language switch in place: the frame is drawn once. */
+export type ScheduleForm = 'LIST' | 'TABLE';
+
+export const SCHEDULE_CARD_ID = 'schedule-card-div';
+
+/** What the card shows; the semester, its arrows and the lectures are read from their own state at drawing. */
+export interface ScheduleCardView {
+  semester: SemesterRecord | null;
+  previousMark: SemesterMark;
+  nextMark: SemesterMark;
+  /** What the live region beside the title reads ('' when silent). */
+  announcement: string;
+  form: ScheduleForm;
+  /** The day list's items, or null before the list was first drawn. */
+  list: TemplateResult[] | null;
+  /** Saturday's and the online lectures' tabs are there only when the semester has such lectures. */
+  saturdayTab: boolean;
+  onlineTab: boolean;
+  listDay: number;
+  /** The timetable, or null when the semester has no class times (undefined while its code is not there). */
+  timetable: TemplateResult | null | undefined;
+}
+
+export interface ScheduleCardActions {
+  moveSemester(direction: -1 | 1, mark: SemesterMark): void;
+  showForm(form: ScheduleForm): void;
+  showDay(day: number): void;
+}
+
+/** A spoken label of the language shown, with both languages for the switch in place. */
 function spoken(pair: SpokenPair) {
   return { label: spokenLabel(pair.kor, pair.eng), kor: pair.kor, eng: pair.eng };
 }
 
-export function scheduleCardFrame(): TemplateResult {
-  const previous = spoken(PREVIOUS_SEMESTER);
-  const next = spoken(NEXT_SEMESTER);
+/** Both lines of a text that marks its line breaks as "<br>". */
+function withLineBreaks(text: string): TemplateResult[] {
+  return text.split(/<br\s*\/?>/i).map((part, i) => (i === 0 ? html`${part}` : html`<br />${part}`));
+}
+
+function arrow(id: string, pair: SpokenPair, mark: SemesterMark, icon: string, onTap: () => void): TemplateResult {
+  const s = spoken(pair);
+  return html`<button type="button" id=${id} class="schedule-semester-button ${mark !== '' ? 'inactive' : ''}" semester-mark=${mark}
+    aria-disabled=${mark !== '' ? 'true' : 'false'} aria-label=${s.label} kor-label=${s.kor} eng-label=${s.eng}
+    @click=${onTap}><i class="bi ${icon}" aria-hidden="true"></i></button>`;
+}
+
+function formButton(id: string, pair: SpokenPair, icon: string, checked: boolean, onTap: () => void): TemplateResult {
+  const s = spoken(pair);
+  return html`<button type="button" id=${id} class="btn schedule-form-button ${checked ? 'active' : ''}" role="radio" aria-checked=${checked ? 'true' : 'false'}
+    aria-label=${s.label} kor-label=${s.kor} eng-label=${s.eng} @click=${onTap}><i class="bi ${icon}" aria-hidden="true"></i></button>`;
+}
+
+function dayTab(t: (typeof DAY_TABS)[number], view: ScheduleCardView, actions: ScheduleCardActions): TemplateResult {
+  const hidden = (t.day === 6 && !view.saturdayTab) || (t.day === 7 && !view.onlineTab);
+  const selected = t.day === view.listDay;
+  return html`<button type="button" role="tab" class="schedule-day-tab ${selected ? 'active' : ''} ${hidden ? 'd-none' : ''}" data-day=${t.day}
+    aria-selected=${selected ? 'true' : 'false'} aria-label=${spokenLabel(t.spoken.kor, t.spoken.eng)} kor-label=${t.spoken.kor} eng-label=${t.spoken.eng}
+    kor-text=${t.kor} eng-text=${t.eng} @click=${() => actions.showDay(t.day)}>${inLanguage(t.kor, t.eng)}</button>`;
+}
+
+function listOf(items: TemplateResult[] | null): TemplateResult | typeof nothing {
+  if (items === null) return nothing;
+  if (items.length) return html`${items}`;
+  return html`<li class="schedule-list-entry"><div class="alert alert-light schedule-no-class" kor-text="수업 없음" eng-text="No Class">${inLanguage('수업 없음', 'No Class')}</div></li>`;
+}
+
+export function scheduleCardContent(view: ScheduleCardView, actions: ScheduleCardActions): TemplateResult {
+  const shown = view.semester;
   const toggle = spoken(FORM_TOGGLE);
-  const list = spoken(LIST_FORM);
-  const table = spoken(TABLE_FORM);
   const days = spoken(DAY_TAB_BAR);
-  return html`<section id=${SCHEDULE_CARD_ID} class="card quick-service-card d-none" aria-labelledby="schedule-card-title">
-    <div class="card-header schedule-card-header">
-      <button type="button" id="schedule-prev-semester-button" class="schedule-semester-button" aria-label=${previous.label}
-        kor-label=${previous.kor} eng-label=${previous.eng}
-        @click=${(e: Event) => scheduleCardSemesterMoveButtonClicked(e, -1)}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
-      <h2 id="schedule-card-title" class="schedule-card-title"></h2>
-      <span id="schedule-card-announcer" class="visually-hidden" aria-live="polite"></span>
-      <button type="button" id="schedule-next-semester-button" class="schedule-semester-button" aria-label=${next.label}
-        kor-label=${next.kor} eng-label=${next.eng}
-        @click=${(e: Event) => scheduleCardSemesterMoveButtonClicked(e, 1)}><i class="bi bi-chevron-right" aria-hidden="true"></i></button>
-      <div class="schedule-form-toggle btn-group" role="radiogroup" aria-label=${toggle.label}
-        kor-label=${toggle.kor} eng-label=${toggle.eng}>
-        <button type="button" id="schedule-list-toggle-button" class="btn schedule-form-button active" role="radio" aria-checked="true"
-          aria-label=${list.label} kor-label=${list.kor} eng-label=${list.eng} @click=${() => showScheduleInfoThrough('LIST')}><i class="bi bi-list-ul" aria-hidden="true"></i></button>
-        <button type="button" id="schedule-table-toggle-button" class="btn schedule-form-button" role="radio" aria-checked="false"
-          aria-label=${table.label} kor-label=${table.kor} eng-label=${table.eng} @click=${() => showScheduleInfoThrough('TABLE')}><i class="bi bi-table" aria-hidden="true"></i></button>
+  const noOffline = view.timetable === null;
+  return html`<div class="card-header schedule-card-header">
+      ${arrow('schedule-prev-semester-button', PREVIOUS_SEMESTER, view.previousMark, 'bi-chevron-left', () => actions.moveSemester(-1, view.previousMark))}
+      <h2 id="schedule-card-title" class="schedule-card-title">${shown
+        ? // both forms are drawn; the display mode picks one, so switching the mode needs no redraw
+          html`<span class="semester-title-one-line">${getSemesterText(shown.year, shown.semester)}</span><span
+              class="semester-title-multi-line">${withLineBreaks(getSemesterShortTextWithMultiLines(shown.year, shown.semester))}</span>`
+        : nothing}</h2>
+      <span id="schedule-card-announcer" class="visually-hidden" aria-live="polite">${view.announcement}</span>
+      ${arrow('schedule-next-semester-button', NEXT_SEMESTER, view.nextMark, 'bi-chevron-right', () => actions.moveSemester(1, view.nextMark))}
+      <div class="schedule-form-toggle btn-group" role="radiogroup" aria-label=${toggle.label} kor-label=${toggle.kor} eng-label=${toggle.eng}>
+        ${formButton('schedule-list-toggle-button', LIST_FORM, 'bi-list-ul', view.form === 'LIST', () => actions.showForm('LIST'))}
+        ${formButton('schedule-table-toggle-button', TABLE_FORM, 'bi-table', view.form === 'TABLE', () => actions.showForm('TABLE'))}
       </div>
     </div>
-    <div id="schedule-list-card-body-div" class="card-body schedule-list-card-body">
+    <div id="schedule-list-card-body-div" class="card-body schedule-list-card-body ${view.form === 'LIST' ? '' : 'd-none'}">
       <div class="schedule-day-tabs" role="tablist" aria-label=${days.label} kor-label=${days.kor} eng-label=${days.eng}>
-        ${DAY_TABS.map(
-          (t) => html`<button type="button" role="tab" class="schedule-day-tab" data-day=${t.day} aria-selected="false"
-            aria-label=${spokenLabel(t.spoken.kor, t.spoken.eng)} kor-label=${t.spoken.kor} eng-label=${t.spoken.eng}
-            kor-text=${t.kor} eng-text=${t.eng} @click=${() => setScheduleListCardBodyForThisDay(t.day)}>${inLanguage(t.kor, t.eng)}</button>`,
-        )}
+        ${DAY_TABS.map((t) => dayTab(t, view, actions))}
       </div>
-      <ul id="schedule-list-div" class="schedule-list"></ul>
+      <ul id="schedule-list-div" class="schedule-list">${listOf(view.list)}</ul>
     </div>
-    <div id="schedule-table-card-body-div" class="card-body schedule-table-card-body d-none">
-      <div id="schedule-timetable-div" class="schedule-timetable-frame"></div>
-      <div id="schedule-no-offline-class-div" class="alert alert-light schedule-no-offline-class d-none"
+    <div id="schedule-table-card-body-div" class="card-body schedule-table-card-body ${view.form === 'TABLE' ? '' : 'd-none'}">
+      <div id="schedule-timetable-div" class="schedule-timetable-frame ${noOffline ? 'd-none' : ''}">${view.timetable ?? nothing}</div>
+      <div id="schedule-no-offline-class-div" class="alert alert-light schedule-no-offline-class ${noOffline ? '' : 'd-none'}"
         kor-text="이번 학기 오프라인 수업 없음" eng-text="No Offline Classes This Semester">${inLanguage('이번 학기 오프라인 수업 없음', 'No Offline Classes This Semester')}</div>
-    </div>
-  </section>`;
+    </div>`;
+}
+
+/** The card's place in the quick view's column; its content is drawn into it from the card's state. */
+export function scheduleCardFrame(): TemplateResult {
+  return html`<section id=${SCHEDULE_CARD_ID} class="card quick-service-card d-none" aria-labelledby="schedule-card-title"></section>`;
+}
+
+export function renderScheduleCard(view: ScheduleCardView, actions: ScheduleCardActions): HTMLElement | null {
+  const card = document.getElementById(SCHEDULE_CARD_ID);
+  if (card) render(scheduleCardContent(view, actions), card);
+  return card;
 }

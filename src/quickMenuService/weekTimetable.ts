@@ -5,7 +5,7 @@
 // the block's height. Its code loads when the timetable is first shown.
 
 import './scheduleTimetable.css';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { textOf } from '../core/serverRequest';
 import { yoilEngTextArray, yoilKorTextArray } from '../data/fixedLists';
@@ -131,17 +131,6 @@ export function assignTimetableColors(layout: TimetableLayout): LectureColorPair
   return colors;
 }
 
-/** `lectureBlockBGColorArray`: the colours of the timetable drawn last. */
-let lectureBlockBGColorArray: LectureColorPair[] = [];
-
-export function getLectureBlockBGColorArray(): readonly LectureColorPair[] {
-  return lectureBlockBGColorArray;
-}
-
-function colorOf(lssnCd: string): string {
-  return handOutLectureColor(lectureBlockBGColorArray, lssnCd);
-}
-
 /** Spoken label of a block; the order (title before room) differs from the list items. */
 export function timetableBlockLabel(timeText: string, title: string, room: string): string {
   return '수업시간 ' + timeText + (title ? ' 수업명 ' + title : '') + (room ? ' 강의실 ' + room : '') + ' 출결 및 수업 정보 보기창 열기';
@@ -167,7 +156,19 @@ export function titleLinesFor(periods: number, hasRoom: boolean, mode: 'normal' 
   return Math.max(1, Math.floor(free / t.titleLine));
 }
 
-export function getLectureInfoHtmlForTimeTable(item: PlacedLecture): TemplateResult {
+/** What a drawing of the timetable hands to each block: the colours in the order of the walk, and the blocks
+ * whose texts did not fit at the usual size when last measured. */
+interface Drawing {
+  colors: LectureColorPair[];
+  smallBlocks: ReadonlySet<string>;
+}
+
+/** A block's name among the drawn ones: its lecture, its day and its first period. */
+function blockKey(item: PlacedLecture): string {
+  return textOf(item.lecture.lssn_cd) + '/' + item.day + '/' + item.range.first;
+}
+
+export function getLectureInfoHtmlForTimeTable(item: PlacedLecture, drawing: Drawing): TemplateResult {
   const korean = isKoreanDisplay();
   const lecture = item.lecture;
   const title = lectureTitleOf(lecture, korean);
@@ -182,8 +183,9 @@ export function getLectureInfoHtmlForTimeTable(item: PlacedLecture): TemplateRes
   const lines =
     `--title-lines: ${titleLinesFor(periods, hasRoom, 'normal')}; --title-lines-accessible: ${titleLinesFor(periods, hasRoom, 'accessible')}; ` +
     `--room-lines: ${roomLinesFor(periods)}`;
-  return html`<button type="button" class="timetable-lecture-block"
-    style="--periods: ${periods}; ${lines}; background-color: ${colorOf(textOf(lecture.lssn_cd))}"
+  const key = blockKey(item);
+  return html`<button type="button" class="timetable-lecture-block ${drawing.smallBlocks.has(key) ? SMALL_BLOCK_CLASS : ''}" data-block=${key}
+    style="--periods: ${periods}; ${lines}; background-color: ${handOutLectureColor(drawing.colors, textOf(lecture.lssn_cd))}"
     org-sect=${textOf(lecture.org_sect)} lssn-cd=${textOf(lecture.lssn_cd)} lecture-time=${timeText} yoil-num=${String(item.day)}
     aria-label=${label} @click=${quickViewLectureItemClicked}>
     <span class="timetable-lecture-title" lang=${ifDefined(langOfServerText(title))}>${title}</span>
@@ -191,17 +193,17 @@ export function getLectureInfoHtmlForTimeTable(item: PlacedLecture): TemplateRes
   </button>`;
 }
 
-function laneHtml(lane: LaneBlock[]): TemplateResult {
+function laneHtml(lane: LaneBlock[], drawing: Drawing): TemplateResult {
   return html`<div class="timetable-collision-lane">${lane.map((b) =>
-    b.kind === 'EMPTY' ? html`<div class="timetable-lane-empty"></div>` : getLectureInfoHtmlForTimeTable(b.item),
+    b.kind === 'EMPTY' ? html`<div class="timetable-lane-empty"></div>` : getLectureInfoHtmlForTimeTable(b.item, drawing),
   )}</div>`;
 }
 
-function cellHtml(block: TimetableBlock): TemplateResult {
+function cellHtml(block: TimetableBlock, drawing: Drawing): TemplateResult {
   if (block.kind === 'EMPTY') return html`<td class="timetable-empty-block"></td>`;
-  if (block.kind === 'LECTURE') return html`<td class="timetable-lecture-cell" rowspan=${block.height}>${getLectureInfoHtmlForTimeTable(block.item)}</td>`;
+  if (block.kind === 'LECTURE') return html`<td class="timetable-lecture-cell" rowspan=${block.height}>${getLectureInfoHtmlForTimeTable(block.item, drawing)}</td>`;
   return html`<td class="timetable-lecture-cell timetable-collision-cell" rowspan=${block.height}>
-    <div class="timetable-collision-lanes" style="--periods: ${block.height}">${block.lanes.map(laneHtml)}</div>
+    <div class="timetable-collision-lanes" style="--periods: ${block.height}">${block.lanes.map((lane) => laneHtml(lane, drawing))}</div>
   </td>`;
 }
 
@@ -232,7 +234,8 @@ function colgroupHtml(weights: readonly number[]): TemplateResult {
   </colgroup>`;
 }
 
-export function timetableHtml(layout: TimetableLayout): TemplateResult {
+export function timetableHtml(layout: TimetableLayout, smallBlocks: ReadonlySet<string> = new Set()): TemplateResult {
+  const drawing: Drawing = { colors: assignTimetableColors(layout), smallBlocks };
   const names = isKoreanDisplay() ? yoilKorTextArray : yoilEngTextArray;
   const weights = dayColumnWeights(layout);
   // the table never gets so narrow that a lane is narrower than a finger: it scrolls sideways instead
@@ -241,7 +244,7 @@ export function timetableHtml(layout: TimetableLayout): TemplateResult {
   for (let period = 1; period <= layout.lastPeriod; period++) {
     const cells = layout.days.map((blocks) => {
       const block = blocks.find((b) => b.start === period);
-      return block ? cellHtml(block) : nothing;
+      return block ? cellHtml(block, drawing) : nothing;
     });
     rows.push(html`<tr class="timetable-period-row"><th scope="row" class="timetable-index-cell" aria-label=${periodCellLabel(period)}>${period}</th>${cells}</tr>`);
   }
@@ -267,37 +270,20 @@ function blockTextDoesNotFit(block: HTMLElement): boolean {
 }
 
 /**
- * A block whose title or room does not fit at the usual size gets a smaller one. It needs the table laid out,
- * so it runs after each drawing and whenever the table's size changes (shown, display mode, text size, width).
+ * The blocks, of a timetable drawn with every block at the usual size, whose title or room does not fit and
+ * that are drawn with a smaller one. It needs the table laid out, so the card measures after each drawing and
+ * whenever the table's size changes (shown, display mode, text size, width).
  */
-export function fitTimetableTexts(): void {
-  const frame = document.getElementById('schedule-timetable-div');
-  if (!frame || frame.getClientRects().length === 0) return;
+export function blocksThatDoNotFit(frame: HTMLElement): Set<string> {
+  const small = new Set<string>();
   frame.querySelectorAll<HTMLElement>('.timetable-lecture-block').forEach((block) => {
-    block.classList.remove(SMALL_BLOCK_CLASS);
-    if (blockTextDoesNotFit(block)) block.classList.add(SMALL_BLOCK_CLASS);
+    if (blockTextDoesNotFit(block)) small.add(block.dataset.block ?? '');
   });
+  return small;
 }
 
-let sizeWatched = false;
-
-function watchTimetableSize(frame: HTMLElement): void {
-  if (sizeWatched || typeof ResizeObserver === 'undefined') return;
-  sizeWatched = true;
-  new ResizeObserver(() => fitTimetableTexts()).observe(frame);
-}
-
-/** Draws the timetable of the loaded lectures, or the notice that the semester has no class times. */
-export function setScheduleTimeTable(): void {
-  lectureBlockBGColorArray = [];
+/** The timetable of the loaded lectures, or null when the semester has no class times. */
+export function timetableOf(smallBlocks: ReadonlySet<string>): TemplateResult | null {
   const layout = layoutWeekTimetable(getLectureInfoObjectArray());
-  const table = document.getElementById('schedule-timetable-div');
-  const notice = document.getElementById('schedule-no-offline-class-div');
-  if (!table || !notice) return;
-  lectureBlockBGColorArray = assignTimetableColors(layout);
-  render(layout.lastPeriod === 0 ? nothing : timetableHtml(layout), table);
-  table.classList.toggle('d-none', layout.lastPeriod === 0);
-  notice.classList.toggle('d-none', layout.lastPeriod !== 0);
-  watchTimetableSize(table);
-  fitTimetableTexts();
+  return layout.lastPeriod === 0 ? null : timetableHtml(layout, smallBlocks);
 }
