@@ -34,7 +34,6 @@ export function handleKeyDown(event: KeyboardEvent, what: string): void {
 export function renderAdditionalAuthModal(): void {
   const el = document.getElementById(ID);
   if (!el) return;
-  el.setAttribute('aria-labelledby', 'auth-modal-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content">

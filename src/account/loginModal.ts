@@ -61,8 +61,6 @@ function loginTexts(): (typeof LOGIN_TEXTS)['Kor' | 'Eng'] {
 export function renderLoginModal(): void {
   const el = document.getElementById(ID);
   if (!el) return;
-  el.setAttribute('aria-labelledby', 'login-modal-title');
-  el.setAttribute('aria-describedby', 'login-modal-description');
   const t = loginTexts();
   // English texts on a Korean dialog say so, for screen readers
   const englishOnKorean = isKoreanDisplay() ? 'en' : undefined;

@@ -71,8 +71,8 @@ export const accountFeature = defineFeature({
   screens: [
     { id: 'external-iframe-web-div', layer: 'OVERLAY', classes: 'safe-area-padded' },
     { id: 'moving-back-div', layer: 'OVERLAY' },
-    { id: 'login-modal-div', layer: 'DIALOG' },
-    { id: 'auth-modal-div', layer: 'DIALOG_OVER_DIALOGS' },
+    { id: 'login-modal-div', layer: 'DIALOG', titledBy: 'login-modal-title', describedBy: 'login-modal-description' },
+    { id: 'auth-modal-div', layer: 'DIALOG_OVER_DIALOGS', titledBy: 'auth-modal-title' },
   ],
   provides: [
     provide(coreHooks, {

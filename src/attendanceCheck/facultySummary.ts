@@ -1,8 +1,9 @@
 // The semester summary of a lecture for its teacher: the server's table (shown as rich text), a legend,
-// the collapsed and detailed columns, and the highlight of a tapped row.
+// the collapsed and detailed columns, and the highlight of a tapped row. The dialog is drawn from its state;
+// the columns shown and the row marked are set on the server's markup before it is drawn.
 
 import './attendance.css';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply } from '../core/serverRequest';
 import { spokenLabel } from '../data/textLookup';
@@ -18,9 +19,39 @@ export const FACULTY_SUMMARY_MODAL_ID = 'at-check-status-for-faculty-modal-div';
 const TABLE_ID = 'at-check-status-for-faculty-table-div';
 const LEGEND_NAMES = { 0: ['결 석', 'ABSENCE'], 1: ['지 각', 'LATENESS'], 2: ['조 퇴', 'EARLY LEAVE'], 3: ['출 석', 'ATTENDANCE'] } as const;
 
-function renderFrame(dialog: HTMLElement): void {
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-labelledby', 'at-check-status-for-faculty-title');
+/** What the dialog shows: the server's table, its columns and the row tapped last. */
+const summary = {
+  markup: '',
+  details: false,
+  /** The tapped row's place among the table's rows (the header's row first), or null. */
+  markedRow: null as number | null,
+  /** The grade rule's note, left out for the freshmen's seminar. */
+  ruleNote: true,
+};
+
+/**
+ * The server's table with the detailed or the collapsed columns hidden and the tapped row's cells marked.
+ * It is read in an inert document, where nothing loads or runs; the result goes through the sanitizer.
+ */
+export function summaryMarkup(markup: string, details: boolean, markedRow: number | null): string {
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  doc.body.querySelectorAll('.detail-th, .daily-check-td').forEach((el) => el.classList.toggle('d-none', !details));
+  doc.body.querySelectorAll('.summary-th, .summary-td').forEach((el) => el.classList.toggle('d-none', details));
+  doc.body.querySelectorAll('tr').forEach((row, i) => {
+    row.querySelectorAll('td, th').forEach((cell) => cell.classList.toggle('clicked', i === markedRow));
+  });
+  return doc.body.innerHTML;
+}
+
+function toggleButton(index: 0 | 1, kor: string, eng: string): TemplateResult {
+  const selected = summary.details === (index === 1);
+  return html`<button type="button" class="btn btn-outline-primary ${selected ? 'active' : ''}" data-index=${index} aria-pressed=${selected ? 'true' : 'false'}
+    kor-text=${kor} eng-text=${eng} @click=${() => atCheckResultDetailButtonClicked(index)}>${inLanguage(kor, eng)}</button>`;
+}
+
+function drawSummary(): void {
+  const dialog = document.getElementById(FACULTY_SUMMARY_MODAL_ID);
+  if (!dialog) return;
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable modal-lg">
       <div class="modal-content">
@@ -40,16 +71,14 @@ function renderFrame(dialog: HTMLElement): void {
               </ul>
             </details>
             <div class="btn-group at-summary-toggle" role="group" aria-label=${spokenLabel('출결 현황 보기 방식', 'How to show the attendance status')} kor-label="출결 현황 보기 방식" eng-label="How to show the attendance status">
-              <button type="button" class="btn btn-outline-primary" data-index="0" aria-pressed="true" kor-text="간단히" eng-text="Collapse"
-                @click=${() => atCheckResultDetailButtonClicked(0)}>${inLanguage('간단히', 'Collapse')}</button>
-              <button type="button" class="btn btn-outline-primary" data-index="1" aria-pressed="false" kor-text="자세히" eng-text="Details"
-                @click=${() => atCheckResultDetailButtonClicked(1)}>${inLanguage('자세히', 'Details')}</button>
+              ${toggleButton(0, '간단히', 'Collapse')}
+              ${toggleButton(1, '자세히', 'Details')}
             </div>
           </div>
-          <p id="at-summary-rule-note" class="at-summary-note text-danger"
+          <p id="at-summary-rule-note" class="at-summary-note text-danger ${summary.ruleNote ? '' : 'd-none'}"
             kor-text="[성적평가 관리 규정] : 해당 수업시간의 4분의 1을 초과하여 결석한 경우 F처리한다."
             eng-text="[Grade evaluation management regulations]: Students who are absent for more than 1/4 of the class hours will receive an F grade.">${inLanguage('[성적평가 관리 규정] : 해당 수업시간의 4분의 1을 초과하여 결석한 경우 F처리한다.', '[Grade evaluation management regulations]: Students who are absent for more than 1/4 of the class hours will receive an F grade.')}</p>
-          <div id=${TABLE_ID} class="at-summary-table-wrap" @click=${tTableTDClicked}></div>
+          <div id=${TABLE_ID} class="at-summary-table-wrap" @click=${tTableTDClicked}>${richText(summaryMarkup(summary.markup, summary.details, summary.markedRow))}</div>
         </div>
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('출결 현황 창 닫기', 'Close the attendance status')} kor-label="출결 현황 창 닫기" eng-label="Close the attendance status" kor-text="닫 기" eng-text="CLOSE"
@@ -61,21 +90,9 @@ function renderFrame(dialog: HTMLElement): void {
   );
 }
 
-function markToggle(index: number): void {
-  document.querySelectorAll<HTMLElement>(`#${FACULTY_SUMMARY_MODAL_ID} .at-summary-toggle .btn`).forEach((b) => {
-    const selected = b.dataset.index === String(index);
-    b.classList.toggle('active', selected);
-    b.setAttribute('aria-pressed', selected ? 'true' : 'false');
-  });
-}
-
 export function atCheckResultDetailButtonClicked(index: 0 | 1): void {
-  markToggle(index);
-  const table = document.getElementById(TABLE_ID);
-  if (!table) return;
-  const details = index === 1;
-  table.querySelectorAll('.detail-th, .daily-check-td').forEach((el) => el.classList.toggle('d-none', !details));
-  table.querySelectorAll('.summary-th, .summary-td').forEach((el) => el.classList.toggle('d-none', details));
+  summary.details = index === 1;
+  drawSummary();
 }
 
 /** A tap on a cell of the server's table marks that cell's row and unmarks every other cell. */
@@ -84,8 +101,8 @@ export function tTableTDClicked(event: Event): void {
   const table = document.getElementById(TABLE_ID);
   if (!target || !table || !table.contains(target)) return;
   const row = target.closest('tr');
-  table.querySelectorAll('.clicked').forEach((el) => el.classList.remove('clicked'));
-  row?.querySelectorAll('td, th').forEach((el) => el.classList.add('clicked'));
+  summary.markedRow = row ? Array.from(table.querySelectorAll('tr')).indexOf(row) : null;
+  drawSummary();
 }
 
 export async function atCheckStatusFacultyButtonClicked(): Promise<void> {
@@ -102,11 +119,11 @@ export async function atCheckStatusFacultyButtonClicked(): Promise<void> {
         showAlertPopupWithTextID('noSearchResultMessage', 'AUTO_DISAPPEAR_1500');
         return;
       }
-      if (!dialog.querySelector('.modal-dialog')) renderFrame(dialog);
-      document.getElementById('at-summary-rule-note')?.classList.toggle('d-none', lecture.kName.includes('신입생세미나'));
-      const table = document.getElementById(TABLE_ID);
-      if (table) render(richText(value), table);
-      markToggle(0);
+      summary.markup = value;
+      summary.details = false;
+      summary.markedRow = null;
+      summary.ruleNote = !lecture.kName.includes('신입생세미나');
+      drawSummary();
       showModal(FACULTY_SUMMARY_MODAL_ID);
     },
   });

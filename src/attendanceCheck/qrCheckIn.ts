@@ -52,20 +52,10 @@ export function isOneRunningQrCheck(rows: readonly unknown[][]): boolean {
   return rows.length === 1 && rows[0]?.[1] === 'Q';
 }
 
+/** The scan's frame, in the container its manifest declares (named "QR 코드 스캔"). */
 export function renderQrScanFrame(): void {
-  let frame = document.getElementById(QR_SCAN_FRAME_ID);
-  if (!frame) {
-    frame = document.createElement('div');
-    frame.id = QR_SCAN_FRAME_ID;
-    frame.className = 'third-level-div qr-scan-frame d-none';
-    frame.setAttribute('aria-hidden', 'true');
-    frame.setAttribute('role', 'dialog');
-    frame.setAttribute('aria-modal', 'true');
-    frame.setAttribute('kor-label', 'QR 코드 스캔');
-    frame.setAttribute('eng-label', 'QR code scan');
-    document.body.appendChild(frame);
-  }
-  frame.setAttribute('aria-label', spokenLabel('QR 코드 스캔', 'QR code scan'));
+  const frame = document.getElementById(QR_SCAN_FRAME_ID);
+  if (!frame) return;
   render(
     html`<div class="qr-scan-square" aria-hidden="true">
         ${['tl-h', 'tl-v', 'tr-h', 'tr-v', 'bl-h', 'bl-v', 'br-h', 'br-v'].map((c) => html`<span class="qr-scan-corner ${c}"></span>`)}
@@ -137,10 +127,11 @@ export async function startQRCodeScan(): Promise<void> {
 // Whether the lecture dialog is fading in, from its own reports (the modal's inner flag is cleared by a
 // late end of an earlier fade-out, so it cannot tell).
 let dialogFadingIn = false;
+let watchedDialog: HTMLElement | null = null;
 function watchDialog(): void {
   const dialog = lectureDialog();
-  if (!dialog || dialog.hasAttribute('data-fade-watched')) return;
-  dialog.setAttribute('data-fade-watched', '');
+  if (!dialog || watchedDialog === dialog) return;
+  watchedDialog = dialog;
   dialog.addEventListener('show.bs.modal', () => (dialogFadingIn = true));
   for (const done of ['shown.bs.modal', 'hide.bs.modal']) dialog.addEventListener(done, () => (dialogFadingIn = false));
 }

@@ -20,8 +20,6 @@ export function recordTableMarkup(value: string): string {
 }
 
 function renderFrame(dialog: HTMLElement): void {
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-labelledby', 'at-check-status-for-student-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">

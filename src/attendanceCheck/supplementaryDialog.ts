@@ -60,8 +60,6 @@ export function periodBlockClicked(period: number): void {
 }
 
 function renderFrame(dialog: HTMLElement): void {
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-labelledby', 'supplementary-lecture-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">

@@ -24,8 +24,8 @@ export const ouServiceFeature = defineFeature({
     },
   ],
   screens: [
-    { id: 'person-info-modal-div', layer: 'DIALOG' },
-    { id: 'phone-edit-modal-div', layer: 'DIALOG_OVER_DIALOGS' },
+    { id: 'person-info-modal-div', layer: 'DIALOG', titledBy: 'person-info-modal-title' },
+    { id: 'phone-edit-modal-div', layer: 'DIALOG_OVER_DIALOGS', titledBy: 'phone-edit-modal-title' },
   ],
   cards: [
     {

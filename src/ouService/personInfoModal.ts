@@ -67,8 +67,6 @@ function isFramed(): boolean {
 function frame(): void {
   const el = modal();
   if (!el || isFramed()) return;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'person-info-modal-title');
   render(html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable"><div id="person-info-modal-content" class="modal-content person-info-content"></div></div>`, el);
   // the popup's background is read before the shell restores it, so that a favourite taken off the
   // quick view's list can move the focus on afterwards

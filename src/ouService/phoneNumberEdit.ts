@@ -64,8 +64,6 @@ function frame(): void {
   if (!el || document.getElementById(FIELDS.mobile)) return;
   trackModal(PHONE_EDIT_MODAL_ID);
   trackModal(AUTH_MODAL_ID);
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'phone-edit-modal-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">

@@ -18,7 +18,7 @@ const messageList = codeOnDemand(() => import('./messageListScreen'));
 
 export const pushMessageFeature = defineFeature({
   name: 'pushMessage',
-  screens: [{ id: 'message-modal-div', layer: 'DIALOG' }],
+  screens: [{ id: 'message-modal-div', layer: 'DIALOG', titledBy: 'message-modal-title', describedBy: 'message-modal-body' }],
   services: [
     {
       key: MESSAGE_LIST_SERVICE,

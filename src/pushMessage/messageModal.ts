@@ -31,9 +31,6 @@ export function renderMessageModal(): void {
   if (!el) return;
   dialogState = 'CLOSED';
   showWhenHidden = false;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'message-modal-title');
-  el.setAttribute('aria-describedby', 'message-modal-body');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content message-modal-content">

@@ -27,7 +27,7 @@ function withCode<M>(code: CodeOnDemand<M>, run: (m: M) => void): void {
 export const quickMenuServiceFeature = defineFeature({
   name: 'quickMenuService',
   screens: [
-    { id: 'schedule-detail-function-modal-div', layer: 'DIALOG' },
+    { id: 'schedule-detail-function-modal-div', layer: 'DIALOG', titledBy: 'schedule-detail-function-modal-title' },
     { id: 'lecture-detail-info-modal-div', layer: 'DIALOG' },
     { id: 'send-message-to-student-modal-div', layer: 'DIALOG' },
   ],

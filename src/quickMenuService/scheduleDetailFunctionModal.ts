@@ -64,8 +64,6 @@ function headingHtml(kor: string, eng: string, group: RowGroup | 'all'): Templat
 export function renderScheduleDetailFunctionModal(): void {
   const el = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
   if (!el) return;
-  el.setAttribute('aria-labelledby', 'schedule-detail-function-modal-title');
-  el.setAttribute('role', 'dialog');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">

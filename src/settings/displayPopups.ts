@@ -22,7 +22,6 @@ const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';
 export function renderDisplayPopups(): void {
   const lang = document.getElementById(LANGUAGE_ID);
   if (lang) {
-    lang.setAttribute('aria-labelledby', 'language-popup-title');
     render(
       html`<div class="general-popup-box">
         <div class="info-popup-header"><i class="bi bi-translate" aria-hidden="true"></i>
@@ -44,7 +43,6 @@ export function renderDisplayPopups(): void {
   }
   const acc = document.getElementById(ACCESSIBILITY_ID);
   if (acc) {
-    acc.setAttribute('aria-labelledby', 'accessibility-popup-title');
     render(
       html`<div class="general-popup-box">
         <div class="info-popup-header"><i class="bi bi-universal-access-circle" aria-hidden="true"></i>

@@ -32,8 +32,8 @@ function showAccessibilityPopup(force: 'Y' | 'N'): void {
 export const settingsFeature = defineFeature({
   name: 'settings',
   screens: [
-    { id: 'accessibility-setting-popup-div', layer: 'POPUP' },
-    { id: 'language-setting-popup-div', layer: 'POPUP' },
+    { id: 'accessibility-setting-popup-div', layer: 'POPUP', titledBy: 'accessibility-popup-title' },
+    { id: 'language-setting-popup-div', layer: 'POPUP', titledBy: 'language-popup-title' },
   ],
   provides: [
     provide(mainViewHeaderSlots, {

@@ -97,7 +97,6 @@ export function drawAlertPopup(): void {
 }
 
 export function renderAlertPopup(): void {
-  document.getElementById(ID)?.setAttribute('aria-labelledby', 'alert-popup-body-div');
   drawAlertPopup();
 }
 

@@ -60,7 +60,6 @@ export function drawConfirmPopup(): void {
 }
 
 export function renderConfirmPopup(): void {
-  document.getElementById(ID)?.setAttribute('aria-labelledby', 'confirm-popup-title');
   drawConfirmPopup();
 }
 

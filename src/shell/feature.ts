@@ -26,7 +26,9 @@ export type ScreenLayer =
   /** a modal dialog over other dialogs (a password asked from a dialog) */
   | 'DIALOG_OVER_DIALOGS'
   /** a popup over everything (a general popup of the header) */
-  | 'POPUP';
+  | 'POPUP'
+  /** a page of its own over everything (the frame of a camera's scan, the camera behind the page) */
+  | 'FULL_PAGE_OVER_ALL';
 
 /** A container that exists from start to end of the run; its content is drawn when it is first shown. */
 export interface ScreenContainer {
@@ -36,6 +38,10 @@ export interface ScreenContainer {
   /** A screen's name, spoken when it is reached: the container becomes a named region. Dialogs and popups
    * name themselves by their title (aria-labelledby) when drawn. */
   label?: KorEngText;
+  /** A dialog's or popup's title element, drawn inside it: the container is a dialog named by it. */
+  titledBy?: string;
+  /** The element, drawn inside it, that says what the dialog is for. */
+  describedBy?: string;
   /** Further classes of the container ("safe-area-padded"). */
   classes?: string;
 }

@@ -45,7 +45,6 @@ export function renderAccessRightPopups(): void {
   for (const p of POPUPS) {
     const el = document.getElementById(p.id);
     if (!el) continue;
-    el.setAttribute('aria-labelledby', p.id + '-title');
     render(
       html`<div class="allow-popup-box">
         <h2 id="${p.id}-title" class="allow-popup-title focus-element" tabindex="-1"

@@ -47,7 +47,6 @@ export function redrawInfoPopup(): void {
 }
 
 export function renderInfoPopup(): void {
-  document.getElementById(ID)?.setAttribute('aria-labelledby', 'info-popup-title');
   redrawInfoPopup();
 }
 

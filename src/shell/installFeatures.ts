@@ -15,9 +15,10 @@ const LAYER_CLASSES: Record<ScreenLayer, string> = {
   DIALOG: 'modal fade popup-div',
   DIALOG_OVER_DIALOGS: 'modal fade popup-div third-level-div',
   POPUP: 'third-level-div popup-div general-popup-div',
+  FULL_PAGE_OVER_ALL: 'third-level-div',
 };
 
-const LAYER_ORDER: readonly ScreenLayer[] = ['SERVICE', 'OVERLAY', 'DIALOG', 'DIALOG_OVER_DIALOGS', 'POPUP'];
+const LAYER_ORDER: readonly ScreenLayer[] = ['SERVICE', 'OVERLAY', 'DIALOG', 'DIALOG_OVER_DIALOGS', 'POPUP', 'FULL_PAGE_OVER_ALL'];
 
 /** Every container the features declare, in page order: by layer, then in the order of the list. */
 export function screenContainersOf(features: readonly FeatureManifest[]): ScreenContainer[] {
@@ -41,12 +42,18 @@ function containerElement(c: ScreenContainer): HTMLElement {
     el.tabIndex = -1;
     el.setAttribute('data-bs-backdrop', 'static');
     el.setAttribute('data-bs-keyboard', 'false');
-  } else if (c.layer === 'POPUP') {
+  } else if (c.layer === 'POPUP' || c.layer === 'FULL_PAGE_OVER_ALL') {
     el.setAttribute('role', 'dialog');
     el.setAttribute('aria-modal', 'true');
   }
+  if (c.titledBy) {
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-labelledby', c.titledBy);
+  }
+  if (c.describedBy) el.setAttribute('aria-describedby', c.describedBy);
   if (c.label) {
-    el.setAttribute('role', 'region');
+    // a screen's label makes it a named region; a popup stays a dialog, named by the label
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'region');
     el.setAttribute('kor-label', c.label.kText);
     el.setAttribute('eng-label', c.label.eText);
     el.setAttribute('aria-label', getProperText(c.label));

@@ -16,12 +16,14 @@ describe('the features, installed as at start', () => {
     expect(declaredSlots().filter((s) => s.owner === null).map((s) => s.name)).toEqual([]);
   });
 
-  it('make every container a manifest declares, once, as a named region where it is a screen', () => {
+  it('make every container a manifest declares, once, as a named region where it is a screen and a dialog named by its title where it is one', () => {
     const containers = screenContainersOf(appFeatures);
     for (const c of containers) {
       const found = document.querySelectorAll('#' + CSS.escape(c.id));
       expect(found.length, c.id).toBe(1);
-      if (c.label) expect([found[0]?.getAttribute('role'), found[0]?.getAttribute('aria-label')], c.id).toEqual(['region', c.label.kText]);
+      const role = c.layer === 'SERVICE' || c.layer === 'OVERLAY' ? 'region' : 'dialog';
+      if (c.label) expect([found[0]?.getAttribute('role'), found[0]?.getAttribute('aria-label')], c.id).toEqual([role, c.label.kText]);
+      if (c.titledBy) expect([found[0]?.getAttribute('role'), found[0]?.getAttribute('aria-labelledby')], c.id).toEqual(['dialog', c.titledBy]);
     }
     // a service screen lies below the main view, a dialog among the dialogs, in the page's order
     const ids = [...document.body.children].map((el) => el.id);
