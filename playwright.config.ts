@@ -71,6 +71,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       MERU_FRESH_DB: '1',
       MERU_TEST_HOOKS: '1',
+      MERU_UNTHROTTLED_LOOPBACK: '1',
       MERU_DB_FILE: i === 0 ? 'test-reports/e2e-standin.sqlite' : 'test-reports/e2e-standin-capacitor.sqlite',
     },
   })),
