@@ -2,7 +2,9 @@
 // view name, the cards and areas in order, the confirm, alert and back actions, the rich-text allowances.
 // Every key has one owner: a second feature claiming it is an error at install, naming both.
 
+import type { TemplateResult } from 'lit-html';
 import type { ConfirmTrigger, FeatureManifest, InternalService, MainViewArea, QuickViewCard, RichTextAllowance } from './feature';
+import { drawToolsAt, type ScreenTool, type ToolPlace } from './screenTools';
 
 interface Owned<V> {
   owner: string;
@@ -39,6 +41,7 @@ interface Installed {
   backActions: OwnedTable<() => void>;
   backActionPrefixes: OwnedTable<() => void>;
   richText: Required<{ [K in keyof RichTextAllowance]-?: Set<string> }>;
+  tools: ScreenTool[];
 }
 
 function tablesOf(features: readonly FeatureManifest[]): Installed {
@@ -53,6 +56,7 @@ function tablesOf(features: readonly FeatureManifest[]): Installed {
     backActions: new OwnedTable('back action'),
     backActionPrefixes: new OwnedTable('back action for names starting with'),
     richText: { actions: new Set(), handlerActions: new Set(), classes: new Set() },
+    tools: features.flatMap((f) => f.tools ?? []),
   };
   const cardIds = new OwnedTable<true>('quick view card');
   const areaIds = new OwnedTable<true>('main view area');
@@ -167,4 +171,9 @@ export function backActionOf(viewName: string): (() => void) | undefined {
 /** The tap actions, inline-handler actions and style names the installed features' rich text may keep. */
 export function richTextAllowance(): { actions: ReadonlySet<string>; handlerActions: ReadonlySet<string>; classes: ReadonlySet<string> } {
   return installed.richText;
+}
+
+/** The installed features' tools at a place of a screen, drawn from its context (screenTools.ts). */
+export function screenToolsAt<C>(place: ToolPlace<C>, context: C, redraw: () => void): TemplateResult[] {
+  return drawToolsAt(installed.tools, place, context, redraw);
 }

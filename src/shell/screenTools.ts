@@ -1,0 +1,71 @@
+// Places on a screen where other features add a button of their own (a calendar export under the timetable):
+// the screen declares the place with what it hands to the tools there, each feature lists its tools in its
+// manifest, and the screen draws them with itself. A tool's drawing code loads on first use: the first
+// drawing of its place fetches it, and the screen draws again once it is there.
+
+import type { TemplateResult } from 'lit-html';
+import type { CodeOnDemand } from '../core/codeOnDemand';
+
+/** A place a screen offers; `C` is what the screen hands to the tools drawn there. */
+export interface ToolPlace<C> {
+  readonly name: string;
+  /** Only there for its type. */
+  readonly context?: C;
+}
+
+export function toolPlace<C>(name: string): ToolPlace<C> {
+  return { name };
+}
+
+/** Draws a tool from the screen's context; null when it has nothing to offer there now. */
+export type ToolDrawing<C> = (context: C) => TemplateResult | null;
+
+/** A tool of a feature at a place of another one's screen. */
+export interface ScreenTool {
+  readonly place: string;
+  readonly code: CodeOnDemand<ToolDrawing<never>>;
+}
+
+/** The tool drawn at `place` by what `pick` takes from the feature's module that loads on first use. */
+export function screenTool<C, M>(place: ToolPlace<C>, module: CodeOnDemand<M>, pick: (m: M) => ToolDrawing<C>): ScreenTool {
+  const code: CodeOnDemand<ToolDrawing<C>> = {
+    load: () => module.load().then(pick),
+    loaded: () => {
+      const m = module.loaded();
+      return m === null ? null : pick(m);
+    },
+  };
+  return { place: place.name, code: code as unknown as CodeOnDemand<ToolDrawing<never>> };
+}
+
+/**
+ * The tools of the installed features at a place, drawn from the screen's context. A tool whose code has not
+ * come yet draws nothing now and asks for `redraw` once it is there (a failed fetch is tried at the next
+ * drawing).
+ */
+const fetching = new Set<ScreenTool>();
+
+export function drawToolsAt<C>(tools: readonly ScreenTool[], place: ToolPlace<C>, context: C, redraw: () => void): TemplateResult[] {
+  const drawn: TemplateResult[] = [];
+  for (const tool of tools) {
+    if (tool.place !== place.name) continue;
+    const draw = tool.code.loaded() as ToolDrawing<C> | null;
+    if (!draw) {
+      if (!fetching.has(tool)) {
+        fetching.add(tool);
+        const settled = () => void fetching.delete(tool);
+        tool.code.load().then(
+          () => {
+            settled();
+            redraw();
+          },
+          settled,
+        );
+      }
+      continue;
+    }
+    const t = draw(context);
+    if (t) drawn.push(t);
+  }
+  return drawn;
+}
