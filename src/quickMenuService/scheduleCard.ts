@@ -13,7 +13,7 @@ import type { LabelKey } from '../data/korEngTextObject';
 import { getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
 import { lectureRoomOf, lectureTitleOf } from './lectureDisplay';
-import { clearLectureLists, getLectureInfoObjectArray, getLectureListsSemester, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
+import { clearLectureLists, getLectureInfoObjectArray, getOnlineLectureInfoObjectArray, hasLectureListArrived, type LectureRecord } from './lectureState';
 import { lectureTimeDisplayText, lectureTimeText, ONLINE_LECTURE_TIME_TEXT, periodRangeOf, yoilNumOf, type PeriodRange } from './lectureTime';
 import { listItemLabelEng, loadedSemesterAnnouncement, onlineItemLabelEng, spokenPeriodsEng } from './quickViewTexts';
 import { inactiveButtonReason, moveTarget, nextButtonMark, previewText, previousButtonMark, slotOfShown, type MoveDirection, type SemesterChain, type SemesterMark } from './semesterChain';
@@ -22,9 +22,6 @@ import { quickViewLectureItemClicked } from './lectureItemTap';
 import { showAlertPopupWithText, showAlertPopupWithTextID } from '../shell/alertPopup';
 import { renderScheduleCard, SCHEDULE_CARD_ID, type ScheduleCardActions, type ScheduleForm } from './scheduleCardFrame';
 import { loadLecturesOfShownSemester } from './lectureLoading';
-import { isSameSemester } from '../data/semesterFormats';
-import { screenToolsAt } from '../shell/installedFeatures';
-import { scheduleTimetableTools, timetableMeetingsOf } from './scheduleCardTools';
 
 export { SCHEDULE_CARD_ID, type ScheduleForm } from './scheduleCardFrame';
 
@@ -78,23 +75,10 @@ function renderCard(): HTMLElement | null {
       onlineTab: getOnlineLectureInfoObjectArray().length > 0,
       listDay: card.listDay ?? 0,
       timetable: loaded ? loaded.timetableOf(card.smallBlocks) : undefined,
-      tools: card.form === 'TABLE' && loaded ? timetableTools() : [],
+      tools: card.form === 'TABLE' && loaded ? loaded.timetableTools(drawScheduleCard) : [],
     },
     actions,
   );
-}
-
-/** Other features' buttons under the timetable, once the lectures of the semester shown are there. */
-function timetableTools(): TemplateResult[] {
-  const semester = getLectureListsSemester();
-  if (!semester || !isSameSemester(semester, semesterState().scheduleCardSemesterObject)) return [];
-  const korean = isKoreanDisplay();
-  const context = {
-    semester,
-    meetings: timetableMeetingsOf(getLectureInfoObjectArray(), korean),
-    onlineTitles: getOnlineLectureInfoObjectArray().map((l) => lectureTitleOf(l, korean)),
-  };
-  return screenToolsAt(scheduleTimetableTools, context, drawScheduleCard);
 }
 
 /**

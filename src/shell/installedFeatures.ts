@@ -2,9 +2,8 @@
 // view name, the cards and areas in order, the confirm, alert and back actions, the rich-text allowances.
 // Every key has one owner: a second feature claiming it is an error at install, naming both.
 
-import type { TemplateResult } from 'lit-html';
 import type { ConfirmTrigger, FeatureManifest, InternalService, MainViewArea, QuickViewCard, RichTextAllowance } from './feature';
-import { drawToolsAt, type ScreenTool, type ToolPlace } from './screenTools';
+import type { ScreenTool } from './screenTools';
 
 interface Owned<V> {
   owner: string;
@@ -173,7 +172,7 @@ export function richTextAllowance(): { actions: ReadonlySet<string>; handlerActi
   return installed.richText;
 }
 
-/** The installed features' tools at a place of a screen, drawn from its context (screenTools.ts). */
-export function screenToolsAt<C>(place: ToolPlace<C>, context: C, redraw: () => void): TemplateResult[] {
-  return drawToolsAt(installed.tools, place, context, redraw);
+/** The tools the installed features put at places of other features' screens (screenTools.ts). */
+export function installedScreenTools(): readonly ScreenTool[] {
+  return installed.tools;
 }

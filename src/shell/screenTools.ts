@@ -1,7 +1,8 @@
 // Places on a screen where other features add a button of their own (a calendar export under the timetable):
 // the screen declares the place with what it hands to the tools there, each feature lists its tools in its
-// manifest, and the screen draws them with itself. A tool's drawing code loads on first use: the first
-// drawing of its place fetches it, and the screen draws again once it is there.
+// manifest, and the screen draws them with itself (screenToolDrawing.ts, which loads with the screens that
+// offer a place). A tool's drawing code loads on first use: the first drawing of its place fetches it, and
+// the screen draws again once it is there.
 
 import type { TemplateResult } from 'lit-html';
 import type { CodeOnDemand } from '../core/codeOnDemand';
@@ -36,36 +37,4 @@ export function screenTool<C, M>(place: ToolPlace<C>, module: CodeOnDemand<M>, p
     },
   };
   return { place: place.name, code: code as unknown as CodeOnDemand<ToolDrawing<never>> };
-}
-
-/**
- * The tools of the installed features at a place, drawn from the screen's context. A tool whose code has not
- * come yet draws nothing now and asks for `redraw` once it is there (a failed fetch is tried at the next
- * drawing).
- */
-const fetching = new Set<ScreenTool>();
-
-export function drawToolsAt<C>(tools: readonly ScreenTool[], place: ToolPlace<C>, context: C, redraw: () => void): TemplateResult[] {
-  const drawn: TemplateResult[] = [];
-  for (const tool of tools) {
-    if (tool.place !== place.name) continue;
-    const draw = tool.code.loaded() as ToolDrawing<C> | null;
-    if (!draw) {
-      if (!fetching.has(tool)) {
-        fetching.add(tool);
-        const settled = () => void fetching.delete(tool);
-        tool.code.load().then(
-          () => {
-            settled();
-            redraw();
-          },
-          settled,
-        );
-      }
-      continue;
-    }
-    const t = draw(context);
-    if (t) drawn.push(t);
-  }
-  return drawn;
 }

@@ -19,7 +19,7 @@ import { announce } from '../serviceAnnouncer';
 import { getBasicData, getScheduleForMonth, type CalendarBasicData, type CalendarMonth, type TextPair } from './academicCalendarApi';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage } from '../../shell/bilingual';
-import { screenToolsAt } from '../../shell/installedFeatures';
+import { drawToolsAt } from '../../shell/screenToolDrawing';
 import { academicCalendarTools } from './academicCalendarTools';
 
 export const ACADEMIC_CALENDAR_SCREEN_ID = 'academic-calendar-service-div';
@@ -134,7 +134,7 @@ function toolsHtml(list: NonNullable<typeof listed>): TemplateResult | typeof no
     month: list.month.getMonth() + 1,
     events: list.events,
   };
-  const tools = screenToolsAt(academicCalendarTools, context, draw);
+  const tools = drawToolsAt(academicCalendarTools, context, draw);
   return tools.length ? html`<div class="service-bar calendar-tools">${tools}</div>` : nothing;
 }
 
