@@ -135,7 +135,7 @@ function toolsHtml(list: NonNullable<typeof listed>): TemplateResult | typeof no
     events: list.events,
   };
   const tools = drawToolsAt(academicCalendarTools, context, draw);
-  return tools.length ? html`<div class="service-bar calendar-tools">${tools}</div>` : nothing;
+  return tools.length ? html`<div class="calendar-tools">${tools}</div>` : nothing;
 }
 
 function draw(): void {

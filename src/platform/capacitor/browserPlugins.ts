@@ -227,7 +227,8 @@ function fileSharingDouble(): CapacitorPlugins['fileSharing'] {
         const read = await Filesystem.readFile({ path: uri, encoding: Encoding.UTF8 });
         const text = typeof read.data === 'string' ? read.data : await read.data.text();
         const name = uri.slice(uri.lastIndexOf('/') + 1);
-        if (downloadFile({ name, mimeType: 'text/calendar', text, title: options.title }) === 'FAILED') throw new Error('the download failed');
+        const mimeType = name.endsWith('.ics') ? 'text/calendar' : 'application/octet-stream';
+        if (downloadFile({ name, mimeType, text, title: options.title }) === 'FAILED') throw new Error('the download failed');
         return {};
       },
     };
