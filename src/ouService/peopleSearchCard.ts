@@ -13,15 +13,12 @@ import {
   SEARCH_PEOPLE_CARD_ID,
   SEARCH_PEOPLE_INPUT_ID,
 } from './peopleSearchIds';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { codeOnDemand } from '../core/codeOnDemand';
 
 export { SEARCH_PEOPLE_CARD_ID };
 
-type SearchModule = typeof import('./peopleSearch');
-
-function withSearch(run: (m: SearchModule) => void): void {
-  import('./peopleSearch').then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
-}
+// the search's code loads with the first search (again on the next one if that was offline)
+const search = codeOnDemand(() => import('./peopleSearch'));
 
 /** Empties the field and the card and hides the card's body, for a fresh build of the quick view. */
 export function initPeopleSearchService(): void {
@@ -35,7 +32,7 @@ export function initPeopleSearchService(): void {
 
 function submitted(event: Event): void {
   event.preventDefault();
-  withSearch((m) => m.searchPeopleButtonInQuickViewClicked());
+  search.use((m) => m.searchPeopleButtonInQuickViewClicked());
 }
 
 export function searchPeopleCardFrame(): TemplateResult {
@@ -50,7 +47,7 @@ export function searchPeopleCardFrame(): TemplateResult {
         <i class="bi bi-search" aria-hidden="true"></i>
       </button>
       <button type="button" id=${FAVORITE_PEOPLE_BUTTON_ID} class="quick-card-header-button" aria-label=${spokenLabel('선호 인물 리스트 보기', 'Show favourite people')} kor-label="선호 인물 리스트 보기" eng-label="Show favourite people"
-        @click=${() => withSearch((m) => m.showFavoritePeopleButtonInQuickViewClicked())}>
+        @click=${() => search.use((m) => m.showFavoritePeopleButtonInQuickViewClicked())}>
         <span class="quick-tab-icon-pair" aria-hidden="true"><i class="bi bi-person-fill"></i><i class="bi bi-tag-fill quick-tab-icon-badge"></i></span>
       </button>
     </form>
