@@ -7,18 +7,12 @@ import { codeOnDemand } from '../core/codeOnDemand';
 import type { KorEngText } from '../core/types';
 import type { AcademicCalendarToolContext } from '../internalWebService/academicCalendar';
 import type { TimetableToolContext } from '../quickMenuService';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { spokenLabel } from '../data/textLookup';
 import { inLanguage } from '../shell/bilingual';
 import { exportTexts } from './calendarExportTexts';
 
+// offline at the first tap, the user is told (codeOnDemand's use)
 const flow = codeOnDemand(() => import('./exportFlow'));
-type ExportFlow = Awaited<ReturnType<typeof flow.load>>;
-
-/** Runs on the export's code, fetched now if need be; offline at the first tap, the user is told. */
-function withFlow(run: (m: ExportFlow) => void): void {
-  flow.load().then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
-}
 
 function exportButton(id: string, spoken: KorEngText, hint: KorEngText, onTap: () => void): TemplateResult {
   const text = exportTexts.addToMyCalendar;
@@ -36,7 +30,7 @@ function exportButton(id: string, spoken: KorEngText, hint: KorEngText, onTap: (
 export function timetableExportButton(context: TimetableToolContext): TemplateResult | null {
   if (context.meetings.length === 0) return null;
   return exportButton('timetable-calendar-export-button', exportTexts.timetableSpoken, exportTexts.timetableHint, () =>
-    withFlow((m) => void m.exportTimetable(context)),
+    flow.use((m) => m.exportTimetable(context)),
   );
 }
 
@@ -44,6 +38,6 @@ export function timetableExportButton(context: TimetableToolContext): TemplateRe
 export function academicCalendarExportButton(context: AcademicCalendarToolContext): TemplateResult | null {
   if (context.events.length === 0) return null;
   return exportButton('academic-calendar-export-button', exportTexts.calendarSpoken, exportTexts.calendarHint, () =>
-    withFlow((m) => void m.exportAcademicMonth(context)),
+    flow.use((m) => m.exportAcademicMonth(context)),
   );
 }

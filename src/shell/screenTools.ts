@@ -21,20 +21,26 @@ export function toolPlace<C>(name: string): ToolPlace<C> {
 /** Draws a tool from the screen's context; null when it has nothing to offer there now. */
 export type ToolDrawing<C> = (context: C) => TemplateResult | null;
 
+/** A tool's drawing, loaded on first use. */
+export interface ToolCode<C> {
+  load(): Promise<ToolDrawing<C>>;
+  loaded(): ToolDrawing<C> | null;
+}
+
 /** A tool of a feature at a place of another one's screen. */
 export interface ScreenTool {
   readonly place: string;
-  readonly code: CodeOnDemand<ToolDrawing<never>>;
+  readonly code: ToolCode<never>;
 }
 
 /** The tool drawn at `place` by what `pick` takes from the feature's module that loads on first use. */
 export function screenTool<C, M>(place: ToolPlace<C>, module: CodeOnDemand<M>, pick: (m: M) => ToolDrawing<C>): ScreenTool {
-  const code: CodeOnDemand<ToolDrawing<C>> = {
+  const code: ToolCode<C> = {
     load: () => module.load().then(pick),
     loaded: () => {
       const m = module.loaded();
       return m === null ? null : pick(m);
     },
   };
-  return { place: place.name, code: code as unknown as CodeOnDemand<ToolDrawing<never>> };
+  return { place: place.name, code: code as unknown as ToolCode<never> };
 }
