@@ -3,7 +3,6 @@
 // an iCalendar file. The buttons load with the screens that draw them; the generator when first tapped.
 
 import { codeOnDemand } from '../core/codeOnDemand';
-import { whenStartIsOver } from '../core/afterStart';
 import { academicCalendarTools } from '../internalWebService/academicCalendar';
 import { scheduleTimetableTools } from '../quickMenuService';
 import { defineFeature } from '../shell/feature';
@@ -17,6 +16,4 @@ export const calendarExportFeature = defineFeature({
     screenTool(scheduleTimetableTools, buttons, (m) => m.timetableExportButton),
     screenTool(academicCalendarTools, buttons, (m) => m.academicCalendarExportButton),
   ],
-  // fetched ahead once the start is over, so that the buttons come with the first drawing of their screens
-  start: () => whenStartIsOver(() => void buttons.load().catch(() => undefined)),
 });
