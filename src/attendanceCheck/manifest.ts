@@ -35,7 +35,7 @@ export const attendanceCheckFeature = defineFeature({
     { id: 'at-check-status-for-student-modal-div', layer: 'DIALOG', titledBy: 'at-check-status-for-student-title' },
     { id: 'at-check-status-for-faculty-modal-div', layer: 'DIALOG', titledBy: 'at-check-status-for-faculty-title' },
     { id: 'supplementary-lecture-info-modal-div', layer: 'DIALOG', titledBy: 'supplementary-lecture-title' },
-    { id: 'student-photo-modal-div', layer: 'DIALOG' },
+    { id: 'student-photo-modal-div', layer: 'DIALOG', titledBy: 'student-photo-title' },
     // the frame of an iOS scan (QR_SCAN_FRAME_ID of qrCheckIn.ts, whose code loads on the first check-in)
     { id: 'qr-code-scan-frame-div', layer: 'FULL_PAGE_OVER_ALL', label: { kText: 'QR 코드 스캔', eText: 'QR code scan' }, classes: 'qr-scan-frame' },
   ],

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { defineFeature } from '../shell/feature';
 import { ouLanguageChanged } from './ouEvents';
 import { phoneNumberEditCode } from './phoneNumberEditCode';
-import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './peopleSearchCard';
+import { drawPeopleSearchCard, initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './peopleSearchCard';
 
 export const ORGAN_MAP_SERVICE = 'Search';
 
@@ -49,4 +49,5 @@ export const ouServiceFeature = defineFeature({
   listens: {
     languageChanged: () => ouLanguageChanged.emit(),
   },
+  layOut: drawPeopleSearchCard,
 });

@@ -22,8 +22,8 @@ export const quickMenuServiceFeature = defineFeature({
   name: 'quickMenuService',
   screens: [
     { id: 'schedule-detail-function-modal-div', layer: 'DIALOG', titledBy: 'schedule-detail-function-modal-title' },
-    { id: 'lecture-detail-info-modal-div', layer: 'DIALOG' },
-    { id: 'send-message-to-student-modal-div', layer: 'DIALOG' },
+    { id: 'lecture-detail-info-modal-div', layer: 'DIALOG', titledBy: 'lecture-detail-info-modal-title' },
+    { id: 'send-message-to-student-modal-div', layer: 'DIALOG', titledBy: 'send-message-to-student-modal-title' },
   ],
   // the favourite-cafeteria card (order 20), the recent messages (10) and the people search (40) are other
   // features' cards

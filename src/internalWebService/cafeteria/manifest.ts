@@ -37,7 +37,7 @@ export const cafeteriaFeature = defineFeature({
       load: () => screen.load().then((m) => m.cafeteriaScreen),
     },
   ],
-  screens: [{ id: CAFETERIA_SELECT_MODAL_ID, layer: 'DIALOG' }],
+  screens: [{ id: CAFETERIA_SELECT_MODAL_ID, layer: 'DIALOG', titledBy: 'cafeteria-select-modal-title' }],
   cards: [
     {
       id: CAFETERIA_CARD_ID,
