@@ -3,7 +3,6 @@
 // Every key has one owner: a second feature claiming it is an error at install, naming both.
 
 import type { ConfirmTrigger, FeatureManifest, InternalService, MainViewArea, QuickViewCard, RichTextAllowance } from './feature';
-import type { ScreenTool } from './screenTools';
 
 interface Owned<V> {
   owner: string;
@@ -40,7 +39,6 @@ interface Installed {
   backActions: OwnedTable<() => void>;
   backActionPrefixes: OwnedTable<() => void>;
   richText: Required<{ [K in keyof RichTextAllowance]-?: Set<string> }>;
-  tools: ScreenTool[];
 }
 
 function tablesOf(features: readonly FeatureManifest[]): Installed {
@@ -55,7 +53,6 @@ function tablesOf(features: readonly FeatureManifest[]): Installed {
     backActions: new OwnedTable('back action'),
     backActionPrefixes: new OwnedTable('back action for names starting with'),
     richText: { actions: new Set(), handlerActions: new Set(), classes: new Set() },
-    tools: features.flatMap((f) => f.tools ?? []),
   };
   const cardIds = new OwnedTable<true>('quick view card');
   const areaIds = new OwnedTable<true>('main view area');
@@ -170,9 +167,4 @@ export function backActionOf(viewName: string): (() => void) | undefined {
 /** The tap actions, inline-handler actions and style names the installed features' rich text may keep. */
 export function richTextAllowance(): { actions: ReadonlySet<string>; handlerActions: ReadonlySet<string>; classes: ReadonlySet<string> } {
   return installed.richText;
-}
-
-/** The tools the installed features put at places of other features' screens (screenTools.ts). */
-export function installedScreenTools(): readonly ScreenTool[] {
-  return installed.tools;
 }

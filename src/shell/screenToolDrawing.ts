@@ -2,7 +2,7 @@
 // the screens that offer a place, not at start.
 
 import type { TemplateResult } from 'lit-html';
-import { installedScreenTools } from './installedFeatures';
+import { installedFeatures } from './installedFeatures';
 import type { ScreenTool, ToolDrawing, ToolPlace } from './screenTools';
 
 /** Tools whose code is on its way: their place is drawn again once, when it has come. */
@@ -15,7 +15,7 @@ const fetching = new Set<ScreenTool>();
  */
 export function drawToolsAt<C>(place: ToolPlace<C>, context: C, redraw: () => void): TemplateResult[] {
   const drawn: TemplateResult[] = [];
-  for (const tool of installedScreenTools()) {
+  for (const tool of installedFeatures().flatMap((f) => f.tools ?? [])) {
     if (tool.place !== place.name) continue;
     const draw = tool.code.loaded() as ToolDrawing<C> | null;
     if (!draw) {
