@@ -3,6 +3,7 @@
 
 import { accountLabels, accountMessages } from './accountTextTable';
 import { html, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -28,25 +29,39 @@ import { inLanguage, labelIn } from '../shell/bilingual';
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
 
-export function renderEmbeddedBrowser(): void {
+/** What the browser shows: the page's form (its address and fields), the frame's title, and the app's own
+ * offline state in place of the page. */
+const browser = {
+  action: '',
+  fields: [] as [string, string][],
+  title: '내부 웹 브라우저',
+  offline: false,
+};
+
+function drawEmbeddedBrowser(): void {
   const area = document.getElementById('external-iframe-web-div');
-  const close = document.getElementById('moving-back-div');
-  if (area) {
-    const offline = messageTextObject.noInternetConnectionMessage;
-    render(
-      html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} class="d-none" aria-hidden="true"></form>
-        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title="내부 웹 브라우저" src="about:blank"
-          @load=${onFrameLoaded}></iframe>
-        <div id="external-iframe-offline-div" class="embedded-offline d-none" role="status">
+  if (!area) return;
+  const offline = messageTextObject.noInternetConnectionMessage;
+  render(
+    html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} action=${ifDefined(browser.action || undefined)} class="d-none" aria-hidden="true">${browser.fields.map(
+        ([name, value]) => html`<input type="hidden" name=${name} .value=${value} />`,
+      )}</form>
+        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${browser.title} src="about:blank" class=${browser.offline ? 'd-none' : ''}
+          aria-hidden=${browser.offline ? 'true' : 'false'} @load=${onFrameLoaded}></iframe>
+        <div id="external-iframe-offline-div" class="embedded-offline ${browser.offline ? '' : 'd-none'}" role="status">
           <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
           <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
           <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
             kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
             @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
         </div>`,
-      area,
-    );
-  }
+    area,
+  );
+}
+
+export function renderEmbeddedBrowser(): void {
+  drawEmbeddedBrowser();
+  const close = document.getElementById('moving-back-div');
   if (close) {
     close.setAttribute('role', 'button');
     close.setAttribute('tabindex', '0');
@@ -82,14 +97,9 @@ function part(id: string): HTMLElement | null {
 
 /** The app's own offline state in place of the page (a browser would show its error page). */
 function showOfflineState(offline: boolean): void {
-  const panel = part('external-iframe-offline-div');
-  const frame = part('external-iframe-web-frame');
-  panel?.classList.toggle('d-none', !offline);
-  frame?.classList.toggle('d-none', offline);
-  frame?.setAttribute('aria-hidden', offline ? 'true' : 'false');
-  if (offline && panel) {
-    setFocusToElement(part('external-iframe-retry-button'));
-  }
+  browser.offline = offline;
+  drawEmbeddedBrowser();
+  if (offline) setFocusToElement(part('external-iframe-retry-button'));
 }
 
 function isOffline(): boolean {
@@ -155,7 +165,7 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   coverHomeScreens(area, !fullScreen);
   if (fullScreen) fadeInFlex(document.getElementById('moving-back-div'));
   else setMainAreaHeaderButtonStatus('BACK');
-  part('external-iframe-web-frame')?.setAttribute('title', plainName(isKoreanDisplay() ? service.k_name : service.e_name));
+  browser.title = plainName(isKoreanDisplay() ? service.k_name : service.e_name);
   showNow(area);
 
   const u = app.thisUser;
@@ -166,21 +176,13 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     osType: app.osType,
   });
   const needed = service.need_auth === 'NEEDED';
-  const fields: [string, string][] = [
+  browser.fields = [
     ...credentials.map(([k, v]) => [k, needed ? v : ''] as [string, string]),
     ['campus', campusWord(u?.campus ?? '')],
     ['req_source', 'meru_mobile'],
   ];
-  form.replaceChildren(
-    ...fields.map(([name, value]) => {
-      const input = document.createElement('input');
-      input.type = 'hidden';
-      input.name = name;
-      input.value = value;
-      return input;
-    }),
-  );
-  form.action = service.target_url;
+  browser.action = service.target_url;
+  drawEmbeddedBrowser();
   postPage();
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
@@ -194,9 +196,10 @@ export function closeEmbeddedBrowser(): void {
   const frame = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
   if (loading) hideMainSpinner();
   loading = false;
+  // the page goes, and the credentials with it
   if (frame) frame.src = 'about:blank';
-  const form = document.getElementById('external-iframe-web-form');
-  form?.replaceChildren();
+  browser.fields = [];
+  drawEmbeddedBrowser();
   setMainAreaHeaderButtonStatus('FLIP');
   removeTopViewName();
 }

@@ -323,7 +323,7 @@ describe('the own phone numbers', () => {
     await modals();
     expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true);
     bed.server.answers.set('auth/checkPWAU', { status: 'success', value: 'Y' });
-    ($('#additional-password-input') as HTMLInputElement).value = 'meru1234';
+    type('additional-password-input', 'meru1234');
     $('#auth-modal-div .btn-primary')?.click();
     await settle(60);
     await modals();
