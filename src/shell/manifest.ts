@@ -6,7 +6,7 @@ import { coreHooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { drawAlertPopup, focusRaisedServiceButton, holdSignInWhileLocked, renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from './alertPopup';
 import { doAfterHidingModal, hidePopup, restoreFocusAfterHidingModalOrPopup } from './background';
-import { setBodyClass, setStatusBar } from './chrome';
+import { followColorScheme, setBodyClass, setStatusBar } from './chrome';
 import { drawConfirmPopup, renderConfirmPopup } from './confirmPopup';
 import { defineFeature, provide, type ConfirmTrigger } from './feature';
 import { loadThisURLWithExternalBrowser, makingPhoneCall, renderAccessRightPopups, sendSMS } from './handOver';
@@ -16,6 +16,7 @@ import { resetMainHeader } from './headerState';
 import { configMainView, redrawMainViewRows, renderMainViewBody, setMainMenuContainerAccessibility } from './mainView';
 import { configMainViewAreas } from './mainViewAreas';
 import { backButtonHandler, setLoadingView } from './navigation';
+import './theme.css';
 
 const close = (run: (rest: string) => void): ConfirmTrigger => ({ form: 'close', run });
 
@@ -70,6 +71,7 @@ export const shellFeature = defineFeature({
     },
   },
   layOut() {
+    followColorScheme();
     resetMainHeader();
     renderMainViewHeader();
     renderMainViewBody();
