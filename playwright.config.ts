@@ -92,6 +92,7 @@ export default defineConfig({
       MERU_CLOCK: s.instant,
       MERU_FRESH_DB: '1',
       MERU_TEST_HOOKS: '1',
+      MERU_UNTHROTTLED_LOOPBACK: '1',
       MERU_DB_FILE: `test-reports/${s.db}.sqlite`,
     },
   })),

@@ -1,7 +1,8 @@
 // How fast the stand-in answers one endpoint with many phones at once: each connection keeps its socket
 // and sends the next request as soon as the answer is in, for a few seconds; requests per second and the
 // 50th and 99th percentile of the time to an answer. An authenticated endpoint (its password checked on
-// every request) beside one without a password. Figures only.
+// every request) beside one without a password; an answer that is not a success counts as failed. Figures
+// only.
 
 import http from 'node:http';
 
@@ -30,8 +31,13 @@ function post(agent: http.Agent, target: LoadTarget): Promise<{ ok: boolean; ms:
     const r = http.request(
       { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent, headers: { 'Content-Type': target.contentType, 'Content-Length': Buffer.byteLength(target.body) } },
       (res) => {
-        res.resume();
-        res.on('end', () => resolve({ ok: res.statusCode === 200, ms: performance.now() - t0 }));
+        // an answer counts when it is a success: a refused password would be quick, and measure nothing
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          if (body.length < 64) body += chunk;
+        });
+        res.on('end', () => resolve({ ok: res.statusCode === 200 && body.startsWith('{"status":"success"'), ms: performance.now() - t0 }));
       },
     );
     r.on('error', () => resolve({ ok: false, ms: performance.now() - t0 }));
@@ -68,16 +74,28 @@ export async function load(target: LoadTarget, connections: number): Promise<Loa
 
 export async function loadFigures(targets: readonly LoadTarget[]): Promise<LoadFigure[]> {
   const figures: LoadFigure[] = [];
-  for (const target of targets) for (const connections of [50, 300]) figures.push(await load(target, connections));
+  for (const connections of [50, 300]) for (const target of targets) figures.push(await load(target, connections));
   return figures;
 }
 
+const kindOf = (f: LoadFigure) => f.label.split(' ')[0] === 'authenticated' ? 'authenticated' : 'no password';
+const pathOf = (f: LoadFigure) => f.label.replace(/^(authenticated|no password) /, '');
+
+/** The endpoint with a password beside the one without, at each number of connections. */
 export function printLoadFigures(figures: readonly LoadFigure[]): void {
-  console.log(`\nrequests to the stand-in, ${SECONDS} s per line, each connection sending its next request on the answer`);
-  console.log('  endpoint                                             connections   req/s     p50 ms   p99 ms   failed');
-  for (const f of figures) {
+  console.log(`\nrequests to the stand-in, ${SECONDS} s per figure, each connection sending its next request on the answer`);
+  const withPassword = figures.find((f) => kindOf(f) === 'authenticated');
+  const without = figures.find((f) => kindOf(f) === 'no password');
+  console.log(`  authenticated: ${withPassword ? pathOf(withPassword) : '(none)'}; no password: ${without ? pathOf(without) : '(none)'}`);
+  console.log('  connections   authenticated: req/s   p50 ms   p99 ms   no password: req/s   p50 ms   p99 ms   rate ratio   failed');
+  for (const connections of [...new Set(figures.map((f) => f.connections))]) {
+    const a = figures.find((f) => f.connections === connections && kindOf(f) === 'authenticated');
+    const n = figures.find((f) => f.connections === connections && kindOf(f) === 'no password');
+    const cells = (f: LoadFigure | undefined) =>
+      f ? `${f.perSecond.toFixed(0).padStart(8)}  ${f.p50.toFixed(1).padStart(7)}  ${f.p99.toFixed(1).padStart(7)}` : '       -        -        -';
+    const ratio = a && n ? (a.perSecond / n.perSecond).toFixed(2) : '-';
     console.log(
-      `  ${f.label.padEnd(52)} ${String(f.connections).padStart(6)}   ${f.perSecond.toFixed(0).padStart(8)}   ${f.p50.toFixed(1).padStart(7)}  ${f.p99.toFixed(1).padStart(7)}   ${f.failed}`,
+      `  ${String(connections).padStart(6)}        ${cells(a)}              ${cells(n)}      ${ratio.padStart(6)}     ${(a?.failed ?? 0) + (n?.failed ?? 0)}`,
     );
   }
 }

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
+import { standInSemester, type StandInSemester } from './standInTime';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
 import { readEnvironment } from '../server/settings';
 
@@ -19,24 +20,11 @@ const PASSING_CODE = readEnvironment().MERU_PASSING_CODE ?? '';
 const OS = { lssnCd: 'CSE3030-01', name: '운영체제', dayTab: '화요일 수업 보기', weekday: 2, slot: '1교시 ~ 2교시' };
 const ARCH = { lssnCd: 'CSE2020-01', name: '컴퓨터구조', dayTab: '월요일 수업 보기', weekday: 1, slot: '3교시 ~ 5교시' };
 
-interface Semester {
-  year: number;
-  semester: number;
-  start_date: string;
-  end_date: string;
-}
-
 async function faculty(request: APIRequestContext, path: string, fields: Record<string, string | number>): Promise<Record<string, unknown>> {
   const r = await request.post('/atcheck/faculty/' + path, {
     form: { from_code: PASSING_CODE, os_type: 'android', app_version: '2.3.5', display_language: 'Kor', id: FACULTY, pwd: DIGEST, ...fields },
   });
   return (await r.json()) as Record<string, unknown>;
-}
-
-async function semester(request: APIRequestContext): Promise<{ today: string; current: Semester }> {
-  const r = await request.post('/web/getSemesterInfo20241', { form: { from_code: PASSING_CODE, os_type: 'android', app_version: '2.3.5', display_language: 'Kor' } });
-  const a = await r.json();
-  return { today: a.server_date as string, current: a.curr_semester_object as Semester };
 }
 
 function addDays(date: string, days: number): string {
@@ -45,14 +33,14 @@ function addDays(date: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-function begunDates(s: Semester, today: string, weekday: number): string[] {
+function begunDates(s: StandInSemester, today: string, weekday: number): string[] {
   const dates: string[] = [];
   for (let d = s.start_date; d <= s.end_date && d <= today && dates.length < 16; d = addDays(d, 1)) if (new Date(d + 'T12:00:00Z').getUTCDay() === weekday) dates.push(d);
   return dates;
 }
 
 async function appliesOfDate(request: APIRequestContext, lssnCd: string, date: string, time: string) {
-  const { current } = await semester(request);
+  const { current } = await standInSemester(request);
   const a = await faculty(request, 'getATCheckApplyData', { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: lssnCd, lecture_date: date, lecture_time: time });
   return { checks: a.value1 as string[][], applies: a.value2 as [string, string, number][] };
 }
@@ -108,7 +96,7 @@ async function changeResult(page: Page, studentId: string, target: string): Prom
 }
 
 test('a first check marked one by one and all at once, corrected, a second check, corrected, and check 2 deleted', async ({ page, request }) => {
-  const { today, current } = await semester(request);
+  const { today, current } = await standInSemester(request);
   const dates = begunDates(current, today, OS.weekday);
   const latest = dates[dates.length - 1]!;
   await page.goto('/');
@@ -233,14 +221,14 @@ test('a postponed class is reported through the supplementary dialog before its 
   await expect(view(page).locator('#at-check-student-list-div')).toBeVisible();
   await view(page).getByRole('button', { name: '출석 확인 종료하기' }).click();
   await expect(view(page).locator('.at-check-result-body')).toBeVisible();
-  const { current } = await semester(request);
+  const { current } = await standInSemester(request);
   const basic = await faculty(request, 'getBasicDataForATCheck', { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: ARCH.lssnCd, lecture_type: 'GENERAL' });
   const reported = (basic.value2 as unknown[][]).find((r) => r[5] === ARCH.slot)!;
   expect(reported.slice(7, 10)).toEqual(['3교시 ~ 5교시', '공학관 <b>210</b>호', 'x'.repeat(100)]);
 });
 
 test('the sheet is refused while a date lacks its check, then submitted, locked and withdrawn', async ({ page, request }) => {
-  const { today, current } = await semester(request);
+  const { today, current } = await standInSemester(request);
   const key = { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: OS.lssnCd };
   // every date that has come is checked, but the postponed second Tuesday
   const tuesdays = begunDates(current, today, 2);

@@ -2,30 +2,16 @@
 // moving between dates, a postponed class, the supplementary-week notice, the semester summary, and the
 // "Attendance Check" service of the main view; in both languages and both display modes.
 
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { closeFirstAccessibilityPopup, openMainView, signIn } from './session';
-import { readEnvironment } from '../server/settings';
+import { standInSemester } from './standInTime';
 
 test.use({ permissions: ['notifications'] });
 
 // 배수지 teaches 글쓰기와 소통 on Tuesdays; 황재석 teaches 자료구조 on Mondays and Wednesdays
 const FACULTY = { monday: '3100001', modes: '5100001', service: '3100002' };
 
-interface Semester {
-  year: number;
-  semester: number;
-  start_date: string;
-  end_date: string;
-}
-
-async function serverSemester(request: APIRequestContext): Promise<{ today: string; current: Semester }> {
-  const r = await request.post('/web/getSemesterInfo20241', {
-    form: { from_code: readEnvironment().MERU_PASSING_CODE ?? '', os_type: 'android', app_version: '2.3.5', display_language: 'Kor' },
-  });
-  const a = await r.json();
-  return { today: a.server_date as string, current: a.curr_semester_object as Semester };
-}
 
 function addDays(date: string, days: number): string {
   const d = new Date(date + 'T12:00:00Z');
@@ -87,10 +73,11 @@ async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
 }
 
 test('the attendance view opens on the latest class date that has begun, and moves between dates', async ({ page, request }) => {
-  const { today, current } = await serverSemester(request);
+  const { today, current } = await standInSemester(request);
   const mondays = classDates(current.start_date, current.end_date, 1);
   const begun = mondays.filter((d) => d <= today).length;
-  test.skip(begun < 4, 'the demo semester has fewer than four Mondays behind it');
+  // the stand-in's day lies in the sixth week, with its postponed third Monday behind it
+  expect(begun).toBeGreaterThan(3);
   await signInToQuickView(page, FACULTY.monday);
   await openLecture(page, '월요일 수업 보기', '자료구조');
   await openAttendanceView(page);
@@ -132,7 +119,7 @@ test('the attendance view opens on the latest class date that has begun, and mov
 });
 
 test('the supplementary week shows its notice, and English labels count weeks', async ({ page, request }) => {
-  const { today, current } = await serverSemester(request);
+  const { today, current } = await standInSemester(request);
   // the semester seen by this page began seventeen weeks ago, so that its supplementary week has passed
   const start = addDays(today, -17 * 7);
   await page.route('**/web/getSemesterInfo20241', async (route: Route) => {

@@ -2,10 +2,11 @@
 // raising, the dormitory card, the language and alert-effect choices, the accessibility mode, the text
 // size at its limits, the feedback form, the push card with the managers' test message, and log off.
 
+import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault, clearFaults } from './fixtures';
 import { readAppTable } from './appDatabase';
-import { closeFirstAccessibilityPopup, openMainView, signIn } from './session';
+import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
 
 const USERS = {
   // settings are kept on the phone: these tests change nothing of these accounts on the server
@@ -614,7 +615,7 @@ async function registeredToken(page: Page): Promise<string> {
 
 async function withdrawOnServer(api: APIRequestContext, id: string, token: string): Promise<void> {
   const r = await api.post('/push/messages/deleteDeviceV2', {
-    form: { from_code: PASSING_CODE, os_type: 'android', app_version: '2.3.5', display_language: 'Kor', id, device_id: token },
+    form: { from_code: PASSING_CODE, os_type: 'android', app_version: '2.3.5', display_language: 'Kor', id, device_id: token, password: createHash('sha512').update(DEMO_PASSWORD, 'utf8').digest('hex') },
   });
   expect((await r.json()).status).toBe('success');
 }

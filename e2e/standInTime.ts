@@ -3,6 +3,7 @@
 // date. Times are the university's (the config sets the time zone for the servers, the pages and the tests).
 
 import type { APIRequestContext, Browser, BrowserContext, BrowserContextOptions } from '@playwright/test';
+import { readEnvironment } from '../server/settings';
 
 export const TIME_ZONE = 'Asia/Seoul';
 
@@ -40,4 +41,20 @@ export async function newContextAtStandInTime(browser: Browser, request: APIRequ
 /** The date of an instant in the university's time zone: "2026-10-14". */
 export function dateTextAt(ms: number): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(ms);
+}
+
+export interface StandInSemester {
+  year: number;
+  semester: number;
+  start_date: string;
+  end_date: string;
+}
+
+/** The stand-in's date and current semester, as its semester answer gives them to the app. */
+export async function standInSemester(request: APIRequestContext): Promise<{ today: string; current: StandInSemester }> {
+  const r = await request.post('/web/getSemesterInfo20241', {
+    form: { from_code: readEnvironment().MERU_PASSING_CODE ?? '', os_type: 'android', app_version: '2.3.5', display_language: 'Kor' },
+  });
+  const a = await r.json();
+  return { today: a.server_date as string, current: a.curr_semester_object as StandInSemester };
 }

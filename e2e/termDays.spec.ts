@@ -3,11 +3,10 @@
 // Sunday of the summer term and the last day of the year. The quick view's semester, the faculty member's
 // attendance view, the student's attendance record and the academic calendar each follow that day.
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { closeFirstAccessibilityPopup, signIn } from './session';
-import { readEnvironment } from '../server/settings';
-import { dateTextAt, standInNow } from './standInTime';
+import { dateTextAt, standInNow, standInSemester, type StandInSemester } from './standInTime';
 import { semesterKorTextArray } from '../src/data/fixedLists';
 import { closeAlertIfShown, openService, startAs } from './internalServicesHelpers';
 
@@ -17,22 +16,8 @@ test.use({ permissions: ['notifications'] });
 const FACULTY = '3100001';
 const STUDENT = '2024100001';
 
-interface Semester {
-  year: number;
-  semester: number;
-  start_date: string;
-  end_date: string;
-}
 
-async function semesterAnswer(request: APIRequestContext): Promise<{ today: string; current: Semester }> {
-  const r = await request.post('/web/getSemesterInfo20241', {
-    form: { from_code: readEnvironment().MERU_PASSING_CODE ?? '', os_type: 'android', app_version: '2.3.5', display_language: 'Kor' },
-  });
-  const a = await r.json();
-  return { today: a.server_date as string, current: a.curr_semester_object as Semester };
-}
-
-const isRegular = (s: Semester) => s.semester === 1 || s.semester === 3;
+const isRegular = (s: StandInSemester) => s.semester === 1 || s.semester === 3;
 
 async function toQuickView(page: Page, id: string): Promise<void> {
   await page.goto('/');
@@ -48,7 +33,7 @@ async function openDataStructures(page: Page): Promise<void> {
 }
 
 test("the quick view shows the day's semester, and the student's record lists the class dates that have come", async ({ page, request }) => {
-  const { today, current } = await semesterAnswer(request);
+  const { today, current } = await standInSemester(request);
   expect(today).toBe(dateTextAt(await standInNow(request)));
   await toQuickView(page, STUDENT);
   await expect(page.locator('#schedule-card-title .semester-title-one-line')).toHaveText(`${current.year}학년 ${semesterKorTextArray[current.semester]}`);
@@ -66,7 +51,7 @@ test("the quick view shows the day's semester, and the student's record lists th
 });
 
 test('the attendance view opens on the latest class date that has begun, counted in weeks or in days', async ({ page, request }) => {
-  const { today, current } = await semesterAnswer(request);
+  const { today, current } = await standInSemester(request);
   await toQuickView(page, FACULTY);
   await openDataStructures(page);
   await page.getByRole('button', { name: '출석 체크하기' }).click();

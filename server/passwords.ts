@@ -59,40 +59,40 @@ let decoyHash: string | null = null;
 
 /**
  * Digests that passed the slow check lately, so that a signed-in user's every request does not cost a
- * scrypt. Kept per stored hash (a changed password has a new hash, so its old entry never matches again),
- * as a keyed hash of the digest under a key that lives only in this process, and only for a while.
+ * scrypt. Each is remembered by one keyed hash of the stored hash and the digest together, under a key that
+ * lives only in this process, and only for a while: a request costs one HMAC and one map lookup. A changed
+ * password has a new stored hash, so an old digest's entry never matches again. The lookup is by a keyed
+ * hash, so its timing tells nothing about the digest.
  */
 const VERIFIED_FOR_MS = 10 * 60 * 1000;
 const MOST_REMEMBERED = 50_000;
 const rememberKey = randomBytes(32);
-const verified = new Map<string, { mac: Buffer; until: number }>();
+const verified = new Map<string, number>();
 
-function macOf(digest: string, stored: string): Buffer {
-  return createHmac('sha256', rememberKey).update(stored).update('\0').update(digest).digest();
+function rememberedAs(digest: string, stored: string): string {
+  return createHmac('sha256', rememberKey).update(stored).update('\0').update(digest).digest('base64');
 }
 
-function recentlyVerified(digest: string, stored: string, now: number): boolean {
-  const entry = verified.get(stored);
-  if (!entry) return false;
-  if (entry.until <= now) {
-    verified.delete(stored);
-    return false;
-  }
-  return timingSafeEqual(entry.mac, macOf(digest, stored));
-}
-
-function remember(digest: string, stored: string, now: number): void {
+function remember(key: string, now: number): void {
   if (verified.size >= MOST_REMEMBERED) {
-    for (const [key, entry] of verified) if (entry.until <= now) verified.delete(key);
+    for (const [k, until] of verified) if (until <= now) verified.delete(k);
     // still full of live entries: start afresh rather than grow without bound
     if (verified.size >= MOST_REMEMBERED) verified.clear();
   }
-  verified.set(stored, { mac: macOf(digest, stored), until: now + VERIFIED_FOR_MS });
+  verified.set(key, now + VERIFIED_FOR_MS);
+}
+
+function isRemembered(key: string, now: number): boolean {
+  const until = verified.get(key);
+  if (until === undefined) return false;
+  if (until > now) return true;
+  verified.delete(key);
+  return false;
 }
 
 /** True when this digest passed against this stored hash lately (no slow check needed). */
 export function isRecentlyVerified(digest: string, stored: string | null, now: number = Date.now()): boolean {
-  return stored !== null && recentlyVerified(digest, stored, now);
+  return stored !== null && isRemembered(rememberedAs(digest, stored), now);
 }
 
 /** Forgets every remembered check (tests; a deliberate reset of the demo data). */
@@ -102,13 +102,14 @@ export function forgetVerifiedDigests(): void {
 
 /** True when the digest matches the stored hash; an unknown user (null) or a damaged hash never matches. */
 export async function verifyDigest(digest: string, stored: string | null, now: number = Date.now()): Promise<boolean> {
-  if (stored !== null && recentlyVerified(digest, stored, now)) return true;
+  const key = stored === null ? null : rememberedAs(digest, stored);
+  if (key !== null && isRemembered(key, now)) return true;
   decoyHash ??= hashDigestSync('decoy', DEFAULT_SCRYPT_COST);
   const real = stored === null ? null : decode(stored);
   const parsed = real ?? decode(decoyHash);
   if (!parsed) return false;
-  const key = await derive(digest, parsed.salt, parsed.cost);
-  const ok = timingSafeEqual(key, parsed.key) && real !== null;
-  if (ok && stored !== null) remember(digest, stored, now);
+  const derived = await derive(digest, parsed.salt, parsed.cost);
+  const ok = timingSafeEqual(derived, parsed.key) && real !== null;
+  if (ok && key !== null) remember(key, now);
   return ok;
 }

@@ -16,6 +16,13 @@ export interface ServerSettings {
   demoPassword: string;
   /** MERU_MANAGER_IDS: the app's managers, who may send themselves the test message */
   managerIds: readonly string[];
+  /**
+   * MERU_TRUSTED_PROXIES: addresses of reverse proxies in front of the stand-in whose X-Forwarded-For names
+   * the caller (comma-separated; none by default, so a forwarded address is never believed)
+   */
+  trustedProxies?: readonly string[];
+  /** MERU_UNTHROTTLED_LOOPBACK=1, for the browser tests only: this machine's callers have no limit per address */
+  unthrottledLoopback?: boolean;
 }
 
 export interface RuntimeOptions {
@@ -69,7 +76,9 @@ export function loadSettings(values: Record<string, string> = readEnvironment())
   const demoPassword = values.MERU_DEMO_PASSWORD ?? '';
   if (!demoPassword) throw new Error('MERU_DEMO_PASSWORD is not set (see .env)');
   const managerIds = (values.MERU_MANAGER_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-  return { passingCode, certType, demoPassword, managerIds };
+  const trustedProxies = (values.MERU_TRUSTED_PROXIES ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const unthrottledLoopback = values.MERU_UNTHROTTLED_LOOPBACK === '1';
+  return { passingCode, certType, demoPassword, managerIds, trustedProxies, unthrottledLoopback };
 }
 
 export function loadRuntimeOptions(values: Record<string, string> = readEnvironment()): RuntimeOptions {

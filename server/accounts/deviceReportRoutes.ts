@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { apiRoute, INVALID_PASSWORD, INVALID_REQUEST, success, type FieldRule } from '../envelope';
+import { apiRoute, INVALID_PASSWORD, success, type FieldRule } from '../envelope';
 import { verifyDigest } from '../passwords';
 import { DeviceReports } from './deviceReports';
 import { UserAccounts } from './store';
@@ -27,12 +27,12 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
       le_supported: FLAG,
       peripheral_supported: FLAG,
       notification_enabled: FLAG,
-      // the user's digest, after the defined fields: reports are filed only for the user who proves it
-      password: { required: true, max: 256 },
+      // the user's digest, after the defined fields: reports are filed only for the user who proves it (an
+      // unknown ID answers like a wrong digest, so the answers tell no IDs apart)
+      password: { max: 256 },
     },
     async (f) => {
-      if (!users.find(f.id)) return INVALID_REQUEST;
-      if (!(await verifyDigest(f.password, users.passwordHashOf(f.id)))) return INVALID_PASSWORD;
+      if (!(await verifyDigest(f.password, users.passwordHashOf(f.id), ctx.clock.now()))) return INVALID_PASSWORD;
       const { password: _digest, ...report } = f;
       reports.save({ ...report, reported_at: ctx.clock.now() });
       return success();

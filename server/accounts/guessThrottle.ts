@@ -1,17 +1,25 @@
-// Password guesses are slowed down: after ten wrong passwords for one account, or many from one
-// address, every further try waits a growing delay, during which tries are refused without being checked.
-// The delays are capped and an account's is short, so nobody can keep a user out for long by guessing at
-// their account (a user's own device, whose password passed lately, is never held up); an address that
-// keeps guessing waits much longer, and its own correct sign-ins do not clear its record.
+// Password guesses are slowed down where they come from. Failures are counted for each account and
+// address together: after ten wrong passwords for one account from one address, further tries of that
+// account from that address wait a growing delay, during which they are refused without being checked.
+// Another address, the owner's new phone say, has a record of its own and is never held up by them.
+// An address that guesses at many accounts waits much longer, and its own correct sign-ins do not clear
+// its record. An account guessed at from many addresses (past its ceiling) gives every address no free
+// failures any more: each wrong try from anywhere then starts that address's delays, while an address that
+// has not failed for the account is still checked at once.
+//
+// Tries still being checked count as failures until they end, so that many sent at once do not all get
+// through before the first of them is counted.
 
 import type { Clock } from '../context';
 
 /** Twice the app's own five tries before its 30-second lock, so a person using the app never waits here. */
-const ACCOUNT_FREE_FAILURES = 10;
+const PAIR_FREE_FAILURES = 10;
+const PAIR_LONGEST_MS = 60_000;
 /** Many users share an address on a campus network: it gets more room before it waits. */
 const ADDRESS_FREE_FAILURES = 20;
-const ACCOUNT_LONGEST_MS = 60_000;
 const ADDRESS_LONGEST_MS = 15 * 60_000;
+/** Failures of one account from all addresses together, past which no address has free failures for it. */
+export const ACCOUNT_CEILING = 100;
 /** A quiet spell this long forgets a record. */
 const FORGET_AFTER_MS = 60 * 60_000;
 const MOST_RECORDS = 100_000;
@@ -19,6 +27,8 @@ const MOST_RECORDS = 100_000;
 interface Failures {
   count: number;
   last: number;
+  /** tries under way */
+  checking: number;
 }
 
 export function delayAfter(failures: number, free: number, longest: number): number {
@@ -29,56 +39,98 @@ export function delayAfter(failures: number, free: number, longest: number): num
 class FailureBook {
   private records = new Map<string, Failures>();
 
-  constructor(
-    private readonly free: number,
-    private readonly longest: number,
-  ) {}
+  constructor(private readonly longest: number) {}
+
+  private live(key: string, now: number): Failures | undefined {
+    const r = this.records.get(key);
+    if (r && r.checking === 0 && now - r.last > FORGET_AFTER_MS) {
+      this.records.delete(key);
+      return undefined;
+    }
+    return r;
+  }
+
+  failures(key: string, now: number): number {
+    return this.live(key, now)?.count ?? 0;
+  }
 
   /** Milliseconds until the next try is allowed; 0 when it is. */
-  waitFor(key: string, now: number): number {
-    const r = this.records.get(key);
+  waitFor(key: string, free: number, now: number): number {
+    const r = this.live(key, now);
     if (!r) return 0;
-    if (now - r.last > FORGET_AFTER_MS) {
-      this.records.delete(key);
-      return 0;
-    }
-    return Math.max(0, r.last + delayAfter(r.count, this.free, this.longest) - now);
+    if (r.count + r.checking < free) return 0;
+    // the free tries are used up and some are still being checked: wait for their outcome
+    if (r.checking > 0) return 1;
+    return Math.max(0, r.last + delayAfter(r.count, free, this.longest) - now);
   }
 
-  failed(key: string, now: number): void {
-    if (this.records.size >= MOST_RECORDS) {
-      for (const [k, r] of this.records) if (now - r.last > FORGET_AFTER_MS) this.records.delete(k);
-      if (this.records.size >= MOST_RECORDS) this.records.clear();
+  private record(key: string, now: number): Failures {
+    let r = this.live(key, now);
+    if (!r) {
+      if (this.records.size >= MOST_RECORDS) {
+        for (const [k, old] of this.records) if (old.checking === 0 && now - old.last > FORGET_AFTER_MS) this.records.delete(k);
+        if (this.records.size >= MOST_RECORDS) this.records.clear();
+      }
+      r = { count: 0, last: now, checking: 0 };
+      this.records.set(key, r);
     }
-    const r = this.records.get(key);
-    this.records.set(key, { count: (r?.count ?? 0) + 1, last: now });
+    return r;
   }
 
-  succeeded(key: string): void {
-    this.records.delete(key);
+  started(key: string, now: number): void {
+    this.record(key, now).checking++;
+  }
+
+  /** The end of a try that `started`; a success forgets the record when `clears`. */
+  ended(key: string, ok: boolean, clears: boolean, now: number): void {
+    const r = this.record(key, now);
+    r.checking = Math.max(0, r.checking - 1);
+    if (ok) {
+      if (clears && r.checking === 0) this.records.delete(key);
+      return;
+    }
+    r.count++;
+    r.last = now;
   }
 }
 
+/** One try under way: ended exactly once with its outcome. */
+export interface GuessTry {
+  end(ok: boolean): void;
+}
+
 export class GuessThrottle {
-  private accounts = new FailureBook(ACCOUNT_FREE_FAILURES, ACCOUNT_LONGEST_MS);
-  private addresses = new FailureBook(ADDRESS_FREE_FAILURES, ADDRESS_LONGEST_MS);
+  private readonly pairs = new FailureBook(PAIR_LONGEST_MS);
+  private readonly addresses = new FailureBook(ADDRESS_LONGEST_MS);
+  private readonly accounts = new FailureBook(0);
 
-  constructor(private readonly clock: Clock) {}
+  /** `limitsAddress(address)`: whether the address's own limit across accounts applies to it. */
+  constructor(
+    private readonly clock: Clock,
+    private readonly limitsAddress: (address: string) => boolean = () => true,
+  ) {}
 
-  /** True when this account may be tried from this address now. */
-  /** True when this account may be tried from this address now; an empty address is not counted. */
-  allows(account: string, address: string): boolean {
+  /** A try of this account from this address, or null while it must wait (it is not to be checked then). */
+  begin(account: string, address: string): GuessTry | null {
     const now = this.clock.now();
-    return this.accounts.waitFor(account, now) === 0 && (address === '' || this.addresses.waitFor(address, now) === 0);
-  }
-
-  record(account: string, address: string, ok: boolean): void {
-    const now = this.clock.now();
-    if (ok) {
-      this.accounts.succeeded(account);
-    } else {
-      this.accounts.failed(account, now);
-      if (address !== '') this.addresses.failed(address, now);
-    }
+    const pair = JSON.stringify([account, address]);
+    const pairFree = this.accounts.failures(account, now) >= ACCOUNT_CEILING ? 0 : PAIR_FREE_FAILURES;
+    const byAddress = this.limitsAddress(address);
+    if (this.pairs.waitFor(pair, pairFree, now) > 0) return null;
+    if (byAddress && this.addresses.waitFor(address, ADDRESS_FREE_FAILURES, now) > 0) return null;
+    this.pairs.started(pair, now);
+    if (byAddress) this.addresses.started(address, now);
+    this.accounts.started(account, now);
+    let ended = false;
+    return {
+      end: (ok) => {
+        if (ended) return;
+        ended = true;
+        const at = this.clock.now();
+        this.pairs.ended(pair, ok, true, at);
+        if (byAddress) this.addresses.ended(address, ok, false, at);
+        this.accounts.ended(account, ok, false, at);
+      },
+    };
   }
 }

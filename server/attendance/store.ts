@@ -2,7 +2,8 @@
 // slot), one apply per student per check (its result state and, for a QR check-in, the phone that made
 // it), the QR codes each running check has shown, the postponed classes with their supplementary
 // reports, the dates taught by each teacher of a lecture taught in turns, and the seasonal holidays.
-// The database itself keeps a student to one apply and a phone to one student per check.
+// The database itself keeps a student to one apply and a phone to one student per check, a phone known by
+// its ID in one form (lower case, no surrounding blanks), since phones and their apps do not agree on it.
 
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
@@ -39,6 +40,8 @@ export const ATTENDANCE_SCHEMA = `CREATE TABLE IF NOT EXISTS at_checks (
     UNIQUE (check_id, student_id),
     UNIQUE (check_id, device_uuid)
   );
+  -- one phone to one student: a phone's ID counts whatever its case and the blanks around it
+  CREATE UNIQUE INDEX IF NOT EXISTS at_check_applies_one_phone ON at_check_applies (check_id, lower(trim(device_uuid)));
   CREATE TABLE IF NOT EXISTS at_qr_codes (
     check_id TEXT NOT NULL REFERENCES at_checks (id) ON DELETE CASCADE,
     server_time TEXT NOT NULL,
@@ -189,7 +192,7 @@ export class AttendanceBook {
     this.checksOfLecture = db.prepare('SELECT * FROM at_checks WHERE year = ? AND semester = ? AND org_sect = ? AND lssn_cd = ? ORDER BY lecture_date, serial');
     this.appliesOfCheck = db.prepare('SELECT * FROM at_check_applies WHERE check_id = ? ORDER BY created_at, id');
     this.applyOfStudent = db.prepare('SELECT * FROM at_check_applies WHERE check_id = ? AND student_id = ?');
-    this.applyOfDevice = db.prepare('SELECT * FROM at_check_applies WHERE check_id = ? AND device_uuid = ?');
+    this.applyOfDevice = db.prepare('SELECT * FROM at_check_applies WHERE check_id = ? AND lower(trim(device_uuid)) = lower(trim(?))');
     this.insertApply = db.prepare(
       'INSERT INTO at_check_applies (id, check_id, student_id, state, via, device_uuid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );

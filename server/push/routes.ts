@@ -54,27 +54,30 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
   const managerIds = new Set(options.managerIds ?? ctx.settings.managerIds);
   const common = { ...COMMON_FIELDS, ...LANGUAGE_FIELD, ...ID };
 
+  // Every request carries the user's digest after its defined fields, and nothing is filed, read, sent or
+  // taken away before it matches: a missing, wrong or stale digest is "invalid password".
+  const DIGEST = { password: { max: 256 } } as const;
+
   // synchronous when the digest passed lately, so that the list below is read in the same stretch
   function signedIn(id: string, digest: string): boolean | Promise<boolean> {
     const stored = users.passwordHashOf(id);
-    return isRecentlyVerified(digest, stored) || verifyDigest(digest, stored);
+    const now = ctx.clock.now();
+    return isRecentlyVerified(digest, stored, now) || verifyDigest(digest, stored, now);
   }
-
-  // The app sends the user's digest after the defined fields of these requests: a token, a read mark or a
-  // device check is only ever filed for the user who proves who they are.
-  const DIGEST = { password: { required: true, max: 256 } } as const;
 
   apiRoute(app, ctx, '/push/messages/registerDeviceV2', { ...common, device_id: DEVICE_ID, prev_device_id: { max: 300 }, ...DIGEST }, async (f) => {
     if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
-    // a token registered for somebody else is theirs until they withdraw it
-    if (devices.holderOf(f.device_id, f.id) !== null) return { status: 'fail', value: 'device registered to another user' } as Answer;
+    // The token is the device's own secret: whoever registers it now is the one signed in on that device,
+    // so it moves to them (a registration that an earlier user's logout could not withdraw ends here).
     devices.register(f.id, f.device_id, f.prev_device_id, f.os_type, ctx.clock.now());
     return success();
   });
 
-  // A withdrawal needs the token itself, the device's own secret, which nobody else has: it must also work
-  // with a digest gone stale, since the app withdraws at the logout that a changed password brings.
-  apiRoute(app, ctx, '/push/messages/deleteDeviceV2', { ...common, device_id: DEVICE_ID, password: { max: 256 } }, (f) => {
+  // A withdrawal takes a device's pushes away from its user: only that user may ask for it. A logout whose
+  // digest went stale (the password was changed elsewhere) leaves the registration behind, until the next
+  // registration of that device replaces it.
+  apiRoute(app, ctx, '/push/messages/deleteDeviceV2', { ...common, device_id: DEVICE_ID, ...DIGEST }, async (f) => {
+    if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
     devices.remove(f.id, f.device_id);
     return success();
   });
@@ -125,7 +128,7 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
     '/push/messages/getAllMessagesV2AU',
     {
       ...common,
-      password: { required: true, max: 256 },
+      ...DIGEST,
       start_point: { required: true, max: 6, pattern: WHOLE_NUMBER },
       amount: { required: true, max: 3, pattern: WHOLE_NUMBER },
       for_what: { required: true, max: 10, pattern: /^(TOP|LIST)$/ },
@@ -140,7 +143,7 @@ export function register(app: FastifyInstance, ctx: ServerContext, options: Mess
     },
   );
 
-  apiRoute(app, ctx, '/push/messages/deleteMessageV2AU', { ...common, password: { required: true, max: 256 }, message_id: { required: true, max: 64 } }, async (f) => {
+  apiRoute(app, ctx, '/push/messages/deleteMessageV2AU', { ...common, ...DIGEST, message_id: { required: true, max: 64 } }, async (f) => {
     if (!(await signedIn(f.id, f.password))) return INVALID_PASSWORD;
     return store.deleteFor(f.message_id, f.id) ? success() : ({ status: 'fail', value: 'not found' } as Answer);
   });

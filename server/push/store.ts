@@ -220,7 +220,6 @@ export class PushDevices {
   private readonly removePair: Statement<[string, string]>;
   private readonly removeFromOthers: Statement<[string, string]>;
   private readonly pair: Statement<[string, string], { n: number }>;
-  private readonly otherHolder: Statement<[string, string], { user_id: string }>;
   private readonly ofUser: Statement<[string], RegisteredDevice>;
   private readonly all: Statement<[], RegisteredDevice>;
 
@@ -232,7 +231,6 @@ export class PushDevices {
     this.removePair = db.prepare('DELETE FROM push_devices WHERE user_id = ? AND device_id = ?');
     this.removeFromOthers = db.prepare('DELETE FROM push_devices WHERE device_id = ? AND user_id <> ?');
     this.pair = db.prepare('SELECT COUNT(*) AS n FROM push_devices WHERE user_id = ? AND device_id = ?');
-    this.otherHolder = db.prepare('SELECT user_id FROM push_devices WHERE device_id = ? AND user_id <> ? LIMIT 1');
     this.ofUser = db.prepare('SELECT * FROM push_devices WHERE user_id = ? ORDER BY registered_at');
     this.all = db.prepare('SELECT * FROM push_devices ORDER BY registered_at DESC, user_id');
   }
@@ -247,11 +245,6 @@ export class PushDevices {
 
   remove(userId: string, deviceId: string): boolean {
     return this.removePair.run(userId, deviceId).changes > 0;
-  }
-
-  /** Another user who holds this token, or null. */
-  holderOf(deviceId: string, exceptUserId: string): string | null {
-    return this.otherHolder.get(deviceId, exceptUserId)?.user_id ?? null;
   }
 
   isRegistered(userId: string, deviceId: string): boolean {

@@ -25,7 +25,10 @@ export async function configQuickServiceView(): Promise<void> {
   if (sequence !== buildSequence) return;
   const noData = () => showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
   // every answer but a usable "success" is told as no data, a stale password too: nothing logs out here
-  handleReply(answer, { success: buildQuickView, fail: noData, invalidPassword: noData });
+  const outcome = handleReply(answer, { success: buildQuickView, fail: noData, invalidPassword: noData });
+  // The tab bar and the cards need nothing of the answer: without one they are built all the same, on the
+  // semesters known before, so that a lost answer does not leave a quick view of nothing but its header.
+  if (outcome !== 'SUCCESS') buildTabsAndCards();
 }
 
 function prepareCards(): void {
@@ -34,10 +37,14 @@ function prepareCards(): void {
 
 function buildQuickView(info: SemesterInfo): void {
   applySemesterInfo(info);
+  buildTabsAndCards();
+  void checkNotificationPermission('RANDOM');
+}
+
+function buildTabsAndCards(): void {
   configQuickServiceAreaHeader();
   configQuickServiceAreaBody();
   quickServiceAreaDivNabButtonClicked(app.thisUser?.init_quick_service ?? '', 'LAUNCHING');
-  void checkNotificationPermission('RANDOM');
 }
 
 export function configQuickServiceAreaHeader(): void {

@@ -193,21 +193,22 @@ describe('building the quick view', () => {
   it.each([
     ['no semester answer', { status: 'fail', value: 'error' }],
     ['an answer without the server date', { ...SEMESTERS, server_date: '' }],
-  ])('with %s: the no-data message, and no tab bar', async (_label, answer) => {
+  ])('with %s: the no-data message, and the tabs and cards without a semester', async (_label, answer) => {
     signIn('registered_student');
     server.answer(SEMESTER_PATH, answer);
     await build();
     expect(alertText()).toContain('서버로부터 데이터를 받을 수 없습니다.');
-    expect(tabs()).toEqual([]);
+    expect(tabs()).toEqual(['ALL', 'recent-message-card-div', 'cafeteria-card-div', 'schedule-card-div']);
+    expect(visible('cafeteria-card-div')).toBe(true);
     expect(requests().some((r) => r.path.startsWith('quick_service/getLectureInfo'))).toBe(false);
   });
 
-  it('does nothing at all when the server does not answer', async () => {
+  it('tells nothing when the server does not answer, and still builds the tabs and cards', async () => {
     signIn('registered_student');
     server.answers.delete(SEMESTER_PATH);
     await build();
     expect(alertText()).toBe('');
-    expect(tabs()).toEqual([]);
+    expect(tabs()).toEqual(['ALL', 'recent-message-card-div', 'cafeteria-card-div', 'schedule-card-div']);
   });
 
   it('moves the push and attendance servers only for addresses that are given', async () => {

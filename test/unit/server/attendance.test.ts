@@ -83,6 +83,17 @@ describe('QR check-in', () => {
   });
 
   it.each([
+    ['in capitals', '6F7B9C2E-0A41-4D3B-9E5F-2C8A7B1D0E64'],
+    ['in mixed case', '6f7B9c2E-0a41-4D3b-9e5F-2c8A7b1D0e64'],
+  ])('takes the same phone ID %s as the same phone', async (_label, sameId) => {
+    const check = await startQrCheck();
+    const code = await liveCode(check.id);
+    expect((await apply(applyFields(code, MAIN_STUDENT, '6f7b9c2e-0a41-4d3b-9e5f-2c8a7b1d0e64'))).json().value).toBe('INSERTED');
+    expect((await apply(applyFields(code, '2024100003', sameId))).json().value).toBe('ALREADY_APPLY_WITH_THIS_DEVICE');
+    expect((await appliesOf(check.id)).map((a) => a.studentId)).toEqual([MAIN_STUDENT]);
+  });
+
+  it.each([
     ['a code older than thirty seconds', async (code: string) => (s.clock.advance(31000), applyFields(code))],
     ['a time stamp the check never showed', async (code: string) => ({ ...applyFields(code), server_time: String(s.clock.now()) + '1' })],
     ['another teacher named in the code', async (code: string) => ({ ...applyFields(code), faculty_id: '3100002' })],

@@ -81,6 +81,8 @@ describe('device report', () => {
     expect((await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, password: DEMO_DIGEST })).json()).toEqual({ status: 'success' });
     // a report with somebody's id but not their digest is not filed
     expect((await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, model: 'FORGED', password: '0'.repeat(128) })).json()).toEqual({ status: 'fail', value: 'invalid password' });
+    // an unknown ID is answered alike, so that the answers tell no IDs apart
+    expect((await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, id: 'nobody', password: DEMO_DIGEST })).json()).toEqual({ status: 'fail', value: 'invalid password' });
     s.clock.advance(1000);
     await post(s.app, '/push/messages/registerDeviceInfoV2', { ...report, notification_enabled: 'Y', password: DEMO_DIGEST });
     const devices = (await operator(s.app, 'devices')).json().devices;

@@ -69,7 +69,6 @@ describe('bad input answers the fail envelope, never a 500', () => {
     ['a negative stamp', '/web/menu/getMenus', { ...CATALOGUE, staff_service_time: -1 }],
     ['a missing stamp', '/web/menu/getMenus230', { ...CATALOGUE, faculty_service_time: undefined as unknown as string }],
     ['a flag that is not Y, N or empty', '/push/messages/registerDeviceInfoV2', { ...DEVICE, le_supported: 'yes' }],
-    ['an unknown device owner', '/push/messages/registerDeviceInfoV2', { ...DEVICE, id: 'nobody' }],
   ])('%s', async (_label, url, fields) => {
     const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
     const r = await post(s.app, url, clean);

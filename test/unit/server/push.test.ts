@@ -116,14 +116,17 @@ describe('devices', () => {
     expect(await check('token-b')).toEqual({ status: 'success', value: 'NOT_REGISTERED' });
   });
 
-  it('a token registered for one user is refused to another until it is withdrawn', async () => {
+  it('a token belongs to the user who registered it last, also when the one before could not withdraw it', async () => {
     await register(RICH, 'shared-token');
-    expect(await register('2024100001', 'shared-token')).toEqual({ status: 'fail', value: 'device registered to another user' });
     const devices = () => (operator(s.app, 'messages/devices').then((r) => r.json().devices as { userId: string }[]));
+    // the earlier user's logout came with a stale digest: refused, the registration stays
+    await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'shared-token', password: '0'.repeat(128) });
     expect((await devices()).map((d) => d.userId)).toEqual([RICH]);
-    await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'shared-token', password: DEMO_DIGEST });
+    // the next user to sign in on that device takes it over
     expect(await register('2024100001', 'shared-token')).toEqual({ status: 'success' });
     expect((await devices()).map((d) => d.userId)).toEqual(['2024100001']);
+    const sent = (await operator(s.app, 'messages', { to: RICH, contents: '이전 사용자에게' })).json();
+    expect(sent.deliveries).toEqual([]);
   });
 
   it('a hijack fails: without the user\'s digest no token is registered, checked or read for them', async () => {
@@ -141,8 +144,8 @@ describe('devices', () => {
     ] as const) {
       expect((await post(s.app, '/push/messages/' + path, { ...LANG, id: RICH, ...fields, password: wrong })).json(), path).toEqual({ status: 'fail', value: 'invalid password' });
     }
-    // a withdrawal needs the device's own token: a guessed one takes nothing away
-    await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'guessed-token', password: wrong });
+    // a withdrawal needs the user's digest as well: the token alone takes nothing away
+    expect((await post(s.app, '/push/messages/deleteDeviceV2', { ...LANG, id: RICH, device_id: 'rich-token', password: wrong })).json()).toEqual({ status: 'fail', value: 'invalid password' });
     expect((await operator(s.app, 'messages/devices')).json().devices.map((d: { userId: string }) => d.userId)).toEqual([RICH]);
     const unread = ((await list(RICH, 0, 1)).messages as { confirmer_ids: string[] }[])[0]!;
     expect(unread.confirmer_ids.some((c) => c.startsWith(RICH + '#'))).toBe(false);

@@ -18,7 +18,15 @@ describe('.env reading', () => {
       const file = join(dir, '.env');
       writeFileSync(file, 'MERU_PASSING_CODE=FROMFILE001\nMERU_CERT_TYPE=filecert\nMERU_DEMO_PASSWORD=demo\nMERU_MANAGER_IDS=A1, A2\n');
       const values = readEnvironment({ MERU_PASSING_CODE: 'FROMENV0001' }, file);
-      expect(loadSettings(values)).toEqual({ passingCode: 'FROMENV0001', certType: 'filecert', demoPassword: 'demo', managerIds: ['A1', 'A2'] });
+      expect(loadSettings(values)).toEqual({
+        passingCode: 'FROMENV0001',
+        certType: 'filecert',
+        demoPassword: 'demo',
+        managerIds: ['A1', 'A2'],
+        trustedProxies: [],
+        unthrottledLoopback: false,
+      });
+      expect(loadSettings({ ...values, MERU_TRUSTED_PROXIES: '127.0.0.1, ::1', MERU_UNTHROTTLED_LOOPBACK: '1' })).toMatchObject({ trustedProxies: ['127.0.0.1', '::1'], unthrottledLoopback: true });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

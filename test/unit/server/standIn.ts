@@ -23,11 +23,11 @@ export interface StandIn {
   clock: { now(): number; set(ms: number): void; advance(ms: number): void };
 }
 
-export function startStandIn(options: { testHooks?: boolean; startMs?: number; dbFile?: string } = {}): StandIn {
+export function startStandIn(options: { testHooks?: boolean; startMs?: number; dbFile?: string; settings?: Partial<ServerSettings> } = {}): StandIn {
   let t = options.startMs ?? Date.UTC(2025, 2, 14, 3, 0, 0);
   const clock = { now: () => t, set: (ms: number) => void (t = ms), advance: (ms: number) => void (t += ms) };
   const app = buildServer({
-    settings: TEST_SETTINGS,
+    settings: { ...TEST_SETTINGS, ...options.settings },
     dbFile: options.dbFile ?? ':memory:',
     testHooks: options.testHooks ?? true,
     distDir: null,
