@@ -8,7 +8,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { isKoreanDisplay } from '../data/textLookup';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { checkEmergencyMessage } from '../core/launch';
 import { checkNotificationPermission } from '../shell/notificationPermission';
 import { getEnvironmentInfoFromWebDB } from '../core/webDB';
@@ -158,7 +158,7 @@ export async function loginWithThisInfo(): Promise<void> {
   }
   const digest = await host().sha512(password);
   showMainSpinner();
-  const reply = await signIn(typedId, digest);
+  const reply = await userStarted(signIn(typedId, digest));
   const wrongPassword = () => {
     if (pwInput) pwInput.value = '';
     countFailedSignIn();
@@ -169,7 +169,7 @@ export async function loginWithThisInfo(): Promise<void> {
       app.thisUser = { ...emptyUserRecord(), ...info, pass: digest, state: 'activated' };
       rememberSignedIn(true);
       const environment = getEnvironmentInfoFromWebDB();
-      void environment.then(() => getMenuInfoFromWebDB());
+      void environment.then(() => getMenuInfoFromWebDB('SIGN_IN'));
       void checkEmergencyMessage();
       void getOperationBasicDataFromServer();
       hideLoginModal();
@@ -183,8 +183,6 @@ export async function loginWithThisInfo(): Promise<void> {
       if (answer.value === 'invalid password') wrongPassword();
       else showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     },
-    // an error page, an unreadable answer or none within the time-out: the person is told, offline as offline
-    noAnswer: () => showAlertPopupWithTextID(host().networkType() === 'none' ? 'noInternetConnectionMessage' : 'serverFaultMessage', 'WITH_CONFIRM'),
   });
   hideMainSpinner();
 }

@@ -10,7 +10,7 @@ import type { Instance } from 'flatpickr/dist/types/instance';
 import { html, render } from 'lit-html';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { updateChangeLectureTime } from './attendanceApi';
@@ -158,7 +158,7 @@ export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<
     return;
   }
   showMainSpinner();
-  const reply = await updateChangeLectureTime(date, time, classroom, contents, text(row[0]));
+  const reply = await userStarted(updateChangeLectureTime(date, time, classroom, contents, text(row[0])));
   hideMainSpinner();
   handleReply(reply, {
     success: () => {

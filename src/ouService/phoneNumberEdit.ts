@@ -6,7 +6,7 @@ import { ouLabels, ouMessages } from './ouTextTable';
 import { html, render } from 'lit-html';
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
 import type { MessageText } from '../data/messageTextObject';
 import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
@@ -200,7 +200,7 @@ export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, 
   await whenSettled(PHONE_EDIT_MODAL_ID);
   await ensureBack(PHONE_EDIT_MODAL_ID);
   showMainSpinner();
-  const reply = await setMyPhoneInfo(passwordDigest, mobile, office, lab);
+  const reply = await userStarted(setMyPhoneInfo(passwordDigest, mobile, office, lab));
   hideMainSpinner();
   handleReply(reply, {
     success() {

@@ -17,6 +17,7 @@ import { accessibilityOnOffButtonClicked, languageSelectToggleButtonClicked, mar
 import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
 import { PUSH_CARD_ID, setPushInitAndTestCardDiv } from './pushCard';
 import { saveReview } from './settingsApi';
+import { userStarted } from '../core/serverRequest';
 import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const OPTION_VIEW_ID = 'setting-option-view-div';
@@ -210,7 +211,7 @@ export async function sendOpinionButtonClicked(): Promise<void> {
   }
   sendingOpinion = true;
   showMainSpinner();
-  const reply = await saveReview(user.id, user.name, text);
+  const reply = await userStarted(saveReview(user.id, user.name, text));
   hideMainSpinner();
   sendingOpinion = false;
   if (reply.outcome === 'SUCCESS') {

@@ -23,6 +23,7 @@ import { NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID }
 import { getCurrentNoticeCategory } from './noticeState';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 
 export const NOTICE_LINK_OPEN_CONFIRM = 'NOTICE_LINK_OPEN_CONFIRM';
 
@@ -262,7 +263,7 @@ export async function getNoticeContentForNoticeContentView(heading: NoticeHeadin
   // the main view's lines are notices of the general board, whatever board the list showed last
   const category = origin === 'MAIN_VIEW' ? 'GENERAL' : getCurrentNoticeCategory();
   showMainSpinner();
-  const reply = await getNoticeContent(category, boardSeq);
+  const reply = await userStarted(getNoticeContent(category, boardSeq));
   if (sequence !== openSequence) return;
   if (reply.outcome !== 'SUCCESS') {
     hideMainSpinner();
