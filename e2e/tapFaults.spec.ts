@@ -30,7 +30,9 @@ test('a sign-in that meets an error page or a dropped connection is told, keeps 
   await page.goto('/');
   const spoil: Record<string, () => Promise<void>> = {
     'an error page': () => setFault(page, { path: '/web/auth/getUserInfoAU', id: USERS.signIn, mode: 'http-error', count: 1 }),
-    'a dropped connection': () => page.route('**/web/auth/getUserInfoAU', (route) => route.abort('connectionreset'), { times: 1 }),
+    'a dropped connection': async () => {
+      await page.route('**/web/auth/getUserInfoAU', (route) => route.abort('connectionreset'), { times: 1 });
+    },
   };
   for (const [kind, fault] of Object.entries(spoil)) {
     await fault();

@@ -2,7 +2,7 @@
 // shown inside the app until back, the header's back button or the floating close button closes it.
 
 import { accountLabels, accountMessages } from './accountTextTable';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -20,33 +20,53 @@ import { plainName } from '../shell/serviceButton';
 import { escapeHtml } from '../shell/richText';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
-import { credentialFields } from './externalAddresses';
+import { credentialFields, embeddedFrameSandbox } from './externalAddresses';
+import { credentialsRefused } from './credentialCheck';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { isWebAddress } from '../core/addresses';
+import { pageOrigin } from '../core/serverRequest';
 import { inLanguage, labelIn } from '../shell/bilingual';
 
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
 
+/** What the frame shows: the page's title, its sandbox, the form posted into it, or the offline state. */
+const frame = {
+  title: '내부 웹 브라우저',
+  sandbox: embeddedFrameSandbox('about:blank', pageOrigin()),
+  action: '',
+  fields: [] as [string, string][],
+  offline: false,
+};
+
+function drawFrame(area: HTMLElement): void {
+  const offline = messageTextObject.noInternetConnectionMessage;
+  render(
+    html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} action=${frame.action || nothing} class="d-none" aria-hidden="true">
+        ${frame.fields.map(([name, value]) => html`<input type="hidden" name=${name} .value=${value} />`)}
+      </form>
+      <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${frame.title} src="about:blank" sandbox=${frame.sandbox}
+        class=${frame.offline ? 'd-none' : ''} aria-hidden=${frame.offline ? 'true' : 'false'} @load=${onFrameLoaded}></iframe>
+      <div id="external-iframe-offline-div" class="embedded-offline ${frame.offline ? '' : 'd-none'}" role="status">
+        <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
+        <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
+        <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
+          kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
+          @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
+      </div>`,
+    area,
+  );
+}
+
+function redrawFrame(): void {
+  const area = document.getElementById('external-iframe-web-div');
+  if (area) drawFrame(area);
+}
+
 export function renderEmbeddedBrowser(): void {
   const area = document.getElementById('external-iframe-web-div');
   const close = document.getElementById('moving-back-div');
-  if (area) {
-    const offline = messageTextObject.noInternetConnectionMessage;
-    render(
-      html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} class="d-none" aria-hidden="true"></form>
-        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title="내부 웹 브라우저" src="about:blank"
-          @load=${onFrameLoaded}></iframe>
-        <div id="external-iframe-offline-div" class="embedded-offline d-none" role="status">
-          <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
-          <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
-          <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
-            kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
-            @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
-        </div>`,
-      area,
-    );
-  }
+  if (area) drawFrame(area);
   if (close) {
     close.setAttribute('role', 'button');
     close.setAttribute('tabindex', '0');
@@ -82,14 +102,9 @@ function part(id: string): HTMLElement | null {
 
 /** The app's own offline state in place of the page (a browser would show its error page). */
 function showOfflineState(offline: boolean): void {
-  const panel = part('external-iframe-offline-div');
-  const frame = part('external-iframe-web-frame');
-  panel?.classList.toggle('d-none', !offline);
-  frame?.classList.toggle('d-none', offline);
-  frame?.setAttribute('aria-hidden', offline ? 'true' : 'false');
-  if (offline && panel) {
-    setFocusToElement(part('external-iframe-retry-button'));
-  }
+  frame.offline = offline;
+  redrawFrame();
+  if (offline) setFocusToElement(part('external-iframe-retry-button'));
 }
 
 function isOffline(): boolean {
@@ -130,6 +145,7 @@ function onFrameLoaded(): void {
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   // the frame is drawn on the first opening
   if (!document.getElementById('external-iframe-web-frame')) renderEmbeddedBrowser();
+  if (credentialsRefused(service)) return;
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
@@ -155,7 +171,6 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   coverHomeScreens(area, !fullScreen);
   if (fullScreen) fadeInFlex(document.getElementById('moving-back-div'));
   else setMainAreaHeaderButtonStatus('BACK');
-  part('external-iframe-web-frame')?.setAttribute('title', plainName(isKoreanDisplay() ? service.k_name : service.e_name));
   showNow(area);
 
   const u = app.thisUser;
@@ -171,16 +186,14 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     ['campus', campusWord(u?.campus ?? '')],
     ['req_source', 'meru_mobile'],
   ];
-  form.replaceChildren(
-    ...fields.map(([name, value]) => {
-      const input = document.createElement('input');
-      input.type = 'hidden';
-      input.name = name;
-      input.value = value;
-      return input;
-    }),
-  );
-  form.action = service.target_url;
+  // the sandbox is set before the post, so that the page loads under it
+  Object.assign(frame, {
+    title: plainName(isKoreanDisplay() ? service.k_name : service.e_name),
+    sandbox: embeddedFrameSandbox(service.target_url, pageOrigin()),
+    action: service.target_url,
+    fields,
+  });
+  redrawFrame();
   postPage();
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
@@ -191,12 +204,13 @@ export function closeEmbeddedBrowser(): void {
   hideNow(area);
   if (area) uncoverHomeScreens(area);
   showOfflineState(false);
-  const frame = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
+  const page = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
   if (loading) hideMainSpinner();
   loading = false;
-  if (frame) frame.src = 'about:blank';
-  const form = document.getElementById('external-iframe-web-form');
-  form?.replaceChildren();
+  if (page) page.src = 'about:blank';
+  // the credentials do not stay in the page
+  Object.assign(frame, { action: '', fields: [] });
+  redrawFrame();
   setMainAreaHeaderButtonStatus('FLIP');
   removeTopViewName();
 }

@@ -47,6 +47,27 @@ export async function getText(url: string): Promise<string | null> {
   return response && response.status >= 200 && response.status <= 299 ? response.body : null;
 }
 
+/** The origin the app's page came from ("" where there is no page). */
+export function pageOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+/**
+ * Whether the app may send the user's credentials to an address or load a notice's pictures and style
+ * sheets from it: only over https, or from the origin that served the app's own page (a stand-in or a
+ * development server on plain http serves both). A relative address is one of the page's own.
+ */
+export function isSecureAddress(url: string, origin: string = pageOrigin()): boolean {
+  let parsed: URL;
+  try {
+    parsed = origin ? new URL(url.trim(), origin + '/') : new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return origin !== '' && origin !== 'null' && parsed.origin === origin;
+}
+
 /** A JSON object, or null for anything else (not JSON, or JSON that is not an object). */
 export function parseAnswer(text: string): Answer | null {
   try {
