@@ -100,7 +100,6 @@ test('the embedded browser keeps a page of the app\'s own origin from the app, a
   // the stand-in's own page still shows in the sandbox, with the credentials it was posted
   await button(page, 'c-campus-portal').click();
   await expect(frame.locator('body')).toContainText('Credentials verified for ' + USERS.sandbox);
-  await expect(page.locator('#external-iframe-web-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await expect(page.locator('#main-spinner-div')).toBeHidden();
   await expectNoAxeViolations(page, 'the stand-in\'s page in the sandboxed embedded browser');
   await close();
@@ -109,6 +108,7 @@ test('the embedded browser keeps a page of the app\'s own origin from the app, a
   await page.route('**/web/pages/campus-portal', (route) => route.fulfill({ contentType: 'text/html', body: PROBE }), { times: 1 });
   await button(page, 'c-campus-portal').click();
   await expect(frame.locator('#probe')).toHaveText('origin: null / app storage: blocked / app page: blocked');
+  await expect(page.locator('#external-iframe-web-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await close();
 
   // another site keeps its own origin (its sessions work), and still cannot reach the app's page
