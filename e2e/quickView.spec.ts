@@ -267,7 +267,7 @@ test('a tap on a lecture opens its dialog with the student\'s rows; online lectu
   const dialog = page.locator('#schedule-detail-function-modal-div');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { level: 2 })).toHaveText('컴퓨터구조');
-  await expect(dialog).toHaveAttribute('lecture-time', '3교시 ~ 5교시');
+  await expect(dialog.locator('.modal-dialog')).toHaveAttribute('lecture-time', '3교시 ~ 5교시');
   const rows = dialog.locator('.schedule-function-row:visible');
   await expect(rows).toHaveText([/출석 현황/, /출석 확인 신청/, /강의 정보 보기/]);
   await expect(dialog.getByRole('button', { name: '출석 확인 신청하기' })).toHaveText('선 택');

@@ -4,6 +4,8 @@
 import { accountMessages } from './accountTextTable';
 import './signIn.css';
 import { html, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { live } from 'lit-html/directives/live.js';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -18,9 +20,8 @@ import { inLanguage, labelIn } from '../shell/bilingual';
 
 const ID = 'auth-modal-div';
 
-function passwordInput(): HTMLInputElement | null {
-  return document.getElementById('additional-password-input') as HTMLInputElement | null;
-}
+/** What the dialog shows: the password as typed, and whether the field says what to type. */
+const auth = { password: '', hint: false, drawn: false };
 
 /** Space and Enter act as a tap on the CONFIRM button. */
 export function handleKeyDown(event: KeyboardEvent, what: string): void {
@@ -34,6 +35,7 @@ export function handleKeyDown(event: KeyboardEvent, what: string): void {
 export function renderAdditionalAuthModal(): void {
   const el = document.getElementById(ID);
   if (!el) return;
+  auth.drawn = true;
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content">
@@ -43,7 +45,9 @@ export function renderAdditionalAuthModal(): void {
         </div>
         <form class="modal-body" @submit=${(e: Event) => { e.preventDefault(); void additionAuthConfirmButtonClicked(); }}>
           <input id="additional-password-input" type="password" class="form-control login-input focus-element" autocomplete="current-password"
-            aria-label=${labelIn('비밀번호 입력하기', 'Enter your password')} kor-label="비밀번호 입력하기" eng-label="Enter your password" />
+            aria-label=${labelIn('비밀번호 입력하기', 'Enter your password')} kor-label="비밀번호 입력하기" eng-label="Enter your password"
+            placeholder=${ifDefined(auth.hint ? getMessageTextOnly(accountMessages.enterPasswordMessage) : undefined)}
+            .value=${live(auth.password)} @input=${(e: Event) => (auth.password = (e.target as HTMLInputElement).value)} />
         </form>
         <div class="modal-footer">
           <button type="button" class="btn btn-outline-secondary" kor-text="취 소" eng-text="CANCEL" @click=${() => hideModal(ID)}>${inLanguage('취 소', 'CANCEL')}</button>
@@ -58,15 +62,14 @@ export function renderAdditionalAuthModal(): void {
 }
 
 export function showAdditionalAuthModal(withHint: boolean): void {
-  if (!passwordInput()) renderAdditionalAuthModal();
-  const input = passwordInput();
-  if (input && withHint) input.placeholder = getMessageTextOnly(accountMessages.enterPasswordMessage);
+  // once asked with the hint, the field keeps it
+  auth.hint ||= withHint;
+  renderAdditionalAuthModal();
   showModal(ID);
 }
 
 export async function additionAuthConfirmButtonClicked(): Promise<void> {
-  const input = passwordInput();
-  const typed = (input?.value ?? '').trim();
+  const typed = auth.password.trim();
   if (typed === '') {
     showAlertPopupWithTextID(accountMessages.enterPasswordMessage, 'WITH_CONFIRM');
     return;
@@ -82,7 +85,8 @@ export async function additionAuthConfirmButtonClicked(): Promise<void> {
         return;
       }
       passwordConfirmed(digest);
-      if (input) input.value = '';
+      auth.password = '';
+      if (auth.drawn) renderAdditionalAuthModal();
     },
     // the digest checked is the one just typed, not the stored one: no logout, just the fault message
     invalidPassword: () => showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),

@@ -2,7 +2,8 @@
 // shown inside the app until back, the header's back button or the floating close button closes it.
 
 import { accountLabels, accountMessages } from './accountTextTable';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -30,43 +31,40 @@ import { inLanguage, labelIn } from '../shell/bilingual';
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
 
-/** What the frame shows: the page's title, its sandbox, the form posted into it, or the offline state. */
-const frame = {
-  title: '내부 웹 브라우저',
-  sandbox: embeddedFrameSandbox('about:blank', pageOrigin()),
+/** What the browser shows: the page's form (its address and fields), the frame's title and sandbox, and the
+ * app's own offline state in place of the page. */
+const browser = {
   action: '',
   fields: [] as [string, string][],
+  title: '내부 웹 브라우저',
+  sandbox: embeddedFrameSandbox('about:blank', pageOrigin()),
   offline: false,
 };
 
-function drawFrame(area: HTMLElement): void {
+function drawEmbeddedBrowser(): void {
+  const area = document.getElementById('external-iframe-web-div');
+  if (!area) return;
   const offline = messageTextObject.noInternetConnectionMessage;
   render(
-    html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} action=${frame.action || nothing} class="d-none" aria-hidden="true">
-        ${frame.fields.map(([name, value]) => html`<input type="hidden" name=${name} .value=${value} />`)}
-      </form>
-      <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${frame.title} src="about:blank" sandbox=${frame.sandbox}
-        class=${frame.offline ? 'd-none' : ''} aria-hidden=${frame.offline ? 'true' : 'false'} @load=${onFrameLoaded}></iframe>
-      <div id="external-iframe-offline-div" class="embedded-offline ${frame.offline ? '' : 'd-none'}" role="status">
-        <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
-        <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
-        <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
-          kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
-          @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
-      </div>`,
+    html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} action=${ifDefined(browser.action || undefined)} class="d-none" aria-hidden="true">${browser.fields.map(
+        ([name, value]) => html`<input type="hidden" name=${name} .value=${value} />`,
+      )}</form>
+        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${browser.title} src="about:blank" sandbox=${browser.sandbox} class=${browser.offline ? 'd-none' : ''}
+          aria-hidden=${browser.offline ? 'true' : 'false'} @load=${onFrameLoaded}></iframe>
+        <div id="external-iframe-offline-div" class="embedded-offline ${browser.offline ? '' : 'd-none'}" role="status">
+          <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
+          <p class="embedded-offline-text" kor-text=${offline.kText} eng-text=${offline.eText}>${getMessageTextOnly(offline)}</p>
+          <button type="button" id="external-iframe-retry-button" class="btn btn-primary embedded-offline-button focus-element"
+            kor-text="다시 시도" eng-text="TRY AGAIN" kor-label="다시 시도하기" eng-label="Try again" aria-label=${labelIn('다시 시도하기', 'Try again')}
+            @click=${retryEmbeddedPage}>${inLanguage('다시 시도', 'TRY AGAIN')}</button>
+        </div>`,
     area,
   );
 }
 
-function redrawFrame(): void {
-  const area = document.getElementById('external-iframe-web-div');
-  if (area) drawFrame(area);
-}
-
 export function renderEmbeddedBrowser(): void {
-  const area = document.getElementById('external-iframe-web-div');
+  drawEmbeddedBrowser();
   const close = document.getElementById('moving-back-div');
-  if (area) drawFrame(area);
   if (close) {
     close.setAttribute('role', 'button');
     close.setAttribute('tabindex', '0');
@@ -102,8 +100,8 @@ function part(id: string): HTMLElement | null {
 
 /** The app's own offline state in place of the page (a browser would show its error page). */
 function showOfflineState(offline: boolean): void {
-  frame.offline = offline;
-  redrawFrame();
+  browser.offline = offline;
+  drawEmbeddedBrowser();
   if (offline) setFocusToElement(part('external-iframe-retry-button'));
 }
 
@@ -171,6 +169,7 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
   coverHomeScreens(area, !fullScreen);
   if (fullScreen) fadeInFlex(document.getElementById('moving-back-div'));
   else setMainAreaHeaderButtonStatus('BACK');
+  browser.title = plainName(isKoreanDisplay() ? service.k_name : service.e_name);
   showNow(area);
 
   const u = app.thisUser;
@@ -181,19 +180,15 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     osType: app.osType,
   });
   const needed = service.need_auth === 'NEEDED';
-  const fields: [string, string][] = [
+  browser.fields = [
     ...credentials.map(([k, v]) => [k, needed ? v : ''] as [string, string]),
     ['campus', campusWord(u?.campus ?? '')],
     ['req_source', 'meru_mobile'],
   ];
-  // the sandbox is set before the post, so that the page loads under it
-  Object.assign(frame, {
-    title: plainName(isKoreanDisplay() ? service.k_name : service.e_name),
-    sandbox: embeddedFrameSandbox(service.target_url, pageOrigin()),
-    action: service.target_url,
-    fields,
-  });
-  redrawFrame();
+  browser.action = service.target_url;
+  // the sandbox is drawn before the post, so that the page loads under it
+  browser.sandbox = embeddedFrameSandbox(service.target_url, pageOrigin());
+  drawEmbeddedBrowser();
   postPage();
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);
 }
@@ -204,13 +199,13 @@ export function closeEmbeddedBrowser(): void {
   hideNow(area);
   if (area) uncoverHomeScreens(area);
   showOfflineState(false);
-  const page = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
+  const frame = document.getElementById('external-iframe-web-frame') as HTMLIFrameElement | null;
   if (loading) hideMainSpinner();
   loading = false;
-  if (page) page.src = 'about:blank';
-  // the credentials do not stay in the page
-  Object.assign(frame, { action: '', fields: [] });
-  redrawFrame();
+  // the page goes, and the credentials with it
+  if (frame) frame.src = 'about:blank';
+  browser.fields = [];
+  drawEmbeddedBrowser();
   setMainAreaHeaderButtonStatus('FLIP');
   removeTopViewName();
 }

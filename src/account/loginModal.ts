@@ -5,6 +5,7 @@ import './signIn.css';
 import { html, render } from 'lit-html';
 import { app, displayLanguageOfDevice, emptyUserRecord, isUserLoaded } from '../core/appState';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { live } from 'lit-html/directives/live.js';
 import { isKoreanDisplay } from '../data/textLookup';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -23,20 +24,37 @@ import { rememberSignedIn } from './signInHint';
 const ID = 'login-modal-div';
 const LOCK_MS = 30000;
 
-function field(id: 'id-input' | 'password-input'): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+type Field = 'id' | 'password';
+const FIELD_IDS: Record<Field, string> = { id: 'id-input', password: 'password-input' };
+
+/** What the dialog shows: the fields as typed, and which of them are marked as wrong. */
+const form = {
+  values: { id: '', password: '' } as Record<Field, string>,
+  invalid: { id: false, password: false } as Record<Field, boolean>,
+};
+
+function markInvalid(which: Field, invalid: boolean): void {
+  form.invalid[which] = invalid;
+  renderLoginModal();
 }
 
-function markInvalid(input: HTMLInputElement | null, invalid: boolean): void {
-  if (!input) return;
-  input.classList.toggle('is-invalid', invalid);
-  input.setAttribute('aria-invalid', invalid ? 'true' : 'false');
+function focusField(which: Field): void {
+  document.getElementById(FIELD_IDS[which])?.focus();
 }
 
 /** Leaving a field empty marks it; typing into it and leaving it again clears the mark. */
-export function emptyInputCheck(event: Event): void {
-  const input = event.target as HTMLInputElement;
-  markInvalid(input, input.value === '');
+export function emptyInputCheck(which: Field): void {
+  markInvalid(which, form.values[which] === '');
+}
+
+/** A field drawn from the form, keeping what is typed in it. */
+function fieldBindings(which: Field) {
+  return {
+    value: live(form.values[which]),
+    invalid: form.invalid[which],
+    input: (e: Event) => (form.values[which] = (e.target as HTMLInputElement).value),
+    blur: () => emptyInputCheck(which),
+  };
 }
 
 // The dialog's texts before anyone is signed in follow the device's language: Korean as the system gives
@@ -64,6 +82,8 @@ export function renderLoginModal(): void {
   const t = loginTexts();
   // English texts on a Korean dialog say so, for screen readers
   const englishOnKorean = isKoreanDisplay() ? 'en' : undefined;
+  const id = fieldBindings('id');
+  const pw = fieldBindings('password');
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content login-modal-content">
@@ -75,14 +95,16 @@ export function renderLoginModal(): void {
           </div>
           <div class="mb-3">
             <label for="id-input" class="form-label">${t.idLabel}</label>
-            <input id="id-input" class="form-control login-input focus-element" type="text" autocomplete="username"
-              placeholder=${t.idHint} aria-describedby="id-input-help" @blur=${emptyInputCheck} />
+            <input id="id-input" class="form-control login-input focus-element ${id.invalid ? 'is-invalid' : ''}" type="text" autocomplete="username"
+              aria-invalid=${id.invalid ? 'true' : 'false'} .value=${id.value} @input=${id.input}
+              placeholder=${t.idHint} aria-describedby="id-input-help" @blur=${id.blur} />
             <div id="id-input-help" class="form-text" lang=${ifDefined(englishOnKorean)}>Please enter your employee number or student number.</div>
           </div>
           <div class="mb-3">
             <label for="password-input" class="form-label">${t.passwordLabel}</label>
-            <input id="password-input" class="form-control login-input" type="password" autocomplete="current-password"
-              placeholder=${t.passwordHint} aria-describedby="password-input-help" @blur=${emptyInputCheck} />
+            <input id="password-input" class="form-control login-input ${pw.invalid ? 'is-invalid' : ''}" type="password" autocomplete="current-password"
+              aria-invalid=${pw.invalid ? 'true' : 'false'} .value=${pw.value} @input=${pw.input}
+              placeholder=${t.passwordHint} aria-describedby="password-input-help" @blur=${pw.blur} />
             <div id="password-input-help" class="form-text" lang=${ifDefined(englishOnKorean)}>Please enter your password.</div>
           </div>
           <button type="submit" id="login-button" class="btn btn-primary w-100 login-button" aria-label=${t.signIn}>Sign In</button>
@@ -102,9 +124,8 @@ function applyDeviceLanguage(): void {
 
 export function showLoginModal(): void {
   // a logout opens it with the user still in memory, where the device's language does not apply
-  if (!document.getElementById('login-button')) renderLoginModal();
-  markInvalid(field('id-input'), false);
-  markInvalid(field('password-input'), false);
+  form.invalid = { id: false, password: false };
+  renderLoginModal();
   applyDeviceLanguage();
   showModal(ID);
   void host()
@@ -123,44 +144,40 @@ export function hideLoginModal(): void {
 }
 
 export function initLoginModal(): void {
-  const id = field('id-input');
-  const pw = field('password-input');
-  if (id) id.value = '';
-  if (pw) pw.value = '';
+  form.values = { id: '', password: '' };
+  renderLoginModal();
 }
 
 /** The close action of the invalidAuthInfo alert. */
 export function markLoginPasswordInvalid(): void {
-  const pw = field('password-input');
-  markInvalid(pw, true);
-  pw?.focus();
+  markInvalid('password', true);
+  focusField('password');
 }
 
-function emptyFieldAlert(input: HTMLInputElement | null, text: string): void {
+function emptyFieldAlert(which: Field, text: string): void {
   showAlertPopupWithText('danger', text, 'AUTO_DISAPPEAR_1500');
-  markInvalid(input, true);
-  input?.focus();
+  markInvalid(which, true);
+  focusField(which);
 }
 
 export async function loginWithThisInfo(): Promise<void> {
   if (app.loginFailCount === app.loginFailLimit) return;
-  const idInput = field('id-input');
-  const pwInput = field('password-input');
-  const typedId = idInput?.value ?? '';
-  const password = pwInput?.value ?? '';
+  const typedId = form.values.id;
+  const password = form.values.password;
   if (typedId === '') {
-    emptyFieldAlert(idInput, loginTexts().emptyId);
+    emptyFieldAlert('id', loginTexts().emptyId);
     return;
   }
   if (password === '') {
-    emptyFieldAlert(pwInput, loginTexts().emptyPassword);
+    emptyFieldAlert('password', loginTexts().emptyPassword);
     return;
   }
   const digest = await host().sha512(password);
   showMainSpinner();
   const reply = await userStarted(signIn(typedId, digest));
   const wrongPassword = () => {
-    if (pwInput) pwInput.value = '';
+    form.values.password = '';
+    renderLoginModal();
     countFailedSignIn();
   };
   handleReply(reply, {

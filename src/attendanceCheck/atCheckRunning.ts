@@ -311,8 +311,6 @@ function renderPhotoDialog(dialog: HTMLElement, cell: HTMLElement): void {
   const studentId = cell.getAttribute('student-id') ?? '';
   const who = spokenStudent(cell.getAttribute('e-name') ?? '', studentId);
   const dept = cell.getAttribute('dept-name') ?? '';
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-labelledby', 'student-photo-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content">

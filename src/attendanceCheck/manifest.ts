@@ -1,8 +1,7 @@
 // The attendance check's part of the app: students' QR check-in, the faculty's attendance views, and the
 // "Attendance Check" service. The screens' code loads on first use.
 
-import { codeOnDemand, type CodeOnDemand } from '../core/codeOnDemand';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
+import { codeOnDemand } from '../core/codeOnDemand';
 import { defineFeature, provide, type ConfirmTrigger } from '../shell/feature';
 import { handOverSlots } from '../shell/handOver';
 import { lectureFunctionSlots } from '../quickMenuService';
@@ -16,11 +15,6 @@ const running = codeOnDemand(() => import('./atCheckRunning'));
 const correction = codeOnDemand(() => import('./resultCorrection'));
 const submission = codeOnDemand(() => import('./submission'));
 const summary = codeOnDemand(() => import('./facultySummary'));
-
-/** Runs on a screen's code, fetched now if need be; when it cannot be fetched (offline) the user is told. */
-function withCode<M>(code: CodeOnDemand<M>, run: (m: M) => void): void {
-  code.load().then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
-}
 
 const progress = (run: (rest: string) => void): ConfirmTrigger => ({ form: 'progress', run });
 
@@ -41,37 +35,37 @@ export const attendanceCheckFeature = defineFeature({
     { id: 'at-check-status-for-student-modal-div', layer: 'DIALOG', titledBy: 'at-check-status-for-student-title' },
     { id: 'at-check-status-for-faculty-modal-div', layer: 'DIALOG', titledBy: 'at-check-status-for-faculty-title' },
     { id: 'supplementary-lecture-info-modal-div', layer: 'DIALOG', titledBy: 'supplementary-lecture-title' },
-    { id: 'student-photo-modal-div', layer: 'DIALOG' },
+    { id: 'student-photo-modal-div', layer: 'DIALOG', titledBy: 'student-photo-title' },
     // the frame of an iOS scan (QR_SCAN_FRAME_ID of qrCheckIn.ts, whose code loads on the first check-in)
     { id: 'qr-code-scan-frame-div', layer: 'FULL_PAGE_OVER_ALL', label: { kText: 'QR 코드 스캔', eText: 'QR code scan' }, classes: 'qr-scan-frame' },
   ],
   provides: [
     provide(lectureFunctionSlots, {
-      atCheckStatusStudentButtonClicked: () => withCode(record, (m) => m.atCheckStatusStudentButtonClicked()),
-      atCheckApplyButtonClicked: () => withCode(checkIn, (m) => m.atCheckApplyButtonClicked()),
-      atCheckStatusFacultyButtonClicked: () => withCode(summary, (m) => m.atCheckStatusFacultyButtonClicked()),
-      atCheckButtonClicked: () => withCode(view, (m) => m.atCheckButtonClicked()),
-      atCheckSubmitButtonClicked: () => withCode(submission, (m) => m.atCheckSubmitButtonClicked()),
-      atCheckCancelSubmissionButtonClicked: () => withCode(submission, (m) => m.atCheckCancelSubmissionButtonClicked()),
+      atCheckStatusStudentButtonClicked: () => record.use((m) => m.atCheckStatusStudentButtonClicked()),
+      atCheckApplyButtonClicked: () => checkIn.use((m) => m.atCheckApplyButtonClicked()),
+      atCheckStatusFacultyButtonClicked: () => summary.use((m) => m.atCheckStatusFacultyButtonClicked()),
+      atCheckButtonClicked: () => view.use((m) => m.atCheckButtonClicked()),
+      atCheckSubmitButtonClicked: () => submission.use((m) => m.atCheckSubmitButtonClicked()),
+      atCheckCancelSubmissionButtonClicked: () => submission.use((m) => m.atCheckCancelSubmissionButtonClicked()),
     }),
-    provide(handOverSlots, { startQRCodeScan: () => withCode(checkIn, (m) => m.startQRCodeScan()) }),
+    provide(handOverSlots, { startQRCodeScan: () => checkIn.use((m) => m.startQRCodeScan()) }),
   ],
   confirms: {
-    MAKE_ALL_STUDENT_ATTENDEE: progress(() => withCode(running, (m) => m.makeAllStudentAttendee())),
-    'AT_CHECK_DELETE_CONFIRM_*': progress((index) => withCode(running, (m) => m.invalidateATCheck(Number(index)))),
-    'CHANGE_AT_RESULT_CONFIRM_*': { form: 'close', run: (values) => withCode(correction, (m) => m.changeATCheckResultFromTrigger(values)) },
-    AT_CHECK_RESULT_SUBMIT_CONFIRM: progress(() => withCode(submission, (m) => m.submitATCheckResult())),
-    AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM: progress(() => withCode(submission, (m) => m.aTCheckCancelSubmission())),
+    MAKE_ALL_STUDENT_ATTENDEE: progress(() => running.use((m) => m.makeAllStudentAttendee())),
+    'AT_CHECK_DELETE_CONFIRM_*': progress((index) => running.use((m) => m.invalidateATCheck(Number(index)))),
+    'CHANGE_AT_RESULT_CONFIRM_*': { form: 'close', run: (values) => correction.use((m) => m.changeATCheckResultFromTrigger(values)) },
+    AT_CHECK_RESULT_SUBMIT_CONFIRM: progress(() => submission.use((m) => m.submitATCheckResult())),
+    AT_CHECK_RESULT_SUBMIT_CANCEL_CONFIRM: progress(() => submission.use((m) => m.aTCheckCancelSubmission())),
   },
   backActions: {
-    INTERNAL_WEB_AT_CHECK_VIEW: () => withCode(view, (m) => m.hideATCheckView()),
-    QR_CODE_SCAN_VIEW: () => withCode(checkIn, (m) => m.goBackToSchedule('STOP')),
+    INTERNAL_WEB_AT_CHECK_VIEW: () => view.use((m) => m.hideATCheckView()),
+    QR_CODE_SCAN_VIEW: () => checkIn.use((m) => m.goBackToSchedule('STOP')),
   },
   richText: {
     // the record and summary tables of the attendance server: a tapped cell calls the summary's action
     handlerActions: ['tTableTDClicked'],
-    // the summary's columns, which its toggle shows and hides
-    classes: ['summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none'],
+    // the summary's columns, which its toggle shows and hides, and the mark of a tapped row
+    classes: ['summary-th', 'summary-td', 'detail-th', 'daily-check-td', 'd-none', 'clicked'],
   },
   listens: {
     languageChanged: () => view.loaded()?.redrawATCheckViewIfOpen(),

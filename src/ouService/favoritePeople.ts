@@ -19,19 +19,11 @@ export function isFavoritePerson(personId: string): boolean {
   return (app.favoritePeopleIDArray ?? []).includes(personId);
 }
 
+/** The favourites changed: what draws tag buttons draws them again. */
+export const favoritesChanged = signal('favourites changed');
+
 /** A favourite was removed (the quick-view card takes the person off its favourites list). */
 export const favoriteRemoved = signal<[personId: string]>('favourite removed');
-
-function setTagLook(button: HTMLElement | null, favourite: boolean): void {
-  if (!button) return;
-  const label = favourite ? REMOVE : ADD;
-  button.setAttribute('aria-label', spokenLabel(label.kor, label.eng));
-  button.setAttribute('kor-label', label.kor);
-  button.setAttribute('eng-label', label.eng);
-  button.classList.toggle('is-favorite', favourite);
-  const icon = button.querySelector('i');
-  if (icon) icon.className = 'bi ' + (favourite ? 'bi-tag-fill' : 'bi-tag');
-}
 
 /** The tag button of a person: filled when the person is a favourite, an outline otherwise. */
 export function favoriteTagButton(personId: string, extraClass = ''): TemplateResult {
@@ -43,11 +35,10 @@ export function favoriteTagButton(personId: string, extraClass = ''): TemplateRe
   </button>`;
 }
 
-/** A tap on a tag button: removes a favourite person or adds one. Only the tapped button changes. */
+/** A tap on a tag button: removes a favourite person or adds one; every tag button of the person follows. */
 export async function favoritePersonElementClicked(event: Event, personID: string): Promise<void> {
   event.stopPropagation();
   if (isMainSpinnerRunning()) return;
-  const button = event.currentTarget as HTMLElement | null;
   const removing = isFavoritePerson(personID);
   showMainSpinner();
   const reply = await userStarted(removing ? removeFavorite(personID) : addFavorite(personID));
@@ -57,11 +48,11 @@ export async function favoritePersonElementClicked(event: Event, personID: strin
       app.favoritePeopleIDArray = ids;
       if (removing) {
         showAlertPopupWithTextID(ouMessages.deleteFromFavoritePeopleListMessage, 'AUTO_DISAPPEAR_1500');
-        setTagLook(button, ids.includes(personID));
+        favoritesChanged.emit();
         favoriteRemoved.emit(personID);
       } else {
         showAlertPopupWithTextID(ouMessages.addedToFavoritePeopleListMessage, 'AUTO_DISAPPEAR_1500');
-        setTagLook(button, ids.includes(personID));
+        favoritesChanged.emit();
       }
     },
     fail(answer) {

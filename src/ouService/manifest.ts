@@ -5,7 +5,8 @@
 import { html } from 'lit-html';
 import { defineFeature } from '../shell/feature';
 import { ouLanguageChanged } from './ouEvents';
-import { initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './peopleSearchCard';
+import { phoneNumberEditCode } from './phoneNumberEditCode';
+import { drawPeopleSearchCard, initPeopleSearchService, SEARCH_PEOPLE_CARD_ID, searchPeopleCardFrame } from './peopleSearchCard';
 
 export const ORGAN_MAP_SERVICE = 'Search';
 
@@ -43,9 +44,10 @@ export const ouServiceFeature = defineFeature({
   ],
   // the own numbers are saved once the password is confirmed again
   confirms: {
-    UPDATE_PHONE_NUMBER_CONFIRM: { form: 'close', run: () => void import('./phoneNumberEdit').then((m) => m.askPasswordForPhoneNumbers()) },
+    UPDATE_PHONE_NUMBER_CONFIRM: { form: 'close', run: () => phoneNumberEditCode.use((m) => m.askPasswordForPhoneNumbers()) },
   },
   listens: {
     languageChanged: () => ouLanguageChanged.emit(),
   },
+  layOut: drawPeopleSearchCard,
 });

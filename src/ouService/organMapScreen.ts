@@ -21,6 +21,7 @@ import { BREADCRUMB_ID, mapState, mapStateChanged, ORGAN_MAP_SCREEN_ID, ORGAN_MA
 import { ouLanguageChanged } from './ouEvents';
 import { addAuthUser } from './peopleApi';
 import { setPersonInfoPopupHooks } from './personInfoModal';
+import { phoneNumberEditCode } from './phoneNumberEditCode';
 
 export { ORGAN_MAP_SCREEN_ID, ORGAN_MAP_VIEW };
 
@@ -196,7 +197,7 @@ ownNumbersChanged.listen(redrawShownView);
 ouLanguageChanged.listen(drawOrganMap);
 
 setPersonInfoPopupHooks({
-  editOwnNumbers: () => void import('./phoneNumberEdit').then((m) => m.showPhoneNumUpdatePopupClicked()),
+  editOwnNumbers: () => phoneNumberEditCode.use((m) => m.showPhoneNumUpdatePopupClicked()),
 });
 
 export const organMapScreen: InternalServiceScreen = { open: () => getOUDataFromServer(), back: unitTabBack, closed: initOrganMapViews };

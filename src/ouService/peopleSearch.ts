@@ -3,7 +3,7 @@
 
 import { ouMessages } from './ouTextTable';
 import './people.css';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';
@@ -13,16 +13,15 @@ import { isDigits } from '../data/textChecks';
 import { isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { showOrFadeIn } from '../shell/layers';
 import { setFocusToElement } from '../shell/focus';
-import { favoriteRemoved, favoriteTagButton } from './favoritePeople';
+import { favoriteRemoved, favoritesChanged, favoriteTagButton } from './favoritePeople';
 import { ouLanguageChanged } from './ouEvents';
 import { getMeruPeopleInfoByIDs, getMeruPeopleInfoByName, getMeruPeopleInfoByPhoneNumber, type PeopleAnswer } from './peopleApi';
 import {
   FAVORITE_PEOPLE_BUTTON_ID,
-  SEARCH_PEOPLE_ANNOUNCER_ID,
-  SEARCH_PEOPLE_BODY_ID,
   SEARCH_PEOPLE_CARD_ID,
   SEARCH_PEOPLE_INPUT_ID,
-  setPeopleSearchReset,
+  peopleSearchCardChanged,
+  peopleSearchCardState,
 } from './peopleSearchIds';
 import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
 import { personPhoto } from './personPhoto';
@@ -35,11 +34,9 @@ export const FAVORITES_FUNCTION = 'showFavoritePeopleButtonInQuickViewClicked';
 
 const ANNOUNCE_MS = 2000;
 
-/** The people the card shows, from the last search or favourites answer. */
-let searchedPersonArray: PersonRecord[] = [];
 
 export function getSearchedPersonArray(): readonly PersonRecord[] {
-  return searchedPersonArray;
+  return peopleSearchCardState.people;
 }
 
 function byId(id: string): HTMLElement | null {
@@ -48,15 +45,16 @@ function byId(id: string): HTMLElement | null {
 
 let announceTimer: unknown = null;
 
+/** The card's live region reads the text, and is emptied again after two seconds. */
 function announce(text: string): void {
-  const region = byId(SEARCH_PEOPLE_ANNOUNCER_ID);
-  if (!region) return;
-  region.textContent = text;
+  peopleSearchCardState.announcement = text;
+  peopleSearchCardChanged.emit();
   const clock = host().clock;
   if (announceTimer !== null) clock.clearTimeout(announceTimer);
   announceTimer = clock.setTimeout(() => {
     announceTimer = null;
-    region.textContent = '';
+    peopleSearchCardState.announcement = '';
+    peopleSearchCardChanged.emit();
   }, ANNOUNCE_MS);
 }
 
@@ -91,33 +89,19 @@ export function getPersonHtmlForQuickViewSearchView(person: PersonRecord): Templ
   </li>`;
 }
 
+/** The card draws the entries of the last answer (none: an empty, hidden body). */
 function drawEntries(): void {
-  const body = byId(SEARCH_PEOPLE_BODY_ID);
-  if (!body) return;
-  if (searchedPersonArray.length === 0) {
-    body.replaceChildren();
-    body.classList.add('d-none');
-    return;
-  }
-  // a fresh list each time: the card's reset empties the body without knowing how it was drawn
-  const list = document.createElement('ul');
-  list.className = 'people-search-list';
-  render(html`${searchedPersonArray.map(getPersonHtmlForQuickViewSearchView)}`, list);
-  body.replaceChildren(list);
-  body.classList.remove('d-none');
+  peopleSearchCardState.entries = peopleSearchCardState.people.length === 0 ? null : html`${peopleSearchCardState.people.map(getPersonHtmlForQuickViewSearchView)}`;
+  peopleSearchCardChanged.emit();
 }
 
-function resetList(): void {
-  searchedPersonArray = [];
-  byId(SEARCH_PEOPLE_BODY_ID)?.replaceChildren();
-}
 
 function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {
-  searchedPersonArray = answer.people;
+  peopleSearchCardState.people = answer.people;
   if (answer.favourites) app.favoritePeopleIDArray = answer.favourites;
   drawEntries();
-  if (searchedPersonArray.length > 0) {
-    const count = searchedPersonArray.length;
+  if (peopleSearchCardState.people.length > 0) {
+    const count = peopleSearchCardState.people.length;
     if (isKoreanDisplay()) announce(count + (which === 'SEARCH' ? '명의 검색 결과가 아래에 표시되었습니다.' : '명의 선호 인물 정보가 아래에 표시되었습니다.'));
     else if (which === 'SEARCH') announce(count === 1 ? '1 person found, listed below.' : `${count} people found, listed below.`);
     else announce(count === 1 ? '1 favourite person listed below.' : `${count} favourite people listed below.`);
@@ -162,29 +146,31 @@ export async function showFavoritePeopleButtonInQuickViewClicked(): Promise<void
 
 /** Opens the card of a person the list shows; an ID that is not there does nothing. */
 export function personCardClicked(personID: string): void {
-  const person = searchedPersonArray.find((p) => p.ID === personID);
+  const person = peopleSearchCardState.people.find((p) => p.ID === personID);
   if (person) showPersonInfoPopup(person);
 }
 
 // a favourite removed while the card lists the favourites leaves the list
 favoriteRemoved.listen((personId) => {
   if (app.lastlyExecutedFunction !== FAVORITES_FUNCTION) return;
-  if (!searchedPersonArray.some((p) => p.ID === personId)) return;
-  searchedPersonArray = searchedPersonArray.filter((p) => p.ID !== personId);
+  if (!peopleSearchCardState.people.some((p) => p.ID === personId)) return;
+  peopleSearchCardState.people = peopleSearchCardState.people.filter((p) => p.ID !== personId);
   drawEntries();
 });
 
 setPersonInfoPopupHooks({
-  stillListedInFavorites: (personId) => searchedPersonArray.some((p) => p.ID === personId),
+  stillListedInFavorites: (personId) => peopleSearchCardState.people.some((p) => p.ID === personId),
   favoriteEntryGone() {
     setFocusToElement(byId(FAVORITE_PEOPLE_BUTTON_ID));
     announce(isKoreanDisplay() ? '선호 인물 설정이 해제되어 목록에서 제거되었습니다.' : 'No longer a favourite person: removed from the list.');
   },
 });
 
-setPeopleSearchReset(resetList);
+favoritesChanged.listen(() => {
+  if (peopleSearchCardState.people.length > 0) drawEntries();
+});
 
 // the entries' names are of one language: they are drawn again in the other
 ouLanguageChanged.listen(() => {
-  if (searchedPersonArray.length > 0) drawEntries();
+  if (peopleSearchCardState.people.length > 0) drawEntries();
 });

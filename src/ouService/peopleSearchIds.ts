@@ -1,4 +1,9 @@
-// The element ids of the people-search card, and the reset its search module hands over when it loads.
+// The element ids and the state of the people-search card; the card draws itself from the state, and again
+// when the search (whose code loads on first use) says it has changed.
+
+import type { TemplateResult } from 'lit-html';
+import { signal } from '../core/slots';
+import type { PersonRecord } from './personRecord';
 
 export const SEARCH_PEOPLE_CARD_ID = 'search-people-card-div';
 export const SEARCH_PEOPLE_INPUT_ID = 'search-people-input';
@@ -6,12 +11,14 @@ export const SEARCH_PEOPLE_BODY_ID = 'search-people-card-body';
 export const SEARCH_PEOPLE_ANNOUNCER_ID = 'search-people-announcer';
 export const FAVORITE_PEOPLE_BUTTON_ID = 'search-people-favorite-button';
 
-let resetLoadedSearch: (() => void) | null = null;
+/** What the card shows: its field (a fresh one for every build of the quick view), what its live region
+ * reads, the people of the last search or favourites answer and their entries, drawn by the search's code
+ * (null: none). */
+export const peopleSearchCardState = {
+  build: 0,
+  announcement: '',
+  people: [] as PersonRecord[],
+  entries: null as TemplateResult | null,
+};
 
-export function setPeopleSearchReset(fn: () => void): void {
-  resetLoadedSearch = fn;
-}
-
-export function resetLoadedPeopleSearch(): void {
-  resetLoadedSearch?.();
-}
+export const peopleSearchCardChanged = signal('people search card changed');

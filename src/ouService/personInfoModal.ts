@@ -18,7 +18,7 @@ import { isShown } from '../shell/layers';
 import { makingPhoneCall, sendSMS } from '../shell/handOver';
 import { setFocusToElement } from '../shell/focus';
 import { currentViewName } from '../shell/viewStack';
-import { favoriteTagButton } from './favoritePeople';
+import { favoritesChanged, favoriteTagButton } from './favoritePeople';
 import { personPhoto } from './personPhoto';
 import { present, type PersonRecord } from './personRecord';
 import { canSeeAddresses, canSeeSchedules } from './openInfo';
@@ -249,6 +249,10 @@ export function redrawPersonInfoPopup(person: PersonRecord): void {
   state.person = person;
   draw();
 }
+
+favoritesChanged.listen(() => {
+  if (personShownInPopup() !== '') draw();
+});
 
 export function morePositionAndRoleButtonClicked(event?: Event): void {
   event?.stopPropagation();

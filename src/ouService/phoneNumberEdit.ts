@@ -4,6 +4,7 @@
 
 import { ouLabels, ouMessages } from './ouTextTable';
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, userStarted } from '../core/serverRequest';
@@ -41,8 +42,20 @@ const FIELDS = {
   office2: 'phone-edit-second-office-input',
 } as const;
 
-function field(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+type FieldId = (typeof FIELDS)[keyof typeof FIELDS];
+
+/** What the dialog shows: the user's group's fields and what is in each (as filled, then as typed). */
+const form = {
+  faculty: false,
+  values: Object.fromEntries(Object.values(FIELDS).map((id) => [id, ''])) as Record<FieldId, string>,
+};
+
+/** A field drawn with the form's value and keeping what is typed in the form. */
+function typedInto(id: FieldId) {
+  return {
+    value: live(form.values[id]),
+    input: (e: Event) => (form.values[id] = (e.target as HTMLInputElement).value),
+  };
 }
 
 function isFacultyUser(): boolean {
@@ -50,20 +63,29 @@ function isFacultyUser(): boolean {
 }
 
 
-function extensionField(id: string, label: string, korHelp: string, engHelp: string) {
+function extensionField(id: FieldId, label: string, korHelp: string, engHelp: string) {
+  const f = typedInto(id);
   return html`<div class="mb-3">
     <label class="form-label phone-edit-label" for=${id}>${label}</label>
     <input id=${id} type="text" inputmode="numeric" maxlength="4" autocomplete="off" class="form-control" aria-describedby=${id + '-help'}
+      .value=${f.value} @input=${f.input}
       placeholder=${labelIn('(내선) 숫자 4자리만 입력', '(Ext.) 4 digits only')} kor-place-holder-text="(내선) 숫자 4자리만 입력" eng-place-holder-text="(Ext.) 4 digits only" />
     <div id=${id + '-help'} class="form-text phone-edit-help" kor-text=${korHelp} eng-text=${engHelp}>${inLanguage(korHelp, engHelp)}</div>
   </div>`;
 }
 
-function frame(): void {
+let tracked = false;
+
+/** Draws the dialog from its form. */
+function drawPhoneEdit(): void {
   const el = document.getElementById(PHONE_EDIT_MODAL_ID);
-  if (!el || document.getElementById(FIELDS.mobile)) return;
-  trackModal(PHONE_EDIT_MODAL_ID);
-  trackModal(AUTH_MODAL_ID);
+  if (!el) return;
+  if (!tracked) {
+    tracked = true;
+    trackModal(PHONE_EDIT_MODAL_ID);
+    trackModal(AUTH_MODAL_ID);
+  }
+  const mobile = typedInto(FIELDS.mobile);
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">
@@ -75,14 +97,15 @@ function frame(): void {
           <div class="mb-3">
             <label class="form-label phone-edit-label" for=${FIELDS.mobile}>MOBILE</label>
             <input id=${FIELDS.mobile} type="tel" inputmode="numeric" maxlength="11" autocomplete="off" class="form-control" aria-describedby="phone-edit-mobile-help"
+              .value=${mobile.value} @input=${mobile.input}
               placeholder=${labelIn('모바일폰 전화번호 입력', 'Enter the mobile phone number')} kor-place-holder-text="모바일폰 전화번호 입력" eng-place-holder-text="Enter the mobile phone number" />
             <div id="phone-edit-mobile-help" class="form-text phone-edit-help" kor-text="'-', 공백문자 없이 숫자만 입력" eng-text="Enter numbers only, without hyphens or spaces.">${inLanguage('\'-\', 공백문자 없이 숫자만 입력', 'Enter numbers only, without hyphens or spaces.')}</div>
           </div>
-          <div id="phone-edit-faculty-fields">
+          <div id="phone-edit-faculty-fields" class=${form.faculty ? '' : 'd-none'}>
             ${extensionField(FIELDS.lab, "Prof's Lab", '연구실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the lab.')}
             ${extensionField(FIELDS.office, 'OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the office.')}
           </div>
-          <div id="phone-edit-staff-fields">
+          <div id="phone-edit-staff-fields" class=${form.faculty ? 'd-none' : ''}>
             ${extensionField(FIELDS.office1, 'MAIN OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the main office.')}
             ${extensionField(FIELDS.office2, 'SECOND OFFICE', '사무실(내선) 숫자 4자리만 입력', 'Enter only the 4-digit extension number for the second office.')}
           </div>
@@ -111,32 +134,21 @@ export function showPhoneNumUpdatePopupClicked(): void {
   const own = ownOrganRecord();
   if (!own) return;
   app.thisUserObject = own;
-  frame();
-  for (const id of Object.values(FIELDS)) {
-    const f = field(id);
-    if (f) f.value = '';
-  }
-  const mobile = field(FIELDS.mobile);
-  if (mobile) mobile.value = own.MPHONE.replace(/-/g, '');
   const faculty = isFacultyUser();
-  document.getElementById('phone-edit-faculty-fields')?.classList.toggle('d-none', !faculty);
-  document.getElementById('phone-edit-staff-fields')?.classList.toggle('d-none', faculty);
-  const set = (id: string, value: string) => {
-    const f = field(id);
-    if (f) f.value = extensionForField(value);
+  form.faculty = faculty;
+  form.values = {
+    [FIELDS.mobile]: own.MPHONE.replace(/-/g, ''),
+    [FIELDS.lab]: faculty ? extensionForField(own.LPHONE) : '',
+    [FIELDS.office]: faculty ? extensionForField(own.OPHONE) : '',
+    [FIELDS.office1]: faculty ? '' : extensionForField(own.OPHONE),
+    [FIELDS.office2]: faculty ? '' : extensionForField(own.LPHONE),
   };
-  if (faculty) {
-    set(FIELDS.lab, own.LPHONE);
-    set(FIELDS.office, own.OPHONE);
-  } else {
-    set(FIELDS.office1, own.OPHONE);
-    set(FIELDS.office2, own.LPHONE);
-  }
+  drawPhoneEdit();
   showModal(PHONE_EDIT_MODAL_ID);
 }
 
-function typed(id: string): string {
-  return (field(id)?.value ?? '').trim();
+function typed(id: FieldId): string {
+  return form.values[id].trim();
 }
 
 /** The checks of the dialog, in order; the key of the first failure, or null. */

@@ -1,7 +1,6 @@
 // The message dialog's code loads with the first message shown; from then on a message shows at once.
 
 import { codeOnDemand } from '../core/codeOnDemand';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
 type DialogModule = typeof import('./messageModal');
 
@@ -19,8 +18,5 @@ export function showThisMessageThroughModal(): void {
     dialog.showThisMessageThroughModal();
     return;
   }
-  void loadMessageDialogCode().then(
-    (m) => m.showThisMessageThroughModal(),
-    () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
-  );
+  dialogCode.use((m) => m.showThisMessageThroughModal());
 }

@@ -26,23 +26,29 @@ function part(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-export function renderMessageModal(): void {
-  const el = part(MESSAGE_MODAL_ID);
-  if (!el) return;
-  dialogState = 'CLOSED';
-  showWhenHidden = false;
+/** The message the dialog shows, as drawn (null: nothing, as before the first one). */
+let shown: { title: string; sender: string; contents: string } | null = null;
+
+/** Draws the dialog from the message it shows; the server's texts say their language where it differs. */
+function drawMessageModal(el: HTMLElement): void {
+  const title = shown?.title ?? '';
+  const sender = shown?.sender ?? '';
+  const contents = shown?.contents ?? '';
+  const titleText = shown === null ? nothing : title === '' ? spokenLabel(UNTITLED.kor, UNTITLED.eng) : title;
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content message-modal-content">
         <div class="modal-header message-modal-header">
           <i class="bi bi-chat-dots message-modal-icon" aria-hidden="true"></i>
           <div class="message-modal-heading">
-            <h2 id="message-modal-title" class="modal-title message-modal-title focus-element" tabindex="-1"></h2>
-            <p id="message-modal-sender" class="message-modal-sender"></p>
+            <h2 id="message-modal-title" class="modal-title message-modal-title focus-element" tabindex="-1" lang=${ifDefined(langOfServerText(title))}>${titleText}</h2>
+            <p id="message-modal-sender" class="message-modal-sender" lang=${ifDefined(langOfServerText(sender))}>${sender}</p>
           </div>
         </div>
         <div id="message-modal-body" class="modal-body message-modal-body" role="region" tabindex="0"
-          aria-label=${labelIn('메시지 내용', 'Message text')} kor-label="메시지 내용" eng-label="Message text"></div>
+          aria-label=${labelIn('메시지 내용', 'Message text')} kor-label="메시지 내용" eng-label="Message text">${shown === null
+            ? nothing
+            : html`<div class="message-modal-text" lang=${ifDefined(langOfServerText(contents))}>${linkifyText(contents)}</div>`}</div>
         <div class="modal-footer">
           <button type="button" id="message-modal-close-button" class="btn btn-primary message-modal-close-button"
             aria-label=${labelIn('메시지 창 닫기', 'Close the message')} kor-label="메시지 창 닫기" eng-label="Close the message" kor-text="닫 기" eng-text="CLOSE" @click=${() => hideModal(MESSAGE_MODAL_ID)}>${inLanguage('닫 기', 'CLOSE')}</button>
@@ -51,6 +57,15 @@ export function renderMessageModal(): void {
     </div>`,
     el,
   );
+}
+
+export function renderMessageModal(): void {
+  const el = part(MESSAGE_MODAL_ID);
+  if (!el) return;
+  dialogState = 'CLOSED';
+  showWhenHidden = false;
+  shown = null;
+  drawMessageModal(el);
   // a message that comes while the dialog is closing is shown once it has closed, so the screens under
   // it are saved and restored exactly once
   el.addEventListener('show.bs.modal', () => {
@@ -68,18 +83,11 @@ export function renderMessageModal(): void {
   });
 }
 
+/** The dialog forgets the message it showed. */
 export function initMessageModal(): void {
-  for (const id of ['message-modal-title', 'message-modal-sender', 'message-modal-body']) {
-    const el = part(id);
-    if (el) render(nothing, el);
-  }
-}
-
-function setLangOf(el: HTMLElement | null, text: string): void {
-  if (!el) return;
-  const lang = langOfServerText(text);
-  if (lang) el.setAttribute('lang', lang);
-  else el.removeAttribute('lang');
+  shown = null;
+  const el = part(MESSAGE_MODAL_ID);
+  if (el && part('message-modal-title')) drawMessageModal(el);
 }
 
 function openDialog(): void {
@@ -101,22 +109,10 @@ export function showThisMessageThroughModal(): void {
   // drawn with the first message (and again on a page that has lost it, as in the unit tests' fresh pages)
   if (!part('message-modal-title')) renderMessageModal();
   const message = getThisMessageObject();
-  initMessageModal();
-  const title = (message?.title ?? '').trim();
-  const titleEl = part('message-modal-title');
-  const senderEl = part('message-modal-sender');
-  const bodyEl = part('message-modal-body');
-  const sender = message ? senderLineOf(message) : '';
-  const contents = message?.contents ?? '';
-  if (titleEl) render(title === '' ? spokenLabel(UNTITLED.kor, UNTITLED.eng) : title, titleEl);
-  if (senderEl) render(sender, senderEl);
-  if (bodyEl) render(html`<div class="message-modal-text" lang=${ifDefined(langOfServerText(contents))}>${linkifyText(contents)}</div>`, bodyEl);
-  // the server's texts are in whatever language they were written in
-  setLangOf(titleEl, title);
-  setLangOf(senderEl, sender);
-  // the dialog's region is named in the display language of the moment it opens
-  bodyEl?.setAttribute('aria-label', spokenLabel('메시지 내용', 'Message text'));
-  part('message-modal-close-button')?.setAttribute('aria-label', spokenLabel('메시지 창 닫기', 'Close the message'));
+  shown = { title: (message?.title ?? '').trim(), sender: message ? senderLineOf(message) : '', contents: message?.contents ?? '' };
+  // drawn in the display language of the moment it opens
+  const el = part(MESSAGE_MODAL_ID);
+  if (el) drawMessageModal(el);
   openDialog();
   messageDialogOpened.emit();
 }

@@ -1,6 +1,9 @@
 // What the schedule and the lecture's services need of the lecture dialog before its code is there (it loads
-// with the first tap on a lecture, lectureItemTap.ts): its container, the lecture time of the tapped item and
-// the submission rows.
+// with the first tap on a lecture, lectureItemTap.ts): its container, and its state: the tapped item and
+// whether the lecture's sheet has been submitted. The dialog draws itself from this state, and again when
+// the state changes.
+
+import { signal } from '../core/slots';
 
 export const SCHEDULE_DETAIL_MODAL_ID = 'schedule-detail-function-modal-div';
 export const SUBMIT_ROW_ID = 'at-check-submit-li';
@@ -16,13 +19,22 @@ export interface TappedLecture {
   lectureTime: string;
 }
 
+/** The dialog's state: the item tapped last and the submission of the lecture's sheet. */
+export const lectureDialogState = {
+  tapped: null as TappedLecture | null,
+  submitted: false,
+};
+
+/** The state changed: the dialog, once its code is there, draws itself again. */
+export const lectureDialogChanged = signal('lectureDialogChanged');
+
 /** The lecture time text of the tapped item ("3교시", "3교시 ~ 5교시" or "ONLINE"). */
 export function getScheduleDetailLectureTimeText(): string {
-  return document.getElementById(SCHEDULE_DETAIL_MODAL_ID)?.getAttribute('lecture-time') ?? '';
+  return lectureDialogState.tapped?.lectureTime ?? '';
 }
 
 /** After a submission or its withdrawal, only the row of the other action is offered. */
 export function setSubmissionRowsFor(isSubmitted: boolean): void {
-  document.getElementById(SUBMIT_ROW_ID)?.classList.toggle('d-none', isSubmitted);
-  document.getElementById(CANCEL_SUBMISSION_ROW_ID)?.classList.toggle('d-none', !isSubmitted);
+  lectureDialogState.submitted = isSubmitted;
+  lectureDialogChanged.emit();
 }

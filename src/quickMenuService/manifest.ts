@@ -5,9 +5,8 @@
 import './quickView.css';
 import { html } from 'lit-html';
 import { app } from '../core/appState';
-import { codeOnDemand, type CodeOnDemand } from '../core/codeOnDemand';
+import { codeOnDemand } from '../core/codeOnDemand';
 import { getNowYYYYMMDDText } from '../data/dateFormats';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { defineFeature, provide } from '../shell/feature';
 import { navigationSlots } from '../shell/navigation';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
@@ -19,17 +18,12 @@ import { scheduleCardFrame } from './scheduleCardFrame';
 const lectureDetail = codeOnDemand(() => import('./lectureDetail/lectureDetailModal'));
 const lectureMessage = codeOnDemand(() => import('./lectureMessage/lectureMessageModal'));
 
-/** Runs on a dialog's code, fetched now if need be; offline at the first tap, the user is told. */
-function withCode<M>(code: CodeOnDemand<M>, run: (m: M) => void): void {
-  code.load().then(run, () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'));
-}
-
 export const quickMenuServiceFeature = defineFeature({
   name: 'quickMenuService',
   screens: [
     { id: 'schedule-detail-function-modal-div', layer: 'DIALOG', titledBy: 'schedule-detail-function-modal-title' },
-    { id: 'lecture-detail-info-modal-div', layer: 'DIALOG' },
-    { id: 'send-message-to-student-modal-div', layer: 'DIALOG' },
+    { id: 'lecture-detail-info-modal-div', layer: 'DIALOG', titledBy: 'lecture-detail-info-modal-title' },
+    { id: 'send-message-to-student-modal-div', layer: 'DIALOG', titledBy: 'send-message-to-student-modal-title' },
   ],
   // the favourite-cafeteria card (order 20), the recent messages (10) and the people search (40) are other
   // features' cards
@@ -49,13 +43,13 @@ export const quickMenuServiceFeature = defineFeature({
   provides: [
     provide(navigationSlots, { quickServiceAreaDivNabButtonClicked }),
     provide(lectureFunctionSlots, {
-      showLectureDetailInfoForStudent: () => withCode(lectureDetail, (m) => m.showLectureDetailInfoForStudent()),
-      showSyllabusInfoButtonClicked: () => withCode(lectureDetail, (m) => m.showSyllabusInfoButtonClicked()),
-      sendLectureMessageToStudentsButtonClicked: (mode) => withCode(lectureMessage, (m) => void m.sendLectureMessageToStudentsButtonClicked(mode)),
+      showLectureDetailInfoForStudent: () => lectureDetail.use((m) => m.showLectureDetailInfoForStudent()),
+      showSyllabusInfoButtonClicked: () => lectureDetail.use((m) => m.showSyllabusInfoButtonClicked()),
+      sendLectureMessageToStudentsButtonClicked: (mode) => lectureMessage.use((m) => void m.sendLectureMessageToStudentsButtonClicked(mode)),
     }),
   ],
   confirms: {
-    SEND_LECTURE_MESSAGE_CONFIRM: { form: 'close', run: () => withCode(lectureMessage, (m) => void m.sendLectureMessage()) },
+    SEND_LECTURE_MESSAGE_CONFIRM: { form: 'close', run: () => lectureMessage.use((m) => void m.sendLectureMessage()) },
   },
   listens: {
     homeScreensBuilt: () => void configQuickServiceView(),

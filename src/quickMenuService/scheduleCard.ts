@@ -182,9 +182,10 @@ function itemLine(icon: string, labelKey: LabelKey, value: string, fromServer = 
 }
 
 function lectureItem(lecture: LectureRecord, timeText: string, yoilNum: string, lines: TemplateResult, label: string): TemplateResult {
+  const tapped = { orgSect: textOf(lecture.org_sect), lssnCd: textOf(lecture.lssn_cd), day: Number(yoilNum) || 0, lectureTime: timeText };
   return html`<li class="schedule-list-entry">
-    <button type="button" class="schedule-list-item" org-sect=${textOf(lecture.org_sect)} lssn-cd=${textOf(lecture.lssn_cd)}
-      lecture-time=${timeText} yoil-num=${yoilNum} aria-label=${label} @click=${quickViewLectureItemClicked}>${lines}</button>
+    <button type="button" class="schedule-list-item" org-sect=${tapped.orgSect} lssn-cd=${tapped.lssnCd}
+      lecture-time=${timeText} yoil-num=${yoilNum} aria-label=${label} @click=${() => quickViewLectureItemClicked(tapped)}>${lines}</button>
   </li>`;
 }
 

@@ -9,9 +9,11 @@ import { textOf } from '../core/serverRequest';
 import { isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { lectureFunctionSlots } from './lectureFunctionOperations';
-import { CANCEL_SUBMISSION_ROW_ID, SCHEDULE_DETAIL_MODAL_ID, setSubmissionRowsFor, SUBMIT_ROW_ID, type TappedLecture } from './lectureDialogOpening';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { CANCEL_SUBMISSION_ROW_ID, lectureDialogChanged, lectureDialogState, SCHEDULE_DETAIL_MODAL_ID, SUBMIT_ROW_ID, type TappedLecture } from './lectureDialogOpening';
 import {
   chooseLecture,
+  getThisLectureObjectForScheduleService,
   getLectureInfoObjectArray,
   getOnlineLectureInfoObjectArray,
   setThisDayOfWeekForATCheck,
@@ -45,9 +47,28 @@ const ROWS: Record<string, FunctionRow> = {
   syllabus: { id: 'syllabus-info-li', group: 'faculty', number: 12, icon: 'bi-journal-text', kor: '강의 계획서 보기', eng: 'View Syllabus', spoken: '강의 계획서 보기' },
 };
 
-function rowHtml(row: FunctionRow): TemplateResult {
+/** The rows a user of a status gets for a lecture: the group's, less the check-in of an online lecture and
+ * the submission's row that does not apply. */
+export function rowShown(row: FunctionRow, status: string, lecture: LectureRecord | null, submitted: boolean): boolean {
+  const faculty = status.includes('faculty');
+  const student = !faculty && status.includes('student');
+  if (row.group === 'faculty' ? !faculty : !student) return false;
+  if (row.id === SUBMIT_ROW_ID) return !submitted;
+  if (row.id === CANCEL_SUBMISSION_ROW_ID) return submitted;
+  if (row.id === ROWS.apply!.id) return !lecture || textOf(lecture.lecture_type) !== 'ONLINE';
+  return true;
+}
+
+interface DialogView {
+  status: string;
+  lecture: LectureRecord | null;
+  submitted: boolean;
+}
+
+function rowHtml(row: FunctionRow, view: DialogView): TemplateResult {
   const eng = FUNCTION_BUTTONS_ENG[row.spoken] ?? row.eng;
-  return html`<li id=${row.id} class="schedule-function-row ${row.group}-function-row">
+  const shown = rowShown(row, view.status, view.lecture, view.submitted);
+  return html`<li id=${row.id} class="schedule-function-row ${row.group}-function-row ${shown ? '' : 'd-none'}">
     <i class="bi ${row.icon} schedule-function-icon" aria-hidden="true"></i>
     <span class="schedule-function-text" kor-text=${row.kor} eng-text=${row.eng}>${inLanguage(row.kor, row.eng)}</span>
     <button type="button" class="btn btn-sm btn-outline-primary schedule-function-button" aria-label=${spokenLabel(row.spoken, eng)}
@@ -55,31 +76,39 @@ function rowHtml(row: FunctionRow): TemplateResult {
   </li>`;
 }
 
-function headingHtml(kor: string, eng: string, group: RowGroup | 'all'): TemplateResult {
-  return html`<li class="schedule-function-heading ${group === 'all' ? '' : group + '-function-row'}">
+function headingHtml(kor: string, eng: string, group: RowGroup | 'all', view: DialogView): TemplateResult {
+  const faculty = view.status.includes('faculty');
+  const student = !faculty && view.status.includes('student');
+  const shown = group === 'all' || (group === 'faculty' ? faculty : student);
+  return html`<li class="schedule-function-heading ${group === 'all' ? '' : group + '-function-row'} ${shown ? '' : 'd-none'}">
     <h3 class="schedule-function-heading-text" kor-text=${kor} eng-text=${eng}>${inLanguage(kor, eng)}</h3>
   </li>`;
 }
 
+/** Draws the dialog from its state: the tapped lecture's name and time, and the rows of the user's group. */
 export function renderScheduleDetailFunctionModal(): void {
   const el = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
   if (!el) return;
+  const lecture = lectureDialogState.tapped ? getThisLectureObjectForScheduleService() : null;
+  const view: DialogView = { status: app.thisUser?.status ?? '', lecture, submitted: lectureDialogState.submitted };
+  const name = lecture ? textOf(isKoreanDisplay() ? lecture.k_name : lecture.e_name) : '';
+  const row = (key: string) => rowHtml(ROWS[key] as FunctionRow, view);
   render(
-    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
+    html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable" lecture-time=${ifDefined(lectureDialogState.tapped?.lectureTime)}>
       <div class="modal-content">
         <div class="modal-header">
-          <h2 id="schedule-detail-function-modal-title" class="modal-title schedule-function-title focus-element" tabindex="-1"></h2>
+          <h2 id="schedule-detail-function-modal-title" class="modal-title schedule-function-title focus-element" tabindex="-1" lang=${ifDefined(langOfServerText(name))}>${name}</h2>
         </div>
         <div class="modal-body">
           <ul class="schedule-function-list">
-            ${headingHtml('전자 출결 기능', 'ATTENDANCE CHECK FUNCTIONS', 'all')}
-            ${rowHtml(ROWS.studentStatus as FunctionRow)} ${rowHtml(ROWS.apply as FunctionRow)}
-            ${rowHtml(ROWS.facultyStatus as FunctionRow)} ${rowHtml(ROWS.check as FunctionRow)}
-            ${rowHtml(ROWS.submit as FunctionRow)} ${rowHtml(ROWS.cancelSubmission as FunctionRow)}
-            ${headingHtml('메시지 전송', 'Send Message', 'faculty')}
-            ${rowHtml(ROWS.messageAll as FunctionRow)} ${rowHtml(ROWS.messagePart as FunctionRow)}
-            ${headingHtml('수업 정보', 'Lecture Information', 'all')}
-            ${rowHtml(ROWS.details as FunctionRow)} ${rowHtml(ROWS.syllabus as FunctionRow)}
+            ${headingHtml('전자 출결 기능', 'ATTENDANCE CHECK FUNCTIONS', 'all', view)}
+            ${row('studentStatus')} ${row('apply')}
+            ${row('facultyStatus')} ${row('check')}
+            ${row('submit')} ${row('cancelSubmission')}
+            ${headingHtml('메시지 전송', 'Send Message', 'faculty', view)}
+            ${row('messageAll')} ${row('messagePart')}
+            ${headingHtml('수업 정보', 'Lecture Information', 'all', view)}
+            ${row('details')} ${row('syllabus')}
           </ul>
         </div>
         <div class="modal-footer">
@@ -93,24 +122,6 @@ export function renderScheduleDetailFunctionModal(): void {
   );
 }
 
-function setRowShown(id: string, shown: boolean): void {
-  document.getElementById(id)?.classList.toggle('d-none', !shown);
-}
-
-function setGroupShown(group: RowGroup, shown: boolean): void {
-  document.querySelectorAll(`#${SCHEDULE_DETAIL_MODAL_ID} .${group}-function-row`).forEach((el) => el.classList.toggle('d-none', !shown));
-}
-
-/** The rows a user of this status gets for this lecture. */
-export function showFunctionRowsFor(status: string, lecture: LectureRecord): void {
-  const faculty = status.includes('faculty');
-  const student = !faculty && status.includes('student');
-  setGroupShown('faculty', faculty);
-  setGroupShown('student', student);
-  if (faculty) setSubmissionRowsFor(textOf(lecture.is_submitted) === 'Y');
-  if (student) setRowShown(ROWS.apply!.id, textOf(lecture.lecture_type) !== 'ONLINE');
-}
-
 /** The lecture of a tapped item: the one with class times first, then the online one. */
 export function findLectureOf(orgSect: string, lssnCd: string): LectureRecord | null {
   const same = (r: LectureRecord) => textOf(r.org_sect) === orgSect && textOf(r.lssn_cd) === lssnCd;
@@ -119,24 +130,17 @@ export function findLectureOf(orgSect: string, lssnCd: string): LectureRecord | 
 
 /** Chooses the tapped lecture and opens its dialog with the rows of the user's group. */
 export function openLectureDialogFor(tapped: TappedLecture): void {
-  // drawn on the first tap (and again on a page that has lost it, as in the unit tests' fresh pages)
-  if (!document.getElementById('schedule-detail-function-modal-title')) renderScheduleDetailFunctionModal();
   setThisDayOfWeekForATCheck(tapped.day);
   const lecture = findLectureOf(tapped.orgSect, tapped.lssnCd);
   if (!lecture) return;
   chooseLecture(lecture, tapped.day);
-  showFunctionRowsFor(app.thisUser?.status ?? '', lecture);
-  const dialog = document.getElementById(SCHEDULE_DETAIL_MODAL_ID);
-  const title = document.getElementById('schedule-detail-function-modal-title');
-  if (!dialog || !title) return;
-  const name = textOf(isKoreanDisplay() ? lecture.k_name : lecture.e_name);
-  title.textContent = name;
-  const lang = langOfServerText(name);
-  if (lang) title.setAttribute('lang', lang);
-  else title.removeAttribute('lang');
-  dialog.setAttribute('lecture-time', tapped.lectureTime);
+  lectureDialogState.tapped = tapped;
+  lectureDialogState.submitted = textOf(lecture.is_submitted) === 'Y';
+  renderScheduleDetailFunctionModal();
   showModal(SCHEDULE_DETAIL_MODAL_ID + ':ITEM-TOUCH');
 }
+
+lectureDialogChanged.listen(renderScheduleDetailFunctionModal);
 
 export function scheduleDetailButtonClicked(event: Event, number: number): void {
   switch (number) {

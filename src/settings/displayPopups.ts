@@ -3,7 +3,7 @@
 // settings area's cards, marked together.
 
 import { settingsMessages } from './settingsTextTable';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { app, isAccessibilityOn } from '../core/appState';
 import { emitAppEvent } from '../core/appEvents';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
@@ -12,13 +12,33 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
 import { isShown } from '../shell/layers';
-import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
+import { fontSizeItem } from './fontSizeSetting';
+import { displaySettingsChanged } from './displaySettings';
 import './settingsPopups.css';
 import { inLanguage } from '../shell/bilingual';
 
 const LANGUAGE_ID = 'language-setting-popup-div';
 const ACCESSIBILITY_ID = 'accessibility-setting-popup-div';
 
+/** The language toggles, the current language marked (the popup and the settings card draw the same). */
+export function languageToggles(): TemplateResult {
+  const lang = app.thisUser?.display_language === 'Eng' ? 1 : 0;
+  const toggle = (index: 0 | 1, text: string, kor: string, eng: string) =>
+    html`<button type="button" class="btn btn-outline-primary language-toggle ${index === lang ? 'active' : ''}" data-index=${index} aria-pressed=${index === lang ? 'true' : 'false'}
+      aria-label=${spokenLabel(kor, eng)} kor-label=${kor} eng-label=${eng} @click=${() => languageSelectToggleButtonClicked(index)}>${text}</button>`;
+  return html`${toggle(0, 'KOR', '한국어로 설정하기', 'Set the language to Korean')}${toggle(1, 'ENG', '영어로 설정하기', 'Set the language to English')}`;
+}
+
+/** The display mode's toggles, the current mode marked. */
+export function accessibilityToggles(): TemplateResult {
+  const mode = isAccessibilityOn() ? 'on' : 'off';
+  const toggle = (m: 'on' | 'off', kor: string, eng: string) =>
+    html`<button type="button" class="btn btn-outline-primary accessibility-toggle ${m === mode ? 'active' : ''}" data-mode=${m} aria-pressed=${m === mode ? 'true' : 'false'}
+      aria-label=${spokenLabel(kor, eng)} kor-label=${kor} eng-label=${eng} @click=${() => accessibilityOnOffButtonClicked(m)}>${m.toUpperCase()}</button>`;
+  return html`${toggle('off', '접근성 향상 모드 끄기', 'Turn the accessibility mode off')}${toggle('on', '접근성 향상 모드 켜기', 'Turn the accessibility mode on')}`;
+}
+
+/** Draws both popups from the user's settings. */
 export function renderDisplayPopups(): void {
   const lang = document.getElementById(LANGUAGE_ID);
   if (lang) {
@@ -29,10 +49,7 @@ export function renderDisplayPopups(): void {
         <div class="info-popup-body">
           <p kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">${inLanguage('앱에 표시되는 언어를 선택하세요.', 'Select the language to be displayed in the app.')}</p>
           <div class="btn-group w-100" role="group">
-            <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
-              @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
-            <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label=${spokenLabel('영어로 설정하기', 'Set the language to English')} kor-label="영어로 설정하기" eng-label="Set the language to English"
-              @click=${() => languageSelectToggleButtonClicked(1)}>ENG</button>
+            ${languageToggles()}
           </div>
         </div>
         <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
@@ -50,10 +67,7 @@ export function renderDisplayPopups(): void {
         <div class="info-popup-body">
           <p kor-text="명도 대비 증가 / 컴포넌트 터치 공간 확보" eng-text="Enhanced brightness contrast and expanded touch area for components">${inLanguage('명도 대비 증가 / 컴포넌트 터치 공간 확보', 'Enhanced brightness contrast and expanded touch area for components')}</p>
           <div class="btn-group w-100" role="group">
-            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
-              @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
-            <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label=${spokenLabel('접근성 향상 모드 켜기', 'Turn the accessibility mode on')} kor-label="접근성 향상 모드 켜기" eng-label="Turn the accessibility mode on"
-              @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
+            ${accessibilityToggles()}
           </div>
           ${fontSizeItem('popup')}
         </div>
@@ -65,24 +79,15 @@ export function renderDisplayPopups(): void {
   }
 }
 
-/** Marks the current language and display mode in every copy of their toggles (popups and settings). */
+/** The settings changed: every copy of their toggles (popups and settings) is drawn again. */
 export function markToggles(): void {
-  const lang = app.thisUser?.display_language === 'Eng' ? '1' : '0';
-  document.querySelectorAll<HTMLElement>('.language-toggle').forEach((b) => {
-    const on = b.dataset.index === lang;
-    b.classList.toggle('active', on);
-    b.setAttribute('aria-pressed', on ? 'true' : 'false');
-  });
-  const mode = isAccessibilityOn() ? 'on' : 'off';
-  document.querySelectorAll<HTMLElement>('.accessibility-toggle').forEach((b) => {
-    const on = b.dataset.mode === mode;
-    b.classList.toggle('active', on);
-    b.setAttribute('aria-pressed', on ? 'true' : 'false');
-  });
+  displaySettingsChanged.emit();
 }
 
+displaySettingsChanged.listen(renderDisplayPopups);
+
 export function showLanguageChangePopup(): void {
-  markToggles();
+  renderDisplayPopups();
   showPopup(LANGUAGE_ID);
 }
 
@@ -91,8 +96,7 @@ export function showAccessibilityPopup(force: string): void {
   const user = app.thisUser;
   if (!user) return;
   if (force === 'Y' && user.watch_accessibility_setting !== 'N') return;
-  markToggles();
-  setAdjustFontSizeCardDiv();
+  renderDisplayPopups();
   user.watch_accessibility_setting = 'Y';
   void updateEnvironmentInfoToWebDB();
   showPopup(ACCESSIBILITY_ID);

@@ -11,6 +11,7 @@ import { setBodyClass } from '../shell/chrome';
 import { clampAdjustFontSize } from '../shell/settingArea';
 import { adjustFontSizeText, nextAdjustFontSize, presetOf, type FontSizePreset, type FontSizeStep } from './textSize';
 import { inLanguage } from '../shell/bilingual';
+import { displaySettingsChanged } from './displaySettings';
 
 const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string; engLabel: string }[] = [
   { preset: 'SMALL', kor: '작게', eng: 'Small', label: '글자크기 작게로 설정하기', engLabel: 'Set the text size to small' },
@@ -22,41 +23,31 @@ const PRESETS: { preset: FontSizePreset; kor: string; eng: string; label: string
 /** The item's markup; `where` keeps the ids of the popup's copy and the card's copy apart. */
 export function fontSizeItem(where: 'popup' | 'card'): TemplateResult {
   const labelId = `font-size-label-${where}`;
+  const user = app.thisUser;
+  const n = clampAdjustFontSize(user?.adjust_font_size ?? 0, user?.status ?? '');
+  const step = adjustFontSizeText(n);
+  const preset = presetOf(n);
   return html`<div class="font-size-item" role="group" aria-labelledby=${labelId}>
     <p id=${labelId} class="font-size-label" kor-text="텍스트 크기 변경 (-4 ~ +16)" eng-text="Adjust text size (-4 ~ +16)">${inLanguage('텍스트 크기 변경 (-4 ~ +16)', 'Adjust text size (-4 ~ +16)')}</p>
     <div class="font-size-stepper">
       <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 작게 하기', 'Make the text one step smaller')} kor-label="글자크기 한 단계 작게 하기" eng-label="Make the text one step smaller"
         kor-text="작게" eng-text="DOWN" @click=${() => changeFontSizeButtonClicked(-1)}>${inLanguage('작게', 'DOWN')}</button>
-      <output class="font-size-value" aria-label=${spokenLabel('글자크기 가중치 0', 'Text size step 0')}>0</output>
+      <output class="font-size-value" aria-label=${spokenLabel('글자크기 가중치 ' + step, 'Text size step ' + step)} kor-label=${'글자크기 가중치 ' + step} eng-label=${'Text size step ' + step}>${step}</output>
       <button type="button" class="btn btn-outline-primary font-size-step" aria-label=${spokenLabel('글자크기 한 단계 크게 하기', 'Make the text one step larger')} kor-label="글자크기 한 단계 크게 하기" eng-label="Make the text one step larger"
         kor-text="크게" eng-text="UP" @click=${() => changeFontSizeButtonClicked(1)}>${inLanguage('크게', 'UP')}</button>
     </div>
     <div class="font-size-presets">
       ${PRESETS.map(
-        (p) => html`<button type="button" class="btn btn-outline-primary font-size-preset" data-preset=${p.preset} aria-pressed="false"
+        (p) => html`<button type="button" class="btn btn-outline-primary font-size-preset ${p.preset === preset ? 'active' : ''}" data-preset=${p.preset} aria-pressed=${p.preset === preset ? 'true' : 'false'}
           aria-label=${spokenLabel(p.label, p.engLabel)} kor-label=${p.label} eng-label=${p.engLabel} kor-text=${p.kor} eng-text=${p.eng} @click=${() => changeFontSizeButtonClicked(p.preset)}>${inLanguage(p.kor, p.eng)}</button>`,
       )}
     </div>
   </div>`;
 }
 
-/** Shows the user's step in every copy of the item and marks its preset. */
+/** The user's step changed: every copy of the item is drawn again with it and its preset. */
 export function setAdjustFontSizeCardDiv(): void {
-  const user = app.thisUser;
-  const n = clampAdjustFontSize(user?.adjust_font_size ?? 0, user?.status ?? '');
-  const text = adjustFontSizeText(n);
-  document.querySelectorAll<HTMLElement>('.font-size-value').forEach((el) => {
-    el.textContent = text;
-    el.setAttribute('aria-label', spokenLabel('글자크기 가중치 ' + text, 'Text size step ' + text));
-    el.setAttribute('kor-label', '글자크기 가중치 ' + text);
-    el.setAttribute('eng-label', 'Text size step ' + text);
-  });
-  const preset = presetOf(n);
-  document.querySelectorAll<HTMLElement>('.font-size-preset').forEach((b) => {
-    const on = b.dataset.preset === preset;
-    b.classList.toggle('active', on);
-    b.setAttribute('aria-pressed', on ? 'true' : 'false');
-  });
+  displaySettingsChanged.emit();
 }
 
 export function changeFontSizeButtonClicked(step: FontSizeStep): void {

@@ -13,9 +13,10 @@ import { updateEnvironmentInfoToWebDB } from '../core/webDB';
 import { langOfServerText, spokenLabel } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { makingPhoneCall } from '../shell/handOver';
-import { accessibilityOnOffButtonClicked, languageSelectToggleButtonClicked, markToggles } from './displayPopups';
-import { fontSizeItem, setAdjustFontSizeCardDiv } from './fontSizeSetting';
-import { PUSH_CARD_ID, setPushInitAndTestCardDiv } from './pushCard';
+import { accessibilityToggles, languageToggles } from './displayPopups';
+import { displaySettingsChanged } from './displaySettings';
+import { fontSizeItem } from './fontSizeSetting';
+import { pushCardSection, setPushInitAndTestCardDiv } from './pushCard';
 import { saveReview } from './settingsApi';
 import { userStarted } from '../core/serverRequest';
 import { inLanguage, labelIn } from '../shell/bilingual';
@@ -71,12 +72,7 @@ function languageCard(): TemplateResult {
     ${cardHeader('bi-translate', 'setting-language-title', '표시 언어 선택', 'Select display language')}
     <div class="setting-card-body">
       <p id="setting-language-text" kor-text="앱에 표시되는 언어를 선택하세요." eng-text="Select the language to be displayed in the app.">${inLanguage('앱에 표시되는 언어를 선택하세요.', 'Select the language to be displayed in the app.')}</p>
-      <div class="setting-toggle-group" role="group" aria-labelledby="setting-language-text">
-        <button type="button" class="btn btn-outline-primary language-toggle" data-index="0" aria-label=${spokenLabel('한국어로 설정하기', 'Set the language to Korean')} kor-label="한국어로 설정하기" eng-label="Set the language to Korean"
-          @click=${() => languageSelectToggleButtonClicked(0)}>KOR</button>
-        <button type="button" class="btn btn-outline-primary language-toggle" data-index="1" aria-label=${spokenLabel('영어로 설정하기', 'Set the language to English')} kor-label="영어로 설정하기" eng-label="Set the language to English"
-          @click=${() => languageSelectToggleButtonClicked(1)}>ENG</button>
-      </div>
+      <div class="setting-toggle-group" role="group" aria-labelledby="setting-language-text">${languageToggles()}</div>
     </div>
   </section>`;
 }
@@ -117,12 +113,7 @@ function accessibilityCard(): TemplateResult {
           <li kor-text="컴포넌트와 텍스트의 충분한 명도대비 확보" eng-text="Provide high contrast for components and text to enhance readability.">${inLanguage('컴포넌트와 텍스트의 충분한 명도대비 확보', 'Provide high contrast for components and text to enhance readability.')}</li>
           <li kor-text="터치할 컴포넌트의 충분한 공간 확보" eng-text="Make interactive elements large enough for easy touch input.">${inLanguage('터치할 컴포넌트의 충분한 공간 확보', 'Make interactive elements large enough for easy touch input.')}</li>
         </ul>
-        <div class="setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">
-          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="off" aria-label=${spokenLabel('접근성 향상 모드 끄기', 'Turn the accessibility mode off')} kor-label="접근성 향상 모드 끄기" eng-label="Turn the accessibility mode off"
-            @click=${() => accessibilityOnOffButtonClicked('off')}>OFF</button>
-          <button type="button" class="btn btn-outline-primary accessibility-toggle" data-mode="on" aria-label=${spokenLabel('접근성 향상 모드 켜기', 'Turn the accessibility mode on')} kor-label="접근성 향상 모드 켜기" eng-label="Turn the accessibility mode on"
-            @click=${() => accessibilityOnOffButtonClicked('on')}>ON</button>
-        </div>
+        <div class="setting-toggle-group" role="group" aria-labelledby="setting-high-visibility-text">${accessibilityToggles()}</div>
       </div>
       <div class="setting-item setting-item-column">${fontSizeItem('card')}</div>
     </div>
@@ -131,9 +122,9 @@ function accessibilityCard(): TemplateResult {
 
 function onOpinionInput(event: Event): void {
   const area = event.target as HTMLTextAreaElement;
-  const cut = cutOpinion(area.value);
-  if (cut !== area.value) area.value = cut;
-  opinionText = cut;
+  opinionText = cutOpinion(area.value);
+  // a text over the limit is drawn cut
+  if (opinionText !== area.value) draw();
 }
 
 function feedbackCard(): TemplateResult {
@@ -166,13 +157,16 @@ function draw(): void {
   const view = document.getElementById(OPTION_VIEW_ID);
   if (!view) return;
   render(
-    html`<section id=${PUSH_CARD_ID} class="setting-card d-none" aria-labelledby="setting-push-title"></section>
+    html`${pushCardSection()}
       ${appInfoCard()}${languageCard()}${alertEffectCard()}${accessibilityCard()}${feedbackCard()}${privacyPolicyCard()}`,
     view,
   );
-  markToggles();
-  setAdjustFontSizeCardDiv();
 }
+
+// the language, display mode, text size or push state changed: the cards drawn already follow
+displaySettingsChanged.listen(() => {
+  if (document.getElementById(OPTION_VIEW_ID)?.firstElementChild) draw();
+});
 
 /** Sets every card from the user's settings, and asks for the push card's state. */
 export function configSettingAreaOptionView(): void {

@@ -1,7 +1,8 @@
 // The settings area's push card: whether this phone receives push messages (asked of the push server when
 // the stored registration is this phone's), the button that registers it again, and the managers' test.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { displaySettingsChanged } from './displaySettings';
 import { app } from '../core/appState';
 import { spokenLabel } from '../data/textLookup';
 import { checkDevice, initPushButtonClicked, sendTestPush } from '../pushMessage';
@@ -56,11 +57,13 @@ function cardContent(state: PushCardState) {
     </div>`;
 }
 
+/** The card as the settings area draws it, hidden until the state is known. */
+export function pushCardSection(): TemplateResult {
+  return html`<section id=${PUSH_CARD_ID} class="setting-card ${cardState === 'HIDDEN' ? 'd-none' : ''}" aria-labelledby="setting-push-title">${cardContent(cardState)}</section>`;
+}
+
 function draw(): void {
-  const card = document.getElementById(PUSH_CARD_ID);
-  if (!card) return;
-  card.classList.toggle('d-none', cardState === 'HIDDEN');
-  render(cardContent(cardState), card);
+  displaySettingsChanged.emit();
 }
 
 function pushActivateButtonClicked(): void {

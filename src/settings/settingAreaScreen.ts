@@ -50,8 +50,8 @@ function drawFrame(): void {
         </div>
       <div class="setting-area-tabs" role="tablist" aria-label=${spokenLabel('전체 서비스, 설정 및 정보', 'All services, settings and information')} kor-label="전체 서비스, 설정 및 정보" eng-label="All services, settings and information" @keydown=${onTabKey}>
         ${TABS.map(
-          (t) => html`<button type="button" role="tab" id=${t.id} class="setting-area-tab" aria-controls=${t.panel}
-            aria-selected="false" tabindex="-1" @click=${() => settingAreaDivNabButtonClicked(t.index)}>
+          (t) => html`<button type="button" role="tab" id=${t.id} class="setting-area-tab ${t.index === selectedTab ? 'active' : ''}" aria-controls=${t.panel}
+            aria-selected=${t.index === selectedTab ? 'true' : 'false'} tabindex=${t.index === selectedTab ? 0 : -1} @click=${() => settingAreaDivNabButtonClicked(t.index)}>
             <i class="bi ${t.icon}" aria-hidden="true"></i><span class="setting-area-tab-label"
               >${t.kor.map((kor, i) => html`${i > 0 ? html`<wbr />` : nothing}<span kor-text=${kor} eng-text=${t.eng[i] ?? ''}>${inLanguage(kor, t.eng[i] ?? '')}</span>`)}</span>
           </button>`,
@@ -59,7 +59,7 @@ function drawFrame(): void {
       </div>
       </header>
       <main class="setting-area-main">
-      ${TABS.map((t) => html`<div id=${t.panel} class="setting-area-body" role="tabpanel" aria-labelledby=${t.id}></div>`)}
+      ${TABS.map((t) => html`<div id=${t.panel} class="setting-area-body ${t.index === selectedTab ? '' : 'd-none'}" role="tabpanel" aria-labelledby=${t.id}></div>`)}
       </main>`,
     area,
   );
@@ -69,14 +69,7 @@ function drawFrame(): void {
 /** Marks the tab selected and shows only its body. */
 export function settingAreaDivNabButtonClicked(index: TabIndex): void {
   selectedTab = index;
-  for (const t of TABS) {
-    const on = t.index === index;
-    const tab = document.getElementById(t.id);
-    tab?.setAttribute('aria-selected', on ? 'true' : 'false');
-    tab?.classList.toggle('active', on);
-    if (tab) tab.tabIndex = on ? 0 : -1;
-    document.getElementById(t.panel)?.classList.toggle('d-none', !on);
-  }
+  drawFrame();
   document.getElementById(SETTING_AREA_ID)?.scrollTo?.({ top: 0 });
 }
 

@@ -10,21 +10,6 @@ const ID = 'update-available-popup-div';
 
 let pending: AppUpdate | null = null;
 
-function popupElement(): HTMLElement {
-  let el = document.getElementById(ID);
-  if (el) return el;
-  el = document.createElement('div');
-  el.id = ID;
-  el.className = 'third-level-div popup-div general-popup-div d-none';
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-modal', 'true');
-  el.setAttribute('aria-hidden', 'true');
-  el.setAttribute('aria-labelledby', 'update-popup-title');
-  // before the spinner, so the popup keeps the order of the other popups
-  document.body.insertBefore(el, document.getElementById('main-spinner-div'));
-  return el;
-}
-
 function later(): void {
   hidePopup(ID);
 }
@@ -68,7 +53,8 @@ export function showUpdatePrompt(update: AppUpdate): void {
   pending = update;
   const wait = Math.max(0, START_SETTLE_MS - performance.now());
   window.setTimeout(() => {
-    const el = popupElement();
+    const el = document.getElementById(ID);
+    if (!el) return;
     draw(el);
     showPopup(ID);
   }, wait);

@@ -268,8 +268,6 @@ function dialogHtml(): TemplateResult {
 function drawDialog(): void {
   const el = byId(CAFETERIA_SELECT_MODAL_ID);
   if (!el) return;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'cafeteria-select-modal-title');
   render(dialogHtml(), el);
 }
 

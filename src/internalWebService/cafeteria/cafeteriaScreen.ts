@@ -142,57 +142,61 @@ export function getCafeteriaMenuServiceBodyHtml(all: readonly CafeteriaCard[], c
   })}`;
 }
 
-function renderFrame(screen: HTMLElement): void {
+function dateText(): TemplateResult | typeof nothing {
+  const [, month, day] = shownDate.split('-');
+  return month && day ? spoken(month + '-' + day, spokenMonthDay(month, day)) : nothing;
+}
+
+/** The meal button's spoken label, in the display language (the screen is drawn again when it changes). */
+function mealLabel(b: (typeof MEAL_BUTTONS)[number], on: boolean, drawnBefore: boolean): string {
+  // before the first selection the buttons say the Korean label, as they did before any drawing
+  if (!drawnBefore) return b.spoken;
+  return isKoreanDisplay() ? (on ? '선택됨 ' : '') + b.spoken : (on ? 'Selected, ' : '') + b.spokenEng;
+}
+
+/** Draws the screen from its state: the day, the campus and meal chosen and the cards they show. */
+function drawCafeteriaScreen(): void {
+  const screen = byId(CAFETERIA_SCREEN_ID);
+  if (!screen) return;
+  const chosen = selectedMeal !== null;
+  const none = chosen && (selectedCampus === null || cardsShownFor(cards, selectedCampus, selectedMeal as Meal).length === 0);
   render(
     html`<div class="service-screen cafeteria-service">
       <h2 class="visually-hidden" kor-text="식당 메뉴" eng-text="Cafeteria menus">${inLanguage('식당 메뉴', 'Cafeteria menus')}</h2>
       <div class="service-tabs" role="tablist" aria-label=${labelIn('캠퍼스 선택', 'Campus')} kor-label="캠퍼스 선택" eng-label="Campus">
         ${CAMPUS_TABS.map(
-          (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab" id=${'cafeteria-campus-tab-' + i}
-            aria-selected="false" aria-controls="cafeteria-menu-panel" aria-label=${spokenLabel(t.spoken, t.spokenEng)} kor-label=${t.spoken} eng-label=${t.spokenEng} kor-text=${t.kor} eng-text=${t.eng}
+          (t, i) => html`<button type="button" role="tab" class="service-tab cafeteria-campus-tab ${i === selectedCampus ? 'active' : ''}" id=${'cafeteria-campus-tab-' + i}
+            aria-selected=${i === selectedCampus ? 'true' : 'false'} aria-controls="cafeteria-menu-panel" aria-label=${spokenLabel(t.spoken, t.spokenEng)} kor-label=${t.spoken} eng-label=${t.spokenEng} kor-text=${t.kor} eng-text=${t.eng}
             @click=${() => cafeteriaMenuServiceCampusButtonClicked(i as Campus)}>${inLanguage(t.kor, t.eng)}</button>`,
         )}
       </div>
-      <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby="cafeteria-campus-tab-0" class="cafeteria-menu-panel">
+      <div id="cafeteria-menu-panel" role="tabpanel" aria-labelledby=${'cafeteria-campus-tab-' + (selectedCampus ?? 0)} class="cafeteria-menu-panel">
         <div class="service-bar cafeteria-date-bar">
           <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label=${labelIn('전날 식단 보기', 'Menus of the day before')} kor-label="전날 식단 보기" eng-label="Menus of the day before" @click=${() => moveCafeDateButtonClicked(-1)}>
             <i class="bi bi-chevron-left" aria-hidden="true"></i></button>
-          <span id="cafeteria-date-text" class="cafeteria-date-text"></span>
+          <span id="cafeteria-date-text" class="cafeteria-date-text">${dateText()}</span>
           <button type="button" class="btn btn-outline-secondary cafeteria-day-button" aria-label=${labelIn('다음날 식단 보기', 'Menus of the next day')} kor-label="다음날 식단 보기" eng-label="Menus of the next day" @click=${() => moveCafeDateButtonClicked(1)}>
             <i class="bi bi-chevron-right" aria-hidden="true"></i></button>
         </div>
         <div class="cafeteria-meal-buttons" role="group" aria-label=${labelIn('식사 시간 선택', 'Meal time')} kor-label="식사 시간 선택" eng-label="Meal time">
           ${MEAL_BUTTONS.map(
-            (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button" data-meal=${i}
-              aria-pressed="false" aria-label=${b.spoken} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}>${inLanguage(b.kor, b.eng)}</button>`,
+            (b, i) => html`<button type="button" class="btn btn-outline-primary toggle-button cafeteria-meal-button ${i === selectedMeal ? 'active' : ''}" data-meal=${i}
+              aria-pressed=${i === selectedMeal ? 'true' : 'false'} aria-label=${mealLabel(b, i === selectedMeal, chosen)} kor-text=${b.kor} eng-text=${b.eng} @click=${() => mealTimeButtonClicked(i as Meal)}>${inLanguage(b.kor, b.eng)}</button>`,
           )}
         </div>
-        <ul id="cafeteria-menu-list" class="cafeteria-menu-list"></ul>
-        <p id="cafeteria-menu-empty" class="service-empty d-none" kor-text="등록된 식당 메뉴가 없습니다." eng-text="No restaurant menus are registered.">${inLanguage('등록된 식당 메뉴가 없습니다.', 'No restaurant menus are registered.')}</p>
+        <ul id="cafeteria-menu-list" class="cafeteria-menu-list ${none ? 'd-none' : ''}">${getCafeteriaMenuServiceBodyHtml(cards, selectedCampus, selectedMeal)}</ul>
+        <p id="cafeteria-menu-empty" class="service-empty ${none ? '' : 'd-none'}" kor-text="등록된 식당 메뉴가 없습니다." eng-text="No restaurant menus are registered.">${inLanguage('등록된 식당 메뉴가 없습니다.', 'No restaurant menus are registered.')}</p>
       </div>
     </div>`,
     screen,
   );
 }
 
-function drawDate(): void {
-  const el = byId('cafeteria-date-text');
-  if (!el) return;
-  const [, month, day] = shownDate.split('-');
-  render(month && day ? spoken(month + '-' + day, spokenMonthDay(month, day)) : nothing, el);
-}
-
-function drawCards(): void {
-  const list = byId('cafeteria-menu-list');
-  if (!list) return;
-  render(getCafeteriaMenuServiceBodyHtml(cards, selectedCampus, selectedMeal), list);
-}
-
 /** Loads a day: "" for today as the server sees it, or eight digits. */
 export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
   const screen = byId(CAFETERIA_SCREEN_ID);
   if (!screen) return;
-  if (!byId('cafeteria-menu-list')) renderFrame(screen);
+  if (!byId('cafeteria-menu-list')) drawCafeteriaScreen();
   if (loading) return;
   loading = true;
   showMainSpinner();
@@ -213,7 +217,6 @@ function showDay(day: CafeteriaDay, today: boolean): void {
   const sorted = sortMealByUserStatus(day.mealArray, app.thisUser?.status ?? '');
   cards = cafeteriaCardsOf(sorted, day.bfMealArray);
   shownDate = day.issueDate;
-  drawDate();
   shownInThisOpening = true;
   const [, month, dayOfMonth] = shownDate.split('-');
   announce(
@@ -229,28 +232,12 @@ function showDay(day: CafeteriaDay, today: boolean): void {
 
 export function cafeteriaMenuServiceCampusButtonClicked(campus: Campus): void {
   selectedCampus = campus;
-  document.querySelectorAll<HTMLElement>('.cafeteria-campus-tab').forEach((tab, i) => {
-    tab.setAttribute('aria-selected', i === campus ? 'true' : 'false');
-    tab.classList.toggle('active', i === campus);
-  });
-  byId('cafeteria-menu-panel')?.setAttribute('aria-labelledby', 'cafeteria-campus-tab-' + campus);
   mealTimeButtonClicked(selectedMeal ?? mealForHour(nowDate().getHours()));
 }
 
 export function mealTimeButtonClicked(meal: Meal): void {
   selectedMeal = meal;
-  document.querySelectorAll<HTMLElement>('.cafeteria-meal-button').forEach((button, i) => {
-    const on = i === meal;
-    button.classList.toggle('active', on);
-    button.setAttribute('aria-pressed', on ? 'true' : 'false');
-    const b = MEAL_BUTTONS[i];
-    // set in the display language here (the screen is drawn again when the language changes)
-    button.setAttribute('aria-label', isKoreanDisplay() ? (on ? '선택됨 ' : '') + (b?.spoken ?? '') : (on ? 'Selected, ' : '') + (b?.spokenEng ?? ''));
-  });
-  drawCards();
-  const none = selectedCampus === null || cardsShownFor(cards, selectedCampus, meal).length === 0;
-  byId('cafeteria-menu-list')?.classList.toggle('d-none', none);
-  byId('cafeteria-menu-empty')?.classList.toggle('d-none', !none);
+  drawCafeteriaScreen();
 }
 
 /** The day before (-1) or after (1): within one day before to four days after the server's date. */

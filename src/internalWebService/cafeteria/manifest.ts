@@ -3,7 +3,6 @@
 
 import { html } from 'lit-html';
 import { codeOnDemand } from '../../core/codeOnDemand';
-import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { defineFeature, internalWebViewName } from '../../shell/feature';
 import { currentViewName } from '../../shell/viewStack';
 import { CAFETERIA_CARD_ID, CAFETERIA_SELECT_MODAL_ID, cafeteriaCardFrame, drawCafeteriaCard } from './cafeteriaCardFrame';
@@ -26,13 +25,6 @@ const screen = codeOnDemand(() => import('./cafeteriaScreen'));
 // offline at the first showing: the next one tries again
 const card = codeOnDemand(() => import('./cafeteriaCard'));
 
-function withCard(run: (m: typeof import('./cafeteriaCard')) => unknown): void {
-  card.load().then(
-    (m) => void run(m),
-    () => showAlertPopupWithTextID('noInternetConnectionMessage', 'WITH_CONFIRM'),
-  );
-}
-
 export const cafeteriaFeature = defineFeature({
   name: 'cafeteria',
   services: [
@@ -45,7 +37,7 @@ export const cafeteriaFeature = defineFeature({
       load: () => screen.load().then((m) => m.cafeteriaScreen),
     },
   ],
-  screens: [{ id: CAFETERIA_SELECT_MODAL_ID, layer: 'DIALOG' }],
+  screens: [{ id: CAFETERIA_SELECT_MODAL_ID, layer: 'DIALOG', titledBy: 'cafeteria-select-modal-title' }],
   cards: [
     {
       id: CAFETERIA_CARD_ID,
@@ -53,12 +45,12 @@ export const cafeteriaFeature = defineFeature({
       statuses: CARD_STATUSES,
       tabLabel: { kText: '식당 메뉴', eText: 'Cafeteria menu' },
       tabIcon: () => html`<i class="bi bi-fork-knife" aria-hidden="true"></i>`,
-      frame: () => cafeteriaCardFrame(() => withCard((m) => m.showSelectFavoriteCafeteriaModal())),
+      frame: () => cafeteriaCardFrame(() => card.use((m) => m.showSelectFavoriteCafeteriaModal())),
       // the card is on the quick view from the start: its code loads while the semester is asked for
       prepare: () => void card.load().catch(() => undefined),
       // a rebuild (a language switch, a new day) has the card load its menus again when it is next in view
       build: () => card.loaded()?.forgetShownMenus(),
-      shown: () => withCard((m) => m.cafeteriaCardShown()),
+      shown: () => card.use((m) => m.cafeteriaCardShown()),
     },
   ],
   listens: {

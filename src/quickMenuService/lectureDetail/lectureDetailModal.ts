@@ -54,8 +54,6 @@ function renderFrame(): HTMLElement | null {
   const el = byId(LECTURE_DETAIL_MODAL_ID);
   if (!el) return null;
   if (byId(BODY_ID)) return el;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'lecture-detail-info-modal-title');
   render(
     html`<div class="modal-dialog modal-dialog-centered modal-dialog-scrollable">
       <div class="modal-content">

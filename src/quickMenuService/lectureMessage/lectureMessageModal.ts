@@ -113,8 +113,6 @@ function renderFrame(): boolean {
   const el = byId(LECTURE_MESSAGE_MODAL_ID);
   if (!el) return false;
   if (byId(BODY_ID)) return true;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-labelledby', 'send-message-to-student-modal-title');
   draw();
   el.addEventListener('show.bs.modal', () => void (phase = 'SHOWING'));
   el.addEventListener('shown.bs.modal', () => {

@@ -294,7 +294,12 @@ describe('the own phone numbers', () => {
   /** The modal facility's own timers run on the page's clock. */
   const modals = () => new Promise((r) => setTimeout(r, 60));
   const value = (id: string) => ($('#' + id) as HTMLInputElement).value;
-  const type = (id: string, text: string) => void (($('#' + id) as HTMLInputElement).value = text);
+  // typing: the field's text changes and it says so
+  const type = (id: string, text: string) => {
+    const input = $('#' + id) as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
 
   it('fills the staff fields from the own record, checks them, asks, and saves after the password check', async () => {
     await openDialog();
@@ -318,7 +323,7 @@ describe('the own phone numbers', () => {
     await modals();
     expect(shown('#auth-modal-div') || $('#auth-modal-div')?.classList.contains('show')).toBe(true);
     bed.server.answers.set('auth/checkPWAU', { status: 'success', value: 'Y' });
-    ($('#additional-password-input') as HTMLInputElement).value = 'meru1234';
+    type('additional-password-input', 'meru1234');
     $('#auth-modal-div .btn-primary')?.click();
     await settle(60);
     await modals();

@@ -342,10 +342,11 @@ describe('the lecture dialog', () => {
 
   async function tapFirstItemOf(day: number): Promise<void> {
     ($(`.schedule-day-tab[data-day="${day}"]`) as HTMLButtonElement).click();
-    // the dialog's code loads on the first tap: it is open once it has taken the item's lecture time
-    document.getElementById('schedule-detail-function-modal-div')!.removeAttribute('lecture-time');
-    ($('#schedule-list-div .schedule-list-item') as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(document.getElementById('schedule-detail-function-modal-div')!.hasAttribute('lecture-time')).toBe(true));
+    // the dialog's code loads on the first tap: it is open once it is drawn with the item's lecture time
+    const item = $('#schedule-list-div .schedule-list-item') as HTMLButtonElement;
+    const time = item.getAttribute('lecture-time');
+    item.click();
+    await vi.waitFor(() => expect(document.querySelector('#schedule-detail-function-modal-div .modal-dialog')?.getAttribute('lecture-time')).toBe(time));
   }
 
   it('offers a student the student rows, without the check-in for an online lecture', async () => {
