@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault, clearFaults } from './fixtures';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
 import { closeAlertIfShown, startAs, type Language, type Mode } from './internalServicesHelpers';
+import { closeAlertAndFirstAccessibilityPopup } from './firstSignInAlerts';
 
 // roll students of the stand-in that no other test file signs in as
 const USERS = {
@@ -113,8 +114,7 @@ test('the full catalogue download of a launch that gets no answer stays silent',
   await setFault(page, { path: '/web/menu/getMenus230', id: USERS.launch, mode: 'fail', count: 1 });
   await signIn(page, USERS.launch);
   await expect(alert(page)).toContainText(FAULT.Kor);
-  await closeTheAlert(page);
-  await closeFirstAccessibilityPopup(page);
+  await closeAlertAndFirstAccessibilityPopup(page);
 
   await page.route('**/web/menu/getMenus230', (route) => route.abort('connectionreset'), { times: 1 });
   const dropped = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/web/menu/getMenus230'));
