@@ -18,6 +18,7 @@ import { salaryFeature } from './internalWebService/salary';
 import { gradeFeature } from './internalWebService/grade';
 import { ouServiceFeature } from './ouService';
 import { attendanceCheckFeature } from './attendanceCheck';
+import { calendarExportFeature } from './calendarExport';
 import { accountFeature } from './account';
 
 export const appFeatures: readonly FeatureManifest[] = [
@@ -33,5 +34,6 @@ export const appFeatures: readonly FeatureManifest[] = [
   gradeFeature,
   ouServiceFeature,
   attendanceCheckFeature,
+  calendarExportFeature,
   accountFeature,
 ];

@@ -4,6 +4,7 @@
 import { accountLabels, accountMessages } from './accountTextTable';
 import { html, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
 import { app, appVersion, isAccessibilityOn } from '../core/appState';
 import { config } from '../core/config';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
@@ -62,36 +63,38 @@ function drawEmbeddedBrowser(): void {
   );
 }
 
+/** How far a finger has dragged the floating close button from its place (it stays there for the run). */
+const closeButtonOffset = { x: 0, y: 0 };
+
+/** The floating button follows a finger that drags it out of the way. */
+const dragCloseButton = {
+  handleEvent(e: TouchEvent): void {
+    const t = e.targetTouches[0];
+    const place = document.getElementById('moving-back-div')?.getBoundingClientRect();
+    if (!t || !place) return;
+    e.preventDefault();
+    closeButtonOffset.x = t.clientX - 24 - place.left;
+    closeButtonOffset.y = t.clientY - 24 - place.top;
+    drawCloseButton();
+  },
+  passive: false,
+};
+
+function drawCloseButton(): void {
+  const close = document.getElementById('moving-back-div');
+  if (!close) return;
+  render(
+    html`<button type="button" class="moving-back-button" aria-label=${labelIn('내부 브라우저 닫기', 'Close the internal browser')} kor-label="내부 브라우저 닫기" eng-label="Close the internal browser"
+      style=${styleMap({ transform: `translate(${closeButtonOffset.x}px, ${closeButtonOffset.y}px)` })} @click=${goBackToPrevView} @touchmove=${dragCloseButton}>
+      <i class="bi bi-x-lg" aria-hidden="true"></i>
+    </button>`,
+    close,
+  );
+}
+
 export function renderEmbeddedBrowser(): void {
   drawEmbeddedBrowser();
-  const close = document.getElementById('moving-back-div');
-  if (close) {
-    close.setAttribute('role', 'button');
-    close.setAttribute('tabindex', '0');
-    close.setAttribute('kor-label', '내부 브라우저 닫기');
-    close.setAttribute('eng-label', 'Close the internal browser');
-    close.setAttribute('aria-label', '내부 브라우저 닫기');
-    close.addEventListener('click', goBackToPrevView);
-    close.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        goBackToPrevView();
-      }
-    });
-    // the floating button follows a finger that drags it out of the way
-    close.addEventListener(
-      'touchmove',
-      (e) => {
-        const t = e.targetTouches[0];
-        if (!t) return;
-        e.preventDefault();
-        close.style.left = t.clientX - 24 + 'px';
-        close.style.top = t.clientY - 24 + 'px';
-      },
-      { passive: false },
-    );
-    render(html`<i class="bi bi-x-lg" aria-hidden="true"></i>`, close);
-  }
+  drawCloseButton();
 }
 
 function part(id: string): HTMLElement | null {

@@ -5,6 +5,7 @@
 import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { live } from 'lit-html/directives/live.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, userStarted, type Reply } from '../core/serverRequest';
@@ -53,8 +54,16 @@ const list = {
   rows: [] as ListRow[],
   tab: 0 as 0 | 1,
   photos: false,
+  /** Whether the sort menu is open: a choice closes it. */
+  sortMenuOpen: false,
+  /** The photos that could not be loaded, drawn as the person icon. */
+  missingPhotos: new Set<string>(),
   generation: 0,
 };
+
+/** The student the photo dialog shows. */
+let photoShown: ListRow | null = null;
+let photoMissing = false;
 
 function submitted(): boolean {
   return chosenLecture()?.isSubmitted ?? false;
@@ -126,13 +135,19 @@ function footerTexts(): [string, string] {
 function photoCell(row: ListRow): TemplateResult {
   const spokenName = spokenLabel(row.kName + ' 학생 사진 크게 보기', 'Show a large photo of ' + spokenStudent(row.eName, row.studentID));
   const fallback = isAccessibilityOn() ? 'bi-person-fill' : 'bi-person';
+  const photo = list.missingPhotos.has(row.studentID)
+    ? html`<i class="bi ${fallback} at-photo-icon"></i>`
+    : html`<img class="at-photo" src=${studentPhotoUrl(row.studentID)} alt="" loading="lazy" @error=${() => photoMissingOf(row.studentID)} />`;
   return html`<button type="button" class="at-photo-cell" aria-label=${spokenName} student-id=${row.studentID} k-name=${row.kName} e-name=${row.eName}
-    dept-name=${row.deptName} @click=${showBigStudentPhoto}>
-    ${list.photos
-      ? html`<img class="at-photo" src=${studentPhotoUrl(row.studentID)} alt="" loading="lazy"
-          @error=${(e: Event) => (e.currentTarget as HTMLElement).replaceWith(Object.assign(document.createElement('i'), { className: 'bi ' + fallback + ' at-photo-icon' }))} />`
-      : html`<i class="bi bi-person-bounding-box at-photo-icon" aria-hidden="true"></i>`}
+    dept-name=${row.deptName} @click=${() => showBigStudentPhoto(row)}>
+    ${list.photos ? photo : html`<i class="bi bi-person-bounding-box at-photo-icon" aria-hidden="true"></i>`}
   </button>`;
+}
+
+/** A photo that cannot be loaded is drawn as the person icon from then on. */
+function photoMissingOf(studentID: string): void {
+  list.missingPhotos.add(studentID);
+  redrawList();
 }
 
 function rowTemplate(row: ListRow): TemplateResult {
@@ -163,7 +178,7 @@ function listTemplate(): TemplateResult {
     html`<li><button type="button" class="dropdown-item" kor-text=${kor} eng-text=${eng} @click=${() => sortStudentListInATCheckView(order)}>${inLanguage(kor, eng)}</button></li>`;
   return html`<div class="at-list-header">
       <div class="at-list-tabs" role="tablist" aria-label=${spokenLabel('출석 확인 목록', 'Attendance check lists')}>${tab(0, '미확인', 'NOT CHECKED')}${tab(1, '확 인', 'CHECKED')}</div>
-      <details class="at-sort-menu">
+      <details class="at-sort-menu" .open=${live(list.sortMenuOpen)} @toggle=${(e: Event) => (list.sortMenuOpen = (e.currentTarget as HTMLDetailsElement).open)}>
         <summary class="btn btn-sm btn-outline-dark" kor-text="정 렬" eng-text="SORT">${inLanguage('정 렬', 'SORT')}</summary>
         <ul class="at-sort-list">
           ${sortItem('NAME-UP', '이름 오름 차순', 'NAME UP')}${sortItem('NAME-DOWN', '이름 내림 차순', 'NAME DOWN')}
@@ -295,29 +310,36 @@ export function atCheckStudentListTabButtonClicked(index: 0 | 1): void {
 
 export function sortStudentListInATCheckView(order: SortOrder): void {
   list.rows = sortRows(list.rows, order, app.thisUser?.display_language === 'Kor' || !app.thisUser?.display_language);
-  document.querySelector<HTMLDetailsElement>('#at-check-student-list-div .at-sort-menu')?.removeAttribute('open');
+  list.sortMenuOpen = false;
   redrawList();
 }
 
 export function studentPhotoButtonClicked(): void {
   list.photos = !list.photos;
+  // shown again, the photos are tried again
+  list.missingPhotos.clear();
   redrawList();
 }
 
-function renderPhotoDialog(dialog: HTMLElement, cell: HTMLElement): void {
+function renderPhotoDialog(): void {
+  const dialog = document.getElementById('student-photo-modal-div');
+  const row = photoShown;
+  if (!dialog || !row) return;
   const korean = isKoreanDisplay();
   const fallback = isAccessibilityOn() ? 'bi-person-fill' : 'bi-person';
-  const name = (korean ? cell.getAttribute('k-name') : cell.getAttribute('e-name')) || cell.getAttribute('k-name') || '';
-  const studentId = cell.getAttribute('student-id') ?? '';
-  const who = spokenStudent(cell.getAttribute('e-name') ?? '', studentId);
-  const dept = cell.getAttribute('dept-name') ?? '';
+  const name = (korean ? row.kName : row.eName) || row.kName || '';
+  const studentId = row.studentID;
+  const who = spokenStudent(row.eName, studentId);
+  const dept = row.deptName;
   render(
     html`<div class="modal-dialog modal-dialog-centered">
       <div class="modal-content">
         <div class="modal-body at-big-photo-body">
           <h2 id="student-photo-title" class="visually-hidden focus-element" tabindex="-1">${korean ? name + ' 학생 사진' : 'Photo of ' + who}</h2>
-          <img class="at-big-photo" src=${bigStudentPhotoUrl(studentId)} alt=${spokenLabel(name + ' 학생 사진', 'Photo of ' + who)}
-            @error=${(e: Event) => (e.currentTarget as HTMLElement).replaceWith(Object.assign(document.createElement('i'), { className: 'bi ' + fallback + ' at-big-photo-icon' }))} />
+          ${photoMissing
+            ? html`<i class="bi ${fallback} at-big-photo-icon"></i>`
+            : html`<img class="at-big-photo" src=${bigStudentPhotoUrl(studentId)} alt=${spokenLabel(name + ' 학생 사진', 'Photo of ' + who)}
+                @error=${() => ((photoMissing = true), renderPhotoDialog())} />`}
           <p>${getProperText(attendanceLabels.nameText)} : <span lang=${ifDefined(langOfServerText(name))}>${name}</span></p>
           <p>${getProperText(attendanceLabels.deptText)} : <span lang=${ifDefined(langOfServerText(dept))}>${dept}</span></p>
         </div>
@@ -330,11 +352,10 @@ function renderPhotoDialog(dialog: HTMLElement, cell: HTMLElement): void {
   );
 }
 
-export function showBigStudentPhoto(event: Event): void {
-  const cell = event.currentTarget as HTMLElement | null;
-  const dialog = document.getElementById('student-photo-modal-div');
-  if (!cell || !dialog) return;
-  renderPhotoDialog(dialog, cell);
+export function showBigStudentPhoto(row: ListRow): void {
+  photoShown = row;
+  photoMissing = false;
+  renderPhotoDialog();
   showModal('student-photo-modal-div');
 }
 

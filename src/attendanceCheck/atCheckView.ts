@@ -25,6 +25,7 @@ import { atView, currentDateInfo, type ViewBody } from './atCheckViewState';
 import { spokenStudent } from './attendanceTexts';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { inLanguage } from '../shell/bilingual';
+import { mainHeaderState, setMainHeader } from '../shell/headerState';
 
 export const AT_CHECK_VIEW_ID = 'at-check-view-div';
 export const AT_CHECK_VIEW_NAME = 'INTERNAL_WEB_AT_CHECK_VIEW';
@@ -313,15 +314,14 @@ export function showATCheckView(): void {
   }
   atView.open = true;
   // the view lies over the whole screen; the main header beneath keeps its icons as they were
-  const centre = byId('main-header-centre-div');
-  const centreHidden = centre?.classList.contains('invisible') ?? false;
+  const centreShown = mainHeaderState.centreShown;
   if (isAccessibilityOn()) {
     showNow(view);
     focusAfterRedraw('START');
   } else {
     showOrFadeIn(view);
   }
-  centre?.classList.toggle('invisible', centreHidden);
+  setMainHeader({ centreShown });
 }
 
 export function hideATCheckView(): void {

@@ -154,16 +154,11 @@ export function displayLang(): 'ko' | 'en' {
  * screens switch in place without being rebuilt.
  */
 export function changeLanguageToElement(root: ParentNode = document): void {
-  const title = root.querySelector('#main-header-title-text');
-  if (title) title.textContent = getProperText('meruText');
-  const indicator = root.querySelector('#display-language-indicator');
   if (isKoreanDisplay()) {
-    if (indicator) indicator.textContent = 'Ⓚ';
     applyText(root, '[eng-text][kor-text]', 'kor-text');
     applyPlaceholder(root, '[eng-place-holder-text]', 'kor-place-holder-text');
     applyLabel(root, 'kor-label');
   } else {
-    if (indicator) indicator.textContent = 'Ⓔ';
     applyText(root, '[kor-text][eng-text]', 'eng-text');
     applyPlaceholder(root, '[kor-place-holder-text]', 'eng-place-holder-text');
     applyLabel(root, 'eng-label');

@@ -1,6 +1,7 @@
 // Tells screen readers, through the page's polite live region, that a screen has new contents; the region
 // is emptied again after two seconds.
 
+import { render } from 'lit-html';
 import { host } from '../core/hostRef';
 
 const ANNOUNCER_ID = 'live-announcer-div';
@@ -11,10 +12,10 @@ let clearTimer: unknown = null;
 export function announce(text: string): void {
   const region = document.getElementById(ANNOUNCER_ID);
   if (!region) return;
-  region.textContent = text;
+  render(text, region);
   if (clearTimer !== null) host().clock.clearTimeout(clearTimer);
   clearTimer = host().clock.setTimeout(() => {
     clearTimer = null;
-    region.textContent = '';
+    render('', region);
   }, CLEAR_AFTER_MS);
 }

@@ -21,6 +21,7 @@ import { BREADCRUMB_ID, mapState, mapStateChanged, ORGAN_MAP_SCREEN_ID, ORGAN_MA
 import { ouLanguageChanged } from './ouEvents';
 import { addAuthUser } from './peopleApi';
 import { setPersonInfoPopupHooks } from './personInfoModal';
+import { photosFailed } from './personPhoto';
 import { phoneNumberEditCode } from './phoneNumberEditCode';
 
 export { ORGAN_MAP_SCREEN_ID, ORGAN_MAP_VIEW };
@@ -192,6 +193,7 @@ function redrawShownView(): void {
 }
 
 mapStateChanged.listen(drawOrganMap);
+photosFailed.listen(drawOrganMap);
 ownNumbersChanged.listen(redrawShownView);
 // a map drawn already follows the language
 ouLanguageChanged.listen(drawOrganMap);

@@ -24,7 +24,7 @@ import {
   peopleSearchCardState,
 } from './peopleSearchIds';
 import { setPersonInfoPopupHooks, showPersonInfoPopup } from './personInfoModal';
-import { personPhoto } from './personPhoto';
+import { personPhoto, photosFailed } from './personPhoto';
 import type { PersonRecord } from './personRecord';
 import { searchEntryTexts } from './personTexts';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
@@ -167,6 +167,9 @@ setPersonInfoPopupHooks({
 });
 
 favoritesChanged.listen(() => {
+  if (peopleSearchCardState.people.length > 0) drawEntries();
+});
+photosFailed.listen(() => {
   if (peopleSearchCardState.people.length > 0) drawEntries();
 });
 

@@ -19,7 +19,7 @@ import { makingPhoneCall, sendSMS } from '../shell/handOver';
 import { setFocusToElement } from '../shell/focus';
 import { currentViewName } from '../shell/viewStack';
 import { favoritesChanged, favoriteTagButton } from './favoritePeople';
-import { personPhoto } from './personPhoto';
+import { personPhoto, photosFailed } from './personPhoto';
 import { present, type PersonRecord } from './personRecord';
 import { canSeeAddresses, canSeeSchedules } from './openInfo';
 import { showAddressInfoButtonClicked, showLectureInfoButtonClicked } from './personDetails';
@@ -251,6 +251,9 @@ export function redrawPersonInfoPopup(person: PersonRecord): void {
 }
 
 favoritesChanged.listen(() => {
+  if (personShownInPopup() !== '') draw();
+});
+photosFailed.listen(() => {
   if (personShownInPopup() !== '') draw();
 });
 

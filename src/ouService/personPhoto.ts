@@ -4,6 +4,16 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
+import { host } from '../core/hostRef';
+import { signal } from '../core/slots';
+
+/** The people whose photo could not be loaded: drawn with the icon from then on. */
+const failedPhotos = new Set<string>();
+
+/** Photos failed: what shows people's photos draws them again (once for the failures of a moment). */
+export const photosFailed = signal('photos failed');
+
+let failureTold = false;
 
 export function photoAddressOf(personId: string): string {
   const user = app.thisUser;
@@ -18,15 +28,21 @@ export function photoAddressOf(personId: string): string {
   );
 }
 
-function photoFailed(event: Event): void {
-  const img = event.currentTarget as HTMLImageElement | null;
-  img?.parentElement?.classList.add('photo-failed');
+function photoFailed(personId: string): void {
+  if (failedPhotos.has(personId)) return;
+  failedPhotos.add(personId);
+  if (failureTold) return;
+  failureTold = true;
+  host().clock.setTimeout(() => {
+    failureTold = false;
+    photosFailed.emit();
+  }, 0);
 }
 
 /** The photo, hidden from screen readers (the entry's label names the person). */
 export function personPhoto(personId: string, size: 'small' | 'large' = 'small'): TemplateResult {
-  return html`<span class="person-photo person-photo-${size}" aria-hidden="true"
-    ><img src=${photoAddressOf(personId)} alt="" loading="lazy" decoding="async" @error=${photoFailed} /><i
+  return html`<span class="person-photo person-photo-${size} ${failedPhotos.has(personId) ? 'photo-failed' : ''}" aria-hidden="true"
+    ><img src=${photoAddressOf(personId)} alt="" loading="lazy" decoding="async" @error=${() => photoFailed(personId)} /><i
       class="bi bi-person-circle person-photo-fallback photo-fallback-standard"
     ></i
     ><i class="bi bi-person-fill person-photo-fallback photo-fallback-accessible"></i

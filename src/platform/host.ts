@@ -101,6 +101,22 @@ export interface HttpResponse {
   body: string;
 }
 
+/** A file the app made, handed to the user: a text file (an iCalendar file, say) with its name and type. */
+export interface FileToHandOver {
+  /** The file's name, without a folder. */
+  name: string;
+  mimeType: string;
+  text: string;
+  /** What the share sheet calls it. */
+  title: string;
+}
+
+/**
+ * How a hand-over ended: the file was saved (a browser's download), given to the app the user chose in the
+ * system's share sheet, the user closed the sheet without choosing, or it failed.
+ */
+export type FileHandOverResult = 'SAVED' | 'SHARED' | 'CANCELLED' | 'FAILED';
+
 export type LifecycleEvent = 'deviceready' | 'backbutton' | 'resume' | 'pause' | 'online' | 'offline';
 
 export interface Clock {
@@ -154,6 +170,9 @@ export interface Host {
 
   /** Opens an address outside the app: the system browser, or tel: / sms: for the dialler and texting app. */
   openExternal(url: string): void;
+
+  /** Hands a file to the user: a browser downloads it, a phone offers it in the system's share sheet. Never rejects. */
+  handOverFile(file: FileToHandOver): Promise<FileHandOverResult>;
 
   /** SHA-512 of the UTF-8 text, lower-case hexadecimal. */
   sha512(text: string): Promise<string>;

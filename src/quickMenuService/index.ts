@@ -11,3 +11,4 @@ export { lectureTimeText, periodRangeOf, yoilNumOf } from './lectureTime';
 export { getLectureInfoObjectArray } from './lectureState';
 export { SCHEDULE_CARD_ID, showScheduleInfoThrough } from './scheduleCard';
 export { SCHEDULE_DETAIL_MODAL_ID } from './lectureDialogOpening';
+export { scheduleTimetableTools, type TimetableMeeting, type TimetableToolContext } from './scheduleCardTools';

@@ -38,7 +38,7 @@ export async function loadLecturesOfShownSemester(started: () => void, by: Start
   let load: LectureLoad = 'NOT_LOADED';
   handleReply(reply, {
     success(lists) {
-      setLectureLists(lists.value, lists.detail);
+      setLectureLists(lists.value, lists.detail, semester);
       load = 'LOADED';
     },
   });

@@ -2,6 +2,7 @@
 // services (details, syllabus, lecture messages, attendance) read and extend the chosen record.
 
 import { isRecord } from '../platform/isRecord';
+import type { SemesterRecord } from './semesterState';
 
 /** A lecture record as the server sends it; later services add their own fields (student_array, sequence). */
 export type LectureRecord = Record<string, unknown>;
@@ -13,6 +14,8 @@ const state = {
   thisDayOfWeekForATCheck: 0,
   /** false from the start of a load until its answer (of any kind) has been handled */
   lectureListArrived: false,
+  /** the semester the lists are of: a failed load after a move leaves the earlier semester's lists */
+  listsSemester: null as SemesterRecord | null,
 };
 
 function recordsOf(value: unknown): LectureRecord[] {
@@ -20,14 +23,21 @@ function recordsOf(value: unknown): LectureRecord[] {
   return value.filter((r): r is LectureRecord => isRecord(r));
 }
 
-export function setLectureLists(withClassTimes: unknown, online: unknown): void {
+export function setLectureLists(withClassTimes: unknown, online: unknown, semester: SemesterRecord | null = null): void {
   state.lectureInfoObjectArray = recordsOf(withClassTimes);
   state.onlineLectureInfoObjectArray = recordsOf(online);
+  state.listsSemester = semester;
 }
 
 export function clearLectureLists(): void {
   state.lectureInfoObjectArray = [];
   state.onlineLectureInfoObjectArray = [];
+  state.listsSemester = null;
+}
+
+/** The semester whose lectures the lists hold, or null when they are of none. */
+export function getLectureListsSemester(): SemesterRecord | null {
+  return state.listsSemester;
 }
 
 export function getLectureInfoObjectArray(): readonly LectureRecord[] {
@@ -71,4 +81,5 @@ export function resetLectureStateForTests(): void {
   state.thisLectureObjectForScheduleService = null;
   state.thisDayOfWeekForATCheck = 0;
   state.lectureListArrived = false;
+  state.listsSemester = null;
 }

@@ -75,6 +75,7 @@ function renderCard(): HTMLElement | null {
       onlineTab: getOnlineLectureInfoObjectArray().length > 0,
       listDay: card.listDay ?? 0,
       timetable: loaded ? loaded.timetableOf(card.smallBlocks) : undefined,
+      tools: card.form === 'TABLE' && loaded ? loaded.timetableTools(drawScheduleCard) : [],
     },
     actions,
   );

@@ -31,6 +31,8 @@ export interface ScheduleCardView {
   listDay: number;
   /** The timetable, or null when the semester has no class times (undefined while its code is not there). */
   timetable: TemplateResult | null | undefined;
+  /** Other features' buttons under the timetable (scheduleCardTools.ts). */
+  tools: TemplateResult[];
 }
 
 export interface ScheduleCardActions {
@@ -105,6 +107,7 @@ export function scheduleCardContent(view: ScheduleCardView, actions: ScheduleCar
       <div id="schedule-timetable-div" class="schedule-timetable-frame ${noOffline ? 'd-none' : ''}">${view.timetable ?? nothing}</div>
       <div id="schedule-no-offline-class-div" class="alert alert-light schedule-no-offline-class ${noOffline ? '' : 'd-none'}"
         kor-text="이번 학기 오프라인 수업 없음" eng-text="No Offline Classes This Semester">${inLanguage('이번 학기 오프라인 수업 없음', 'No Offline Classes This Semester')}</div>
+      ${view.tools.length ? html`<div class="schedule-card-tools mt-2">${view.tools}</div>` : nothing}
     </div>`;
 }
 

@@ -18,6 +18,9 @@ import { quickViewLectureItemClicked } from './lectureItemTap';
 import { spokenPeriodsEng } from './quickViewTexts';
 import { periodCellLabel, timetableBlockLabelEng } from './timetableTexts';
 
+// other features' buttons under the timetable come with it
+export { timetableTools } from './timetableTools';
+
 export const TIMETABLE_DAYS = [1, 2, 3, 4, 5, 6] as const;
 
 export interface PlacedLecture {

@@ -3,20 +3,12 @@
 import { app, defaultFontSizeForStaffAndFaculty, defaultFontSizeForStudent, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
 import { clampAdjustFontSize } from './settingArea';
+import { setMainHeader } from './headerState';
 
+/** "FLIP": the menu and switch buttons and the icons around the title; anything else: the back button. */
 export function setMainAreaHeaderButtonStatus(state: string): void {
   const flip = state === 'FLIP';
-  const toggle = (id: string, shown: boolean) => {
-    const el = document.getElementById(id);
-    if (!el) return;
-    el.classList.toggle('d-none', !shown);
-    el.setAttribute('aria-hidden', shown ? 'false' : 'true');
-  };
-  toggle('main-header-left-button', flip);
-  toggle('main-header-switch-button', flip);
-  toggle('main-header-back-button', !flip);
-  const centre = document.getElementById('main-header-centre-div');
-  centre?.classList.toggle('invisible', !flip);
+  setMainHeader({ buttons: flip ? 'FLIP' : 'BACK', centreShown: flip });
 }
 
 /** The colour of the status bar for the screen shown and the view name. */

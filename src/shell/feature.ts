@@ -10,6 +10,7 @@ import type { AppEventListeners } from '../core/appEvents';
 import type { SlotGroup } from '../core/slots';
 import type { ServiceRecord } from '../core/types';
 import type { KorEngText } from '../data/korEngTextObject';
+import type { ScreenTool } from './screenTools';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFn = (...args: any[]) => any;
@@ -197,6 +198,8 @@ export interface FeatureManifest {
   /** What the feature does when something happens to the app. */
   readonly listens?: AppEventListeners;
   readonly richText?: RichTextAllowance;
+  /** Buttons the feature adds to places that other features' screens offer (screenTools.ts). */
+  readonly tools?: readonly ScreenTool[];
   /** Draws what the feature must show at start (its home-screen frames), once every feature is installed. */
   readonly layOut?: () => void;
   /** Runs once when the app starts in a page (fetching code ahead of use once the start is over). */

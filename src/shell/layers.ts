@@ -5,6 +5,7 @@ import type { Modal as ModalInstance } from 'bootstrap';
 import { isAccessibilityOn } from '../core/appState';
 import { whenStartIsOver } from '../core/afterStart';
 import { codeOnDemand } from '../core/codeOnDemand';
+import { setMainHeader } from './headerState';
 
 export const LAYER_SELECTOR = '.ground-level-div, .under-first-level-div, .first-level-div, .popup-div';
 
@@ -48,9 +49,6 @@ export function getTopmostDivs(selector: string = LAYER_SELECTOR, root: ParentNo
   return last ? [last] : [];
 }
 
-function headerCentreIcons(): HTMLElement | null {
-  return document.getElementById('main-header-centre-div');
-}
 
 const running = new WeakMap<Element, Animation>();
 
@@ -64,7 +62,7 @@ export function showOrFadeIn(el: HTMLElement | null): void {
   el.setAttribute('aria-hidden', 'false');
   stopAnimation(el);
   el.classList.remove('d-none', 'is-hiding');
-  if (isInternalServiceScreen(el)) headerCentreIcons()?.classList.add('invisible');
+  if (isInternalServiceScreen(el)) setMainHeader({ centreShown: false });
   if (!isAccessibilityOn() && typeof el.animate === 'function') {
     const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
     fade.finished?.catch(() => undefined);

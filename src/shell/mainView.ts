@@ -1,7 +1,8 @@
 // The main view: three scrolling rows of service buttons (common, convenience, the user's group) with the
 // latest notices and messages between them.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { mainHeaderChanged } from './headerState';
 import { app, isAccessibilityOn } from '../core/appState';
 import { slotGroup } from '../core/slots';
 import { host } from '../core/hostRef';
@@ -50,17 +51,6 @@ function rowLabels(row: RowId): { kor: RowLabels; eng: RowLabels } {
   return rowLabelsIn(groupWord(status), groupWordEng(status));
 }
 
-function setBilingualLabel(el: Element, kor: string, eng: string): void {
-  el.setAttribute('kor-label', kor);
-  el.setAttribute('eng-label', eng);
-  el.setAttribute('aria-label', isKoreanDisplay() ? kor : eng);
-}
-
-function removeBilingualLabel(el: Element): void {
-  el.removeAttribute('aria-label');
-  el.removeAttribute('kor-label');
-  el.removeAttribute('eng-label');
-}
 
 /** Which row a service belongs to. */
 export function rowOf(category: string): RowId {
@@ -104,16 +94,36 @@ function drawRow(row: RowId): void {
   setServiceIconsSoon(el);
 }
 
+/** A row with more than three buttons scrolls: it is a named region, with its scroll buttons named (and
+ * shown in the accessibility mode). */
+function isScrollingRow(row: RowId): boolean {
+  return rowContent[row].length > 3;
+}
+
+/** A row's frame drawn from its buttons and the display mode; the buttons are drawn into its region. */
+function rowFrame(id: RowId, cls: string): TemplateResult {
+  const scrolling = isScrollingRow(id);
+  const labels = rowLabels(id);
+  const shownButtons = scrolling && isAccessibilityOn();
+  const named = (kor: string, eng: string) => (scrolling ? { aria: isKoreanDisplay() ? kor : eng, kor, eng } : null);
+  const region = named(labels.kor.region, labels.eng.region);
+  const scrollButton = (side: 'left' | 'right', kor: string, eng: string) => {
+    const label = named(kor, eng);
+    return html`<button type="button" class="menu-scroll-button menu-scroll-${side} ${shownButtons ? '' : 'd-none'}" data-row=${id} tabindex=${shownButtons ? 0 : -1}
+      aria-label=${label?.aria ?? nothing} kor-label=${label?.kor ?? nothing} eng-label=${label?.eng ?? nothing}
+      @click=${(e: Event) => menuNavigationButtonClicked(e, side === 'left' ? 'LEFT' : 'RIGHT')}><i class="bi bi-chevron-${side}" aria-hidden="true"></i></button>`;
+  };
+  return html`<div class="menu-row ${cls}">
+    ${scrollButton('left', labels.kor.prev, labels.eng.prev)}
+    <div id=${id} class="menu-scroll-region" role=${region ? 'region' : nothing} aria-label=${region?.aria ?? nothing} kor-label=${region?.kor ?? nothing} eng-label=${region?.eng ?? nothing}></div>
+    ${scrollButton('right', labels.kor.next, labels.eng.next)}
+  </div>`;
+}
+
+/** Draws the main view's body: the rows' frames and the areas' places between them. */
 export function renderMainViewBody(): void {
   const body = document.getElementById('main-area-body-div');
   if (!body) return;
-  const rowFrame = (id: RowId, cls: string) => html`<div class="menu-row ${cls}">
-    <button type="button" class="menu-scroll-button menu-scroll-left d-none" data-row=${id} tabindex="-1"
-      @click=${(e: Event) => menuNavigationButtonClicked(e, 'LEFT')}><i class="bi bi-chevron-left" aria-hidden="true"></i></button>
-    <div id=${id} class="menu-scroll-region"></div>
-    <button type="button" class="menu-scroll-button menu-scroll-right d-none" data-row=${id} tabindex="-1"
-      @click=${(e: Event) => menuNavigationButtonClicked(e, 'RIGHT')}><i class="bi bi-chevron-right" aria-hidden="true"></i></button>
-  </div>`;
   render(
     html`${rowFrame('common-menus-div', 'common-row')}
       <div id="notice-and-message-list-div" class="notice-and-message-list">${mainViewAreasInOrder().map((a) => a.frame())}</div>
@@ -137,33 +147,12 @@ export function configMainMenuButtons(): void {
   setMainMenuContainerAccessibility();
 }
 
+/** The rows' frames follow their buttons and the display mode; a scrolling row starts half a button in. */
 export function setMainMenuContainerAccessibility(): void {
-  document.querySelectorAll<HTMLElement>('.menu-scroll-button').forEach((b) => {
-    b.classList.add('d-none');
-    removeBilingualLabel(b);
-    b.tabIndex = -1;
-  });
+  renderMainViewBody();
   for (const row of ROWS) {
     const region = document.getElementById(row);
-    if (!region) continue;
-    removeBilingualLabel(region);
-    region.removeAttribute('role');
-    if (rowContent[row].length <= 3) continue;
-    host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
-    const labels = rowLabels(row);
-    region.setAttribute('role', 'region');
-    setBilingualLabel(region, labels.kor.region, labels.eng.region);
-    const frame = region.parentElement;
-    const prev = frame?.querySelector<HTMLElement>('.menu-scroll-left');
-    const next = frame?.querySelector<HTMLElement>('.menu-scroll-right');
-    for (const [b, kor, eng] of [[prev, labels.kor.prev, labels.eng.prev], [next, labels.kor.next, labels.eng.next]] as const) {
-      if (!b) continue;
-      setBilingualLabel(b, kor, eng);
-      if (isAccessibilityOn()) {
-        b.classList.remove('d-none');
-        b.tabIndex = 0;
-      }
-    }
+    if (region && isScrollingRow(row)) host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
   }
 }
 
@@ -175,6 +164,8 @@ export function menuNavigationButtonClicked(event: Event, direction: 'LEFT' | 'R
 
 export function configMainView(): void {
   configMainMenuButtons();
+  // the header draws its title and language mark in the user's language
+  mainHeaderChanged.emit();
   changeLanguageToElement();
   configMainViewAreas();
   setMainAreaHeaderButtonStatus('FLIP');

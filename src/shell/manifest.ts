@@ -12,6 +12,7 @@ import { defineFeature, provide, type ConfirmTrigger } from './feature';
 import { loadThisURLWithExternalBrowser, makingPhoneCall, renderAccessRightPopups, sendSMS } from './handOver';
 import { redrawInfoPopup, renderInfoPopup } from './infoPopup';
 import { renderMainViewHeader } from './mainViewHeader';
+import { resetMainHeader } from './headerState';
 import { configMainView, redrawMainViewRows, renderMainViewBody, setMainMenuContainerAccessibility } from './mainView';
 import { configMainViewAreas } from './mainViewAreas';
 import { backButtonHandler, setLoadingView } from './navigation';
@@ -57,6 +58,7 @@ export const shellFeature = defineFeature({
   listens: {
     // what the shell has drawn follows the language: the rows (service names of both languages) and the popups
     languageChanged() {
+      renderMainViewHeader();
       redrawMainViewRows();
       drawAlertPopup();
       redrawInfoPopup();
@@ -68,6 +70,7 @@ export const shellFeature = defineFeature({
     },
   },
   layOut() {
+    resetMainHeader();
     renderMainViewHeader();
     renderMainViewBody();
     renderAlertPopup();

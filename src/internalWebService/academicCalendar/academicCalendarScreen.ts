@@ -20,6 +20,8 @@ import { getBasicData, getScheduleForMonth, type CalendarBasicData, type Calenda
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage } from '../../shell/bilingual';
 import { userStarted } from '../../core/serverRequest';
+import { drawToolsAt } from '../../shell/screenToolDrawing';
+import { academicCalendarTools } from './academicCalendarTools';
 
 export const ACADEMIC_CALENDAR_SCREEN_ID = 'academic-calendar-service-div';
 export const ACADEMIC_CALENDAR_VIEW = 'INTERNAL_WEB_Academic<br>Calendar';
@@ -34,7 +36,7 @@ let selected: Category | null = null;
 /** The first day of the month shown. */
 let shownMonth = new Date(2000, 0, 1);
 /** The month whose events are listed (its answer), or null before any came. */
-let listed: { month: Date; category: string; events: TextPair[] } | null = null;
+let listed: { month: Date; category: string; categoryId: string; events: TextPair[] } | null = null;
 let menuOpen = false;
 let shownInThisOpening = false;
 /** The dispatcher's opening under way, told when the first loading fails. */
@@ -106,6 +108,7 @@ function screenHtml(): TemplateResult {
         @click=${() => moveAcademicCalendarMonthButtonClicked(1)}><i class="bi bi-chevron-right" aria-hidden="true"></i></button>
     </div>
     ${listed ? eventsHtml(listed.category, listed.month, listed.events) : nothing}
+    ${listed && listed.events.length > 0 ? toolsHtml(listed) : nothing}
   </div>`;
 }
 
@@ -121,6 +124,19 @@ function eventsHtml(category: string, month: Date, events: readonly TextPair[]):
           )}
         </ul>`
       : html`<p class="service-empty" kor-text="검색된 일정이 없습니다." eng-text="No events found.">${inLanguage('검색된 일정이 없습니다.', 'No events found.')}</p>`}`;
+}
+
+/** Other features' buttons under the events of the month listed. */
+function toolsHtml(list: NonNullable<typeof listed>): TemplateResult | typeof nothing {
+  const context = {
+    categoryId: list.categoryId,
+    categoryName: list.category,
+    year: list.month.getFullYear(),
+    month: list.month.getMonth() + 1,
+    events: list.events,
+  };
+  const tools = drawToolsAt(academicCalendarTools, context, draw);
+  return tools.length ? html`<div class="calendar-tools">${tools}</div>` : nothing;
 }
 
 function draw(): void {
@@ -186,7 +202,7 @@ export async function getAcademicCalendarDetailDataFromServer(month: string): Pr
   }
   // an answer for a month or calendar no longer shown is left out
   if (getThisYYYYMMText(shownMonth, '') !== month || selected?.id !== category.id) return;
-  setAcademicCalendarDetailData(reply.value, monthDate, category.name);
+  setAcademicCalendarDetailData(reply.value, monthDate, category.name, category.id);
   announce(
     isKoreanDisplay()
       ? month.slice(0, 4) + '년' + month.slice(4) + '월 학사일정이 표시되었습니다.'
@@ -194,8 +210,8 @@ export async function getAcademicCalendarDetailDataFromServer(month: string): Pr
   );
 }
 
-export function setAcademicCalendarDetailData(answer: CalendarMonth, month: Date, categoryName: string): void {
-  listed = { month, category: categoryName, events: answer.scheduleArray };
+export function setAcademicCalendarDetailData(answer: CalendarMonth, month: Date, categoryName: string, categoryId = ''): void {
+  listed = { month, category: categoryName, categoryId, events: answer.scheduleArray };
   draw();
   englishNotice(answer.engEnabled);
 }

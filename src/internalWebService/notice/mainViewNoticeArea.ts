@@ -1,7 +1,7 @@
 // The main view's notice area: as many of the latest general notices as its height holds. A line opens
 // the notice, the "more" icon the notice list.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { isKoreanDisplay, langOfServerText } from '../../data/textLookup';
@@ -16,25 +16,26 @@ const NOTICE_BODY_HEIGHT_ACCESSIBLE = 192;
 
 export const NOTICE_LIST_SERVICE = 'NOTICE_LIST';
 
+/** Whether the latest notices are being fetched (the area's progress bar runs, as it does until the first
+ * answer). */
+let loading = true;
+
+/** The area's place among the main view's boards; its content is drawn into it from its state. */
 export function noticeAreaFrame() {
-  return html`<section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title">
-    <div class="board-area-header">
+  return html`<section id="notice-list-div" class="board-area" aria-labelledby="notice-area-title"></section>`;
+}
+
+function areaContent(lines: TemplateResult[]): TemplateResult {
+  return html`<div class="board-area-header">
       <i class="bi bi-megaphone" aria-hidden="true"></i>
       <h2 id="notice-area-title" kor-text="공지사항" eng-text="Notice">${inLanguage('공지사항', 'Notice')}</h2>
       <button type="button" class="board-more-button" aria-label=${labelIn('공지 사항 리스트 보기', 'Open the notice list')} kor-label="공지 사항 리스트 보기" eng-label="Open the notice list"
         @click=${() => void openInternalServiceByKey(NOTICE_LIST_SERVICE)}><i class="bi bi-plus-lg" aria-hidden="true"></i></button>
     </div>
-    <ul id="notice-list-body-div" class="board-area-body"></ul>
-    <div id="notice-list-spinner-div" class="progress board-progress" role="progressbar" aria-label=${labelIn('공지사항 불러오기', 'Loading notices')} kor-label="공지사항 불러오기" eng-label="Loading notices" aria-busy="false">
+    <ul id="notice-list-body-div" class="board-area-body">${lines}</ul>
+    <div id="notice-list-spinner-div" class="progress board-progress ${loading ? '' : 'invisible'}" role="progressbar" aria-label=${labelIn('공지사항 불러오기', 'Loading notices')} kor-label="공지사항 불러오기" eng-label="Loading notices" aria-busy=${loading ? 'true' : 'false'}>
       <div class="progress-bar progress-bar-striped progress-bar-animated w-100"></div>
-    </div>
-  </section>`;
-}
-
-function setSpinner(on: boolean): void {
-  const s = document.getElementById('notice-list-spinner-div');
-  s?.classList.toggle('invisible', !on);
-  s?.setAttribute('aria-busy', on ? 'true' : 'false');
+    </div>`;
 }
 
 /** How many notice lines fit: the body's height over the line height, at most the number of notices. */
@@ -70,20 +71,26 @@ function line(n: NoticeRow) {
 
 /** The lines as many as fit, from the notices held; their lang marks follow the display language. */
 export function drawNoticeArea(): void {
+  const area = document.getElementById('notice-list-div');
+  if (!area) return;
+  // a hidden main view (the quick view shown first), or an area not drawn yet, has no height: the area's
+  // designed height is used
   const body = document.getElementById('notice-list-body-div');
-  if (!body) return;
-  // a hidden main view (the quick view shown first) has no height yet: use the area's designed height
-  const height = body.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
+  const height = body?.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
   const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
-  render(html`${(app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)}`, body);
+  render(areaContent((app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)), area);
 }
 
 export async function configNoticeListArea(): Promise<void> {
-  setSpinner(true);
+  loading = true;
+  drawNoticeArea();
   const reply = await getTopGeneralNoticeList();
   // the progress bar ends with the request, whatever came back; without an answer the lines shown stay
-  setSpinner(false);
-  if (reply.outcome === 'NO_ANSWER') return;
+  loading = false;
+  if (reply.outcome === 'NO_ANSWER') {
+    drawNoticeArea();
+    return;
+  }
   // a fault leaves the area empty, as an empty list would
   app.topGeneralNoticeArray = reply.outcome === 'SUCCESS' ? reply.value : [];
   drawNoticeArea();

@@ -35,4 +35,6 @@ export const noticeFeature = defineFeature({
       noticeList.loaded()?.redrawNoticeListInLanguage();
     },
   },
+  // the area's first drawing, in the main view the shell has laid out
+  layOut: drawNoticeArea,
 });

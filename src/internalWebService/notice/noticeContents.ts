@@ -10,6 +10,7 @@ import { app, isAccessibilityOn } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
 import { getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from '../../shell/chrome';
+import { setMainHeader } from '../../shell/headerState';
 import { askToConfirm } from '../../shell/confirmPopup';
 import { pushFocusedElement, resetFocusFromStack, setFocusToElement } from '../../shell/focus';
 import { loadThisURLWithExternalBrowser, makingPhoneCall } from '../../shell/handOver';
@@ -212,7 +213,8 @@ export function showNoticeContents(sheets: readonly NoticeSheetText[], heading: 
   }
   body.scrollTop = 0;
   if (!isShown(screen)) saveBGAndFocusForNoticeContents();
-  for (const id of ['main-header-left-button', 'main-header-switch-button', 'main-header-back-button']) hideNow(byId(id));
+  // the notice has its own close button: the header shows none
+  setMainHeader({ buttons: 'NONE' });
   showOrFadeIn(screen);
   if (isAccessibilityOn()) setFocusToElement(byId('notice-contents-close-button'));
 }

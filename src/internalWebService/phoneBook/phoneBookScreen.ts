@@ -5,6 +5,7 @@
 import { serviceMessages } from '../serviceTextTable';
 import '../serviceScreens.css';
 import './phoneBook.css';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../../core/mainSpinner';
@@ -172,8 +173,11 @@ function screenHtml(): TemplateResult {
       )}
     </div>
     <form class="service-bar phone-book-search-bar ${tab === 1 ? '' : 'd-none'}" role="search" @submit=${searchSubmitted}>
-      <input type="search" id="phone-book-search-input" class="form-control phone-book-search-input" aria-label=${spokenLabel('키워드 10자까지 입력', 'Keyword, up to 10 characters')}
-        placeholder=${labelIn('키워드(10자까지)', 'Keyword (up to 10 characters)')} kor-place-holder-text="키워드(10자까지)" eng-place-holder-text="Keyword (up to 10 characters)" autocomplete="off" />
+      ${keyed(
+        searchFieldBuild,
+        html`<input type="search" id="phone-book-search-input" class="form-control phone-book-search-input" aria-label=${spokenLabel('키워드 10자까지 입력', 'Keyword, up to 10 characters')}
+          placeholder=${labelIn('키워드(10자까지)', 'Keyword (up to 10 characters)')} kor-place-holder-text="키워드(10자까지)" eng-place-holder-text="Keyword (up to 10 characters)" autocomplete="off" />`,
+      )}
       <button type="submit" class="btn btn-primary phone-book-search-button" aria-label=${spokenLabel('키워드로 전화번호 검색하기', 'Search phone numbers by keyword')}
         kor-text="검 색" eng-text="SEARCH">${inLanguage('검 색', 'SEARCH')}</button>
     </form>
@@ -198,6 +202,9 @@ function draw(): void {
 }
 
 /** Builds both campuses' groups and lists from the answer kept; every group closed at first. */
+/** Every switch to the search tab draws a fresh search field. */
+let searchFieldBuild = 0;
+
 export function setPhoneBookData(): void {
   openGroup[0] = null;
   openGroup[1] = null;
@@ -213,8 +220,8 @@ export function phoneBookServiceDivNabButtonClicked(tab: Tab): void {
   selectedTab = tab;
   if (tab === 1) {
     searchResults = null;
-    const field = byId('phone-book-search-input') as HTMLInputElement | null;
-    if (field) field.value = '';
+    // the search tab opens on an empty field
+    searchFieldBuild += 1;
   }
   phoneBookCampusButtonClicked(selectedCampus ?? (app.thisUser?.campus === 'H1' ? 0 : 1));
 }

@@ -7,7 +7,9 @@
 // - QR scanner: the preview behind the page is the browser's camera, as the web host uses it (the plugin's
 //   web side needs a video element of the app's and a barcode detector Chromium lacks on most systems);
 //   the plugin's own scanner view reports itself closed;
-// - app launcher: a browser can start no other app, and every hand-over to the outside is announced.
+// - app launcher: a browser can start no other app, and every hand-over to the outside is announced;
+// - share sheet: the file the Filesystem plugin's web side wrote is read back and downloaded, which is what
+//   a browser can do with a shared file (Share's web side shares addresses, not files).
 
 import { defineCustomElement as defineJeepSqlite } from 'jeep-sqlite/dist/components/jeep-sqlite';
 // the plugin's web side carries the SQLite build of sql.js 1.11, which needs its own WebAssembly
@@ -211,6 +213,28 @@ const launcherDouble: CapacitorPlugins['appLauncher'] = {
   },
 };
 
+/** Filesystem's own web side (IndexedDB) writes and reads the file; the share sheet downloads it. */
+function fileSharingDouble(): CapacitorPlugins['fileSharing'] {
+  return async () => {
+    const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
+    const { downloadFile } = await import('../web/fileDownload');
+    return {
+      async writeCacheFile(name, text) {
+        return (await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 })).uri;
+      },
+      async share(options) {
+        const uri = options.files[0] ?? '';
+        const read = await Filesystem.readFile({ path: uri, encoding: Encoding.UTF8 });
+        const text = typeof read.data === 'string' ? read.data : await read.data.text();
+        const name = uri.slice(uri.lastIndexOf('/') + 1);
+        const mimeType = name.endsWith('.ics') ? 'text/calendar' : 'application/octet-stream';
+        if (downloadFile({ name, mimeType, text, title: options.title }) === 'FAILED') throw new Error('the download failed');
+        return {};
+      },
+    };
+  };
+}
+
 /** The SQLite plugin's web side is a custom element that keeps the database in IndexedDB. */
 async function prepareSqliteWebStore(): Promise<void> {
   // the element's own build, not the lazy loader: it is ready as soon as it is defined
@@ -237,5 +261,6 @@ export async function browserPlugins(browserPush: BrowserPush): Promise<Partial<
     statusBar: statusBarDouble,
     scanner: scannerDouble(),
     appLauncher: launcherDouble,
+    fileSharing: fileSharingDouble(),
   };
 }

@@ -229,6 +229,13 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
       void attempt(() => p.appLauncher.openUrl({ url }));
     },
 
+    // the file goes to the system's share sheet; its code and plugins load on the first hand-over
+    handOverFile: (file) =>
+      import('./fileSharing').then(
+        (m) => m.shareFileThrough(p.fileSharing, file),
+        () => 'FAILED' as const,
+      ),
+
     sha512: sha512Hex,
 
     async isDeviceModified() {

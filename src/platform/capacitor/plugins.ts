@@ -13,6 +13,7 @@ import { CapacitorSQLite } from '@capacitor-community/sqlite';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { IsRoot } from '@capgo/capacitor-is-root';
+import type { FileSharingPlugins } from './fileSharing';
 
 /** Device capabilities that no maintained plugin reports; the Android project carries this small plugin. */
 export interface DiagnosticsPlugin {
@@ -68,6 +69,8 @@ export interface CapacitorPlugins {
   isRoot: Pick<typeof IsRoot, 'isRooted'>;
   diagnostics: DiagnosticsPlugin;
   http: Pick<typeof CapacitorHttp, 'request'>;
+  /** Filesystem and Share, loaded on the first file handed over. */
+  fileSharing: () => Promise<FileSharingPlugins>;
 }
 
 export const capacitorPlugins: CapacitorPlugins = {
@@ -84,4 +87,5 @@ export const capacitorPlugins: CapacitorPlugins = {
   isRoot: IsRoot,
   diagnostics: Diagnostics,
   http: CapacitorHttp,
+  fileSharing: () => import('./fileSharing').then((m) => m.capacitorFileSharing()),
 };

@@ -1,6 +1,6 @@
 // In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
 
-import type { Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
+import type { FileHandOverResult, FileToHandOver, Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
 import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
 
@@ -65,6 +65,9 @@ export interface TestHost extends Host {
   /** What the camera scan gives; a test sets it (the default: the user stops the scan). */
   scanAnswer: (request: QrScanRequest) => Promise<QrScanResult>;
   scanRequests: QrScanRequest[];
+  /** The files handed over, and how the next hand-over ends. */
+  handedOverFiles: FileToHandOver[];
+  handOverAnswer: FileHandOverResult;
   /** Answers the host's HTTP exchanges; a unit test's server double sets it. */
   httpHandler: (request: HttpRequest) => Promise<HttpResponse | null>;
 }
@@ -95,6 +98,12 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     httpHandler: viaFetch,
     scanAnswer: async () => ({ outcome: 'CANCELLED' }),
     scanRequests: [],
+    handedOverFiles: [],
+    handOverAnswer: 'SAVED',
+    async handOverFile(file) {
+      host.handedOverFiles.push(file);
+      return host.handOverAnswer;
+    },
     http: (request) => host.httpHandler(request),
     fire(event, e) {
       (handlers.get(event) ?? []).forEach((h) => h(e));

@@ -227,6 +227,13 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       }
     },
 
+    // a browser saves the file as a download; the code loads on the first one
+    handOverFile: (file) =>
+      import('./fileDownload').then(
+        (m) => m.downloadFile(file),
+        () => 'FAILED' as const,
+      ),
+
     sha512: sha512Hex,
 
     async isDeviceModified() {

@@ -120,10 +120,6 @@ describe('changeLanguageToElement', () => {
 
   beforeEach(() => {
     document.body.innerHTML = `
-      <header>
-        <span id="display-language-indicator">?</span>
-        <h1 id="main-header-title-text">old</h1>
-      </header>
       <main>
         <span id="plain" kor-text="공지사항" eng-text="Notice">공지사항</span>
         <span id="hidden" hidden kor-text="메시지" eng-text="Message">메시지</span>
@@ -149,8 +145,6 @@ describe('changeLanguageToElement', () => {
   it('switches to English, in hidden elements too, and keeps what has no usable English', () => {
     useLanguage('Eng');
     changeLanguageToElement();
-    expect(document.getElementById('main-header-title-text')!.textContent).toBe('MERU');
-    expect(document.getElementById('display-language-indicator')!.textContent).toBe('Ⓔ');
     expect(content('plain')).toBe('Notice');
     expect(content('hidden')).toBe('Message');
     expect(content('lines')).toBe('Attendance<br>Check');
@@ -167,8 +161,6 @@ describe('changeLanguageToElement', () => {
     changeLanguageToElement();
     useLanguage('Kor');
     changeLanguageToElement();
-    expect(document.getElementById('main-header-title-text')!.textContent).toBe('누리대');
-    expect(document.getElementById('display-language-indicator')!.textContent).toBe('Ⓚ');
     expect(content('plain')).toBe('공지사항');
     expect(content('lines')).toBe('출석 체크');
     expect(content('kor-missing')).toBe('Room 101');
@@ -206,7 +198,6 @@ describe('changeLanguageToElement', () => {
     changeLanguageToElement(popup);
     expect(popup.textContent).toBe('PERMIT');
     expect(content('plain')).toBe('공지사항');
-    expect(document.getElementById('main-header-title-text')!.textContent).toBe('old');
   });
 });
 

@@ -1,0 +1,3 @@
+// What the app takes of the calendar export: its manifest.
+
+export { calendarExportFeature } from './manifest';
