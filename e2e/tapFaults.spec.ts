@@ -1,12 +1,13 @@
 // A tap whose request gets no usable answer is told, keeps what was typed, and can be repeated: sign-in
 // against an error page and a dropped connection, the password check of a service that waits for the
 // spinner's safety timer, and feedback that never gets an answer. What the app asks on its own at a
-// launch stays silent.
+// launch stays silent. A month of the academic calendar asked for with a tap is told as well.
 
 import type { Page } from '@playwright/test';
 import { test, expect, expectNoAxeViolations, setFault, clearFaults } from './fixtures';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, openMainView, signIn } from './session';
-import { closeAlertIfShown, startAs, type Language, type Mode } from './internalServicesHelpers';
+import { closeAlertIfShown, openService, startAs, type Language, type Mode } from './internalServicesHelpers';
+import { DEMO } from './demoUsers';
 import { closeAlertAndFirstAccessibilityPopup } from './firstSignInAlerts';
 
 // roll students of the stand-in that no other test file signs in as
@@ -106,6 +107,30 @@ test('feedback whose answer never comes is told, keeps the text, and goes out on
   await expect(alert(page)).toContainText('성공적으로 전송되었습니다!');
   await closeAlertIfShown(page);
   await expect(text).toHaveValue('');
+});
+
+test('a month of the academic calendar whose answer never comes is told, keeps the events and the export button, and comes on the next tap', async ({ page }) => {
+  await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
+  await openService(page, 'Academic<br>Calendar');
+  const events = page.locator('.calendar-event');
+  await expect(events.first()).toBeVisible();
+  const shown = await events.allTextContents();
+  // this page's request is held without an answer (a month's request names no user)
+  let held = 0;
+  await page.route('**/web/academicCalendar/getScheduleForMonth', () => void held++, { times: 1 });
+  const next = page.getByRole('button', { name: '다음달 학사 일정 보기' });
+  await next.click();
+  await expect(alert(page)).toContainText('서버로부터 데이터를 받을 수 없습니다.', { timeout: 9000 });
+  expect(held).toBe(1);
+  await expect(page.locator('#main-spinner-div')).toBeHidden();
+  await closeTheAlert(page);
+  expect(await events.allTextContents()).toEqual(shown);
+  await expect(page.locator('#academic-calendar-export-button')).toBeVisible();
+  const asked = page.waitForResponse((r) => r.url().endsWith('/web/academicCalendar/getScheduleForMonth') && r.ok());
+  await next.click();
+  await asked;
+  await expect(page.locator('#academic-calendar-export-button')).toBeVisible();
+  await expect(alert(page)).toBeHidden();
 });
 
 test('the full catalogue download of a launch that gets no answer stays silent', async ({ page }) => {
