@@ -151,6 +151,8 @@ async function walkCommonServices(walk: Walk): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+const scheduleTab = (page: Page) => page.locator('#quick-service-tab-bar [role="tab"]').filter({ has: page.locator('.bi-person-video3') });
+
 /** The quick view's cards, the timetable and the people search with a person's card. */
 async function walkQuickView(walk: Walk): Promise<void> {
   const { page } = walk;
@@ -161,7 +163,8 @@ async function walkQuickView(walk: Walk): Promise<void> {
     await look(walk, `quick view, ${await tab.getAttribute('aria-label')}`);
   }
   const table = page.locator('#schedule-table-toggle-button');
-  if (await table.isVisible()) {
+  if (await scheduleTab(page).isVisible()) {
+    await scheduleTab(page).click();
     await table.click();
     await expect(page.locator('#schedule-timetable-div table')).toBeVisible();
     await lookAndKeep(walk, 'timetable');
@@ -221,11 +224,112 @@ async function walkGrades(walk: Walk): Promise<void> {
   }
 }
 
+/** A lecture's dialog from the schedule card, its details and syllabus, and what its buttons open. */
+async function walkLecture(walk: Walk, lecture: { day: string; name: string }, own: (walk: Walk) => Promise<void>): Promise<void> {
+  const { page } = walk;
+  await toQuickView(page);
+  await scheduleTab(page).click();
+  await page.locator('#schedule-list-toggle-button').click();
+  await page.getByRole('tab', { name: lecture.day }).click();
+  await page.locator('#schedule-list-div .schedule-list-item', { hasText: lecture.name }).first().click();
+  const dialog = page.locator('#schedule-detail-function-modal-div');
+  await expect(dialog).toBeVisible();
+  await look(walk, 'lecture dialog');
+  await own(walk);
+  await dialog.getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+  await expect(dialog).toBeHidden();
+  await toMainView(page);
+}
+
+/** Closes a dialog opened over the lecture dialog, and waits until that one is back. */
+async function backToLectureDialog(page: Page, id: string): Promise<void> {
+  await closeModal(page, id);
+  await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('opacity', '1');
+}
+
+async function walkStudentLecture(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await page.getByRole('button', { name: '강의 정보 보기' }).click();
+  const details = page.locator('#lecture-detail-info-modal-div');
+  await expect(details).toBeVisible();
+  await look(walk, 'lecture details');
+  await page.locator('#view-syllabus-button').click();
+  await expect(details.locator('.syllabus-box')).toBeVisible();
+  await look(walk, 'syllabus');
+  await backToLectureDialog(page, 'lecture-detail-info-modal-div');
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  await expect(page.locator('#at-check-status-for-student-modal-div')).toBeVisible();
+  await look(walk, 'attendance record');
+  await backToLectureDialog(page, 'at-check-status-for-student-modal-div');
+}
+
+async function walkFacultyLecture(walk: Walk): Promise<void> {
+  const { page } = walk;
+  await page.getByRole('button', { name: '출결 현황보기' }).click();
+  await expect(page.locator('#at-check-status-for-faculty-modal-div table')).toBeVisible();
+  await look(walk, 'semester attendance summary');
+  await backToLectureDialog(page, 'at-check-status-for-faculty-modal-div');
+  await page.getByRole('button', { name: '일부 학생에게 메시지 전송하기' }).click();
+  await expect(page.locator('#send-message-to-student-modal-div')).toBeVisible();
+  await look(walk, 'message to students');
+  await backToLectureDialog(page, 'send-message-to-student-modal-div');
+  await page.getByRole('button', { name: '출석 체크하기' }).click();
+  const view = page.locator('#at-check-view-div');
+  await expect(view.locator('.at-check-view-body > :not(.d-none)')).toHaveCount(1);
+  await look(walk, 'attendance view');
+  await view.getByRole('button', { name: '이전 주차 수업으로 이동하기' }).click();
+  await expect(view.locator('.at-check-result-body tbody tr').first()).toBeVisible();
+  await look(walk, 'attendance view, a result');
+  await page.locator('#at-check-close-button').click();
+  await expect(view).toBeHidden();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('opacity', '1');
+}
+
 const USERS = [
-  { who: 'student', id: DEMO.student, own: (w: Walk) => walkProtected(w, 'My Grade', '#grade-service-div', walkGrades) },
-  { who: 'faculty', id: DEMO.faculty, own: (w: Walk) => walkProtected(w, 'Salary', '#salary-service-div') },
+  {
+    who: 'student',
+    id: DEMO.student,
+    own: async (w: Walk) => {
+      await walkProtected(w, 'My Grade', '#grade-service-div', walkGrades);
+      await walkLecture(w, { day: '월요일 수업 보기', name: '자료구조' }, walkStudentLecture);
+    },
+  },
+  {
+    who: 'faculty',
+    id: DEMO.faculty,
+    own: async (w: Walk) => {
+      await walkProtected(w, 'Salary', '#salary-service-div');
+      await walkLecture(w, { day: '월요일 수업 보기', name: '자료구조' }, walkFacultyLecture);
+    },
+  },
   { who: 'staff', id: DEMO.staff, own: (w: Walk) => walkProtected(w, 'Salary', '#salary-service-div') },
 ];
+
+test('the sign-in dialog is readable in the dark theme (shown in the accessibility mode until a user is known)', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#login-modal-div')).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/accessibility-on/);
+  const walk: Walk = { page, mode: 'accessibility-on', who: 'nobody', faults: [] };
+  await look(walk, 'sign-in dialog');
+  expect(walk.faults).toEqual([]);
+});
+
+test('the status bar takes the deeper shades in the dark theme, and follows a change of the appearance', async ({ page }) => {
+  const statusBar = page.locator('meta[name="theme-color"]');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await startAs(page, DEMO.staff, 'accessibility-off', 'Kor');
+  await page.locator('#main-header-left-button').click();
+  await expect(page.locator('#setting-area-div')).toBeVisible();
+  await expect(statusBar).toHaveAttribute('content', '#008294');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(statusBar).toHaveAttribute('content', '#004B55');
+  await page.locator('.setting-area-close-button').click();
+  await expect(statusBar).toHaveAttribute('content', '#11243A');
+  await toQuickView(page);
+  await expect(statusBar).toHaveAttribute('content', '#50402D');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(statusBar).toHaveAttribute('content', '#8D704F');
+});
 
 for (const user of USERS) {
   for (const mode of MODES) {
