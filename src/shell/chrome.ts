@@ -2,7 +2,7 @@
 
 import { app, defaultFontSizeForStaffAndFaculty, defaultFontSizeForStudent, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
-import type { ColorScheme } from '../platform/host';
+import type { ColorScheme, Host } from '../platform/host';
 import { clampAdjustFontSize } from './settingArea';
 import { setMainHeader } from './headerState';
 
@@ -24,18 +24,18 @@ export function statusBarColorFor(viewName: string, mainViewShown: boolean, acce
   return '#11243A';
 }
 
-// the view the status bar was last set for, so that it can follow a change of the system's appearance
+// the view the status bar was last set for, so that it follows a change of the system's appearance
 let statusBarView = '';
+let followedHost: Host | null = null;
 
 export function setStatusBar(viewName: string): void {
   statusBarView = viewName;
+  if (followedHost !== host()) {
+    followedHost = host();
+    followedHost.onColorSchemeChange(() => setStatusBar(statusBarView));
+  }
   const mainViewShown = document.body.classList.contains('MAIN_VIEW');
   host().setStatusBarColor(statusBarColorFor(viewName, mainViewShown, isAccessibilityOn(), host().colorScheme()));
-}
-
-/** The status bar follows the system's appearance when it changes while the app runs. */
-export function followColorScheme(): void {
-  host().onColorSchemeChange(() => setStatusBar(statusBarView));
 }
 
 /** The three display classes of the page, before any user: "accessibility-on MAIN_VIEW". */

@@ -6,7 +6,7 @@ import { coreHooks } from '../core/appHooks';
 import { host } from '../core/hostRef';
 import { drawAlertPopup, focusRaisedServiceButton, holdSignInWhileLocked, renderAlertPopup, showAlertPopupWithText, showAlertPopupWithTextID } from './alertPopup';
 import { doAfterHidingModal, hidePopup, restoreFocusAfterHidingModalOrPopup } from './background';
-import { followColorScheme, setBodyClass, setStatusBar } from './chrome';
+import { setBodyClass, setStatusBar } from './chrome';
 import { drawConfirmPopup, renderConfirmPopup } from './confirmPopup';
 import { defineFeature, provide, type ConfirmTrigger } from './feature';
 import { loadThisURLWithExternalBrowser, makingPhoneCall, renderAccessRightPopups, sendSMS } from './handOver';
@@ -71,7 +71,6 @@ export const shellFeature = defineFeature({
     },
   },
   layOut() {
-    followColorScheme();
     resetMainHeader();
     renderMainViewHeader();
     renderMainViewBody();

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { setHost } from '../../../src/core/hostRef';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
-import { followColorScheme, setStatusBar, statusBarColorFor } from '../../../src/shell/chrome';
+import { setStatusBar, statusBarColorFor } from '../../../src/shell/chrome';
 
 describe('status bar colours in the dark theme', () => {
   // the dark theme's headers are the deeper shades, whatever the display mode
@@ -36,7 +36,6 @@ describe('the status bar follows the system appearance', () => {
   });
 
   it('is set again for the view it showed when the appearance changes, both ways', () => {
-    followColorScheme();
     setStatusBar('Search');
     host.setColorScheme('dark');
     host.setColorScheme('light');
