@@ -103,7 +103,7 @@ async function loadAndSettle(page: Page, url: string, ready: string): Promise<Re
 }
 
 /** The last launch answer's end and the first change of the page after it, from the navigation's start. */
-async function filledAt(page: Page): Promise<number> {
+export async function filledAt(page: Page): Promise<number> {
   return page.evaluate(() => {
     const api = performance
       .getEntriesByType('resource')
@@ -134,7 +134,7 @@ function floorRequests(seen: Request[]): FloorRequest[] {
   });
 }
 
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base + '/');
   await page.locator('#login-modal-div.show').waitFor();
   await page.locator('#id-input').fill(USER);
