@@ -2,7 +2,7 @@
 // attachments handed to the browser, both languages and display modes; an English title that is missing;
 // and a notice full of hostile markup that runs nothing and restyles nothing of the app.
 
-import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { test, expect, expectNoAxeViolations, spoilNextAnswerOnThisPage } from './fixtures';
 import { DEMO } from './demoUsers';
 import { back, closeAlertIfShown, handedOver, LANGUAGES, MODES, recordHandOvers, startAs } from './internalServicesHelpers';
 
@@ -86,7 +86,7 @@ test('in English a notice without an English title shows its Korean one, on the 
 
 test('a board that fails says so; a page past the last one says there is no more', async ({ page }) => {
   await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
-  await setFault(page, { path: '/web/notice/getNoticeData', mode: 'fail', count: 1 });
+  await spoilNextAnswerOnThisPage(page, '/web/notice/getNoticeData', 'fail');
   await page.locator('#notice-list-div .board-more-button').click();
   await expect(page.locator('#alert-popup-body-div')).toContainText('서버로부터 데이터를 받을 수 없습니다.');
   await closeAlertIfShown(page);
