@@ -122,7 +122,6 @@ export async function screenFigures(browser: Browser, base: string): Promise<voi
     }
 
     // memory: open/close cycles of every screen
-    await cdp.send('Memory.enable').catch(() => undefined);
     const after: { heap: number; nodes: number; listeners: number }[] = [];
     for (let i = 0; i < CYCLES; i++) {
       for (const s of SCREENS) {
