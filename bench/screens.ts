@@ -135,6 +135,23 @@ export async function screenFigures(browser: Browser, base: string): Promise<voi
     console.log(`  memory over ${CYCLES} open/close cycles of the four screens (after garbage collection):`);
     console.log(`    heap after the 1st cycle ${(first.heap / 1024).toFixed(0)} KiB, after the 2nd ${(second.heap / 1024).toFixed(0)} KiB, after the last ${(last.heap / 1024).toFixed(0)} KiB: ${(perCycle / 1024).toFixed(2)} KiB per cycle after the 2nd`);
     console.log(`    DOM nodes ${first.nodes} / ${second.nodes} / ${last.nodes}, listeners ${first.listeners} / ${second.listeners} / ${last.listeners}`);
+    // each screen on its own: which one keeps something per cycle
+    const each: string[] = [];
+    for (const s of SCREENS) {
+      for (let i = 0; i < 2; i++) {
+        await open(page, s);
+        await close(page, s);
+      }
+      const before = await heapAfterGc(cdp);
+      const n = Math.max(4, Math.floor(CYCLES / 2));
+      for (let i = 0; i < n; i++) {
+        await open(page, s);
+        await close(page, s);
+      }
+      const afterEach = await heapAfterGc(cdp);
+      each.push(`${s.name} ${((afterEach.heap - before.heap) / n / 1024).toFixed(2)} KiB (nodes ${afterEach.nodes - before.nodes}, listeners ${afterEach.listeners - before.listeners})`);
+    }
+    console.log(`    per cycle of one screen alone: ${each.join('; ')}`);
   } finally {
     await context.close();
   }

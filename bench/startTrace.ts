@@ -26,6 +26,7 @@ const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
   'v8.execute',
   'v8',
   'blink.user_timing',
@@ -173,9 +174,16 @@ export async function startTraceFigures(browser: Browser, base: string, signIn: 
     }
     for (const e of onMain) if (e.ph === 'I' && e.name === 'ResourceSendRequest') counts.set('ResourceSendRequest', (counts.get('ResourceSendRequest') ?? 0) + 1);
     const functions = functionSelfTimes(events, thread, from, to);
+    // a layout or style pass that a script asked for by reading the layout carries the script's stack
+    const forced = onMain
+      .filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ph === 'X')
+      .map((e) => ((e.args as { beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] } } | undefined)?.beginData?.stackTrace ?? [])[0])
+      .filter((f): f is { functionName: string; url: string; lineNumber: number } => !!f)
+      .map((f) => `${f.functionName || '(anonymous)'} (${f.url.slice(f.url.lastIndexOf('/') + 1)}:${f.lineNumber + 1})`);
     console.log(`\ntrace of a stored user's warm start at 4x, navigation to the filled home screen (${filledMs.toFixed(0)} ms):`);
     const busy = [...byKind.values()].reduce((n, ms) => n + ms, 0);
     console.log(`  main thread: ${busy.toFixed(0)} ms of the kinds below; ${counts.get('UpdateLayoutTree') ?? 0} style recalculations, ${counts.get('Layout') ?? 0} layouts, ${counts.get('Paint') ?? 0} paints, ${counts.get('FireAnimationFrame') ?? 0} animation frame callbacks, ${counts.get('ResourceSendRequest') ?? 0} requests sent`);
+    console.log(`  layouts and style passes forced by a script: ${forced.length}${forced.length ? ' (' + forced.join(', ') + ')' : ''}`);
     console.log('  by kind of work (self time, ms):');
     for (const [k, ms] of top(byKind, 12)) console.log(`    ${k.padEnd(46)} ${ms.toFixed(1).padStart(6)}`);
     console.log('  the script functions that took the most time themselves (sampled, ms):');
