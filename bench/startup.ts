@@ -202,8 +202,14 @@ function fetchedCode(page: Page, until: number): Promise<{ files: string[]; js: 
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
       .filter((e) => e.responseEnd <= end && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname));
-    const sum = (re: RegExp) => code.filter((e) => re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.encodedBodySize, 0);
-    return { files: code.map((e) => new URL(e.name).pathname), js: sum(/\.js$/), css: sum(/\.css$/) };
+    // no named helper in here: the page gets this function's text, without the bundler's naming helper
+    let js = 0;
+    let css = 0;
+    for (const e of code) {
+      if (/\.js$/.test(new URL(e.name).pathname)) js += e.encodedBodySize;
+      else css += e.encodedBodySize;
+    }
+    return { files: code.map((e) => new URL(e.name).pathname), js, css };
   }, until);
 }
 
