@@ -50,7 +50,8 @@ export function installFloorPage(distDir: string): void {
   for (const f of ['index.html', 'floor.js', 'store.html', 'storeRead.js']) copyFileSync(join('bench/floor', f), join(dir, f));
   // under assets/, so that the stand-in lets the browser keep them, as it does the app's own files
   copyFileSync('bench/floor/storeReadWorker.js', join(dir, 'assets', 'storeReadWorker.js'));
-  const sqlDist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.js'));
+  // the SQLite build the app's store runs (the one the phone host's browser store needs)
+  const sqlDist = dirname(createRequire(import.meta.url).resolve('sql.js-for-jeep-sqlite/dist/sql-wasm.js'));
   for (const f of ['sql-wasm.js', 'sql-wasm.wasm']) copyFileSync(join(sqlDist, f), join(dir, 'assets', f));
 }
 
