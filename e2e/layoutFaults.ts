@@ -103,7 +103,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       });
       const shown = controls
         .map((el) => ({ el, box: shownPart(el.getBoundingClientRect(), el.parentElement) }))
-        .filter(({ box }) => area(box) > 1);
+        // a sliver left at the edge of a scrolling body is looked at once it has scrolled in
+        .filter(({ box }) => box.right - box.left > 4 && box.bottom - box.top > 4);
       const inControl = (el: Element) => shown.some((c) => c.el.contains(el));
 
       // controls over controls, and controls under something else
@@ -122,6 +123,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         const y = (aim.top + aim.bottom) / 2;
         const hit = document.elementFromPoint(x, y);
         const label = a.el instanceof HTMLInputElement ? a.el.labels?.[0] : undefined;
+        // a disabled control takes no taps: what lies under it is hit instead
+        if (a.el.matches(':disabled')) return;
         if (hit && hit !== a.el && !a.el.contains(hit) && !(label && (label === hit || label.contains(hit))) && !(hit instanceof HTMLLabelElement && hit.control === a.el)) {
           add('covered', describe(a.el) + ' under ' + describe(hit));
         }

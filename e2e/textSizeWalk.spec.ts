@@ -23,6 +23,13 @@ const WALKERS = [
 
 type Walker = (typeof WALKERS)[number];
 
+// Faults whose mending is under way in another change, each named exactly: a finding that matches is left out of
+// the walk's verdict and nothing else is. Remove an entry once its change has landed.
+const MENDED_ELSEWHERE = [
+  // the faculty's attendance status table scrolls sideways and is being made reachable by keyboard
+  'scrollable-region-focusable: #at-check-status-for-faculty-table-div',
+];
+
 interface Form {
   language: Language;
   accessible: boolean;
@@ -88,15 +95,18 @@ class Walk {
       for (const t of await targetProblems(page, 'body', 44)) found.push(`target ${t.width} × ${t.height} ${t.problem}: ${t.target}`);
     }
     for (const f of await foreignSpeech(page, this.form.language === 'Eng' ? 'en' : 'ko')) found.push(`not in the display language: ${f.where} "${f.text}"`);
-    const rules = this.form.accessible ? ['color-contrast-enhanced'] : ['target-size'];
-    const axe = await new AxeBuilder({ page }).exclude('.d-none').withRules(rules).analyze();
+    // a region that scrolls is reached by keyboard too, in either mode
+    const rules = [this.form.accessible ? 'color-contrast-enhanced' : 'target-size', 'scrollable-region-focusable'];
+    // the page in the embedded browser is the university's, not the app's
+    const axe = await new AxeBuilder({ page }).exclude('.d-none').exclude('iframe').withRules(rules).analyze();
     for (const v of axe.violations) found.push(`${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     if (!this.form.accessible) {
       // nothing lies over a target, with the mode off as well
       for (const t of await targetProblems(page, 'body', 0)) found.push(`target ${t.problem}: ${t.target}`);
     }
     await page.screenshot({ path: `test-results/text-size-walk/${this.prefix}-${screen}.png` });
-    if (found.length > 0) this.faults[screen] = found;
+    const open = found.filter((f) => !MENDED_ELSEWHERE.includes(f));
+    if (open.length > 0) this.faults[screen] = open;
   }
 
   /** Steps back as the back button does (the web host's Escape), until `shown` is visible again. */
@@ -199,6 +209,26 @@ async function walkEverything(page: Page, walk: Walk): Promise<void> {
     if (!(await openService(page, walk, service.eName, service.screen, service.name))) continue;
     await walk.look(service.name);
     await walk.back('#main-area-body-div');
+  }
+
+  // a service in the embedded browser, and the main view once it is closed
+  const embedded = page.locator('#main-area-body-div .service-button[data-e-name="Campus Portal"]').first();
+  if ((await embedded.count()) > 0) {
+    await embedded.scrollIntoViewIfNeeded();
+    await embedded.click();
+    const frame = page.locator('#external-iframe-web-div');
+    const confirm = page.locator('#general-confirm-popup-div');
+    // in accessibility mode the person is asked first
+    await expect.poll(async () => (await frame.isVisible()) || (await confirm.isVisible())).toBe(true);
+    if (await confirm.isVisible()) {
+      await walk.look('embedded-browser-question');
+      await page.locator('#confirm-popup-confirm-button').click();
+    }
+    await expect(frame).toBeVisible();
+    await expect(page.locator('#main-spinner-div')).toBeHidden();
+    await walk.look('embedded-browser');
+    await walk.back('#main-area-body-div');
+    await walk.look('main-view-after-embedded');
   }
 
   // the organization map, opened from the people search service, each of its tabs
