@@ -3,7 +3,7 @@
 import './attendance.css';
 import { html, render } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
@@ -49,7 +49,7 @@ export async function atCheckStatusStudentButtonClicked(): Promise<void> {
   const dialog = document.getElementById(STUDENT_RECORD_MODAL_ID);
   if (!lecture || !semester || !dialog) return;
   showMainSpinner();
-  const reply = await getAtResultForStudentV2(semester, lecture);
+  const reply = await userStarted(getAtResultForStudentV2(semester, lecture));
   hideMainSpinner();
   handleReply(reply, {
     success(value) {
