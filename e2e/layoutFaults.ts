@@ -56,8 +56,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (from && bar.contains(from)) continue;
         const b = bar.getBoundingClientRect();
         if (!meets(r, b)) continue;
-        if (b.top <= r.top) r.top = Math.max(r.top, b.bottom);
-        else if (b.bottom >= r.bottom) r.bottom = Math.min(r.bottom, b.top);
+        // the bar hides the end of the box it lies nearer to
+        if (b.top - r.top <= r.bottom - b.bottom) r.top = Math.max(r.top, b.bottom);
+        else r.bottom = Math.min(r.bottom, b.top);
       }
       return r;
     };

@@ -258,7 +258,7 @@ async function walkEverything(page: Page, walk: Walk): Promise<void> {
     await searchCard.click();
     await page.locator('#search-people-input').fill('서미란');
     await page.locator('#search-people-input').press('Enter');
-    await expect(page.locator('#main-spinner-div')).toBeHidden();
+    await expect(page.locator('#search-people-card-body .people-search-entry').first()).toBeVisible();
     await walk.look('people-search');
     const person = page.locator('#search-people-card-body .people-search-entry-button').first();
     if (await person.isVisible()) {
