@@ -17,43 +17,41 @@ interface TextFit {
   lssnCd: string;
   width: number;
   title: string;
-  titleCut: boolean;
-  roomCut: boolean;
+  titleFault: string;
+  roomFault: string;
   fontSize: number;
 }
 
-/** For each lecture block: its width and whether its title or room is cut off (sideways or below). */
+/** For each lecture block: its width, and whether its title or room takes more than one line, or is cut off
+ * without an ellipsis (sideways, or below the block). */
 async function blockTexts(page: Page): Promise<TextFit[]> {
   return page.locator('#schedule-timetable-div .timetable-lecture-block').evaluateAll((blocks) =>
     blocks.map((b) => {
-      // cut: wider than its box, or clamped to fewer lines than the whole text takes (measured on an
-      // unclamped copy; glyphs reaching a pixel or two over the last line are no cut)
-      const cut = (el: Element | null) => {
-        if (!el) return false;
-        if (el.scrollWidth > el.clientWidth + 1) return true;
-        const copy = el.cloneNode(true) as HTMLElement;
-        copy.style.setProperty('-webkit-line-clamp', 'none');
-        copy.style.setProperty('display', 'block');
-        el.parentElement!.appendChild(copy);
-        const whole = copy.getBoundingClientRect().height;
-        copy.remove();
-        const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
-        return whole > el.getBoundingClientRect().height + lineHeight / 2;
+      const fault = (el: Element | null) => {
+        if (!el) return '';
+        const style = getComputedStyle(el);
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0.5).map((r) => Math.round(r.top)));
+        if (lines.size > 1) return `on ${lines.size} lines`;
+        if (el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis') return 'cut off without an ellipsis';
+        if (el.getBoundingClientRect().bottom > b.getBoundingClientRect().bottom + 2) return 'below the block';
+        return '';
       };
       const title = b.querySelector('.timetable-lecture-title');
       return {
         lssnCd: b.getAttribute('lssn-cd') ?? '',
         width: b.getBoundingClientRect().width,
         title: title?.textContent ?? '',
-        titleCut: cut(title) || b.scrollHeight > b.clientHeight + 4,
-        roomCut: cut(b.querySelector('.timetable-lecture-room')),
+        titleFault: fault(title),
+        roomFault: fault(b.querySelector('.timetable-lecture-room')),
         fontSize: parseFloat(getComputedStyle(title as Element).fontSize),
       };
     }),
   );
 }
 
-test('titles and rooms of the week timetable are readable at 390 px in every language and display mode', async ({ page }) => {
+test('the week timetable shows each title on one line and the room on a second, cut with an ellipsis, at 390 px in every language and display mode', async ({ page }) => {
   await openSchedule(page, STUDENT);
   const faults: string[] = [];
   for (const form of EVERY_FORM) {
@@ -69,8 +67,8 @@ test('titles and rooms of the week timetable are readable at 390 px in every lan
       const where = `${fit.lssnCd} (${form.language}, accessibility ${form.mode})`;
       // a finger's width, also for the two lectures that collide
       if (fit.width < 44) faults.push(`${where}: ${fit.width} px wide`);
-      if (fit.roomCut) faults.push(`${where}: room cut off`);
-      if (fit.titleCut) faults.push(`${where}: title "${fit.title}" cut off`);
+      if (fit.roomFault) faults.push(`${where}: room ${fit.roomFault}`);
+      if (fit.titleFault) faults.push(`${where}: title "${fit.title}" ${fit.titleFault}`);
       if (fit.fontSize < 10) faults.push(`${where}: ${fit.fontSize} px text`);
     }
     await expectNoAxeViolations(page, `week timetable, ${form.language}, accessibility ${form.mode}`);

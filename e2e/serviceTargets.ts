@@ -27,7 +27,8 @@ export async function targetProblems(page: Page, root: string, min: number): Pro
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         if (el.closest('[aria-hidden="true"], [inert], .d-none')) continue;
         // scrolled out of view in its own scroller: measured where it is once scrolled to
-        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        // (to the middle: a bar that stays over the top of a scrolling body would hide an edge)
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
         // a check box or radio button is tapped through its label as well: the two together are the target
         const own = el.getBoundingClientRect();
         const label = el instanceof HTMLInputElement && /^(checkbox|radio)$/.test(el.type) ? el.labels?.[0] : undefined;

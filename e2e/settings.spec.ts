@@ -134,7 +134,9 @@ async function overlappingButtons(page: Page, scope: string): Promise<string[]> 
       .filter(({ r }) => r.right - r.left > 1 && r.bottom - r.top > 1);
     const problems: string[] = [];
     const name = (b: HTMLElement) => b.getAttribute('aria-label') ?? b.textContent ?? b.tagName;
-    for (const { b } of buttons) if (b.scrollWidth > b.clientWidth + 2) problems.push('text spills out of ' + name(b));
+    // a text cut off with an ellipsis stays inside its button
+    const cutWithEllipsis = (b: HTMLElement) => getComputedStyle(b).overflowX !== 'visible' && getComputedStyle(b).textOverflow === 'ellipsis';
+    for (const { b } of buttons) if (b.scrollWidth > b.clientWidth + 2 && !cutWithEllipsis(b)) problems.push('text spills out of ' + name(b));
     for (let i = 0; i < buttons.length; i++) {
       const a = buttons[i]!.r;
       for (let j = i + 1; j < buttons.length; j++) {

@@ -6,6 +6,7 @@ import { earlySqlStores } from './platform/web/earlyStores';
 import './styles/bootstrap.scss';
 import 'virtual:used-icons.css';
 import './shell/app.css';
+import './shell/highContrast.css';
 import { createWebHost } from './platform/web/webHost';
 import { createWebPush } from './platform/web/webPush';
 import { capacitorHostWanted } from './platform/capacitor/runtime';

@@ -89,6 +89,8 @@ export function decideAfterUserRead(result: Awaited<ReturnType<typeof getThisUse
     emitAppEvent('userReady');
     hooks.sendDeviceInfo();
   }
+  // started without a network: said at once, as going offline is, rather than an empty page with no word why
+  if (host().networkType() === 'none') offLineEventFired();
   void checkEmergencyMessage();
   void getOperationBasicDataFromServer();
   if (app.appLaunchTrigger === 'PUSH_MESSAGE') {

@@ -12,6 +12,7 @@ import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { hidePopup, showPopup } from '../shell/background';
 import { setBodyClass, setStatusBar } from '../shell/chrome';
 import { isShown } from '../shell/layers';
+import { setFocusToElement } from '../shell/focus';
 import { fontSizeItem } from './fontSizeSetting';
 import { displaySettingsChanged } from './displaySettings';
 import './settingsPopups.css';
@@ -72,7 +73,7 @@ export function renderDisplayPopups(): void {
           ${fontSizeItem('popup')}
         </div>
         <div class="info-popup-footer"><button type="button" class="btn btn-light" kor-text="닫 기" eng-text="CLOSE" aria-label=${spokenLabel('팝업 닫기', 'Close the popup')} kor-label="팝업 닫기" eng-label="Close the popup"
-          @click=${() => hidePopup(ACCESSIBILITY_ID)}>${inLanguage('닫 기', 'CLOSE')}</button></div>
+          @click=${closeAccessibilityPopup}>${inLanguage('닫 기', 'CLOSE')}</button></div>
       </div>`,
       acc,
     );
@@ -97,9 +98,22 @@ export function showAccessibilityPopup(force: string): void {
   if (!user) return;
   if (force === 'Y' && user.watch_accessibility_setting !== 'N') return;
   renderDisplayPopups();
+  firstShowing = force === 'Y';
   user.watch_accessibility_setting = 'Y';
   void updateEnvironmentInfoToWebDB();
   showPopup(ACCESSIBILITY_ID);
+}
+
+// the popup opened by itself after the first sign-in: nothing had the focus before it that it could go back to
+let firstShowing = false;
+
+function closeAccessibilityPopup(): void {
+  hidePopup(ACCESSIBILITY_ID);
+  if (!firstShowing) return;
+  firstShowing = false;
+  // the mode was just turned on: the person starts at the top of the home screen, as after switching to it
+  const home = app.thisUser?.init_area === 'QUICK_VIEW' ? 'quick-header-right-button' : 'main-header-switch-button';
+  setFocusToElement(document.getElementById(home));
 }
 
 export function languageSelectToggleButtonClicked(index: 0 | 1): void {

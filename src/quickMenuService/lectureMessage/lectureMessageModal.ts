@@ -140,10 +140,21 @@ function titleAttrs(): [string, string] {
   return state.step === 'LIST' ? ['메시지 전송 1단계', 'SEND A MESSAGE STEP 1'] : ['메시지 전송 2단계', 'SEND A MESSAGE STEP 2'];
 }
 
+/**
+ * A spoken label that names a student, as hidden text: the name keeps its own language (a student without an
+ * English name in the English display), which a label attribute cannot say of a part of itself.
+ */
+function namedLabel(pair: SpokenPair, name: string): TemplateResult {
+  const text = said(pair);
+  const at = name ? text.indexOf(name) : -1;
+  if (at < 0) return html`<span class="visually-hidden">${text}</span>`;
+  return html`<span class="visually-hidden">${text.slice(0, at)}<span lang=${ifDefined(langOfServerText(name))}>${name}</span>${text.slice(at + name.length)}</span>`;
+}
+
 function tickBox(row: StudentRow, i: number): TemplateResult {
   const ticked = state.ticked.has(i);
   return html`<button type="button" role="checkbox" class="student-tick-box ${ticked ? 'is-ticked' : ''}" aria-checked=${ticked ? 'true' : 'false'}
-    aria-label=${said(selectStudentLabel(row.name))} @click=${() => sendLectureMessageModalStudentCheckBoxClicked(i)}>
+    @click=${() => sendLectureMessageModalStudentCheckBoxClicked(i)}>${namedLabel(selectStudentLabel(row.name), row.name)}
     <i class="bi ${ticked ? 'bi-check-square-fill' : 'bi-square'}" aria-hidden="true"></i>
   </button>`;
 }
@@ -170,10 +181,10 @@ function studentRowHtml(row: StudentRow, i: number): TemplateResult {
       <span class="student-email">${row.email}</span>
     </div>
     <div class="student-contact">
-      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${said(textStudentLabel(row.name))}
-        ?disabled=${!callable} @click=${() => sendSMS(row.number, '')}><i class="bi bi-chat-dots" aria-hidden="true"></i></button>
-      <button type="button" class="btn btn-outline-secondary student-contact-button" aria-label=${said(callStudentLabel(row.name))}
-        ?disabled=${!callable} @click=${() => makingPhoneCall(null, '', row.number)}><i class="bi bi-telephone" aria-hidden="true"></i></button>
+      <button type="button" class="btn btn-outline-secondary student-contact-button"
+        ?disabled=${!callable} @click=${() => sendSMS(row.number, '')}>${namedLabel(textStudentLabel(row.name), row.name)}<i class="bi bi-chat-dots" aria-hidden="true"></i></button>
+      <button type="button" class="btn btn-outline-secondary student-contact-button"
+        ?disabled=${!callable} @click=${() => makingPhoneCall(null, '', row.number)}>${namedLabel(callStudentLabel(row.name), row.name)}<i class="bi bi-telephone" aria-hidden="true"></i></button>
     </div>
   </li>`;
 }

@@ -3,7 +3,7 @@ import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app, emptyUserRecord } from '../../../src/core/appState';
 import { replaceHooksForTests } from '../../../src/core/appHooks';
-import { checkEmergencyMessage, checkThisUserStatus, doubleTapGuard, resumeServices } from '../../../src/core/launch';
+import { checkEmergencyMessage, checkThisUserStatus, decideAfterUserRead, doubleTapGuard, resumeServices } from '../../../src/core/launch';
 import { setAppEventListeners } from '../../../src/core/appEvents';
 import { checkNotificationPermission } from '../../../src/shell/notificationPermission';
 import * as infoPopup from '../../../src/shell/infoPopup';
@@ -162,5 +162,28 @@ describe('resume', () => {
   it('does nothing with no user', () => {
     resumeServices();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a launch without a network', () => {
+  it.each([
+    { network: 'none', stored: true, told: true },
+    { network: 'none', stored: false, told: true },
+    { network: 'wifi', stored: true, told: false },
+    { network: 'wifi', stored: false, told: false },
+  ] as const)('network $network, stored user $stored: told at once $told', ({ network, stored, told }) => {
+    const alerts: string[] = [];
+    replaceHooksForTests({
+      showAlertPopupWithTextID: (id) => void alerts.push(String(id)),
+      showLoginModal: () => undefined,
+      setBodyClass: () => undefined,
+      getMenuInfoFromWebDB: () => undefined,
+      sendDeviceInfo: () => undefined,
+      checkThisUserStatusFromServer: async () => 'STATUS MAINTAINED',
+    });
+    host.network = network;
+    if (stored) signedIn();
+    decideAfterUserRead(stored ? app.thisUser : null);
+    expect(alerts.includes('noInternetConnectionMessage')).toBe(told);
   });
 });

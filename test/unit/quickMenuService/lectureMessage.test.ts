@@ -119,7 +119,11 @@ describe('the message dialog', () => {
   });
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
-  const button = (label: string) => $(`#send-message-to-student-modal-div [aria-label="${label}"]`);
+  // by the spoken name: a label attribute, or a hidden text inside that names a student in their own language
+  const button = (label: string) =>
+    $(`#send-message-to-student-modal-div [aria-label="${label}"]`) ??
+    (Array.from(document.querySelectorAll('#send-message-to-student-modal-div button')).find((b) => b.textContent?.replace(/\s+/g, ' ').trim() === label) as HTMLElement | undefined) ??
+    null;
   const textArea = () => $('#lecture-message-text-area') as HTMLTextAreaElement;
   const type = (text: string) => {
     textArea().value = text;
