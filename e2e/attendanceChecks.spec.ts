@@ -5,7 +5,7 @@
 
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, expectNoAxeViolations } from './fixtures';
+import { test, expect, expectNoAxeViolations, screenAtRest } from './fixtures';
 import { standInSemester, type StandInSemester } from './standInTime';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
 import { readEnvironment } from '../server/settings';
@@ -37,6 +37,15 @@ function begunDates(s: StandInSemester, today: string, weekday: number): string[
   const dates: string[] = [];
   for (let d = s.start_date; d <= s.end_date && d <= today && dates.length < 16; d = addDays(d, 1)) if (new Date(d + 'T12:00:00Z').getUTCDay() === weekday) dates.push(d);
   return dates;
+}
+
+/** Monday to Friday of week 15, the weeks counted from the semester's first weekday. */
+function supplementaryWeekDays(s: StandInSemester): string[] {
+  const weekday = (d: string) => new Date(d + 'T12:00:00Z').getUTCDay();
+  let first = s.start_date;
+  while (weekday(first) === 0 || weekday(first) === 6) first = addDays(first, 1);
+  const start = addDays(first, 14 * 7);
+  return Array.from({ length: 7 }, (_, i) => addDays(start, i)).filter((d) => weekday(d) >= 1 && weekday(d) <= 5);
 }
 
 async function appliesOfDate(request: APIRequestContext, lssnCd: string, date: string, time: string) {
@@ -202,14 +211,29 @@ test('a postponed class is reported through the supplementary dialog before its 
   await expect(dialog).toHaveCSS('display', 'none');
   await page.locator('#alert-popup-close-button').click();
   await expect(dialog).toHaveCSS('opacity', '1');
-  // the picker offers the supplementary week's days only
+  // the picker offers every weekday of the supplementary week, and no other day around it
+  const { current } = await standInSemester(request);
+  const week = supplementaryWeekDays(current);
+  expect(week).toHaveLength(5);
+  const around = Array.from({ length: 21 }, (_, i) => addDays(week[0]!, i - 7));
+  const offered = await dialog.locator('#supplementary-date-input').evaluate((input, dates) => {
+    const picker = (input as HTMLInputElement & { _flatpickr: { isEnabled(d: string): boolean } })._flatpickr;
+    return dates.filter((d) => picker.isEnabled(d));
+  }, around);
+  expect(offered).toEqual(week);
   await dialog.locator('#supplementary-date-input').click();
-  const enabled = page.locator('.flatpickr-calendar.open .flatpickr-day:not(.flatpickr-disabled):not(.prevMonthDay):not(.nextMonthDay)');
-  const count = await enabled.count();
-  expect(count).toBeGreaterThan(0);
-  expect(count).toBeLessThanOrEqual(5);
-  await enabled.first().click();
-  await expect(dialog.locator('#supplementary-date-input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  const calendar = page.locator('.flatpickr-calendar.open');
+  await expect(calendar).toBeVisible();
+  await screenAtRest(page);
+  await page.screenshot({ path: 'test-results/attendance-supplementary-date-picker.png' });
+  // the week's last day, in the month the picker opens on or the next
+  const last = week[4]!;
+  const lastDay = calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: new RegExp('^' + Number(last.slice(8)) + '$') });
+  const month = await calendar.locator('.flatpickr-monthDropdown-months').inputValue();
+  if (Number(month) + 1 !== Number(last.slice(5, 7))) await calendar.locator('.flatpickr-next-month').click();
+  await expect(lastDay).not.toHaveClass(/flatpickr-disabled/);
+  await lastDay.click();
+  await expect(dialog.locator('#supplementary-date-input')).toHaveValue(last);
   await dialog.getByRole('button', { name: '3교시', exact: true }).click();
   await dialog.getByRole('button', { name: '5교시', exact: true }).click();
   await expect(dialog.getByRole('button', { name: '4교시', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -221,7 +245,6 @@ test('a postponed class is reported through the supplementary dialog before its 
   await expect(view(page).locator('#at-check-student-list-div')).toBeVisible();
   await view(page).getByRole('button', { name: '출석 확인 종료하기' }).click();
   await expect(view(page).locator('.at-check-result-body')).toBeVisible();
-  const { current } = await standInSemester(request);
   const basic = await faculty(request, 'getBasicDataForATCheck', { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: ARCH.lssnCd, lecture_type: 'GENERAL' });
   const reported = (basic.value2 as unknown[][]).find((r) => r[5] === ARCH.slot)!;
   expect(reported.slice(7, 10)).toEqual(['3교시 ~ 5교시', '공학관 <b>210</b>호', 'x'.repeat(100)]);
