@@ -72,6 +72,59 @@ async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
 
+/** The header's parts lie side by side or above one another, never over one another, and inside the screen. */
+async function expectHeaderClear(page: Page, what: string): Promise<void> {
+  const problems = await view(page).locator('.at-check-view-header').evaluate((header) => {
+    const parts = ['.at-check-lecture-name', '.at-check-date-item:nth-child(1)', '.at-check-date-item:nth-child(2)', '#at-check-prev-button', '#at-check-position-label', '#at-check-next-button', '#at-check-close-button'];
+    const boxes = parts.map((sel) => [sel, (header.querySelector(sel) as HTMLElement).getBoundingClientRect()] as const);
+    const found: string[] = [];
+    for (const [sel, r] of boxes) if (r.left < -0.5 || r.right > window.innerWidth + 0.5) found.push(sel + ' leaves the screen');
+    for (const [i, [a, ra]] of boxes.entries()) {
+      for (const [b, rb] of boxes.slice(i + 1)) {
+        if (ra.left < rb.right - 0.5 && rb.left < ra.right - 0.5 && ra.top < rb.bottom - 0.5 && rb.top < ra.bottom - 0.5) found.push(a + ' overlaps ' + b);
+      }
+    }
+    // a tap on the end of the time text is a tap on the text
+    const time = (header.querySelector('.at-check-time') as HTMLElement).getBoundingClientRect();
+    const hit = document.elementFromPoint(time.right - 2, (time.top + time.bottom) / 2);
+    if (!hit || !header.querySelector('.at-check-date-line')?.contains(hit)) found.push('the end of the time text is under ' + (hit?.id || hit?.className));
+    return found;
+  });
+  expect(problems, what).toEqual([]);
+}
+
+test('the view header keeps its text clear of its buttons at 320 and 390 px, up to the largest text size', async ({ page }) => {
+  await signInToQuickView(page, FACULTY.monday);
+  await openLecture(page, '월요일 수업 보기', '자료구조');
+  await openAttendanceView(page);
+  // a faculty member's text sizes: 18 px, and the largest step of the setting, 18 px more
+  const cases = [320, 390].flatMap((width) => [18, 36].map((root) => ({ width, root })));
+  for (const language of ['kor', 'eng'] as const) {
+    if (language === 'eng') {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.evaluate(() => (document.documentElement.style.fontSize = '18px'));
+      await view(page).getByRole('button', { name: '출석 체크 창 닫기' }).click();
+      await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+      await chooseLanguage(page, 'ENG');
+      await openLecture(page, /^(월요일 수업 보기|Show Monday classes)$/, 'Data Structures');
+      await page.getByRole('button', { name: /^(출석 체크하기|Run an attendance check)$/ }).click();
+      await expect(view(page).locator('.at-check-time')).toHaveText('Periods 1-2');
+    }
+    // the lecture dialog has finished fading out beneath the view
+    await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('display', 'none');
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    for (const { width, root } of cases) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.evaluate((px) => (document.documentElement.style.fontSize = px + 'px'), root);
+      await expectHeaderClear(page, `${language}, ${width} px, root ${root} px`);
+      await view(page).locator('.at-check-view-header').screenshot({ path: `test-results/attendance-view-header-${language}-${width}-${root}.png` });
+    }
+  }
+  await page.evaluate(() => (document.documentElement.style.fontSize = '18px'));
+  await view(page).getByRole('button', { name: 'Close the attendance check' }).click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+});
+
 test('the attendance view opens on the latest class date that has begun, and moves between dates', async ({ page, request }) => {
   const { today, current } = await standInSemester(request);
   const mondays = classDates(current.start_date, current.end_date, 1);

@@ -59,8 +59,8 @@ function headerTemplate(): TemplateResult {
     <div class="at-check-header-left">
       <h2 class="at-check-lecture-name"><i class="bi bi-book" aria-hidden="true"></i> <span lang=${ifDefined(langOfServerText(lectureName()))}>${lectureName()}</span></h2>
       <p class="at-check-date-line">
-        <i class="bi bi-calendar3" aria-hidden="true"></i> <span class="at-check-date">${info ? headerDateText(info.lectureDate, isAccessibilityOn()) : ''}</span>
-        <i class="bi bi-clock" aria-hidden="true"></i> <span class="at-check-time">${headerTimeText(atView.lectureTime, korean)}</span>
+        <span class="at-check-date-item"><i class="bi bi-calendar3" aria-hidden="true"></i> <span class="at-check-date">${info ? headerDateText(info.lectureDate, isAccessibilityOn()) : ''}</span></span>
+        <span class="at-check-date-item"><i class="bi bi-clock" aria-hidden="true"></i> <span class="at-check-time">${headerTimeText(atView.lectureTime, korean)}</span></span>
       </p>
     </div>
     <div class="at-check-header-centre">
