@@ -380,5 +380,22 @@ test('the attendance record lists the past class dates', async ({ page }) => {
   await expectNoAxeViolations(page, 'attendance record');
   await dialog.getByRole('button', { name: '출석 현황 창 닫기' }).click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+
+  // a server that names its table and its cells: the names stay, but for one that is an id of the app's
+  await page.route('**/student/getAtResultForStudentV2', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.value = (answer.value as string).replace('<table class="', '<table id="record-of-student" class="record-of-student ').replace('<td>', '<td id="alert-popup-div" class="first-cell">');
+    await route.fulfill({ response, json: answer });
+  });
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  await expect(dialog).toBeVisible();
+  const named = dialog.locator('#record-of-student');
+  await expect(named).toHaveClass(/(^|\s)record-of-student(\s|$)/);
+  await expect(named).toHaveClass(/(^|\s)rounded-table(\s|$)/);
+  await expect(named.locator('td.first-cell')).not.toHaveAttribute('id');
+  await expect(page.locator('[id="alert-popup-div"]')).toHaveCount(1);
+  await dialog.getByRole('button', { name: '출석 현황 창 닫기' }).click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 
