@@ -5,6 +5,7 @@ import { newContextAtStandInTime } from './standInTime';
 import { readAppTable } from './appDatabase';
 import { closeFirstAccessibilityPopup, openMainView, signIn, DEMO_PASSWORD } from './session';
 import { DEMO } from './demoUsers';
+import { closeAlertAndFirstAccessibilityPopup } from './firstSignInAlerts';
 import type { Page } from '@playwright/test';
 
 async function rowNames(page: Page, row: string): Promise<string[]> {
@@ -280,8 +281,7 @@ for (const mode of ['http-error', 'not-json', 'fail', 'no-answer'] as const) {
     await signIn(page, DEMO.graduated);
     const alert = page.locator('#alert-popup-div');
     await expect(alert).toContainText('서버 장애', { timeout: 25_000 });
-    await alert.getByRole('button', { name: '알림 창 닫기' }).click();
-    await closeFirstAccessibilityPopup(page);
+    await closeAlertAndFirstAccessibilityPopup(page);
     await openMainView(page);
     await expect(page.locator('#main-spinner-div')).toBeHidden();
     await expect(page.locator('#notice-list-body-div .notice-line').first()).toBeVisible();

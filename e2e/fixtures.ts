@@ -45,6 +45,20 @@ export async function setFault(page: Page, fault: Fault): Promise<void> {
   expect(r.ok()).toBeTruthy();
 }
 
+/**
+ * Spoils this page's next answer of one path, leaving other tests' pages alone: for requests that name no user,
+ * which the server's fault switch could only spoil for every caller.
+ */
+export async function spoilNextAnswerOnThisPage(page: Page, path: string, answer: 'fail' | 'not-json'): Promise<void> {
+  let spoilt = false;
+  await page.route(`**${path}`, async (route) => {
+    if (spoilt) return route.fallback();
+    spoilt = true;
+    if (answer === 'fail') await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'fail', value: 'error' }) });
+    else await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<html>oops</html>' });
+  });
+}
+
 /** Clears the faults this test set: those of one user, or those of one path set for every user. */
 export async function clearFaults(page: Page, only: { id: string } | { path: string }): Promise<void> {
   const r = await page.request.delete('/__test__/faults', { params: only });

@@ -2,7 +2,7 @@
 // through months across the year's end, another calendar from the menu, both languages and display modes;
 // and a month answer that is not JSON.
 
-import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { test, expect, expectNoAxeViolations, spoilNextAnswerOnThisPage } from './fixtures';
 import { standInNow } from './standInTime';
 import { DEMO } from './demoUsers';
 import { back, chooseLanguage, closeAlertIfShown, LANGUAGES, MODES, openService, startAs } from './internalServicesHelpers';
@@ -64,7 +64,7 @@ test('a month answer that is not JSON says so and keeps the events shown; a lang
   const events = page.locator('.calendar-event');
   await expect(events.first()).toBeVisible();
   const shown = await events.allTextContents();
-  await setFault(page, { path: '/web/academicCalendar/getScheduleForMonth', mode: 'not-json', count: 1 });
+  await spoilNextAnswerOnThisPage(page, '/web/academicCalendar/getScheduleForMonth', 'not-json');
   await page.getByRole('button', { name: /^(다음달 학사 일정 보기|Next month)$/ }).click();
   await expect(page.locator('#alert-popup-body-div')).toContainText('서버로부터 데이터를 받을 수 없습니다.');
   await closeAlertIfShown(page);

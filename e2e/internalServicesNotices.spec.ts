@@ -1,8 +1,9 @@
 // Notices as a person meets them: the boards from the main view's "more" icon, paging, a notice with its
 // attachments handed to the browser, both languages and display modes; an English title that is missing;
-// and a notice full of hostile markup that runs nothing and restyles nothing of the app.
+// a notice full of hostile markup that runs nothing and restyles nothing of the app; and pictures and style
+// sheets that come over https (or from the page's own server) only.
 
-import { test, expect, expectNoAxeViolations, setFault } from './fixtures';
+import { test, expect, expectNoAxeViolations, spoilNextAnswerOnThisPage } from './fixtures';
 import { DEMO } from './demoUsers';
 import { back, closeAlertIfShown, handedOver, LANGUAGES, MODES, recordHandOvers, startAs } from './internalServicesHelpers';
 
@@ -107,7 +108,7 @@ test('a notice opened from the main view names no board until a list has been as
 
 test('a board that fails says so; a page past the last one says there is no more', async ({ page }) => {
   await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
-  await setFault(page, { path: '/web/notice/getNoticeData', mode: 'fail', count: 1 });
+  await spoilNextAnswerOnThisPage(page, '/web/notice/getNoticeData', 'fail');
   await page.locator('#notice-list-div .board-more-button').click();
   await expect(page.locator('#alert-popup-body-div')).toContainText('서버로부터 데이터를 받을 수 없습니다.');
   await closeAlertIfShown(page);
@@ -179,4 +180,48 @@ test('a notice of hostile markup runs nothing, loads nothing but pictures and re
   await page.locator('#notice-contents-close-button').click();
   await expect(page.locator('#notice-contents-div')).toBeHidden();
   expect(outside).toEqual([]);
+});
+
+test('a notice loads its pictures and style sheets over https or from its own server only, never over plain http', async ({ page }) => {
+  const OTHER = 'other.example';
+  // the board's answer names pictures and sheets elsewhere, over https and over plain http
+  await page.route('**/web/notice/getNoticeContent', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { notice_info: { data: string }; css_array: string[] };
+    answer.notice_info.data +=
+      `<p><img class="plain" src="http://pictures.${OTHER}/map.png" alt="예전 안내도"> <img class="secure" src="https://pictures.${OTHER}/map.svg" alt="새 안내도"></p>` +
+      `<p class="styled" style="background-image: url('http://pictures.${OTHER}/bg.png')">꾸민 문단</p>`;
+    answer.css_array = [...answer.css_array, `http://styles.${OTHER}/plain.css`, `https://styles.${OTHER}/secure.css`];
+    await route.fulfill({ response, json: answer });
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(OTHER)) asked.push(r.url());
+  });
+  await page.route(`https://pictures.${OTHER}/map.svg`, (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#163a70"/></svg>' }),
+  );
+  await page.route(`https://styles.${OTHER}/secure.css`, (route) => route.fulfill({ contentType: 'text/css', body: '.styled { color: rgb(1, 2, 3) }' }));
+
+  await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
+  await page.locator('#notice-list-body-div .notice-line-button').first().click();
+  const body = page.locator('#notice-contents-div .notice-body-host');
+  await expect(body.locator('.styled')).toHaveText('꾸민 문단');
+  const shown = await body.evaluate((el) => {
+    const root = el.shadowRoot as ShadowRoot;
+    const img = (c: string) => root.querySelector(`img.${c}`) as HTMLImageElement;
+    return {
+      plain: img('plain').getAttribute('src'),
+      plainAlt: img('plain').alt,
+      secure: img('secure').getAttribute('src'),
+      styledColor: getComputedStyle(root.querySelector('.styled') as Element).color,
+      styledBackground: (root.querySelector('.styled') as HTMLElement).getAttribute('style') ?? '',
+      // the stand-in serves the page over plain http, and the board's own sheets with it: they still apply
+      ownSheet: root.adoptedStyleSheets.some((sheet) => Array.from(sheet.cssRules).some((r) => r.cssText.startsWith('.se-table'))),
+    };
+  });
+  expect(shown).toEqual({ plain: null, plainAlt: '예전 안내도', secure: `https://pictures.${OTHER}/map.svg`, styledColor: 'rgb(1, 2, 3)', styledBackground: '', ownSheet: true });
+  await expect(body.locator('img.secure')).toHaveJSProperty('complete', true);
+  await expectNoAxeViolations(page, 'notice with pictures from elsewhere');
+  expect(asked.sort()).toEqual([`https://pictures.${OTHER}/map.svg`, `https://styles.${OTHER}/secure.css`]);
 });

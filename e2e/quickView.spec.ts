@@ -328,11 +328,14 @@ test('lectures that cannot be read, an empty list and a lecture server that does
   mode = 'empty';
   await page.getByRole('button', { name: '이전 학기로 이동하기' }).click();
   await expect(page.locator('#schedule-no-offline-class-div')).toBeVisible();
+  // a tap on the arrow whose lectures do not come is told; the card stays as it was
   mode = 'abort';
   await page.getByRole('button', { name: '이전 학기로 이동하기' }).click();
-  await expect(page.locator('#main-spinner-div')).toBeHidden({ timeout: 8000 });
-  await expect(page.locator('#schedule-no-offline-class-div')).toBeVisible();
+  await expect(page.locator('#alert-popup-div')).toContainText('서버 장애');
+  await expect(page.locator('#main-spinner-div')).toBeHidden();
+  await page.locator('#alert-popup-close-button').click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
+  await expect(page.locator('#schedule-no-offline-class-div')).toBeVisible();
 });
 
 test('a semester answer with a new message server moves the later push requests there', async ({ page }) => {

@@ -6,6 +6,10 @@ import { bodyOnly, warning } from '../data/messageTextObject';
 
 export const accountMessages = textTable({
   enterPasswordMessage: warning('비밀번호를 입력하세요.', 'Please enter your password.'),
+  insecureServiceAddressMessage: warning(
+    '이 서비스는 보안 연결(https)을 사용하지 않아 로그인 정보를 보낼 수 없으므로 열지 않습니다.',
+    'This service was not opened: its address does not use a secure connection (https), and your sign-in details are never sent without one.',
+  ),
   // The app-switch, installation and browser bodies are fragments that the launchers join with the
   // service's name.
   otherAppActivateConfirmBodyMessage: bodyOnly('앱으로 이동합니다.', 'You are being redirected to the '),

@@ -9,7 +9,7 @@ import { live } from 'lit-html/directives/live.js';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { updateThisUserToWebDB } from '../core/webDB';
 import { getMessageTextOnly } from '../data/textLookup';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
@@ -76,7 +76,7 @@ export async function additionAuthConfirmButtonClicked(): Promise<void> {
   }
   const digest = await host().sha512(typed);
   showMainSpinner();
-  const reply = await checkPassword(digest);
+  const reply = await userStarted(checkPassword(digest));
   hideMainSpinner();
   handleReply(reply, {
     success(value) {

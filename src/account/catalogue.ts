@@ -6,7 +6,7 @@ import { app } from '../core/appState';
 import { host, nowMs } from '../core/hostRef';
 import { setAppViews } from '../core/launch';
 import { isConnectedToNetwork } from '../core/network';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, startedBy, tellNoAnswer, type StartedBy } from '../core/serverRequest';
 import {
   addMenuToWebDB,
   applyMenuInfoChangesToWebDB,
@@ -38,8 +38,11 @@ function buildHomeScreens(): void {
   setAppViews();
 }
 
-/** Loads the stored catalogue and refreshes it: the change download when one is stored, else the full one. */
-export async function getMenuInfoFromWebDB(): Promise<void> {
+/**
+ * Loads the stored catalogue and refreshes it: the change download when one is stored, else the full one.
+ * After a sign-in the download belongs to the person's tap; at a launch the app makes it on its own.
+ */
+export async function getMenuInfoFromWebDB(after: 'LAUNCH' | 'SIGN_IN' = 'LAUNCH'): Promise<void> {
   // a launch or a sign-in builds the home screens afresh
   homeScreensBuilt = false;
   const rows = await readMenuTable();
@@ -48,19 +51,15 @@ export async function getMenuInfoFromWebDB(): Promise<void> {
     app.serviceInfoArray = rows;
     await getUpdatedMenuInfoFromServer();
   } else {
-    await getMenuInfoFromServer();
+    await getMenuInfoFromServer(after === 'SIGN_IN' ? 'TAP' : 'APP');
   }
 }
 
-export async function getMenuInfoFromServer(): Promise<void> {
+export async function getMenuInfoFromServer(by: StartedBy = 'APP'): Promise<void> {
   if (!isConnectedToNetwork('getMenuInfoFromServer')) return;
-  const fault = () => {
-    // without a catalogue the home screens still come up (notices, messages, the schedule), the fault is
-    // told, and the next launch asks for the whole catalogue again
-    buildHomeScreens();
-    showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
-  };
-  handleReply(await getFullCatalogue(), {
+  // without a catalogue the home screens still come up (notices, messages, the schedule), a fault is told
+  // (and no answer, after a sign-in), and the next launch asks for the whole catalogue again
+  handleReply(await startedBy(by, getFullCatalogue()), {
     success(a) {
       const list = fullCatalogueFrom(a.menus, nowMs());
       app.serviceInfoArray = list;
@@ -70,8 +69,14 @@ export async function getMenuInfoFromServer(): Promise<void> {
       void createUpdateTimeTable(a.serverTime || '0');
       if (!hasDorm && app.thisUser?.included_service.includes(DORM_CODE)) void getMeruDormServiceFromServer();
     },
-    fail: fault,
-    noAnswer: fault,
+    fail() {
+      buildHomeScreens();
+      showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
+    },
+    noAnswer() {
+      buildHomeScreens();
+      if (by === 'TAP') tellNoAnswer();
+    },
   });
 }
 
@@ -112,8 +117,9 @@ export async function getUpdatedMenuInfoFromServer(): Promise<void> {
   }
 }
 
-export async function getMeruDormServiceFromServer(): Promise<void> {
-  handleReply(await getDormitoryService(), {
+/** The dormitory service: after the full download on its own, or for the settings' toggle (a tap). */
+export async function getMeruDormServiceFromServer(by: StartedBy = 'APP'): Promise<void> {
+  handleReply(await startedBy(by, getDormitoryService()), {
     success(menus) {
       const only = menus[0] as Record<string, unknown> | undefined;
       if (menus.length !== 1 || !only || only.modified_type === 'DELETE') return;

@@ -22,20 +22,23 @@ import { plainName } from '../shell/serviceButton';
 import { escapeHtml } from '../shell/richText';
 import { pushViewName, removeTopViewName } from '../shell/viewStack';
 import { campusWord } from './catalogueMerge';
-import { credentialFields } from './externalAddresses';
+import { credentialFields, embeddedFrameSandbox } from './externalAddresses';
+import { credentialsRefused } from './credentialCheck';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { isWebAddress } from '../core/addresses';
+import { pageOrigin } from '../core/serverRequest';
 import { inLanguage, labelIn } from '../shell/bilingual';
 
 const FRAME_NAME = 'external-iframe-web';
 let loading = false;
 
-/** What the browser shows: the page's form (its address and fields), the frame's title, and the app's own
- * offline state in place of the page. */
+/** What the browser shows: the page's form (its address and fields), the frame's title and sandbox, and the
+ * app's own offline state in place of the page. */
 const browser = {
   action: '',
   fields: [] as [string, string][],
   title: '내부 웹 브라우저',
+  sandbox: embeddedFrameSandbox('about:blank', pageOrigin()),
   offline: false,
 };
 
@@ -47,7 +50,7 @@ function drawEmbeddedBrowser(): void {
     html`<form id="external-iframe-web-form" method="post" target=${FRAME_NAME} action=${ifDefined(browser.action || undefined)} class="d-none" aria-hidden="true">${browser.fields.map(
         ([name, value]) => html`<input type="hidden" name=${name} .value=${value} />`,
       )}</form>
-        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${browser.title} src="about:blank" class=${browser.offline ? 'd-none' : ''}
+        <iframe id="external-iframe-web-frame" name=${FRAME_NAME} title=${browser.title} src="about:blank" sandbox=${browser.sandbox} class=${browser.offline ? 'd-none' : ''}
           aria-hidden=${browser.offline ? 'true' : 'false'} @load=${onFrameLoaded}></iframe>
         <div id="external-iframe-offline-div" class="embedded-offline ${browser.offline ? '' : 'd-none'}" role="status">
           <i class="bi bi-wifi-off embedded-offline-icon" aria-hidden="true"></i>
@@ -143,6 +146,7 @@ function onFrameLoaded(): void {
 export function loadExternalIFrameWebService(service: ServiceRecord, mode: string): void {
   // the frame is drawn on the first opening
   if (!document.getElementById('external-iframe-web-frame')) renderEmbeddedBrowser();
+  if (credentialsRefused(service)) return;
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     const name = '"' + escapeHtml(plainName(isKoreanDisplay() ? service.k_name : service.e_name)) + '"';
     askToConfirm('EXTERNAL_IFRAME_' + service.id + '_SWITCHING_CONFIRM', {
@@ -185,6 +189,8 @@ export function loadExternalIFrameWebService(service: ServiceRecord, mode: strin
     ['req_source', 'meru_mobile'],
   ];
   browser.action = service.target_url;
+  // the sandbox is drawn before the post, so that the page loads under it
+  browser.sandbox = embeddedFrameSandbox(service.target_url, pageOrigin());
   drawEmbeddedBrowser();
   postPage();
   pushViewName('EXTERNAL_IFRAME_WEB_' + service.menu_location);

@@ -1,5 +1,6 @@
 // Addresses handed to the outside with the user's credentials: pure rules, tested on their own.
 
+import { isSecureAddress } from '../core/serverRequest';
 import type { ServiceRecord, UserRecord } from '../core/types';
 import { campusWord } from './catalogueMerge';
 
@@ -8,6 +9,32 @@ export interface CredentialContext {
   certType: string;
   appVersion: string;
   osType: string;
+}
+
+/**
+ * Whether a web service can be opened as its record says: one that needs the credentials gets them only at
+ * an https address (or one of the page's own origin), since the digest is as good as the password.
+ */
+export function credentialsMayGoTo(service: Pick<ServiceRecord, 'target_url' | 'need_auth'>, pageOrigin: string): boolean {
+  return service.need_auth !== 'NEEDED' || isSecureAddress(service.target_url, pageOrigin);
+}
+
+/** What every page of the embedded browser may do: run its scripts, send its forms, open popups. */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The embedded browser's sandbox for a page. A page of another origin keeps its own origin (its sessions and
+ * storage work, and the browser keeps it from the app's); a page of the app's own origin gets none, so that
+ * nothing it runs can reach the app's page or storage. Never the right to navigate the app itself.
+ */
+export function embeddedFrameSandbox(targetUrl: string, pageOrigin: string): string {
+  let target: string;
+  try {
+    target = new URL(targetUrl.trim(), pageOrigin + '/').origin;
+  } catch {
+    return FRAME_SANDBOX;
+  }
+  return target !== 'null' && target !== pageOrigin ? FRAME_SANDBOX + ' allow-same-origin' : FRAME_SANDBOX;
 }
 
 /** The credential fields of a web service that needs them, in their fixed order. */

@@ -15,6 +15,7 @@ import { askToConfirm } from '../shell/confirmPopup';
 import { loadThisURLWithExternalBrowser } from '../shell/handOver';
 import { hideAllInternalServices } from '../shell/internalServiceScreens';
 import { loadExternalIFrameWebService } from './embeddedBrowser';
+import { credentialsRefused } from './credentialCheck';
 import { androidStoreUrl, appTargetParts, externalBrowserUrl, iosLaunchUrl, iosStoreUrl, type CredentialContext } from './externalAddresses';
 import { plainName } from '../shell/serviceButton';
 import { escapeHtml } from '../shell/richText';
@@ -70,6 +71,7 @@ export function executeTargetService(service: ServiceRecord): void {
 }
 
 export function loadExternalBrowserWebService(service: ServiceRecord, mode: string): void {
+  if (credentialsRefused(service)) return;
   if (isAccessibilityOn() && mode !== 'CONFIRM') {
     askToConfirm('EXTERNAL_BROWSER_' + service.id + '_SWITCHING_CONFIRM', {
       icon: 'bi-patch-check',

@@ -9,7 +9,7 @@ import { live } from 'lit-html/directives/live.js';
 import { isKoreanDisplay } from '../data/textLookup';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { checkEmergencyMessage } from '../core/launch';
 import { checkNotificationPermission } from '../shell/notificationPermission';
 import { getEnvironmentInfoFromWebDB } from '../core/webDB';
@@ -174,7 +174,7 @@ export async function loginWithThisInfo(): Promise<void> {
   }
   const digest = await host().sha512(password);
   showMainSpinner();
-  const reply = await signIn(typedId, digest);
+  const reply = await userStarted(signIn(typedId, digest));
   const wrongPassword = () => {
     form.values.password = '';
     renderLoginModal();
@@ -186,7 +186,7 @@ export async function loginWithThisInfo(): Promise<void> {
       app.thisUser = { ...emptyUserRecord(), ...info, pass: digest, state: 'activated' };
       rememberSignedIn(true);
       const environment = getEnvironmentInfoFromWebDB();
-      void environment.then(() => getMenuInfoFromWebDB());
+      void environment.then(() => getMenuInfoFromWebDB('SIGN_IN'));
       void checkEmergencyMessage();
       void getOperationBasicDataFromServer();
       hideLoginModal();
@@ -200,8 +200,6 @@ export async function loginWithThisInfo(): Promise<void> {
       if (answer.value === 'invalid password') wrongPassword();
       else showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
     },
-    // an error page, an unreadable answer or none within the time-out: the person is told, offline as offline
-    noAnswer: () => showAlertPopupWithTextID(host().networkType() === 'none' ? 'noInternetConnectionMessage' : 'serverFaultMessage', 'WITH_CONFIRM'),
   });
   hideMainSpinner();
 }

@@ -4,7 +4,7 @@
 import { app, isUserLoaded } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, showPasswordChangedAlert } from '../core/serverRequest';
+import { handleReply, showPasswordChangedAlert, startedBy, type StartedBy } from '../core/serverRequest';
 import type { UserRecord } from '../core/types';
 import { updateThisUserToWebDB } from '../core/webDB';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
@@ -41,12 +41,15 @@ export function applyUserInfo(user: UserRecord, info: UserInfo): void {
 
 export type StatusCheckResult = 'STATUS CHANGED' | 'STATUS MAINTAINED' | 'PASSWORD NOT VALID' | 'ERROR' | '';
 
-/** Blocks the screen (the spinner) until the server says whether the user's status changed. */
-export async function checkThisUserStatusFromServer(): Promise<StatusCheckResult> {
+/**
+ * Blocks the screen (the spinner) until the server says whether the user's status changed: on its own every
+ * ten days, or before a tapped service opens (then no answer is told).
+ */
+export async function checkThisUserStatusFromServer(by: StartedBy = 'APP'): Promise<StatusCheckResult> {
   const user = app.thisUser;
   if (!user || !isUserLoaded()) return '';
   showMainSpinner();
-  const reply = await checkUserStatusChanged(user);
+  const reply = await startedBy(by, checkUserStatusChanged(user));
   hideMainSpinner();
   let result: StatusCheckResult = '';
   handleReply(reply, {

@@ -8,7 +8,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, type Reply } from '../core/serverRequest';
+import { handleReply, userStarted, type Reply } from '../core/serverRequest';
 import type { MessageText } from '../data/messageTextObject';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { showModal, hideModal } from '../shell/background';
@@ -110,7 +110,7 @@ export async function startATCheck(method: string): Promise<void> {
   list.photos = false;
   const generation = ++list.generation;
   showMainSpinner();
-  const reply = await insertATCheck(method, semester, lecture, info.lectureDate, atView.lectureTime, CHECK_DURATION);
+  const reply = await userStarted(insertATCheck(method, semester, lecture, info.lectureDate, atView.lectureTime, CHECK_DURATION));
   hideMainSpinner();
   if (generation !== list.generation || !atView.open) return;
   handleReply(reply, {
@@ -229,7 +229,7 @@ async function markRequest<T>(row: ListRow, send: () => Promise<Reply<T>>, onSuc
   const generation = list.generation;
   redrawList();
   showMainSpinner();
-  const reply = await send();
+  const reply = await userStarted(send());
   hideMainSpinner();
   row.pending = false;
   if (!stillShowing(generation)) return;
@@ -284,7 +284,7 @@ export async function makeAllStudentAttendee(): Promise<void> {
   if (!lecture || !semester) return;
   const generation = list.generation;
   showMainSpinner();
-  const reply = await makeAllStudentAttendeeRequest(semester, lecture, list.atCheckID);
+  const reply = await userStarted(makeAllStudentAttendeeRequest(semester, lecture, list.atCheckID));
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     resultForm(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT', attendanceMessages.processSuccessMessage);
@@ -389,7 +389,7 @@ export async function invalidateATCheck(index: number): Promise<void> {
     return;
   }
   showMainSpinner();
-  const reply = await invalidateATCheckRequest(id);
+  const reply = await userStarted(invalidateATCheckRequest(id));
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     resultForm(reply.outcome === 'INVALID_PASSWORD' ? 'INVALID_PASSWORD' : 'FAULT', 'deletedSuccessfullyMessage');

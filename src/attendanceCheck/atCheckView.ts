@@ -8,7 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, textOf } from '../core/serverRequest';
+import { handleReply, textOf, userStarted } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
 import { pushFocusedElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
@@ -214,7 +214,7 @@ export async function getATCheckResultForThisLectureDateAndTime(): Promise<'SUCC
   if (!lecture || !semester || !info) return 'FAIL';
   const generation = atView.generation;
   showMainSpinner();
-  const reply = await getATCheckApplyData(semester, lecture, info.lectureDate, atView.lectureTime);
+  const reply = await userStarted(getATCheckApplyData(semester, lecture, info.lectureDate, atView.lectureTime));
   hideMainSpinner();
   if (generation !== atView.generation) return 'FAIL';
   let result: 'SUCCESS' | 'FAIL' = 'FAIL';
@@ -352,7 +352,7 @@ export async function atCheckButtonClicked(): Promise<void> {
   atView.thisLectureStudentInfoArray = [];
   atView.lectureTime = getScheduleDetailLectureTimeText();
   showMainSpinner();
-  const reply = await getBasicDataForATCheck(semester, lecture);
+  const reply = await userStarted(getBasicDataForATCheck(semester, lecture));
   hideMainSpinner();
   await new Promise<void>((resolve) => {
     handleReply(reply, {

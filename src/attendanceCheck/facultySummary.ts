@@ -5,7 +5,7 @@
 import './attendance.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { richText } from '../shell/richText';
@@ -112,7 +112,7 @@ export async function atCheckStatusFacultyButtonClicked(): Promise<void> {
   const dialog = document.getElementById(FACULTY_SUMMARY_MODAL_ID);
   if (!lecture || !semester || !dialog) return;
   showMainSpinner();
-  const reply = await getATResult(semester, lecture);
+  const reply = await userStarted(getATResult(semester, lecture));
   hideMainSpinner();
   handleReply(reply, {
     success(value) {

@@ -17,6 +17,7 @@ import { pushViewName, removeTopViewName, currentViewName } from '../shell/viewS
 import { SCHEDULE_DETAIL_MODAL_ID } from '../quickMenuService';
 import type { QrScanResult } from '../platform/host';
 import { applyAttendanceCheckThroughQRCode, getRunningAttendanceCheckInfo } from './attendanceApi';
+import { userStarted } from '../core/serverRequest';
 import { ownText, ownTexts } from './attendanceTexts';
 import { chosenLecture } from './chosenLecture';
 import { readScannedText } from './qrCodeText';
@@ -70,7 +71,7 @@ export async function atCheckApplyButtonClicked(): Promise<void> {
   const lecture = chosenLecture();
   if (!lecture || state.scanning) return;
   showMainSpinner();
-  const reply = await getRunningAttendanceCheckInfo(lecture);
+  const reply = await userStarted(getRunningAttendanceCheckInfo(lecture));
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM');
@@ -243,7 +244,7 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   }
   if (read.verdict === 'MALFORMED') return;
   showMainSpinner();
-  const reply = await applyAttendanceCheckThroughQRCode(read.fields);
+  const reply = await userStarted(applyAttendanceCheckThroughQRCode(read.fields));
   hideMainSpinner();
   await new Promise<void>((resolve) => host().clock.setTimeout(resolve, REPORT_DELAY_MS));
   if (reply.outcome === 'SUCCESS') {

@@ -6,7 +6,7 @@
 import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { app } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { showPasswordChangedAlert, textOf, type Reply } from '../core/serverRequest';
+import { showPasswordChangedAlert, textOf, userStarted, type Reply } from '../core/serverRequest';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm } from '../shell/confirmPopup';
@@ -175,7 +175,7 @@ async function runChange(studentId: string, plan: ChangeRequest[], ownWithState 
   await Promise.all(
     plan.map(async (r) => {
       showMainSpinner();
-      const reply = await send(studentId, r, ownWithState);
+      const reply = await userStarted(send(studentId, r, ownWithState));
       serverInteractionCount = Math.max(0, serverInteractionCount - 1);
       if (serverInteractionCount === 0) hideMainSpinner();
       if (generation !== atView.generation) return;

@@ -3,7 +3,7 @@
 import './attendance.css';
 import { html, nothing, render } from 'lit-html';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { keptClassesOf, richTextReady, sanitizeRichDocument, type RichDocumentProfile } from '../shell/richText';
@@ -98,7 +98,7 @@ export async function atCheckStatusStudentButtonClicked(): Promise<void> {
   const dialog = document.getElementById(STUDENT_RECORD_MODAL_ID);
   if (!lecture || !semester || !dialog) return;
   showMainSpinner();
-  const [reply] = await Promise.all([getAtResultForStudentV2(semester, lecture), richTextReady()]);
+  const [reply] = await Promise.all([userStarted(getAtResultForStudentV2(semester, lecture)), richTextReady()]);
   hideMainSpinner();
   handleReply(reply, {
     success(value) {

@@ -3,7 +3,7 @@
 
 import { attendanceLabels, attendanceMessages } from './attendanceTextTable';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, textOf } from '../core/serverRequest';
+import { handleReply, textOf, userStarted } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { replaceFocusElement } from '../shell/focus';
@@ -17,7 +17,7 @@ export async function atCheckSubmitButtonClicked(): Promise<void> {
   const semester = shownSemester();
   if (!lecture || !semester) return;
   showMainSpinner();
-  const reply = await checkCompletionATCheck(semester, lecture);
+  const reply = await userStarted(checkCompletionATCheck(semester, lecture));
   hideMainSpinner();
   handleReply(reply, {
     success(value) {
@@ -63,7 +63,7 @@ export async function submitATCheckResult(): Promise<void> {
   const semester = shownSemester();
   if (!lecture || !semester) return;
   replaceFocusElement(rowButton('at-check-cancel-submission-li'));
-  const reply = await finishATCheck(semester, lecture);
+  const reply = await userStarted(finishATCheck(semester, lecture));
   if (reply.outcome !== 'SUCCESS') {
     failureForm(reply.outcome);
     return;
@@ -89,7 +89,7 @@ export async function aTCheckCancelSubmission(): Promise<void> {
   if (!lecture || !semester) return;
   // the submit row's id in the lecture dialog
   replaceFocusElement(rowButton('at-check-submit-li'));
-  const reply = await invalidateFinishATCheck(semester, lecture);
+  const reply = await userStarted(invalidateFinishATCheck(semester, lecture));
   if (reply.outcome !== 'SUCCESS') {
     failureForm(reply.outcome);
     return;

@@ -11,7 +11,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isKoreanDisplay, spokenLabel } from '../data/textLookup';
 import { hideModal, showModal } from '../shell/background';
 import { updateChangeLectureTime } from './attendanceApi';
@@ -163,7 +163,7 @@ export async function supplementaryLectureExtraInfoSaveButtonClicked(): Promise<
     return;
   }
   showMainSpinner();
-  const reply = await updateChangeLectureTime(date, time, classroom, contents, text(row[0]));
+  const reply = await userStarted(updateChangeLectureTime(date, time, classroom, contents, text(row[0])));
   hideMainSpinner();
   handleReply(reply, {
     success: () => {

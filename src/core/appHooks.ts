@@ -23,7 +23,8 @@ export type CoreHooks = {
   getMenuInfoFromServer(): void;
   getUpdatedMenuInfoFromServer(): void;
   getMenuInfoFromWebDB(): void;
-  checkThisUserStatusFromServer(): Promise<string>;
+  /** 'TAP' before a tapped service opens, told when no answer comes; the app's own check is silent. */
+  checkThisUserStatusFromServer(by?: 'TAP' | 'APP'): Promise<string>;
   sendDeviceInfo(): void;
   backButtonHandler(event: Event | undefined): void;
   doAfterHidingModal(id: string): void;

@@ -4,7 +4,8 @@
 import { app } from './appState';
 import { host } from './hostRef';
 
-const SAFETY_MS = 5000;
+/** The safety timer: a spinner shown this long goes by itself, and a tap's request is given up then. */
+export const MAIN_SPINNER_SAFETY_MS = 5000;
 
 function spinner(): HTMLElement | null {
   return document.getElementById('main-spinner-div');
@@ -18,7 +19,7 @@ export function showMainSpinner(): void {
     el.setAttribute('aria-busy', 'true');
   }
   if (app.mainSpinnerTimer !== null) host().clock.clearTimeout(app.mainSpinnerTimer);
-  app.mainSpinnerTimer = host().clock.setTimeout(initMainSpinner, SAFETY_MS);
+  app.mainSpinnerTimer = host().clock.setTimeout(initMainSpinner, MAIN_SPINNER_SAFETY_MS);
 }
 
 export function hideMainSpinner(): void {

@@ -7,6 +7,7 @@ import { app, appVersion } from './appState';
 import { hooks, type AlertMessage } from './appHooks';
 import { config } from './config';
 import { host } from './hostRef';
+import { hideMainSpinner, MAIN_SPINNER_SAFETY_MS } from './mainSpinner';
 import type { HttpRequest, HttpResponse } from '../platform/host';
 import { isRecord } from '../platform/isRecord';
 
@@ -44,6 +45,27 @@ export async function postRequest(base: string, path: string, fields: readonly F
 export async function getText(url: string): Promise<string | null> {
   const response = await http({ method: 'GET', url, timeoutMs: config.requestTimeoutMs });
   return response && response.status >= 200 && response.status <= 299 ? response.body : null;
+}
+
+/** The origin the app's page came from ("" where there is no page). */
+export function pageOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+/**
+ * Whether the app may send the user's credentials to an address or load a notice's pictures and style
+ * sheets from it: only over https, or from the origin that served the app's own page (a stand-in or a
+ * development server on plain http serves both). A relative address is one of the page's own.
+ */
+export function isSecureAddress(url: string, origin: string = pageOrigin()): boolean {
+  let parsed: URL;
+  try {
+    parsed = origin ? new URL(url.trim(), origin + '/') : new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return origin !== '' && origin !== 'null' && parsed.origin === origin;
 }
 
 /** A JSON object, or null for anything else (not JSON, or JSON that is not an object). */
@@ -105,7 +127,7 @@ export function showPasswordChangedAlert(): void {
 export type Reply<T> =
   | { outcome: 'SUCCESS'; value: T; answer: Answer }
   | { outcome: 'FAIL' | 'INVALID_PASSWORD'; answer: Answer }
-  | { outcome: 'NO_ANSWER' };
+  | { outcome: 'NO_ANSWER'; userStarted?: true };
 
 /**
  * Posts and decodes. A decoder reads only the answer fields its endpoint names; when it cannot make sense
@@ -126,13 +148,45 @@ export async function request<T>(base: string, path: string, fields: readonly Fi
   return value === null ? { outcome: 'FAIL', answer } : { outcome: 'SUCCESS', value, answer };
 }
 
+/**
+ * A request the user started with a tap: signing in, saving, sending, checking in, an attendance action.
+ * Silence is right for what the app asks on its own, but a tap that ends in nothing looks like a lost tap.
+ * So an answer that has not come when the main spinner's safety timer runs out is given up (one that comes
+ * later is not acted on, and the tap may be repeated), and handleReply tells the person that the server
+ * could not be reached, or that there is no connection.
+ */
+export async function userStarted<T>(pending: Promise<Reply<T>>): Promise<Reply<T>> {
+  const clock = host().clock;
+  let timer: unknown = null;
+  const givenUp = new Promise<Reply<T>>((resolve) => {
+    timer = clock.setTimeout(() => resolve({ outcome: 'NO_ANSWER' }), MAIN_SPINNER_SAFETY_MS);
+  });
+  const reply = await Promise.race([pending, givenUp]);
+  clock.clearTimeout(timer);
+  return reply.outcome === 'NO_ANSWER' ? { outcome: 'NO_ANSWER', userStarted: true } : reply;
+}
+
+/** Who started a request that is made both ways: the user with a tap, or the app on its own. */
+export type StartedBy = 'TAP' | 'APP';
+
+/** The request as its starter's: a tap's request is given up and told as above, the app's stays silent. */
+export function startedBy<T>(by: StartedBy, pending: Promise<Reply<T>>): Promise<Reply<T>> {
+  return by === 'TAP' ? userStarted(pending) : pending;
+}
+
+/** A tap's request got no answer: the spinner goes, so that it does not cover the message, and the person is told. */
+export function tellNoAnswer(): void {
+  hideMainSpinner();
+  hooks.showAlertPopupWithTextID(faultMessageFor('serverFaultMessage'), 'WITH_CONFIRM');
+}
+
 export interface ReplyHandlers<T> {
   success(value: T, answer: Answer): void;
   /** Default: the alert with serverFaultMessage. A message key names another alert; a function replaces it. */
   fail?: AlertMessage | ((answer: Answer) => void);
   /** Default: pwChangedAlertMessage, then logout when it is closed. */
   invalidPassword?: () => void;
-  /** Default: nothing is shown. */
+  /** Default: nothing is shown, but for a request the user started, which is told (tellNoAnswer). */
   noAnswer?: () => void;
 }
 
@@ -156,7 +210,8 @@ export function handleReply<T>(reply: Reply<T>, on: ReplyHandlers<T>): Reply<T>[
       else hooks.showAlertPopupWithTextID(on.fail ?? 'serverFaultMessage', 'WITH_CONFIRM');
       break;
     case 'NO_ANSWER':
-      on.noAnswer?.();
+      if (on.noAnswer) on.noAnswer();
+      else if (reply.userStarted) tellNoAnswer();
       break;
   }
   return reply.outcome;

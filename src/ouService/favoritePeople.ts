@@ -6,7 +6,7 @@ import { ouMessages } from './ouTextTable';
 import { html, type TemplateResult } from 'lit-html';
 import { app } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { signal } from '../core/slots';
 import { spokenLabel } from '../data/textLookup';
 import { addFavorite, removeFavorite } from './peopleApi';
@@ -41,7 +41,7 @@ export async function favoritePersonElementClicked(event: Event, personID: strin
   if (isMainSpinnerRunning()) return;
   const removing = isFavoritePerson(personID);
   showMainSpinner();
-  const reply = removing ? await removeFavorite(personID) : await addFavorite(personID);
+  const reply = await userStarted(removing ? removeFavorite(personID) : addFavorite(personID));
   hideMainSpinner();
   handleReply(reply, {
     success(ids) {

@@ -5,7 +5,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import type { OrganPerson, UnitEntry } from './organMapData';
 import { getOrganMapLists, ownOrganRecord } from './organMapState';
@@ -107,7 +107,7 @@ export async function personInfoDivClickedInOrganMapService(personId: string): P
     return;
   }
   showMainSpinner();
-  const reply = await getMyFavorites();
+  const reply = await userStarted(getMyFavorites());
   hideMainSpinner();
   handleReply(reply, {
     success(ids) {

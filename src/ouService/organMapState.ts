@@ -4,7 +4,7 @@
 
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isKoreanDisplay } from '../data/textLookup';
 import { updateThisUserInfo } from '../account';
 import { signal } from '../core/slots';
@@ -93,7 +93,7 @@ function measure(name: string, from: string, to: string): void {
 /** Fetches and processes the organization data; true once the lists are ready. */
 export async function loadOrganMapData(today: string): Promise<boolean> {
   showMainSpinner();
-  const reply = await getHRData();
+  const reply = await userStarted(getHRData());
   if (reply.outcome !== 'SUCCESS') {
     hideMainSpinner();
     handleReply(reply, { success: () => undefined });

@@ -8,7 +8,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { host } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, type Reply } from '../core/serverRequest';
+import { handleReply, userStarted, type Reply } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
 import { isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { showOrFadeIn } from '../shell/layers';
@@ -116,9 +116,8 @@ function showAnswer(answer: PeopleAnswer, which: 'SEARCH' | 'FAVORITES'): void {
 
 /** The answer rule of the card: a stale password logs out; any other failure is a fault. */
 function handleAnswer(reply: Reply<PeopleAnswer>, which: 'SEARCH' | 'FAVORITES'): void {
-  // the spinner goes with every answer, so that it does not cover the fault alert; without an answer it
-  // runs out by itself
-  if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
+  // the spinner goes first, so that it does not cover an alert
+  hideMainSpinner();
   handleReply(reply, { success: (answer) => showAnswer(answer, which) });
 }
 
@@ -134,7 +133,7 @@ export async function searchPeopleButtonInQuickViewClicked(): Promise<void> {
     return;
   }
   showMainSpinner();
-  const reply = kind === 'EXTENSION' ? await getMeruPeopleInfoByPhoneNumber(text) : await getMeruPeopleInfoByName(text);
+  const reply = await userStarted(kind === 'EXTENSION' ? getMeruPeopleInfoByPhoneNumber(text) : getMeruPeopleInfoByName(text));
   handleAnswer(reply, 'SEARCH');
 }
 
@@ -142,7 +141,7 @@ export async function showFavoritePeopleButtonInQuickViewClicked(): Promise<void
   if (isMainSpinnerRunning()) return;
   app.lastlyExecutedFunction = FAVORITES_FUNCTION;
   showMainSpinner();
-  handleAnswer(await getMeruPeopleInfoByIDs(), 'FAVORITES');
+  handleAnswer(await userStarted(getMeruPeopleInfoByIDs()), 'FAVORITES');
 }
 
 /** Opens the card of a person the list shows; an ID that is not there does nothing. */

@@ -6,7 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { nowDate } from '../core/hostRef';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, textOf } from '../core/serverRequest';
+import { handleReply, textOf, userStarted } from '../core/serverRequest';
 import { yoilKorTextArray } from '../data/fixedLists';
 import { getSemesterText } from '../data/semesterFormats';
 import { getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
@@ -28,7 +28,7 @@ export function setLecturesForSearchPeopleService(records: LectureRecord[]): voi
 /** `englishName` names the person in English titles (the Korean label is the Korean name and rank). */
 export async function showAddressInfoButtonClicked(label: string, personId: string, englishName = label): Promise<void> {
   showMainSpinner();
-  const reply = await getAddressInfo(personId);
+  const reply = await userStarted(getAddressInfo(personId));
   hideMainSpinner();
   handleReply(reply, {
     success(rows) {
@@ -65,7 +65,7 @@ export async function showLectureInfoButtonClicked(label: string, personId: stri
     return;
   }
   showMainSpinner();
-  const reply = await getLectureInfoListForFaculty(personId, semester.year, semester.semester);
+  const reply = await userStarted(getLectureInfoListForFaculty(personId, semester.year, semester.semester));
   hideMainSpinner();
   handleReply(reply, {
     success({ lectures, issueDate }) {

@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, userStarted } from '../core/serverRequest';
 import { isDigits } from '../data/textChecks';
 import type { MessageText } from '../data/messageTextObject';
 import { getMessageTextOnly, getProperText, spokenLabel } from '../data/textLookup';
@@ -212,7 +212,7 @@ export async function updateMyPhoneInfo(passwordDigest: string, mobile: string, 
   await whenSettled(PHONE_EDIT_MODAL_ID);
   await ensureBack(PHONE_EDIT_MODAL_ID);
   showMainSpinner();
-  const reply = await setMyPhoneInfo(passwordDigest, mobile, office, lab);
+  const reply = await userStarted(setMyPhoneInfo(passwordDigest, mobile, office, lab));
   hideMainSpinner();
   handleReply(reply, {
     success() {

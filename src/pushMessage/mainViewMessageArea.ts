@@ -6,7 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../core/appState';
 import { host, nowMs } from '../core/hostRef';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, startedBy } from '../core/serverRequest';
 import { bilingualAttrs, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
 import { openInternalServiceByKey } from '../shell/internalServiceDispatcher';
@@ -20,11 +20,9 @@ import {
   setUpdatingPushMessageList,
 } from './messageState';
 import { readingStateLooks, spokenStateOf, type MessageRecord } from './messageRecords';
-import { noAnswerMessageKey } from './messageTexts';
 import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './messageItemState';
 import { messageItemClicked } from './messageOpening';
 import { messageAreaTitleLabel, setUnconfirmedMessageCountBadge, unreadBadgeTemplate, unreadCountOf } from './unreadBadge';
-import { showAlertPopupWithTextID } from '../shell/alertPopup';
 import { inLanguage } from '../shell/bilingual';
 
 const AREA_ID = 'message-list-div';
@@ -184,7 +182,8 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
   setUpdatingPushMessageList(true);
   if (tapped) announce(spokenLabel('메시지 업데이트 중...', 'Updating messages...'));
   try {
-    const reply = await getAllMessages(0, Math.max(app.maxMessageCountForQuickView, app.messageCountForMainView), 'TOP');
+    // no answer at all stays quiet for refreshes by code; a tap always gets an answer, offline as offline
+    const reply = await startedBy(tapped ? 'TAP' : 'APP', getAllMessages(0, Math.max(app.maxMessageCountForQuickView, app.messageCountForMainView), 'TOP'));
     setUpdatingPushMessageList(false);
     if (tapped) {
       announce(spokenLabel('메시지 업데이트 완료', 'Messages updated'), true);
@@ -198,8 +197,6 @@ export async function configPushMessageListArea(event?: Event, element?: HTMLEle
         setUnconfirmedMessageCountBadge(unreadCountOf(page.count));
         drawMessageArea();
       },
-      // no answer at all stays quiet for refreshes by code; a tap always gets an answer, offline as offline
-      noAnswer: tapped ? () => showAlertPopupWithTextID(noAnswerMessageKey(), 'WITH_CONFIRM') : undefined,
     });
   } finally {
     setUpdatingPushMessageList(false);

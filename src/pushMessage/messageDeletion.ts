@@ -7,6 +7,7 @@ import { getMessageTextOnly, getProperText } from '../data/textLookup';
 import { askToConfirm, updateConfirmPopupToResult } from '../shell/confirmPopup';
 import { isShown } from '../shell/layers';
 import { deleteMessage } from './messageApi';
+import { userStarted } from '../core/serverRequest';
 import { isDeleteAreaOpen } from './messageRowSwipe';
 import { showAlertPopupWithTextID } from '../shell/alertPopup';
 
@@ -60,7 +61,7 @@ export function messageDeletionResult(result: DeletionResult): void {
 }
 
 export async function deletePushMessage(messageId: string, reload: ReloadAfterDelete): Promise<void> {
-  const reply = await deleteMessage(messageId);
+  const reply = await userStarted(deleteMessage(messageId));
   if (reply.outcome === 'SUCCESS') {
     await reload();
     return;

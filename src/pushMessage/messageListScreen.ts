@@ -6,7 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { nowMs } from '../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
-import { handleReply, showPasswordChangedAlert } from '../core/serverRequest';
+import { handleReply, showPasswordChangedAlert, startedBy } from '../core/serverRequest';
 import { messageTextObject } from '../data/messageTextObject';
 import { bilingualAttrs, langOfServerText, spokenLabel } from '../data/textLookup';
 import { setFocusToElement } from '../shell/focus';
@@ -202,7 +202,8 @@ async function fetchPage(mode: FetchMode): Promise<FetchEnd> {
   const page = getAllMessageBoardPageNum();
   emptyScreen();
   if (!quiet) showMainSpinner();
-  const reply = await getAllMessages(startPointOfPage(page), messageListRowNum, 'LIST');
+  // a page the user asked for (opening, paging, the list after a deletion) is given up with the spinner
+  const reply = await startedBy(mode === 'STEP-BACK' ? 'APP' : 'TAP', getAllMessages(startPointOfPage(page), messageListRowNum, 'LIST'));
   if (!quiet) hideMainSpinner();
   let end: FetchEnd = 'EMPTIED';
   const keepShown = (keptNote: ListNote) => {

@@ -3,7 +3,7 @@
 
 import { app } from '../core/appState';
 import { hideMainSpinner, showMainSpinner } from '../core/mainSpinner';
-import { handleReply } from '../core/serverRequest';
+import { handleReply, startedBy, type StartedBy } from '../core/serverRequest';
 import { clearLectureLists, setLectureListArrived, setLectureLists } from './lectureState';
 import { getScheduleCardSemesterObject } from './semesterState';
 import { getLectureInfoList, lecturePathFor } from './quickViewApi';
@@ -15,8 +15,8 @@ export type LectureLoad = 'LOADED' | 'NOT_LOADED' | 'NO_LOAD' | 'OVERTAKEN';
 // Only the answer of the latest load is drawn: quick taps on the arrows must not end on an older semester.
 let loadSequence = 0;
 
-/** started() runs once the load is under way (the card draws the semester it is for). */
-export async function loadLecturesOfShownSemester(started: () => void): Promise<LectureLoad> {
+/** started() runs once the load is under way (the card draws the semester it is for); a tap on an arrow is 'TAP'. */
+export async function loadLecturesOfShownSemester(started: () => void, by: StartedBy = 'APP'): Promise<LectureLoad> {
   const user = app.thisUser;
   const path = lecturePathFor(user?.status ?? '');
   if (!user || !path) return 'NO_LOAD';
@@ -31,9 +31,9 @@ export async function loadLecturesOfShownSemester(started: () => void): Promise<
     return 'LOADED';
   }
   showMainSpinner();
-  const reply = await getLectureInfoList(path, user, semester);
+  const reply = await startedBy(by, getLectureInfoList(path, user, semester));
   if (sequence !== loadSequence) return 'OVERTAKEN';
-  // with no answer at all the spinner's own safety timer hides it
+  // with no answer at all the spinner's own safety timer hides it (a tap's is told, the spinner going first)
   if (reply.outcome !== 'NO_ANSWER') hideMainSpinner();
   let load: LectureLoad = 'NOT_LOADED';
   handleReply(reply, {

@@ -8,7 +8,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../core/appState';
 import { codeOnDemand } from '../core/codeOnDemand';
 import { host, nowDate } from '../core/hostRef';
-import { textOf } from '../core/serverRequest';
+import { textOf, type StartedBy } from '../core/serverRequest';
 import type { LabelKey } from '../data/korEngTextObject';
 import { getProperText, isKoreanDisplay, langOfServerText } from '../data/textLookup';
 import { isShown, showOrFadeIn } from '../shell/layers';
@@ -119,8 +119,8 @@ export function drawScheduleCard(): void {
 }
 
 /** Loads the lectures of the semester shown and draws them; the header shows the semester at once. */
-export async function loadScheduleCardLectures(): Promise<void> {
-  const load = await loadLecturesOfShownSemester(drawScheduleCard);
+export async function loadScheduleCardLectures(by: StartedBy = 'APP'): Promise<void> {
+  const load = await loadLecturesOfShownSemester(drawScheduleCard, by);
   if (load === 'NO_LOAD' || load === 'OVERTAKEN') return;
   if (load === 'LOADED') redrawScheduleCardAfterLoad();
   lectureLoadSettled();
@@ -143,7 +143,7 @@ function scheduleCardSemesterMoveButtonClicked(direction: MoveDirection, mark: S
   const target = moveTarget(slotOfShown(semesterState().scheduleCardSemesterObject, chain), direction, chain);
   if (!target) return;
   moveScheduleCardSemesterTo(target);
-  void loadScheduleCardLectures();
+  void loadScheduleCardLectures('TAP');
 }
 
 let announceTimer: unknown = null;

@@ -159,6 +159,6 @@ export async function merudormIncludeToggleButtonClicked(index: 0 | 1): Promise<
   configSettingAreaAllServiceView();
   showAlertPopupWithTextID(index === 0 ? settingsMessages.serviceAddedMessage : settingsMessages.serviceExcludedMessage, 'AUTO_DISAPPEAR_1500');
   void updateEnvironmentInfoToWebDB();
-  if (fetchDorm) await getMeruDormServiceFromServer();
+  if (fetchDorm) await getMeruDormServiceFromServer('TAP');
 }
 

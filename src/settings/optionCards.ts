@@ -18,6 +18,7 @@ import { displaySettingsChanged } from './displaySettings';
 import { fontSizeItem } from './fontSizeSetting';
 import { pushCardSection, setPushInitAndTestCardDiv } from './pushCard';
 import { saveReview } from './settingsApi';
+import { userStarted } from '../core/serverRequest';
 import { inLanguage, labelIn } from '../shell/bilingual';
 
 export const OPTION_VIEW_ID = 'setting-option-view-div';
@@ -204,7 +205,7 @@ export async function sendOpinionButtonClicked(): Promise<void> {
   }
   sendingOpinion = true;
   showMainSpinner();
-  const reply = await saveReview(user.id, user.name, text);
+  const reply = await userStarted(saveReview(user.id, user.name, text));
   hideMainSpinner();
   sendingOpinion = false;
   if (reply.outcome === 'SUCCESS') {

@@ -77,7 +77,7 @@ function showScreenOf(service: InternalService): void {
 }
 
 async function openInternalService(service: InternalService, record: ServiceRecord | null): Promise<void> {
-  if (service.statusCheckFirst && (await hooks.checkThisUserStatusFromServer()) !== 'STATUS MAINTAINED') return;
+  if (service.statusCheckFirst && (await hooks.checkThisUserStatusFromServer('TAP')) !== 'STATUS MAINTAINED') return;
   let screen: InternalServiceScreen;
   try {
     screen = await codeOf(service).load();

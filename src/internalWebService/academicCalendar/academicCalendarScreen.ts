@@ -19,6 +19,7 @@ import { announce } from '../serviceAnnouncer';
 import { getBasicData, getScheduleForMonth, type CalendarBasicData, type CalendarMonth, type TextPair } from './academicCalendarApi';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 import { drawToolsAt } from '../../shell/screenToolDrawing';
 import { academicCalendarTools } from './academicCalendarTools';
 
@@ -192,7 +193,7 @@ export async function getAcademicCalendarDetailDataFromServer(month: string): Pr
   const category = selected;
   const monthDate = new Date(Number(month.slice(0, 4)), Number(month.slice(4)) - 1, 1);
   showMainSpinner();
-  const reply = await getScheduleForMonth(category.id, month);
+  const reply = await userStarted(getScheduleForMonth(category.id, month));
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     // the header stays on the new month, the old events below it
@@ -217,7 +218,7 @@ export function setAcademicCalendarDetailData(answer: CalendarMonth, month: Date
 
 export async function getAcademicCalendarInitDataFromServer(): Promise<void> {
   showMainSpinner();
-  const reply = await getBasicData();
+  const reply = await userStarted(getBasicData());
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     // the screen goes first, so that the message does not keep it as its background

@@ -33,6 +33,7 @@ import {
 } from './mealRows';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 
 export const CAFETERIA_SCREEN_ID = 'cafeteria-menu-service-div';
 export const CAFETERIA_VIEW = 'INTERNAL_WEB_Cafeteria';
@@ -199,7 +200,7 @@ export async function getCafeteriaInfoFromServer(date: string): Promise<void> {
   if (loading) return;
   loading = true;
   showMainSpinner();
-  const reply = await getCafeteriaMealInfo(date);
+  const reply = await userStarted(getCafeteriaMealInfo(date));
   loading = false;
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {

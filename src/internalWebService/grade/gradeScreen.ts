@@ -6,7 +6,7 @@ import { serviceLabels, serviceMessages } from '../serviceTextTable';
 import './grade.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
-import { handleReply, textOf } from '../../core/serverRequest';
+import { handleReply, textOf, userStarted, type Reply } from '../../core/serverRequest';
 import type { MessageText } from '../../data/messageTextObject';
 import { getSemesterText } from '../../data/semesterFormats';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
@@ -212,9 +212,10 @@ export function redrawGradeScreenInLanguage(): void {
   if (el && isShown(el) && state.gradeInitDataObject) draw();
 }
 
-function underSpinner<T>(run: () => Promise<T>): Promise<T> {
+/** A request the user's tap started, under the spinner: given up with the spinner, and told. */
+function underSpinner<T>(run: () => Promise<Reply<T>>): Promise<Reply<T>> {
   showMainSpinner();
-  return run().finally(hideMainSpinner);
+  return userStarted(run()).finally(hideMainSpinner);
 }
 
 /** Chooses a tab: all bodies hide, then its content is asked for again. */

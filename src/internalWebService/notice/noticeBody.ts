@@ -1,7 +1,9 @@
 // A notice body is the board editor's markup. It is shown as rich text that keeps its harmless formatting
 // (paragraphs, lists, tables, pictures, style) inside a shadow root of its own, so that its style sheets
-// reach nothing of the app. Nothing in it runs; it may load pictures over http(s) and nothing else.
+// reach nothing of the app. Nothing in it runs; it loads pictures and style over https only (or from the
+// origin that served the app's page), so that nothing on the way can see or change what it shows.
 
+import { isSecureAddress, pageOrigin } from '../../core/serverRequest';
 import { sanitizeRichDocument, type RichDocumentProfile } from '../../shell/richText';
 
 const BODY_TAGS = [
@@ -31,6 +33,15 @@ export function httpAddress(value: string, base: string | null): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
+/**
+ * An address the body may load from (a picture, a style sheet, an address in its style): https, or the
+ * page's own origin; null for anything else, which is then never fetched.
+ */
+export function loadableAddress(value: string, base: string | null, origin: string = pageOrigin()): string | null {
+  const address = httpAddress(value, base);
+  return address !== null && isSecureAddress(address, origin) ? address : null;
+}
+
 /** The address inside one url(...) as the style engine writes it back: url("..."), url('...') or url(...). */
 function urlArguments(value: string): string[] {
   const found: string[] = [];
@@ -40,17 +51,17 @@ function urlArguments(value: string): string[] {
 }
 
 /**
- * A declaration may stay when it binds nothing, runs nothing, and every address in it is http(s). Image
+ * A declaration may stay when it binds nothing, runs nothing, and every address in it may be loaded. Image
  * sets and src() name addresses in other ways and are not kept.
  */
-export function declarationIsHarmless(name: string, value: string, base: string | null): boolean {
+export function declarationIsHarmless(name: string, value: string, base: string | null, origin: string = pageOrigin()): boolean {
   const property = name.trim().toLowerCase();
   const v = value.toLowerCase();
   if (UNSAFE_PROPERTIES.has(property)) return false;
   if (/expression\s*\(|javascript:|vbscript:|image-set\s*\(|(?:^|[^a-z-])src\s*\(/.test(v)) return false;
   const urls = urlArguments(value);
   if (v.includes('url(') && urls.length === 0) return false;
-  return urls.every((u) => httpAddress(u, base) !== null);
+  return urls.every((u) => loadableAddress(u, base, origin) !== null);
 }
 
 function cleanDeclarations(style: CSSStyleDeclaration, base: string | null): void {
@@ -104,7 +115,7 @@ function canBuildStyleSheets(): boolean {
 
 /**
  * A notice's style sheet, cleaned: no imports, fonts or other at-rules, no rule aimed at the host page, no
- * declaration that runs, binds or loads anything but http(s) addresses. Null when nothing can be built.
+ * declaration that runs, binds or loads from an address that may not be loaded. Null when nothing can be built.
  */
 export function cleanStyleSheet(text: string, base: string | null): CSSStyleSheet | null {
   if (!canBuildStyleSheets()) return null;
@@ -120,7 +131,7 @@ export function cleanStyleSheet(text: string, base: string | null): CSSStyleShee
   return sheet;
 }
 
-/** A style attribute's declarations, cleaned as a sheet's are (only absolute http(s) addresses). */
+/** A style attribute's declarations, cleaned as a sheet's are (only absolute addresses that may be loaded). */
 export function cleanStyleAttribute(value: string): string {
   const probe = document.createElement('span');
   probe.setAttribute('style', value);
@@ -136,8 +147,9 @@ export function noticeBodyProfile(collect: (cssText: string) => void): RichDocum
     tags: BODY_TAGS,
     attributes: BODY_ATTRIBUTES,
     address(tag, attribute, value) {
-      // pictures load over http(s) only; links may also write a mail or call a number
-      if (tag === 'img' && attribute === 'src') return httpAddress(value, null);
+      // a picture that may not be loaded loses its address and shows its alt text; links open outside the
+      // app (in the phone's browser, mail app or dialler), so any web address of theirs stays
+      if (tag === 'img' && attribute === 'src') return loadableAddress(value, null);
       if (tag === 'a' && attribute === 'href') return /^(mailto|tel):/i.test(value.trim()) ? value.trim() : httpAddress(value, null);
       return null;
     },

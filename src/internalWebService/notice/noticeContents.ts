@@ -18,12 +18,13 @@ import { hideNow, hideOrFadeOut, isShown, showNow, showOrFadeIn } from '../../sh
 import { currentViewName, pushViewName, removeTopViewName } from '../../shell/viewStack';
 import { richTextReady } from '../../shell/richText';
 import { getNoticeContent, getNoticeStyleSheet, type NoticeContent, type NoticeFile } from './noticeApi';
-import { httpAddress, mountNoticeBody, type NoticeSheetText } from './noticeBody';
+import { httpAddress, loadableAddress, mountNoticeBody, type NoticeSheetText } from './noticeBody';
 import type { NoticeOrigin } from './noticeOpening';
 import { NOTICE_CONTENT_VIEW, NOTICE_CONTENTS_SCREEN_ID, NOTICE_LIST_SCREEN_ID } from './noticeNames';
 import { getCurrentNoticeCategory } from './noticeState';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 
 export const NOTICE_LINK_OPEN_CONFIRM = 'NOTICE_LINK_OPEN_CONFIRM';
 
@@ -82,8 +83,8 @@ function loadNoticeStyles(addresses: readonly string[]): Promise<void> {
   if (stylesArrived) return stylesArrived;
   cssTextArray = [];
   const texts = cssTextArray;
-  // only style sheets on the web: an address of another kind is not fetched
-  const wanted = addresses.map((a) => httpAddress(a, null)).filter((a): a is string => a !== null);
+  // only style sheets that may be loaded (https, or the page's own origin): any other address is not fetched
+  const wanted = addresses.map((a) => loadableAddress(a, null)).filter((a): a is string => a !== null);
   stylesArrived = Promise.all(
     wanted.map(async (address) => {
       const text = await getNoticeStyleSheet(address);
@@ -267,7 +268,7 @@ export async function getNoticeContentForNoticeContentView(heading: NoticeHeadin
   const lastBoard = getCurrentNoticeCategory();
   const category = origin === 'MAIN_VIEW' && lastBoard !== '' ? 'GENERAL' : lastBoard;
   showMainSpinner();
-  const reply = await getNoticeContent(category, boardSeq);
+  const reply = await userStarted(getNoticeContent(category, boardSeq));
   if (sequence !== openSequence) return;
   if (reply.outcome !== 'SUCCESS') {
     hideMainSpinner();

@@ -25,6 +25,7 @@ import { openTappedNotice } from './noticeOpening';
 import { NOTICE_LIST_SCREEN_ID } from './noticeNames';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 
 const BODY_ID = 'notice-list-service-body-div';
 
@@ -147,7 +148,7 @@ export async function getNoticeListForNoticeListView(category: NoticeCategory): 
   drawNoticeList();
   showMainSpinner();
   loading = true;
-  const reply = await getNoticeData(category, page);
+  const reply = await userStarted(getNoticeData(category, page));
   if (sequence !== requestSequence) return false;
   loading = false;
   hideMainSpinner();

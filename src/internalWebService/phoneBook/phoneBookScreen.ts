@@ -18,6 +18,7 @@ import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature'
 import { getPhoneBookDataV2, searchContactInfo, type ContactRecord, type PhoneBookData, type PhoneBookEntry, type PhoneNumberRecord } from './phoneBookApi';
 import { showAlertPopupWithTextID } from '../../shell/alertPopup';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { userStarted } from '../../core/serverRequest';
 
 export const PHONE_BOOK_SCREEN_ID = 'phone-book-service-div';
 export const PHONE_BOOK_VIEW = 'INTERNAL_WEB_Phone Book';
@@ -243,7 +244,7 @@ export async function getRelatedPhoneItemsFromServer(): Promise<void> {
     return;
   }
   showMainSpinner();
-  const reply = await searchContactInfo(keyword);
+  const reply = await userStarted(searchContactInfo(keyword));
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {
     showAlertPopupWithTextID('noDataMessage', 'WITH_CONFIRM');
@@ -258,7 +259,7 @@ export async function getPhoneBookDataFromServer(): Promise<void> {
   if (loading) return;
   loading = true;
   showMainSpinner();
-  const reply = await getPhoneBookDataV2();
+  const reply = await userStarted(getPhoneBookDataV2());
   loading = false;
   hideMainSpinner();
   if (reply.outcome !== 'SUCCESS') {

@@ -7,7 +7,7 @@ import './salary.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { host, nowDate } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
-import { handleReply, showPasswordChangedAlert, textOf, type Answer } from '../../core/serverRequest';
+import { handleReply, showPasswordChangedAlert, textOf, userStarted, type Answer, type Reply } from '../../core/serverRequest';
 import { isKoreanDisplay, spokenLabel } from '../../data/textLookup';
 import { serverText } from '../spokenTexts';
 import type { InternalServiceScreen, ServiceOpening } from '../../shell/feature';
@@ -229,9 +229,10 @@ export function redrawSalaryScreenInLanguage(): void {
   if (el && isShown(el) && state.salaryBasicData) draw();
 }
 
-function underSpinner<T>(run: () => Promise<T>): Promise<T> {
+/** A request the user's tap started, under the spinner: given up with the spinner, and told. */
+function underSpinner<T>(run: () => Promise<Reply<T>>): Promise<Reply<T>> {
   showMainSpinner();
-  return run().finally(hideMainSpinner);
+  return userStarted(run()).finally(hideMainSpinner);
 }
 
 function openMonth(): YearMonth | null {

@@ -8,7 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app } from '../../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
-import { textOf } from '../../core/serverRequest';
+import { textOf, userStarted } from '../../core/serverRequest';
 import { bilingualAttrs, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
 import { getThisLectureObjectForScheduleService, type LectureRecord } from '../lectureState';
@@ -171,7 +171,7 @@ export async function getSyllabusForStudentFromServer(): Promise<SyllabusItem[] 
   const lecture = chosenLectureOfSemester();
   if (!lecture) return NO_DATA;
   showMainSpinner();
-  const reply = await getSyllabusInfoForStudent(lecture);
+  const reply = await userStarted(getSyllabusInfoForStudent(lecture));
   hideMainSpinner();
   return studentSyllabusOutcome(reply.outcome === 'SUCCESS' ? reply.value : null);
 }
@@ -181,7 +181,7 @@ export async function getSyllabusForFacultyFromServer(): Promise<ReturnType<type
   const lecture = chosenLectureOfSemester();
   if (!lecture) return NO_DATA;
   showMainSpinner();
-  const reply = await getSyllabusInfoForFaculty(lecture);
+  const reply = await userStarted(getSyllabusInfoForFaculty(lecture));
   hideMainSpinner();
   return facultyPlanOutcome(reply.outcome === 'SUCCESS' ? reply.value : null);
 }

@@ -9,7 +9,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';
 import { host } from '../../core/hostRef';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../core/mainSpinner';
-import { handleReply, textOf } from '../../core/serverRequest';
+import { handleReply, textOf, userStarted } from '../../core/serverRequest';
 import { limitTextLength } from '../../data/textChecks';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText } from '../../data/textLookup';
 import { hideModal, showModal } from '../../shell/background';
@@ -302,7 +302,7 @@ export async function sendLectureMessageToStudentsButtonClicked(mode: Mode): Pro
   if (!key) return;
   state.loadingRoster = true;
   showMainSpinner();
-  const reply = await getLectureStudentInfoArray(key);
+  const reply = await userStarted(getLectureStudentInfoArray(key));
   hideMainSpinner();
   state.loadingRoster = false;
   handleReply(reply, {
@@ -383,13 +383,13 @@ export async function sendLectureMessage(): Promise<void> {
   draw();
   await dialogSettled();
   showMainSpinner();
-  const reply = await sendLectureMessageV2({
+  const reply = await userStarted(sendLectureMessageV2({
     lectureId: lectureIdOf(key.year, key.semester, key.orgSect, key.lssnCd),
     receiverIds: receivers.map((r) => r.studentNumber),
     mobileNumbers: receivers.map((r) => r.number),
     subjectName: textOf(lecture.k_name),
     content: state.text,
-  });
+  }));
   hideMainSpinner();
   state.sending = false;
   draw();
@@ -403,8 +403,7 @@ export async function sendLectureMessage(): Promise<void> {
       app.alertPopupTrigger = 'pwChangedAlertMessage';
       showAlertPopupWithTextID('pwChangedAlertMessage', 'WITH_CONFIRM');
     },
-    // whether it went out is not known: say so, and keep the text for another try
-    noAnswer: () => showAlertPopupWithTextID('serverFaultMessage', 'WITH_CONFIRM'),
+    // whether it went out is not known: the fault is told (a tap's request), and the text kept for another try
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { externalBrowserUrl, iosLaunchUrl, androidStoreUrl, appTargetParts, type CredentialContext } from '../../../src/account/externalAddresses';
+import { externalBrowserUrl, iosLaunchUrl, androidStoreUrl, appTargetParts, credentialsMayGoTo, embeddedFrameSandbox, type CredentialContext } from '../../../src/account/externalAddresses';
 
 const ctx: CredentialContext = {
   user: { id: '20240001', pass: 'ab+/=cd', name: '김 누리', status: 'registered_student', campus: 'H1', orgSect: 'A&B' },
@@ -39,5 +39,47 @@ describe('app services', () => {
 
   it('guides Android users to the store page of the package', () => {
     expect(androidStoreUrl('https://play.example/', 'com.meru.lib')).toBe('https://play.example/store/apps/details?id=com.meru.lib');
+  });
+});
+
+describe('where the credentials may go', () => {
+  const APP = 'https://app.meru.ac.kr';
+  const STAND_IN = 'http://127.0.0.1:8181';
+  it.each([
+    ['https://portal.meru.ac.kr/login', APP, true],
+    ['https://portal.meru.ac.kr/login', STAND_IN, true],
+    ['http://portal.meru.ac.kr/login', APP, false],
+    ['http://portal.meru.ac.kr/login', STAND_IN, false],
+    // the stand-in serves the page and its own service pages over plain http
+    ['/web/pages/campus-portal', STAND_IN, true],
+    ['http://127.0.0.1:8181/web/pages/campus-portal', STAND_IN, true],
+    ['http://127.0.0.1:8182/web/pages/campus-portal', STAND_IN, false],
+    ['//portal.meru.ac.kr/login', STAND_IN, false],
+    ['//portal.meru.ac.kr/login', APP, true],
+    ['HTTP://portal.meru.ac.kr/', STAND_IN, false],
+    ['ftp://files.meru.ac.kr/', APP, false],
+    ['javascript:alert(1)', STAND_IN, false],
+    ['https://', APP, false],
+  ])('%s from a page of %s: %s', (target_url, origin, allowed) => {
+    expect(credentialsMayGoTo({ target_url, need_auth: 'NEEDED' }, origin)).toBe(allowed);
+  });
+
+  it('a service without credentials opens at any address the launchers take', () => {
+    expect(credentialsMayGoTo({ target_url: 'http://lib.meru.ac.kr/', need_auth: 'NOT_NEEDED' }, APP)).toBe(true);
+  });
+});
+
+describe('the embedded browser\'s sandbox', () => {
+  const STAND_IN = 'http://127.0.0.1:8181';
+  const OWN = 'allow-scripts allow-forms allow-popups';
+  it.each([
+    ['/web/pages/campus-portal', OWN],
+    ['http://127.0.0.1:8181/web/pages/e-class', OWN],
+    ['about:blank', OWN],
+    ['javascript:alert(1)', OWN],
+    ['https://portal.meru.ac.kr/', OWN + ' allow-same-origin'],
+    ['http://127.0.0.1:8182/x', OWN + ' allow-same-origin'],
+  ])('%s: %s', (url, sandbox) => {
+    expect(embeddedFrameSandbox(url, STAND_IN)).toBe(sandbox);
   });
 });

@@ -4,7 +4,7 @@ import { setHost } from '../../../src/core/hostRef';
 import { createTestHost, type TestHost } from '../../../src/platform/test/testHost';
 import { app } from '../../../src/core/appState';
 import { recordAlerts } from '../alertLog';
-import { classifyAnswer, encodeFields, handleReply, parseAnswer, request, type Answer, type Reply } from '../../../src/core/serverRequest';
+import { classifyAnswer, encodeFields, handleReply, parseAnswer, request, startedBy, userStarted, type Answer, type Reply } from '../../../src/core/serverRequest';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../../../src/core/mainSpinner';
 import { httpStatus, serverDouble, type ServerDouble } from '../serverDouble';
 
@@ -51,6 +51,71 @@ describe('the outcome rule', () => {
   it('uses the no-data message where a request asks for it', async () => {
     handleReply(await replyTo({ status: 'fail', value: 'x' }), { success: () => {}, fail: 'noDataMessage' });
     expect(alerts).toEqual(['noDataMessage']);
+  });
+});
+
+describe('a request the user started with a tap', () => {
+  /** Sent as a tap's request would be, under the spinner; the reply once it is there. */
+  async function tapped(answer: unknown): Promise<Reply<Answer>> {
+    showMainSpinner();
+    return userStarted(replyTo(answer));
+  }
+
+  it.each([
+    ['no answer at all', null],
+    ['an HTTP error', httpStatus(500, 'Internal Server Error')],
+    ['a body that is not JSON', '<html>oops</html>'],
+  ])('%s is told as a server fault, the spinner gone first', async (_kind, answer) => {
+    const reply = await tapped(answer);
+    expect(reply).toEqual({ outcome: 'NO_ANSWER', userStarted: true });
+    handleReply(reply, { success: () => {} });
+    expect(alerts).toEqual(['serverFaultMessage']);
+    expect(isMainSpinnerRunning()).toBe(false);
+    expect(host.clock.pendingTimers()).toBe(0);
+  });
+
+  it('offline, it is told as no connection', async () => {
+    host.network = 'none';
+    handleReply(await tapped(null), { success: () => {} });
+    expect(alerts).toEqual(['noInternetConnectionMessage']);
+  });
+
+  it('an answer that has not come when the safety timer ends is given up and told; a late one does nothing', async () => {
+    let answer: (response: { status: number; body: string }) => void = () => {};
+    host.httpHandler = () => new Promise((resolve) => (answer = resolve));
+    const success = vi.fn();
+    showMainSpinner();
+    const handled = userStarted(request('http://x/', 'slow', [], (a) => a)).then((reply) => handleReply(reply, { success }));
+    host.clock.advance(4999);
+    await Promise.resolve();
+    expect(alerts).toEqual([]);
+    expect(isMainSpinnerRunning()).toBe(true);
+    host.clock.advance(1);
+    expect(await handled).toBe('NO_ANSWER');
+    expect(alerts).toEqual(['serverFaultMessage']);
+    answer({ status: 200, body: '{"status":"success"}' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 'success', value: 1 }, 'SUCCESS', []],
+    [{ status: 'fail', value: 'error' }, 'FAIL', ['serverFaultMessage']],
+    [{ status: 'fail', value: 'invalid password' }, 'INVALID_PASSWORD', ['pwChangedAlertMessage']],
+  ])('an answer %j is handled as any other, and the timer goes', async (answer, outcome, shown) => {
+    expect(handleReply(await tapped(answer), { success: () => hideMainSpinner() })).toBe(outcome);
+    expect(alerts).toEqual(shown);
+    host.clock.advance(5000);
+    expect(alerts).toEqual(shown);
+  });
+
+  it('a request of the app itself stays silent, and a handler of its own replaces the message', async () => {
+    handleReply(await startedBy('APP', replyTo(null)), { success: () => {} });
+    expect(alerts).toEqual([]);
+    const own = vi.fn();
+    handleReply(await startedBy('TAP', replyTo(null)), { success: () => {}, noAnswer: own });
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -53,7 +53,7 @@ const messageKeysByType: Record<string, string[]> = {
     'twiceATCheckWithOnePhoneMessage', 'wrongLectureSelectedMessage', 'moreThanTwoCharacterMessage',
     'cannotMoveNextSemesterInfoMessage', 'cannotMovePrevSemesterInfoMessage', 'canSaveUpToTwentyPeopleToListMessage',
     'sendLectureMessageNoStudentSelectedMessage', 'sendLectureMessageNoValidPhoneNumStudentMessage',
-    'isAlreadySubmittedLectureMessage', 'outOfRangeSearchMessage',
+    'isAlreadySubmittedLectureMessage', 'outOfRangeSearchMessage', 'insecureServiceAddressMessage',
   ],
   danger: [
     'invalidAuthInfo', 'invalidPassword', 'serverFaultMessage', 'noDataMessage', 'invalidSearchTextMessage',
@@ -140,12 +140,12 @@ describe('label table', () => {
 });
 
 describe('message table', () => {
-  it('holds exactly the 92 keys with the types of their group, each in one table', () => {
+  it('holds exactly the 93 keys with the types of their group, each in one table', () => {
     const expected = Object.entries(messageKeysByType).flatMap(([type, keys]) => keys.map((k): [string, string] => [k, type]));
-    expect(expected).toHaveLength(92);
+    expect(expected).toHaveLength(93);
     const actual = messageTables.flatMap((t) => Object.entries(t)).map(([k, m]): [string, string] => [k, m.type]);
     expect(new Map(actual)).toEqual(new Map(expected));
-    expect(actual).toHaveLength(92);
+    expect(actual).toHaveLength(93);
   });
 
   it("finds every message through the lookup: the app's by key, a feature's as it is", () => {
@@ -154,7 +154,7 @@ describe('message table', () => {
   });
 
   it.each([
-    ['warning', 43], ['danger', 6], ['info', 9], ['success', 19], ['dark', 2], ['', 13],
+    ['warning', 44], ['danger', 6], ['info', 9], ['success', 19], ['dark', 2], ['', 13],
   ])('has %j type on %i messages', (type, count) => {
     expect(Object.values(messages).filter((m) => m.type === type)).toHaveLength(count);
   });

@@ -2,7 +2,7 @@
 // DOMPurify is exercised on jsdom, the DOM it is tested on by its makers (happy-dom mis-sanitizes).
 import { beforeAll, describe, expect, it } from 'vitest';
 import { richTextReady } from '../../../src/shell/richText';
-import { cleanStyleAttribute, cleanStyleSheet, declarationIsHarmless, httpAddress, mountNoticeBody } from '../../../src/internalWebService/notice/noticeBody';
+import { cleanStyleAttribute, cleanStyleSheet, declarationIsHarmless, httpAddress, loadableAddress, mountNoticeBody } from '../../../src/internalWebService/notice/noticeBody';
 
 
 // the sanitizer loads on first use; these tests show notices once it is there, as the notice screen does
@@ -188,6 +188,43 @@ describe('harmless formatting stays', () => {
   });
 });
 
+describe('what a notice loads: https only, or the page\'s own origin', () => {
+  // the page's origin in this test's document (jsdom serves it over plain http)
+  const own = location.origin;
+
+  it.each([
+    ['https://cdn.example/map.png', 'https://cdn.example/map.png'],
+    ['http://cdn.example/map.png', null],
+    ['HTTP://CDN.EXAMPLE/map.png', null],
+    [`${own}/web/notices/images/map.svg`, `${own}/web/notices/images/map.svg`],
+  ])('a picture at %s keeps the address %j, and its alt text', (src, kept) => {
+    const { shadow, host } = mount(`<p><img src="${src}" alt="안내도" width="320"></p>`);
+    const img = shadow.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(kept);
+    expect(img?.getAttribute('alt')).toBe('안내도');
+    host.remove();
+  });
+
+  it('drops the plain-http addresses of style attributes and sheets, and keeps those it may load', () => {
+    expect(cleanStyleAttribute('color: red; background-image: url("http://cdn.example/a.png")')).toBe('color: red;');
+    const rules = (css: string, base: string) => Array.from(cleanStyleSheet(css, base)?.cssRules ?? []).map((r) => r.cssText).join(' ');
+    expect(rules('p { color: red; background: url(a.png) }', 'http://cdn.example/board.css')).not.toContain('url(');
+    expect(rules('p { background: url("http://cdn.example/a.png") }', 'https://web.test/board.css')).not.toContain('url(');
+    expect(rules('p { background: url(a.png) }', `${own}/styles/board.css`)).toContain('url(');
+    expect(rules('p { background: url(a.png) }', 'https://web.test/board.css')).toContain('url(');
+  });
+
+  it.each([
+    ['https://web.test/a.css', 'https://app.example', 'https://web.test/a.css'],
+    ['http://web.test/a.css', 'https://app.example', null],
+    ['http://web.test/a.css', 'http://web.test', 'http://web.test/a.css'],
+    ['http://web.test:8080/a.css', 'http://web.test', null],
+    ['javascript:alert(1)', 'http://web.test', null],
+  ])('the address %s from a page of %s may be loaded as %j', (value, origin, kept) => {
+    expect(loadableAddress(value, null, origin)).toBe(kept);
+  });
+});
+
 describe('style sheets of a notice', () => {
   it.each([
     [':host { display: none } p { color: red }', ['p']],
@@ -211,6 +248,8 @@ describe('style sheets of a notice', () => {
     ['background', 'url("javascript:alert(1)")', null, false],
     ['background', 'url(data:image/png;base64,AAAA)', null, false],
     ['background', 'url("//evil.example/x.png")', null, false],
+    ['background', 'url("http://cdn.example/a.png")', null, false],
+    ['background', 'url(a.png)', 'http://web.test/styles/board.css', false],
     ['list-style', 'url(\'vbscript:x\')', null, false],
     ['background-image', 'image-set("https://cdn.example/a.png" 1x)', null, false],
     ['width', 'expression(alert(1))', null, false],

@@ -179,11 +179,13 @@ describe('one notice', () => {
     expect(fileKindOf(name)).toBe(kind);
   });
 
-  it('fetches the style sheets once per run, leaves out one that fails, and shows the notice anyway', async () => {
-    bed.server.answers.set(CONTENT, content([], ['https://web.test/a.css', 'https://web.test/missing.css', 'javascript:alert(1)']));
+  it('fetches the style sheets once per run, never over plain http, leaves out one that fails, and shows the notice anyway', async () => {
+    bed.server.answers.set(CONTENT, content([], ['https://web.test/a.css', 'https://web.test/missing.css', 'javascript:alert(1)', 'http://web.test/plain.css']));
+    const fetched: string[] = [];
     bed.host.httpHandler = ((inner) => async (request) => {
-      if (request.method === 'GET') return request.url.endsWith('a.css') ? { status: 200, body: 'p { color: red }' } : null;
-      return inner(request);
+      if (request.method !== 'GET') return inner(request);
+      fetched.push(request.url);
+      return request.url.endsWith('a.css') || request.url.endsWith('plain.css') ? { status: 200, body: 'p { color: red }' } : null;
     })(bed.host.httpHandler);
     await openFirstRow();
     expect(isShownById('notice-contents-div')).toBe(true);
@@ -192,6 +194,7 @@ describe('one notice', () => {
     await settle();
     const { cssTextsForTests } = await import('../../../src/internalWebService/notice/noticeContents');
     expect(cssTextsForTests()).toEqual(['p { color: red }']);
+    expect(fetched.sort()).toEqual(['https://web.test/a.css', 'https://web.test/missing.css']);
   });
 
   it('a notice that cannot be had is told, and its view name does not stay behind', async () => {
