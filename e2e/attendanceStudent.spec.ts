@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations } from './fixtures';
 import { newContextAtStandInTime, standInNow } from './standInTime';
-import { closeFirstAccessibilityPopup, signIn } from './session';
+import { closeFirstAccessibilityPopup, signIn, switchToEnglish } from './session';
 import { CAMERA_FILE, showOnCamera } from './attendanceCamera';
 import {
   LECTURE,
@@ -30,7 +30,7 @@ test.use({ permissions: ['notifications', 'camera'] });
 test.describe.configure({ mode: 'serial' });
 
 // roll students of 자료구조, one per test, so that each test starts with no apply of its own
-const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001', iosEndings: '2025100031', androidRow: '2025100032' };
+const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001', iosEndings: '2025100031', androidRow: '2025100032', cameraFaults: '2025100033' };
 
 test.beforeEach(async ({ request }) => {
   await stopRunningChecks(request);
@@ -123,6 +123,44 @@ test('a refused camera is told clearly and leaves the lecture dialog usable', as
   expect((await checkOf(request, check.id)).count).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
+});
+
+test('a missing camera and a refused one are each told in the display language, and the lecture dialog stays usable', async ({ page, request }) => {
+  await startCheck(request, LECTURE);
+  // the browser's camera answers as a phone without a camera, or with its use refused, would
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const real = media.getUserMedia.bind(media);
+    media.getUserMedia = (c) => {
+      const fault = (window as { cameraFault?: string }).cameraFault;
+      return fault ? Promise.reject(new DOMException('camera', fault)) : real(c);
+    };
+  });
+  await openLectureDialog(page, STUDENTS.cameraFaults);
+  const told = {
+    Kor: { NotFoundError: '이 기기에는 사용할 수 있는 카메라가 없어 QR Code를 스캔할 수 없습니다.', NotAllowedError: '카메라 사용이 허용되지 않아 QR Code를 스캔할 수 없습니다.' },
+    Eng: { NotFoundError: 'The QR Code cannot be scanned because no camera is available on this device.', NotAllowedError: 'The QR Code cannot be scanned because camera access is not allowed.' },
+  };
+  for (const language of ['Kor', 'Eng'] as const) {
+    if (language === 'Eng') {
+      await page.locator(LECTURE_DIALOG).getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+      await switchToEnglish(page);
+      await page.getByRole('button', { name: 'Switch to the quick view' }).click();
+      await page.getByRole('tab', { name: 'Show Wednesday classes' }).click();
+      await page.locator('#schedule-list-div .schedule-list-item', { hasText: 'Data Structures' }).first().click();
+      await expect(page.locator(LECTURE_DIALOG)).toBeVisible();
+    }
+    for (const fault of ['NotFoundError', 'NotAllowedError'] as const) {
+      await page.evaluate((f) => ((window as { cameraFault?: string }).cameraFault = f), fault);
+      await page.getByRole('button', { name: language === 'Kor' ? '출석 확인 신청하기' : 'Apply for the attendance check' }).click();
+      if (language === 'Kor' && fault === 'NotFoundError') await permitCamera(page);
+      await expectAlert(page, told[language][fault]);
+      await expect(page.locator('.qr-scan-view')).toHaveCount(0);
+      await closeAlert(page);
+      await expect(page.locator(LECTURE_DIALOG)).toBeVisible();
+      await expect(page.locator(LECTURE_DIALOG)).toHaveCSS('opacity', '1');
+    }
+  }
 });
 
 test('the scan view reads well in both display modes, and stopping it is told', async ({ page, request }) => {
