@@ -96,3 +96,17 @@ export async function closeAlert(page: Page): Promise<void> {
   await page.locator('#alert-popup-close-button').click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
 }
+
+/** Turns accessibility mode on or off from the main view's header icon, and comes back to the quick view. */
+export async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
+  await page.getByRole('button', { name: /^(메인뷰로 전환하기|Switch to the main view)$/ }).click();
+  await page.locator('#accessibility-icon-button').click();
+  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
+  const alert = page.locator('#alert-popup-div');
+  await expect(alert).toBeVisible();
+  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
+  await expect(alert).toBeHidden();
+  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
+  await page.getByRole('button', { name: /^(퀵뷰로 전환하기|Switch to the quick view)$/ }).click();
+  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
+}

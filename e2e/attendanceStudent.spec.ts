@@ -13,6 +13,7 @@ import {
   OTHER_LECTURE,
   cameraTest as test,
   checkOf,
+  chooseAccessibility,
   closeAlert,
   dialogHidden,
   expectAlert,
@@ -318,19 +319,6 @@ test('on Android check-ins in a row, each alert closed at once, each leave the l
   await expectBackAtLectureDialog(page);
   await expectQuickViewAfterClosing(page);
 });
-
-async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
-  const alert = page.locator('#alert-popup-div');
-  await expect(alert).toBeVisible();
-  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
-  await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: /^(퀵뷰로 전환하기|Switch to the quick view)$/ }).click();
-  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
-}
 
 test('with accessibility on, the scan view and the record take the focus and pass axe', async ({ page, request }) => {
   await startCheck(request, LECTURE);
