@@ -19,6 +19,12 @@ export default defineConfig(({ command }) => ({
   envDir: '..',
   envPrefix: 'MERU_',
   publicDir: '../public',
+  resolve: {
+    // One SQLite build for the browser: the phone host's store in a browser (the SQLite plugin's web side)
+    // carries the glue of sql.js 1.11 and needs that build's WebAssembly, so the web host's store takes the
+    // same build, and the app holds one WebAssembly copy instead of two (650 KB each).
+    alias: [{ find: /^sql\.js(?=\/|$)/, replacement: 'sql.js-for-jeep-sqlite' }],
+  },
   css: {
     // Bootstrap's Sass sources still use @import and the global colour functions
     preprocessorOptions: { scss: { silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'legacy-js-api', 'if-function'] } },

@@ -9,12 +9,29 @@ import { mkdirSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { hashDigest, passwordDigest } from '../server/passwords';
 import { readEnvironment } from '../server/settings';
+import { E2E_INSTANT } from '../e2e/standInTime';
 
 const PORT = Number(process.env.BENCH_ATTENDANCE_PORT ?? 8283);
 const BASE = `http://127.0.0.1:${PORT}`;
 const DB_FILE = 'test-results/bench-attendance.sqlite';
 const STUDENTS = Number(process.env.BENCH_ATTENDANCE_STUDENTS ?? 300);
-const LECTURE = { orgSect: 'U', lssnCd: 'PHY1010-01', lectureTime: '1교시 ~ 2교시' };
+/** The lecture checked: the first of the stand-in's lectures with a class on its day (PHY1010-01 when it has one). */
+let LECTURE = { orgSect: 'U', lssnCd: 'PHY1010-01', lectureTime: '1교시 ~ 2교시' };
+
+interface LectureListing {
+  orgSect: string;
+  lssnCd: string;
+  slots: { lectureTime: string; classToday: boolean }[];
+}
+
+async function lectureWithClassToday(): Promise<typeof LECTURE> {
+  const listed = ((await (await fetch(BASE + '/operator/api/attendance/lectures')).json()) as { lectures: LectureListing[] }).lectures;
+  const withClass = listed.filter((l) => l.slots.some((s) => s.classToday));
+  const chosen = withClass.find((l) => l.lssnCd === LECTURE.lssnCd) ?? withClass[0];
+  const slot = chosen?.slots.find((s) => s.classToday);
+  if (!chosen || !slot) throw new Error('no lecture of the stand-in has a class on its day');
+  return { orgSect: chosen.orgSect, lssnCd: chosen.lssnCd, lectureTime: slot.lectureTime };
+}
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 150; i++) {
@@ -163,11 +180,13 @@ export async function attendanceBench(): Promise<void> {
   const env = readEnvironment();
   // one process (no npx or tsx wrapper in between), so that ending it ends the server
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), MERU_FRESH_DB: '1', MERU_DB_FILE: DB_FILE, MERU_TEST_HOOKS: '1' },
+    // a class day of the lecture: a check can only start on one, whatever the machine's date
+    env: { ...process.env, PORT: String(PORT), MERU_FRESH_DB: '1', MERU_DB_FILE: DB_FILE, MERU_TEST_HOOKS: '1', MERU_CLOCK: E2E_INSTANT },
     stdio: 'ignore',
   });
   try {
     await waitForServer();
+    LECTURE = await lectureWithClassToday();
     const ids = Array.from({ length: STUDENTS }, (_, i) => 'B' + String(i + 1).padStart(6, '0'));
     const password = env.MERU_DEMO_PASSWORD ?? 'meru1234';
     await addStudents(ids, password);

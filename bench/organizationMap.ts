@@ -65,6 +65,7 @@ export async function organizationMapFigures(browser: Browser, base: string): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const opening: number[] = [];
+  const fromData: number[] = [];
   const processed: number[] = [];
   const slices: number[] = [];
   const longest: number[] = [];
@@ -75,10 +76,29 @@ export async function organizationMapFigures(browser: Browser, base: string): Pr
       await page.locator('#common-menus-div .service-button[data-e-name="Search"]').waitFor({ state: 'visible' });
     }
     await watchLongTasks(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstUnitAt?: number };
+      delete w.__firstUnitAt;
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('#organ-map-unit-body .organ-sub-unit-button')) {
+          w.__firstUnitAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    });
     const start = Date.now();
     await page.locator('#common-menus-div .service-button[data-e-name="Search"]').click();
     await page.locator('#organ-map-unit-body .organ-sub-unit-button').first().waitFor();
     opening.push(Date.now() - start);
+    // from the answer read (parsed) to the first unit on the page
+    fromData.push(
+      await page.evaluate(() => {
+        const read = performance.getEntriesByName('organ-map-answer-read').pop();
+        const at = (window as unknown as { __firstUnitAt?: number }).__firstUnitAt;
+        return read && at !== undefined ? at - read.startTime : NaN;
+      }),
+    );
     processed.push(await measured(page, 'organ-map-processing'));
     slices.push(await measured(page, 'organ-map-longest-slice'));
     longest.push(max(await longTasks(page)));
@@ -91,6 +111,7 @@ export async function organizationMapFigures(browser: Browser, base: string): Pr
   });
   console.log(`organization map, answer of ${people} KiB for about 3,000 people, 4x CPU slowdown (median of ${ROUNDS}):`);
   console.log(`  tap to first unit shown:                 ${median(opening)} ms`);
+  console.log(`  answer read to first unit on the page:   ${median(fromData).toFixed(0)} ms`);
   console.log(`  processing the answer into the lists:    ${median(processed).toFixed(0)} ms, in slices of at most ${median(slices).toFixed(0)} ms (worst ${max(slices).toFixed(0)} ms)`);
   console.log(`  longest single task while the map opens: ${median(longest).toFixed(0)} ms (worst ${max(longest).toFixed(0)} ms; any task: the answer's transfer and parsing, style recalculation; 0 = none over 50 ms)`);
 

@@ -12,13 +12,15 @@ import { lighthouseFigures } from './lighthouse';
 import { organizationMapFigures } from './organizationMap';
 import { printSizes } from './sizes';
 import { startStandIn } from './standIn';
-import { installFloorPage, printStartupFigures, removeFloorPage, startupFigures } from './startup';
+import { filledAt, installFloorPage, printStartupFigures, removeFloorPage, signIn, startupFigures } from './startup';
+import { startTraceFigures } from './startTrace';
+import { screenFigures } from './screens';
 import { loadFigures, printLoadFigures, type LoadTarget } from './throughput';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8282);
 const DIST = 'dist';
-/** The parts to run (all when not set): sizes, startup, load, map, lighthouse, attendance. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'sizes,startup,load,map,lighthouse,attendance').split(',').map((p) => p.trim()));
+/** The parts to run (all when not set): sizes, startup, trace, load, map, screens, lighthouse, attendance. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'sizes,startup,trace,load,map,screens,lighthouse,attendance').split(',').map((p) => p.trim()));
 const part = (name: string) => PARTS.has(name);
 
 function chromiumPath(): string {
@@ -39,7 +41,7 @@ function loadTargets(requests: { url: string; body: string | null; contentType: 
 if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { stdio: 'ignore' });
 if (part('sizes')) printSizes(DIST);
 
-if (part('startup') || part('load') || part('map') || part('lighthouse')) {
+if (part('startup') || part('trace') || part('load') || part('map') || part('screens') || part('lighthouse')) {
   installFloorPage(DIST);
   let browser: Browser | null = null;
   const standIn = await startStandIn(PORT, { MERU_DB_FILE: 'test-results/bench-standin.sqlite', MERU_TEST_HOOKS: '1' });
@@ -51,7 +53,9 @@ if (part('startup') || part('load') || part('map') || part('lighthouse')) {
       if (part('startup')) printStartupFigures(startup);
       if (part('load')) printLoadFigures(await loadFigures(loadTargets(startup.launchRequests)));
     }
+    if (part('trace')) await startTraceFigures(browser, standIn.base, signIn, filledAt, '#common-menus-div .service-button');
     if (part('map')) await organizationMapFigures(browser, standIn.base + '/');
+    if (part('screens')) await screenFigures(browser, standIn.base);
     await browser.close();
     browser = null;
     if (part('lighthouse')) await lighthouseFigures(standIn.base + '/', chromiumPath());

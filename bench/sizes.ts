@@ -12,7 +12,7 @@ export interface Weight {
   brotli: number;
 }
 
-function weigh(file: string): Weight {
+export function weigh(file: string): Weight {
   const bytes = readFileSync(file);
   return {
     raw: bytes.length,

@@ -11,6 +11,9 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import { weigh } from './sizes';
+
+const DIST = 'dist';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const USER = process.env.BENCH_USER ?? '2024100001';
@@ -47,7 +50,8 @@ export function installFloorPage(distDir: string): void {
   for (const f of ['index.html', 'floor.js', 'store.html', 'storeRead.js']) copyFileSync(join('bench/floor', f), join(dir, f));
   // under assets/, so that the stand-in lets the browser keep them, as it does the app's own files
   copyFileSync('bench/floor/storeReadWorker.js', join(dir, 'assets', 'storeReadWorker.js'));
-  const sqlDist = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.js'));
+  // the SQLite build the app's store runs (the one the phone host's browser store needs)
+  const sqlDist = dirname(createRequire(import.meta.url).resolve('sql.js-for-jeep-sqlite/dist/sql-wasm.js'));
   for (const f of ['sql-wasm.js', 'sql-wasm.wasm']) copyFileSync(join(sqlDist, f), join(dir, 'assets', f));
 }
 
@@ -103,7 +107,7 @@ async function loadAndSettle(page: Page, url: string, ready: string): Promise<Re
 }
 
 /** The last launch answer's end and the first change of the page after it, from the navigation's start. */
-async function filledAt(page: Page): Promise<number> {
+export async function filledAt(page: Page): Promise<number> {
   return page.evaluate(() => {
     const api = performance
       .getEntriesByType('resource')
@@ -134,7 +138,7 @@ function floorRequests(seen: Request[]): FloorRequest[] {
   });
 }
 
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base + '/');
   await page.locator('#login-modal-div.show').waitFor();
   await page.locator('#id-input').fill(USER);
@@ -186,8 +190,28 @@ export interface StartupRun {
   figures: StartupFigure[];
   /** elements on the page once a stored user's home screen is filled */
   elements: number;
+  /** the scripts and style sheets the page fetched before its home screen was filled */
+  fetchedBeforeFilled: { files: string[]; js: number; css: number };
   /** the launch requests of a stored user, as the app sent them */
   launchRequests: { url: string; body: string | null; contentType: string }[];
+}
+
+/** The scripts and style sheets fetched before `until` (ms from navigation): their bytes as sent (brotli). */
+function fetchedCode(page: Page, until: number): Promise<{ files: string[]; js: number; css: number }> {
+  return page.evaluate((end) => {
+    const code = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.responseEnd <= end && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname));
+    // no named helper in here: the page gets this function's text, without the bundler's naming helper
+    let js = 0;
+    let css = 0;
+    for (const e of code) {
+      if (/\.js$/.test(new URL(e.name).pathname)) js += e.encodedBodySize;
+      else css += e.encodedBodySize;
+    }
+    return { files: code.map((e) => new URL(e.name).pathname), js, css };
+  }, until);
 }
 
 export async function startupFigures(browser: Browser, base: string, timed = true): Promise<StartupRun> {
@@ -201,6 +225,7 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
     const sample = await loadAndSettle(appPage, base + '/?bench=sample', '#common-menus-div .service-button');
     const replay = floorRequests(sample);
     const elements = await appPage.evaluate(() => document.getElementsByTagName('*').length);
+    const fetchedBeforeFilled = await fetchedCode(appPage, await filledAt(appPage));
 
     const floorPage = await context.newPage();
     await floorPage.addInitScript(WATCH_CHANGES);
@@ -240,7 +265,7 @@ export async function startupFigures(browser: Browser, base: string, timed = tru
         figures.push({ cpu, cache, app: median(app), floor: median(floor), floorWithStore: median(withStore), appRequests: median(appCounts), floorRequests: median(floorCounts) });
       }
     }
-    return { figures, elements, launchRequests: replay.map((r) => ({ url: r.url, body: r.body, contentType: r.headers['Content-Type'] ?? '' })) };
+    return { figures, elements, fetchedBeforeFilled, launchRequests: replay.map((r) => ({ url: r.url, body: r.body, contentType: r.headers['Content-Type'] ?? '' })) };
   } finally {
     await context.close();
   }
@@ -250,6 +275,11 @@ export function printStartupFigures(run: StartupRun): void {
   const figures = run.figures;
   console.log(`\nlaunch requests of a stored user, in order: ${run.launchRequests.map((r) => new URL(r.url).pathname).join(', ')}`);
   console.log(`elements on the page at the filled home screen: ${run.elements}`);
+  const f = run.fetchedBeforeFilled;
+  const gzip = (re: RegExp) => f.files.filter((p) => re.test(p)).reduce((n, p) => n + weigh(join(DIST, p.replace(/^\//, ''))).gzip, 0);
+  console.log(`scripts and style sheets the page fetched before its home screen was filled (a stored user): ${f.files.length} files`);
+  console.log(`  JS ${(gzip(/\.js$/) / 1024).toFixed(1)} KiB + CSS ${(gzip(/\.css$/) / 1024).toFixed(1)} KiB gzip (brotli as sent: ${(f.js / 1024).toFixed(1)} + ${(f.css / 1024).toFixed(1)} KiB), the store worker included`);
+  console.log(`  ${f.files.map((p) => p.slice(p.lastIndexOf('/') + 1)).join(', ')}`);
   console.log(`\nstored user to the filled home screen, beside the floor page (median of ${ROUNDS}, ms from navigation start)`);
   console.log('  "floor+store": the floor page that first reads the stored user from the SQLite image, as the launch must');
   console.log('  CPU   cache   app      floor    app/floor   floor+store  (+store)/floor   launch requests (app, floor)');

@@ -5,6 +5,7 @@
 // first use; the data comes once a day (organMapState).
 
 import './organMap.css';
+import './organMapTheme.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { getNowYYYYMMDDText } from '../data/dateFormats';

@@ -1,6 +1,9 @@
 // Everything the app needs from the platform it runs on. The app reaches the browser, the phone's
 // shell or a test double only through this interface; nothing under platform/ imports the app.
 
+import type { ColorScheme } from './colorScheme';
+
+export type { ColorScheme } from './colorScheme';
 export type PlatformName = 'Android' | 'iOS';
 
 /** A value bound to a statement parameter. */
@@ -160,6 +163,9 @@ export interface Host {
   scanQrCode(request: QrScanRequest): Promise<QrScanResult>;
 
   setStatusBarColor(color: string): void;
+  /** The system's light or dark appearance, and its changes while the app runs. */
+  colorScheme(): ColorScheme;
+  onColorSchemeChange(handler: (scheme: ColorScheme) => void): void;
   playSound(fileName: string): void;
   vibrate(ms: number): void;
   canVibrate(): boolean;

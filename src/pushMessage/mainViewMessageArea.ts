@@ -24,10 +24,14 @@ import { CONFIRMED_ROW_CLASS, shownReadingStateOf, UNREAD_ROW_CLASS } from './me
 import { messageItemClicked } from './messageOpening';
 import { messageAreaTitleLabel, setUnconfirmedMessageCountBadge, unreadBadgeTemplate, unreadCountOf } from './unreadBadge';
 import { inLanguage } from '../shell/bilingual';
+import { drawInMainView, mainViewIsDrawn } from '../shell/mainViewDrawing';
 
 const AREA_ID = 'message-list-div';
 const ROW_HEIGHT = 38;
 const ACCESSIBLE_ROW_HEIGHT = 48;
+/** The body's height in the style sheet (five rows of 38 px, four of 48 px). */
+const BODY_HEIGHT = 190;
+const ACCESSIBLE_BODY_HEIGHT = 192;
 const ANNOUNCEMENT_MS = 2000;
 
 const area = {
@@ -70,15 +74,14 @@ export function messageRowsThatFit(bodyHeight: number, accessibilityOn: boolean)
 }
 
 /**
- * The height of the area's body. While the main view is hidden (the quick view is the start area) it has
- * no layout, and its height is the one the style gives it.
+ * The height of the area's body. Its layout is read only while it is drawn and shown: a main view that is
+ * hidden (the quick view is the start area) or not drawn yet has no height, and reading one would hold up
+ * the start; the height the style gives it stands in.
  */
 function messageBodyHeight(): number {
-  const body = byId('message-list-body-div');
-  if (!body) return 0;
-  if (body.clientHeight > 0) return body.clientHeight;
-  const styled = parseFloat(getComputedStyle(body).height);
-  return Number.isFinite(styled) ? styled : 0;
+  const body = mainViewIsDrawn() ? byId('message-list-body-div') : null;
+  if (body && !body.closest('.d-none')) return body.clientHeight;
+  return isAccessibilityOn() ? ACCESSIBLE_BODY_HEIGHT : BODY_HEIGHT;
 }
 
 function row(m: MessageRecord, index: number): TemplateResult {
@@ -127,9 +130,10 @@ function areaTemplate(): TemplateResult {
 
 /** Draws the whole area from its state, then in the display language. */
 export function drawMessageArea(): void {
-  const el = byId(AREA_ID);
-  if (!el) return;
-  render(areaTemplate(), el);
+  drawInMainView(AREA_ID, () => {
+    const el = byId(AREA_ID);
+    if (el) render(areaTemplate(), el);
+  });
 }
 
 /** Redraws the area's rows from the messages already held, in the server's order. */

@@ -3,6 +3,7 @@
 // code loads on the first tap.
 
 import './quickView.css';
+import './quickViewTheme.css';
 import { html } from 'lit-html';
 import { app } from '../core/appState';
 import { codeOnDemand } from '../core/codeOnDemand';

@@ -187,9 +187,10 @@ export function getLectureInfoHtmlForTimeTable(item: PlacedLecture, drawing: Dra
     `--title-lines: ${titleLinesFor(periods, hasRoom, 'normal')}; --title-lines-accessible: ${titleLinesFor(periods, hasRoom, 'accessible')}; ` +
     `--room-lines: ${roomLinesFor(periods)}`;
   const key = blockKey(item);
+  const colour = handOutLectureColor(drawing.colors, textOf(lecture.lssn_cd));
   const tapped = { orgSect: textOf(lecture.org_sect), lssnCd: textOf(lecture.lssn_cd), day: item.day, lectureTime: timeText };
   return html`<button type="button" class="timetable-lecture-block ${drawing.smallBlocks.has(key) ? SMALL_BLOCK_CLASS : ''}" data-block=${key}
-    style="--periods: ${periods}; ${lines}; background-color: ${handOutLectureColor(drawing.colors, textOf(lecture.lssn_cd))}"
+    style="--periods: ${periods}; ${lines}; --lecture-color: ${colour}; background-color: ${colour}"
     org-sect=${tapped.orgSect} lssn-cd=${tapped.lssnCd} lecture-time=${timeText} yoil-num=${String(item.day)}
     aria-label=${label} @click=${() => quickViewLectureItemClicked(tapped)}>
     <span class="timetable-lecture-title" lang=${ifDefined(langOfServerText(title))}>${title}</span>

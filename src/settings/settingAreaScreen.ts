@@ -10,6 +10,7 @@ import { settingAreaDivCloseButtonClicked, showSettingArea } from '../shell/sett
 import { ALL_SERVICE_VIEW_ID, configSettingAreaAllServiceView } from './allServicesTab';
 import { configSettingAreaOptionView, OPTION_VIEW_ID, redrawSettingAreaOptionView } from './optionCards';
 import './settings.css';
+import './settingsTheme.css';
 import { inLanguage } from '../shell/bilingual';
 
 export const SETTING_AREA_ID = 'setting-area-div';

@@ -2,6 +2,7 @@
 
 import { app, defaultFontSizeForStaffAndFaculty, defaultFontSizeForStudent, isAccessibilityOn } from '../core/appState';
 import { host } from '../core/hostRef';
+import type { ColorScheme, Host } from '../platform/host';
 import { clampAdjustFontSize } from './settingArea';
 import { setMainHeader } from './headerState';
 
@@ -11,17 +12,30 @@ export function setMainAreaHeaderButtonStatus(state: string): void {
   setMainHeader({ buttons: flip ? 'FLIP' : 'BACK', centreShown: flip });
 }
 
-/** The colour of the status bar for the screen shown and the view name. */
-export function statusBarColorFor(viewName: string, mainViewShown: boolean, accessibilityOn: boolean): string {
-  if (!mainViewShown) return accessibilityOn ? '#50402D' : '#8D704F';
-  if (viewName === 'Search') return accessibilityOn ? '#50402D' : '#8D704F';
-  if (viewName === 'SETTING_VIEW') return accessibilityOn ? '#004B55' : '#008294';
+/**
+ * The colour of the status bar for the screen shown and the view name. The dark theme's headers are the
+ * accessibility mode's deeper shades, and so is the status bar above them.
+ */
+export function statusBarColorFor(viewName: string, mainViewShown: boolean, accessibilityOn: boolean, scheme: ColorScheme = 'light'): string {
+  const deep = accessibilityOn || scheme === 'dark';
+  if (!mainViewShown) return deep ? '#50402D' : '#8D704F';
+  if (viewName === 'Search') return deep ? '#50402D' : '#8D704F';
+  if (viewName === 'SETTING_VIEW') return deep ? '#004B55' : '#008294';
   return '#11243A';
 }
 
+// the view the status bar was last set for, so that it follows a change of the system's appearance
+let statusBarView = '';
+let followedHost: Host | null = null;
+
 export function setStatusBar(viewName: string): void {
+  statusBarView = viewName;
+  if (followedHost !== host()) {
+    followedHost = host();
+    followedHost.onColorSchemeChange(() => setStatusBar(statusBarView));
+  }
   const mainViewShown = document.body.classList.contains('MAIN_VIEW');
-  host().setStatusBarColor(statusBarColorFor(viewName, mainViewShown, isAccessibilityOn()));
+  host().setStatusBarColor(statusBarColorFor(viewName, mainViewShown, isAccessibilityOn(), host().colorScheme()));
 }
 
 /** The three display classes of the page, before any user: "accessibility-on MAIN_VIEW". */

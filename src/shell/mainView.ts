@@ -10,6 +10,7 @@ import type { ServiceRecord } from '../core/types';
 import { aTCheckServiceObject } from '../data/fixedLists';
 import { changeLanguageToElement, isKoreanDisplay } from '../data/textLookup';
 import { setMainAreaHeaderButtonStatus } from './chrome';
+import { drawInMainView } from './mainViewDrawing';
 import { mainViewAreasInOrder } from './installedFeatures';
 import { configMainViewAreas } from './mainViewAreas';
 import { serviceButton, setServiceIconsSoon } from './serviceButton';
@@ -88,10 +89,12 @@ function button(service: ServiceRecord): TemplateResult {
 const rowContent: Record<RowId, ServiceRecord[]> = { 'common-menus-div': [], 'convenient-menus-div': [], 'dedicated-menus-div': [] };
 
 function drawRow(row: RowId): void {
-  const el = document.getElementById(row);
-  if (!el) return;
-  render(html`${rowContent[row].map(button)}`, el);
-  setServiceIconsSoon(el);
+  drawInMainView(row, () => {
+    const el = document.getElementById(row);
+    if (!el) return;
+    render(html`${rowContent[row].map(button)}`, el);
+    setServiceIconsSoon(el);
+  });
 }
 
 /** A row with more than three buttons scrolls: it is a named region, with its scroll buttons named (and
@@ -149,11 +152,13 @@ export function configMainMenuButtons(): void {
 
 /** The rows' frames follow their buttons and the display mode; a scrolling row starts half a button in. */
 export function setMainMenuContainerAccessibility(): void {
-  renderMainViewBody();
-  for (const row of ROWS) {
-    const region = document.getElementById(row);
-    if (region && isScrollingRow(row)) host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
-  }
+  drawInMainView('rows', () => {
+    renderMainViewBody();
+    for (const row of ROWS) {
+      const region = document.getElementById(row);
+      if (region && isScrollingRow(row)) host().clock.setTimeout(() => region.scrollTo({ left: halfButton() }), 500);
+    }
+  });
 }
 
 export function menuNavigationButtonClicked(event: Event, direction: 'LEFT' | 'RIGHT'): void {

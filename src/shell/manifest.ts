@@ -16,6 +16,7 @@ import { resetMainHeader } from './headerState';
 import { configMainView, redrawMainViewRows, renderMainViewBody, setMainMenuContainerAccessibility } from './mainView';
 import { configMainViewAreas } from './mainViewAreas';
 import { backButtonHandler, setLoadingView } from './navigation';
+import './theme.css';
 
 const close = (run: (rest: string) => void): ConfirmTrigger => ({ form: 'close', run });
 

@@ -1,6 +1,7 @@
 // Back navigation by the view-name stack, the Android back button, and the switch between the two home
 // screens.
 
+import { whenStartIsOver } from '../core/afterStart';
 import { app, isAccessibilityOn } from '../core/appState';
 import { slotGroup } from '../core/slots';
 import { updateEnvironmentInfoToWebDB } from '../core/webDB';
@@ -17,6 +18,7 @@ import { currentViewName, removeTopViewName, resetViewStack } from './viewStack'
 import { closePopupAsItsOwnButton } from './popupRegistry';
 import { askToConfirm } from './confirmPopup';
 import { setMainMenuContainerAccessibility } from './mainView';
+import { drawMainViewNow, holdMainViewDrawing } from './mainViewDrawing';
 
 export const navigationSlots = slotGroup<{
   /** The quick view shows a card: its name and how it was reached ("FLIPPING", a tap, ...). */
@@ -97,6 +99,7 @@ function placeHome(area: 'MAIN_VIEW' | 'QUICK_VIEW', animate: boolean): void {
   const qHeader = document.getElementById('quick-service-header-div');
   const qBody = document.getElementById('quick-service-body-div');
   const mainFirst = area === 'MAIN_VIEW';
+  if (mainFirst) drawMainViewNow();
   for (const el of [main, qHeader, qBody]) el?.classList.remove('off-left', 'off-right');
   if (mainFirst) {
     showBeneathOpenPopups(main);
@@ -147,6 +150,11 @@ export function flipVisibleAreaTo(area: 'MAIN_VIEW' | 'QUICK_VIEW'): void {
 
 export function setLoadingView(): void {
   const area = app.thisUser?.init_area === 'QUICK_VIEW' ? 'QUICK_VIEW' : 'MAIN_VIEW';
+  // built on the quick view, the main view is drawn when first shown or once the page is idle after the start
+  if (area === 'QUICK_VIEW') {
+    holdMainViewDrawing();
+    whenStartIsOver(drawMainViewNow);
+  }
   resetViewStack(area);
   placeHome(area, false);
 }

@@ -9,6 +9,7 @@ import { openInternalServiceByKey } from '../../shell/internalServiceDispatcher'
 import { getTopGeneralNoticeList, type NoticeRow } from './noticeApi';
 import { openTappedNotice } from './noticeOpening';
 import { inLanguage, labelIn } from '../../shell/bilingual';
+import { drawInMainView, mainViewIsDrawn } from '../../shell/mainViewDrawing';
 
 /** The notice body's height in the style sheet (five lines of 38 px, four of 48 px). */
 const NOTICE_BODY_HEIGHT = 190;
@@ -71,14 +72,17 @@ function line(n: NoticeRow) {
 
 /** The lines as many as fit, from the notices held; their lang marks follow the display language. */
 export function drawNoticeArea(): void {
-  const area = document.getElementById('notice-list-div');
-  if (!area) return;
-  // a hidden main view (the quick view shown first), or an area not drawn yet, has no height: the area's
-  // designed height is used
-  const body = document.getElementById('notice-list-body-div');
-  const height = body?.clientHeight || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
-  const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
-  render(areaContent((app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)), area);
+  drawInMainView('notice-list-div', () => {
+    const area = document.getElementById('notice-list-div');
+    if (!area) return;
+    // a hidden main view (the quick view shown first), or an area not drawn yet, has no height: the area's
+    // designed height is used, and no layout is read while the view is hidden or held
+    const body = mainViewIsDrawn() ? document.getElementById('notice-list-body-div') : null;
+    const measured = body && !body.closest('.d-none') ? body.clientHeight : 0;
+    const height = measured || (isAccessibilityOn() ? NOTICE_BODY_HEIGHT_ACCESSIBLE : NOTICE_BODY_HEIGHT);
+    const count = noticeLineCount(height, isAccessibilityOn(), app.topGeneralNoticeArray.length);
+    render(areaContent((app.topGeneralNoticeArray as NoticeRow[]).slice(0, Math.max(0, count)).map(line)), area);
+  });
 }
 
 export async function configNoticeListArea(): Promise<void> {

@@ -176,7 +176,13 @@ const BASE_STYLE = `
 .notice-body-root { overflow-wrap: anywhere; line-height: 1.55; }
 img, video { max-width: 100%; height: auto; }
 table { max-width: 100%; }
-a { color: #0a58ca; text-decoration: underline; }`;
+a { color: #0a58ca; text-decoration: underline; }
+/* the high-visibility sheet (the dark theme's accessibility mode asks for it): black on white, whatever the
+   board's own colours, which were chosen for a lighter contrast */
+@container style(--notice-contrast: high) {
+  * { color: #000 !important; background-color: transparent !important; border-color: #000 !important; }
+  a { color: #003d99 !important; }
+}`;
 
 let baseSheet: CSSStyleSheet | null | undefined;
 function baseStyleSheet(): CSSStyleSheet | null {

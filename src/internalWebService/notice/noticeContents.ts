@@ -4,6 +4,7 @@
 
 import '../serviceScreens.css';
 import './notices.css';
+import './noticesTheme.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { app, isAccessibilityOn } from '../../core/appState';

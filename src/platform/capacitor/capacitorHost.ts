@@ -21,6 +21,7 @@ import { openSqliteStore } from './sqliteStore';
 import { initNativePush } from './nativePush';
 import { createSecretKeeper } from './secureSecrets';
 import { scanQrWithPlugin } from './nativeScanner';
+import { onSystemColorSchemeChange, systemColorScheme } from '../colorScheme';
 
 export interface CapacitorHostOptions {
   /** Plugins to use in place of the real ones (a browser run puts doubles where a plugin has no web side). */
@@ -207,6 +208,8 @@ export function createCapacitorHost(options: CapacitorHostOptions = {}): Host {
       // iOS has no status-bar colour of its own: the page behind it shows through
       if (platform === 'Android') void attempt(() => p.statusBar.setBackgroundColor({ color }));
     },
+    colorScheme: systemColorScheme,
+    onColorSchemeChange: onSystemColorSchemeChange,
     playSound(fileName) {
       // the sounds are packaged with the app's pages
       const audio = new Audio(new URL('sound/' + fileName, document.baseURI).href);

@@ -1,6 +1,6 @@
 // In-memory doubles that unit tests drive: a clock to move, answers to give, pushes to deliver.
 
-import type { FileHandOverResult, FileToHandOver, Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
+import type { ColorScheme, FileHandOverResult, FileToHandOver, Host, HttpRequest, HttpResponse, LifecycleEvent, NotificationPermission, PushHandlers, QrScanRequest, QrScanResult, SqlStore } from '../host';
 import { sha512Hex } from '../sha512';
 import { createSqlJsStore } from '../sqlJsStore';
 
@@ -58,6 +58,9 @@ export interface TestHost extends Host {
   sounds: string[];
   vibrations: number[];
   statusBarColors: string[];
+  /** The system's appearance; setColorScheme changes it as the system would. */
+  scheme: ColorScheme;
+  setColorScheme(scheme: ColorScheme): void;
   installedApps: Set<string>;
   notificationAnswer: NotificationPermission;
   push: PushHandlers | null;
@@ -84,6 +87,7 @@ async function viaFetch(request: HttpRequest): Promise<HttpResponse | null> {
 
 export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } = {}): TestHost {
   const handlers = new Map<LifecycleEvent, ((e: Event | undefined) => void)[]>();
+  const schemeHandlers: ((scheme: ColorScheme) => void)[] = [];
   const host: TestHost = {
     clock: new TestClock(),
     network: 'wifi',
@@ -91,6 +95,7 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     sounds: [],
     vibrations: [],
     statusBarColors: [],
+    scheme: 'light',
     installedApps: new Set(),
     notificationAnswer: 'granted',
     push: null,
@@ -141,6 +146,14 @@ export function createTestHost(options: { sqlStore?: () => Promise<SqlStore> } =
     scanQrCode(request) {
       host.scanRequests.push(request);
       return host.scanAnswer(request);
+    },
+    colorScheme: () => host.scheme,
+    onColorSchemeChange(handler) {
+      schemeHandlers.push(handler);
+    },
+    setColorScheme(scheme) {
+      host.scheme = scheme;
+      for (const h of schemeHandlers) h(scheme);
     },
     setStatusBarColor(c) {
       host.statusBarColors.push(c);

@@ -20,6 +20,7 @@ import { sha512Hex } from '../sha512';
 import { chosenPlatform } from '../emulatedPlatform';
 import { openSecret, sealSecret } from './secretSealer';
 import { startSqlStores, type SqlStores } from './sqlStoreClient';
+import { onSystemColorSchemeChange, systemColorScheme } from '../colorScheme';
 
 const UUID_KEY = 'meru-plus.device-uuid';
 
@@ -199,6 +200,8 @@ export function createWebHost(options: WebHostOptions = {}): Host {
       }
       meta.content = color;
     },
+    colorScheme: systemColorScheme,
+    onColorSchemeChange: onSystemColorSchemeChange,
     playSound(fileName) {
       const audio = new Audio(new URL('sound/' + fileName, document.baseURI).href);
       audio.play().catch(() => undefined);

@@ -101,6 +101,9 @@ async function showTimetable(): Promise<void> {
 const listTitles = () => Array.from(document.querySelectorAll('#schedule-list-div .schedule-list-item')).map((b) => b.getAttribute('lssn-cd'));
 
 beforeEach(async () => {
+  // a dialog that the last test left fading in is put back into the page by Bootstrap when its fade ends:
+  // those timers run out before this test's page is made
+  await new Promise((r) => setTimeout(r, 50));
   host = createTestHost();
   // Wednesday 4 March 2026, 10:00 local time
   host.clock.advance(new Date(2026, 2, 4, 10).getTime() - host.clock.now());
