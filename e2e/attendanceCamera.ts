@@ -39,13 +39,16 @@ function luma(text: string | null): Buffer {
   return y;
 }
 
-/** Writes the camera's video: the QR code of the text, or (null) a plain light scene with no code. */
-export function showOnCamera(text: string | null, file = CAMERA_FILE): void {
+/**
+ * Writes the camera's video: the QR code of the text, or (null) a plain light scene with no code. With
+ * atOnce the code is there from the first frame (a phone already held to the screen).
+ */
+export function showOnCamera(text: string | null, file = CAMERA_FILE, atOnce = false): void {
   const chroma = Buffer.alloc((WIDTH * HEIGHT) / 4, 128);
   const y = luma(text);
   const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)];
   const empty = text === null ? y : luma(null);
-  for (let i = 0; i < LEAD_IN_FRAMES; i++) parts.push(Buffer.from('FRAME\n'), empty, chroma, chroma);
+  for (let i = 0; i < (atOnce ? 0 : LEAD_IN_FRAMES); i++) parts.push(Buffer.from('FRAME\n'), empty, chroma, chroma);
   for (let i = 0; i < FRAMES; i++) parts.push(Buffer.from('FRAME\n'), y, chroma, chroma);
   writeFileSync(file, Buffer.concat(parts));
 }

@@ -5,9 +5,10 @@
 
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, expectNoAxeViolations } from './fixtures';
+import { test, expect, expectNoAxeViolations, screenAtRest } from './fixtures';
 import { standInSemester, type StandInSemester } from './standInTime';
 import { closeFirstAccessibilityPopup, DEMO_PASSWORD, signIn } from './session';
+import { chooseAccessibility } from './attendanceCheckIn';
 import { readEnvironment } from '../server/settings';
 
 test.use({ permissions: ['notifications'] });
@@ -37,6 +38,15 @@ function begunDates(s: StandInSemester, today: string, weekday: number): string[
   const dates: string[] = [];
   for (let d = s.start_date; d <= s.end_date && d <= today && dates.length < 16; d = addDays(d, 1)) if (new Date(d + 'T12:00:00Z').getUTCDay() === weekday) dates.push(d);
   return dates;
+}
+
+/** Monday to Friday of week 15, the weeks counted from the semester's first weekday. */
+function supplementaryWeekDays(s: StandInSemester): string[] {
+  const weekday = (d: string) => new Date(d + 'T12:00:00Z').getUTCDay();
+  let first = s.start_date;
+  while (weekday(first) === 0 || weekday(first) === 6) first = addDays(first, 1);
+  const start = addDays(first, 14 * 7);
+  return Array.from({ length: 7 }, (_, i) => addDays(start, i)).filter((d) => weekday(d) >= 1 && weekday(d) <= 5);
 }
 
 async function appliesOfDate(request: APIRequestContext, lssnCd: string, date: string, time: string) {
@@ -202,14 +212,29 @@ test('a postponed class is reported through the supplementary dialog before its 
   await expect(dialog).toHaveCSS('display', 'none');
   await page.locator('#alert-popup-close-button').click();
   await expect(dialog).toHaveCSS('opacity', '1');
-  // the picker offers the supplementary week's days only
+  // the picker offers every weekday of the supplementary week, and no other day around it
+  const { current } = await standInSemester(request);
+  const week = supplementaryWeekDays(current);
+  expect(week).toHaveLength(5);
+  const around = Array.from({ length: 21 }, (_, i) => addDays(week[0]!, i - 7));
+  const offered = await dialog.locator('#supplementary-date-input').evaluate((input, dates) => {
+    const picker = (input as HTMLInputElement & { _flatpickr: { isEnabled(d: string): boolean } })._flatpickr;
+    return dates.filter((d) => picker.isEnabled(d));
+  }, around);
+  expect(offered).toEqual(week);
   await dialog.locator('#supplementary-date-input').click();
-  const enabled = page.locator('.flatpickr-calendar.open .flatpickr-day:not(.flatpickr-disabled):not(.prevMonthDay):not(.nextMonthDay)');
-  const count = await enabled.count();
-  expect(count).toBeGreaterThan(0);
-  expect(count).toBeLessThanOrEqual(5);
-  await enabled.first().click();
-  await expect(dialog.locator('#supplementary-date-input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  const calendar = page.locator('.flatpickr-calendar.open');
+  await expect(calendar).toBeVisible();
+  await screenAtRest(page);
+  await page.screenshot({ path: 'test-results/attendance-supplementary-date-picker.png' });
+  // the week's last day, in the month the picker opens on or the next
+  const last = week[4]!;
+  const lastDay = calendar.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: new RegExp('^' + Number(last.slice(8)) + '$') });
+  const month = await calendar.locator('.flatpickr-monthDropdown-months').inputValue();
+  if (Number(month) + 1 !== Number(last.slice(5, 7))) await calendar.locator('.flatpickr-next-month').click();
+  await expect(lastDay).not.toHaveClass(/flatpickr-disabled/);
+  await lastDay.click();
+  await expect(dialog.locator('#supplementary-date-input')).toHaveValue(last);
   await dialog.getByRole('button', { name: '3교시', exact: true }).click();
   await dialog.getByRole('button', { name: '5교시', exact: true }).click();
   await expect(dialog.getByRole('button', { name: '4교시', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -221,10 +246,101 @@ test('a postponed class is reported through the supplementary dialog before its 
   await expect(view(page).locator('#at-check-student-list-div')).toBeVisible();
   await view(page).getByRole('button', { name: '출석 확인 종료하기' }).click();
   await expect(view(page).locator('.at-check-result-body')).toBeVisible();
-  const { current } = await standInSemester(request);
   const basic = await faculty(request, 'getBasicDataForATCheck', { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: ARCH.lssnCd, lecture_type: 'GENERAL' });
   const reported = (basic.value2 as unknown[][]).find((r) => r[5] === ARCH.slot)!;
   expect(reported.slice(7, 10)).toEqual(['3교시 ~ 5교시', '공학관 <b>210</b>호', 'x'.repeat(100)]);
+});
+
+test('with accessibility on: the focus after each step of checks and deletions, and the sheet locked and withdrawn after a saved supplementary report', async ({ page, request }) => {
+  const { today, current } = await standInSemester(request);
+  const key = { year: current.year, semester: current.semester, org_sect: 'U', lssn_cd: ARCH.lssnCd };
+  // the postponed second Monday's report is saved (here through the server, whether or not the dialog's own
+  // test has saved it); every date that has come but the latest gets a check, so that the sheet can go once
+  // the latest has one too
+  const basic = await faculty(request, 'getBasicDataForATCheck', { ...key, lecture_type: 'GENERAL' });
+  const postponed = (basic.value2 as unknown[][]).find((r) => r[5] === ARCH.slot)!;
+  if ([6, 7, 8, 9].some((i) => !postponed[i])) {
+    const saved = await faculty(request, 'updateChangeLectureTime', {
+      a_lecture_date: supplementaryWeekDays(current)[0]!,
+      a_lecture_time: '3교시 ~ 5교시',
+      a_classroom: '공학관 210호',
+      lecture_contents: '보강',
+      change_lecture_time_id: String(postponed[0]),
+    });
+    expect(saved.status).toBe('success');
+  }
+  const mondays = begunDates(current, today, ARCH.weekday);
+  const latest = mondays[mondays.length - 1]!;
+  for (const date of mondays.slice(0, -1)) {
+    if ((await appliesOfDate(request, ARCH.lssnCd, date, ARCH.slot)).checks.length === 0) {
+      await faculty(request, 'insertATCheck', { method: 'O_A', ...key, lecture_date: date, lecture_time: ARCH.slot, duration: 65, activated: 'N', executer_id: FACULTY });
+    }
+  }
+  await page.goto('/');
+  await signIn(page, FACULTY);
+  await closeFirstAccessibilityPopup(page);
+  await chooseAccessibility(page, true);
+  await openView(page, ARCH);
+  // with accessibility on the header gives month and day
+  await expect(view(page).locator('.at-check-date')).toHaveText(latest.slice(5));
+
+  // the latest date starts with no check
+  while (await view(page).locator('.at-check-result-body:not(.d-none)').count()) {
+    const two = await view(page).getByRole('button', { name: '2차 체크 삭제하기' }).isVisible();
+    await view(page).getByRole('button', { name: two ? '2차 체크 삭제하기' : '1차 체크 삭제하기' }).click();
+    await confirmInPopup(page, '삭제하기');
+    await closeResultForm(page, '성공적으로 삭제되었습니다!');
+  }
+  // no check left: the start button has the focus
+  await expect(view(page).getByRole('button', { name: '출석 체크 시작하기' })).toBeFocused();
+  await expectNoAxeViolations(page, 'start of a check, accessibility on');
+
+  await view(page).getByRole('button', { name: '출석 체크 시작하기' }).click();
+  const list = view(page).locator('#at-check-student-list-div');
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((l) => l.contains(document.activeElement))).toBe(true);
+  await expectNoAxeViolations(page, 'student list, accessibility on');
+  await list.locator('tbody tr:not(.d-none)').first().getByRole('button', { name: /출석확인하기$/ }).click();
+  await list.getByRole('button', { name: '출석 확인 종료하기' }).click();
+  // one check: the focus goes to its delete button, on the left
+  await expect(view(page).getByRole('button', { name: '1차 체크 삭제하기' })).toBeFocused();
+  await expectNoAxeViolations(page, 'result table, accessibility on');
+
+  await view(page).getByRole('button', { name: '2차 체크 실행하기' }).click();
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: '출석 확인 종료하기' }).click();
+  // two checks: the second one's delete button, on the right
+  await expect(view(page).getByRole('button', { name: '2차 체크 삭제하기' })).toBeFocused();
+
+  await view(page).getByRole('button', { name: '2차 체크 삭제하기' }).click();
+  await confirmInPopup(page, '삭제하기');
+  await closeResultForm(page, '성공적으로 삭제되었습니다!');
+  // check 2 gone: the focus comes back to the right button, which runs a second check again
+  await expect(view(page).getByRole('button', { name: '2차 체크 실행하기' })).toBeFocused();
+  expect((await appliesOfDate(request, ARCH.lssnCd, latest, ARCH.slot)).checks).toHaveLength(1);
+
+  // every date has its check: the sheet goes, and the lecture is locked until the submission is withdrawn
+  await view(page).getByRole('button', { name: '출석 체크 창 닫기' }).click();
+  const dialog = page.locator('#schedule-detail-function-modal-div');
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: '출석부 제출하기' }).click();
+  await confirmInPopup(page, '출석부 제출하기');
+  await closeResultForm(page, '출석부 제출이 완료되었습니다.');
+  await expect(page.locator('#at-check-cancel-submission-li button')).toBeFocused();
+  await expect(page.locator('#at-check-submit-li')).toBeHidden();
+  await page.getByRole('button', { name: '출석 체크하기' }).click();
+  await expect(page.locator('#alert-popup-div:not(.d-none) #alert-popup-body-div')).toContainText('출석부 제출이 완료된 수업은 출석 체크를 하시거나 취소하실 수 없습니다.');
+  await page.locator('#alert-popup-close-button').click();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: '출석 체크하기' })).toBeFocused();
+  await expectNoAxeViolations(page, 'lecture dialog of a submitted sheet, accessibility on');
+  await page.getByRole('button', { name: '출석부 제출 취소하기' }).click();
+  await confirmInPopup(page, '출석부 제출 취소하기');
+  await closeResultForm(page, '출석부 제출이 철회되었습니다.');
+  await expect(page.locator('#at-check-submit-li button')).toBeFocused();
+  await expect(page.locator('#at-check-cancel-submission-li')).toBeHidden();
+  await dialog.getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+  await chooseAccessibility(page, false);
 });
 
 test('the sheet is refused while a date lacks its check, then submitted, locked and withdrawn', async ({ page, request }) => {

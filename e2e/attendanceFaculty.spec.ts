@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, expectNoAxeViolations } from './fixtures';
 import { closeFirstAccessibilityPopup, openMainView, signIn } from './session';
 import { standInSemester } from './standInTime';
+import { targetFaults } from './targetSize';
 
 test.use({ permissions: ['notifications'] });
 
@@ -51,7 +52,7 @@ async function openAttendanceView(page: Page): Promise<void> {
 }
 
 async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /^(메인뷰로 전환하기|Switch to the main view)$/ }).click();
   await page.locator('#display-language-icon-button').click();
   await page.getByRole('button', { name: button === 'ENG' ? /^(영어로 설정하기|Set the language to English)$/ : /^(한국어로 설정하기|Set the language to Korean)$/ }).click();
   await expect(page.locator('#alert-popup-div')).toBeHidden();
@@ -60,7 +61,7 @@ async function chooseLanguage(page: Page, button: 'KOR' | 'ENG'): Promise<void> 
 }
 
 async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
+  await page.getByRole('button', { name: /^(메인뷰로 전환하기|Switch to the main view)$/ }).click();
   await page.locator('#accessibility-icon-button').click();
   await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
   const alert = page.locator('#alert-popup-div');
@@ -71,6 +72,59 @@ async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
   await page.getByRole('button', { name: /퀵뷰로 전환하기|Switch to the quick view/ }).click();
   await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
 }
+
+/** The header's parts lie side by side or above one another, never over one another, and inside the screen. */
+async function expectHeaderClear(page: Page, what: string): Promise<void> {
+  const problems = await view(page).locator('.at-check-view-header').evaluate((header) => {
+    const parts = ['.at-check-lecture-name', '.at-check-date-item:nth-child(1)', '.at-check-date-item:nth-child(2)', '#at-check-prev-button', '#at-check-position-label', '#at-check-next-button', '#at-check-close-button'];
+    const boxes = parts.map((sel) => [sel, (header.querySelector(sel) as HTMLElement).getBoundingClientRect()] as const);
+    const found: string[] = [];
+    for (const [sel, r] of boxes) if (r.left < -0.5 || r.right > window.innerWidth + 0.5) found.push(sel + ' leaves the screen');
+    for (const [i, [a, ra]] of boxes.entries()) {
+      for (const [b, rb] of boxes.slice(i + 1)) {
+        if (ra.left < rb.right - 0.5 && rb.left < ra.right - 0.5 && ra.top < rb.bottom - 0.5 && rb.top < ra.bottom - 0.5) found.push(a + ' overlaps ' + b);
+      }
+    }
+    // a tap on the end of the time text is a tap on the text
+    const time = (header.querySelector('.at-check-time') as HTMLElement).getBoundingClientRect();
+    const hit = document.elementFromPoint(time.right - 2, (time.top + time.bottom) / 2);
+    if (!hit || !header.querySelector('.at-check-date-line')?.contains(hit)) found.push('the end of the time text is under ' + (hit?.id || hit?.className));
+    return found;
+  });
+  expect(problems, what).toEqual([]);
+}
+
+test('the view header keeps its text clear of its buttons at 320 and 390 px, up to the largest text size', async ({ page }) => {
+  await signInToQuickView(page, FACULTY.monday);
+  await openLecture(page, '월요일 수업 보기', '자료구조');
+  await openAttendanceView(page);
+  // a faculty member's text sizes: 18 px, and the largest step of the setting, 18 px more
+  const cases = [320, 390].flatMap((width) => [18, 36].map((root) => ({ width, root })));
+  for (const language of ['kor', 'eng'] as const) {
+    if (language === 'eng') {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.evaluate(() => (document.documentElement.style.fontSize = '18px'));
+      await view(page).getByRole('button', { name: '출석 체크 창 닫기' }).click();
+      await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+      await chooseLanguage(page, 'ENG');
+      await openLecture(page, /^(월요일 수업 보기|Show Monday classes)$/, 'Data Structures');
+      await page.getByRole('button', { name: /^(출석 체크하기|Run an attendance check)$/ }).click();
+      await expect(view(page).locator('.at-check-time')).toHaveText('Periods 1-2');
+    }
+    // the lecture dialog has finished fading out beneath the view
+    await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('display', 'none');
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    for (const { width, root } of cases) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.evaluate((px) => (document.documentElement.style.fontSize = px + 'px'), root);
+      await expectHeaderClear(page, `${language}, ${width} px, root ${root} px`);
+      await view(page).locator('.at-check-view-header').screenshot({ path: `test-results/attendance-view-header-${language}-${width}-${root}.png` });
+    }
+  }
+  await page.evaluate(() => (document.documentElement.style.fontSize = '18px'));
+  await view(page).getByRole('button', { name: 'Close the attendance check' }).click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+});
 
 test('the attendance view opens on the latest class date that has begun, and moves between dates', async ({ page, request }) => {
   const { today, current } = await standInSemester(request);
@@ -198,6 +252,59 @@ test('the semester summary shows the server table, its details and a tapped row,
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
   await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
   await chooseAccessibility(page, false);
+});
+
+test('the semester summary in English: large enough targets in both modes, a table reached by keyboard, its last column whole', async ({ page }) => {
+  await signInToQuickView(page, FACULTY.modes);
+  await chooseLanguage(page, 'ENG');
+  for (const on of [false, true]) {
+    if (on) await chooseAccessibility(page, true);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await openLecture(page, /^(화요일 수업 보기|Show Tuesday classes)$/, 'Writing and Communication');
+      await page.getByRole('button', { name: /^(출결 현황보기|View attendance status)$/ }).click();
+      const dialog = page.locator('#at-check-status-for-faculty-modal-div');
+      await expect(dialog).toHaveCSS('opacity', '1');
+      expect(await targetFaults(dialog.locator('.modal-content'), on ? 44 : 24), `targets, accessibility ${on ? 'on' : 'off'}, ${width} px`).toEqual([]);
+      // the table is a stop of its own for the keyboard, whose arrow keys scroll it where it is wider than the dialog
+      const wrap = dialog.locator('.at-summary-table-wrap');
+      await expect(wrap).toHaveAttribute('tabindex', '0');
+      await expect(wrap).toHaveAccessibleName('Attendance status table');
+      const scrollToEnd = async () => {
+        await wrap.focus();
+        await expect(wrap).toBeFocused();
+        const left = () => wrap.evaluate((w) => w.scrollWidth - w.clientWidth - w.scrollLeft);
+        for (let i = 0; i < 80 && (await left()) >= 2; i++) await page.keyboard.press('ArrowRight');
+        await expect.poll(left).toBeLessThan(2);
+      };
+      // the collapsed table's last columns ("E.L." and "Abs.") show whole; on a 390 px phone without scrolling
+      await expect(wrap.locator('thead th:not(.d-none)').last()).toHaveText('Abs.');
+      if (width === 390 && !on) expect(await wrap.evaluate((w) => w.scrollWidth - w.clientWidth)).toBeLessThan(2);
+      await scrollToEnd();
+      const cut = () =>
+        wrap.evaluate((w) => {
+          const box = w.getBoundingClientRect();
+          return Array.from(w.querySelectorAll<HTMLElement>('thead th:not(.d-none)'))
+            .slice(-2)
+            .filter((c) => c.getBoundingClientRect().right > box.right + 1 || c.getBoundingClientRect().left < box.left - 1 || c.scrollWidth > c.clientWidth + 1)
+            .map((c) => c.textContent);
+        });
+      await expect.poll(cut, `${width} px`).toEqual([]);
+      await dialog.screenshot({ path: `test-results/attendance-summary-eng-${on ? 'on' : 'off'}-${width}.png` });
+      // the detailed table, a column per class date, scrolls sideways
+      await dialog.getByRole('button', { name: 'Details' }).click();
+      expect(await wrap.evaluate((w) => w.scrollWidth > w.clientWidth)).toBe(true);
+      await wrap.evaluate((w) => (w.scrollLeft = 0));
+      await scrollToEnd();
+      await dialog.getByRole('button', { name: 'Collapse' }).click();
+      await dialog.locator('.modal-header').getByRole('button', { name: 'Close the attendance status' }).click();
+      await expect(dialog).toBeHidden();
+      await page.locator('#schedule-detail-function-modal-div').getByRole('button', { name: /^(출결 및 수업 정보 보기창 닫기|Close attendance and class information)$/ }).click();
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await chooseAccessibility(page, false);
+  await chooseLanguage(page, 'KOR');
 });
 
 test('the Attendance Check service opens the schedule alone, and back closes it', async ({ page }) => {

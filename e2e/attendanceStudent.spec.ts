@@ -2,100 +2,36 @@
 // a second scan, a second student on the same phone, a code of another lecture, a stale code, no running
 // check, a refused camera, a stopped scan, the iOS scan with its limit, and the attendance record.
 
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test as base, expect, expectNoAxeViolations } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations } from './fixtures';
 import { newContextAtStandInTime, standInNow } from './standInTime';
-import { closeFirstAccessibilityPopup, signIn } from './session';
-import { CAMERA_FILE, FAKE_CAMERA_ARGS, showOnCamera } from './attendanceCamera';
-
-// the fake camera plays this worker's own video file
-const test = base.extend<object, { launchOptions: object }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      showOnCamera(null);
-      await use({ ...launchOptions, args: [...((launchOptions as { args?: string[] }).args ?? []), ...FAKE_CAMERA_ARGS] });
-    },
-    { scope: 'worker' },
-  ],
-});
+import { closeFirstAccessibilityPopup, signIn, switchToEnglish } from './session';
+import { CAMERA_FILE, showOnCamera } from './attendanceCamera';
+import {
+  LECTURE,
+  LECTURE_DIALOG,
+  OTHER_LECTURE,
+  cameraTest as test,
+  checkOf,
+  chooseAccessibility,
+  closeAlert,
+  dialogHidden,
+  expectAlert,
+  liveCode,
+  openLecture,
+  openLectureDialog,
+  permitCamera,
+  startCheck,
+  stopCheck,
+  stopRunningChecks,
+  tapApply,
+} from './attendanceCheckIn';
 
 test.use({ permissions: ['notifications', 'camera'] });
 test.describe.configure({ mode: 'serial' });
 
-// the stand-in's day is a Wednesday: 자료구조 meets in the first period
-const LECTURE = { orgSect: 'U', lssnCd: 'CSE2010-01', kName: '자료구조', slot: '1교시', day: '수요일 수업 보기' };
-const OTHER_LECTURE = { orgSect: 'U', lssnCd: 'CSE3050-01', slot: '3교시 ~ 4교시' };
 // roll students of 자료구조, one per test, so that each test starts with no apply of its own
-const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001' };
-
-interface CheckView {
-  id: string;
-  running: boolean;
-  count: number;
-  applies: { studentId: string; device: string | null }[];
-}
-
-async function startCheck(request: APIRequestContext, lecture: { orgSect: string; lssnCd: string; slot: string }): Promise<CheckView> {
-  const r = await request.post('/operator/api/attendance/checks', { data: { orgSect: lecture.orgSect, lssnCd: lecture.lssnCd, lectureTime: lecture.slot } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()).check as CheckView;
-}
-
-async function stopCheck(request: APIRequestContext, id: string): Promise<void> {
-  expect((await request.post('/operator/api/attendance/checks/stop', { data: { id } })).ok()).toBeTruthy();
-}
-
-async function liveCode(request: APIRequestContext, id: string): Promise<string> {
-  const r = await request.post('/operator/api/attendance/checks/code', { data: { id } });
-  expect(r.ok()).toBeTruthy();
-  return (await r.json()).text as string;
-}
-
-async function checkOf(request: APIRequestContext, id: string): Promise<CheckView> {
-  return (await (await request.get('/operator/api/attendance/checks/' + encodeURIComponent(id))).json()).check as CheckView;
-}
-
-async function stopRunningChecks(request: APIRequestContext): Promise<void> {
-  const lectures = (await (await request.get('/operator/api/attendance/lectures')).json()).lectures as { running: string[] }[];
-  for (const l of lectures) for (const id of l.running) await stopCheck(request, id);
-}
-
-async function openLectureDialog(page: Page, id: string, query = ''): Promise<void> {
-  await page.goto('/' + query);
-  await signIn(page, id);
-  await closeFirstAccessibilityPopup(page);
-  await page.getByRole('tab', { name: LECTURE.day }).click();
-  await page.locator('#schedule-list-div .schedule-list-item', { hasText: LECTURE.kName }).first().click();
-  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
-}
-
-async function tapApply(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '출석 확인 신청하기' }).click();
-}
-
-/** The lecture dialog has finished hiding under a popup (a dialog that is still fading out cannot come back). */
-async function dialogHidden(page: Page): Promise<void> {
-  await expect(page.locator('#schedule-detail-function-modal-div')).toHaveCSS('display', 'none');
-}
-
-async function permitCamera(page: Page): Promise<void> {
-  const popup = page.locator('#allow-camera-confirm-popup-div');
-  await expect(popup).toBeVisible();
-  await dialogHidden(page);
-  await popup.getByRole('button', { name: '허 용' }).click();
-}
-
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('#alert-popup-div');
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('#alert-popup-body-div')).toContainText(text);
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await dialogHidden(page);
-  await page.locator('#alert-popup-close-button').click();
-  await expect(page.locator('#alert-popup-div')).toBeHidden();
-}
+const STUDENTS = { scan: '2025100001', samePhone: '2025100002', other: '2025100003', stale: '2025100004', denied: '2025100005', ios: '2025100006', modes: '2025100007', record: '2024100001', iosEndings: '2025100031', androidRow: '2025100032', cameraFaults: '2025100033' };
 
 test.beforeEach(async ({ request }) => {
   await stopRunningChecks(request);
@@ -190,6 +126,44 @@ test('a refused camera is told clearly and leaves the lecture dialog usable', as
   await context.close();
 });
 
+test('a missing camera and a refused one are each told in the display language, and the lecture dialog stays usable', async ({ page, request }) => {
+  await startCheck(request, LECTURE);
+  // the browser's camera answers as a phone without a camera, or with its use refused, would
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const real = media.getUserMedia.bind(media);
+    media.getUserMedia = (c) => {
+      const fault = (window as { cameraFault?: string }).cameraFault;
+      return fault ? Promise.reject(new DOMException('camera', fault)) : real(c);
+    };
+  });
+  await openLectureDialog(page, STUDENTS.cameraFaults);
+  const told = {
+    Kor: { NotFoundError: '이 기기에는 사용할 수 있는 카메라가 없어 QR Code를 스캔할 수 없습니다.', NotAllowedError: '카메라 사용이 허용되지 않아 QR Code를 스캔할 수 없습니다.' },
+    Eng: { NotFoundError: 'The QR Code cannot be scanned because no camera is available on this device.', NotAllowedError: 'The QR Code cannot be scanned because camera access is not allowed.' },
+  };
+  for (const language of ['Kor', 'Eng'] as const) {
+    if (language === 'Eng') {
+      await page.locator(LECTURE_DIALOG).getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+      await switchToEnglish(page);
+      await page.getByRole('button', { name: 'Switch to the quick view' }).click();
+      await page.getByRole('tab', { name: 'Show Wednesday classes' }).click();
+      await page.locator('#schedule-list-div .schedule-list-item', { hasText: 'Data Structures' }).first().click();
+      await expect(page.locator(LECTURE_DIALOG)).toBeVisible();
+    }
+    for (const fault of ['NotFoundError', 'NotAllowedError'] as const) {
+      await page.evaluate((f) => ((window as { cameraFault?: string }).cameraFault = f), fault);
+      await page.getByRole('button', { name: language === 'Kor' ? '출석 확인 신청하기' : 'Apply for the attendance check' }).click();
+      if (language === 'Kor' && fault === 'NotFoundError') await permitCamera(page);
+      await expectAlert(page, told[language][fault]);
+      await expect(page.locator('.qr-scan-view')).toHaveCount(0);
+      await closeAlert(page);
+      await expect(page.locator(LECTURE_DIALOG)).toBeVisible();
+      await expect(page.locator(LECTURE_DIALOG)).toHaveCSS('opacity', '1');
+    }
+  }
+});
+
 test('the scan view reads well in both display modes, and stopping it is told', async ({ page, request }) => {
   await startCheck(request, LECTURE);
   showOnCamera(null);
@@ -242,18 +216,109 @@ test('on iOS the preview lies behind the frame; a code checks in, and ten second
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 
-async function chooseAccessibility(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('button', { name: '메인뷰로 전환하기' }).click();
-  await page.locator('#accessibility-icon-button').click();
-  await page.getByRole('button', { name: on ? /^(접근성 향상 모드 켜기|Turn the accessibility mode on)$/ : /^(접근성 향상 모드 끄기|Turn the accessibility mode off)$/ }).click();
-  const alert = page.locator('#alert-popup-div');
-  await expect(alert).toBeVisible();
-  if (await page.locator('#alert-popup-close-button').isVisible()) await page.locator('#alert-popup-close-button').click();
-  await expect(alert).toBeHidden();
-  await page.locator('#accessibility-setting-popup-div').getByRole('button', { name: /^(팝업 닫기|Close the popup)$/ }).click();
-  await page.getByRole('button', { name: /^(퀵뷰로 전환하기|Switch to the quick view)$/ }).click();
-  await expect(page.locator('body')).toHaveClass(on ? /accessibility-on/ : /accessibility-off/);
+// How a scan ends at a person's pace rather than a careful test's: the code is in front of the camera at
+// once, the alert is closed the moment it shows, the next check-in follows straight away.
+const FRAME = '#qr-code-scan-frame-div';
+
+/** The scan is over: the lecture dialog is open (and stays so), the scan's frame and preview are gone. */
+async function expectBackAtLectureDialog(page: Page): Promise<void> {
+  const dialog = page.locator(LECTURE_DIALOG);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCSS('opacity', '1');
+  await expect(dialog).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator(FRAME)).toBeHidden();
+  await expect(page.locator('body')).not.toHaveClass(/qr-scan-behind-page/);
+  expect(await page.locator('video').count()).toBe(0);
+  await expect(page.getByRole('button', { name: '출석 확인 신청하기' })).toBeEnabled();
 }
+
+/** Closing the lecture dialog brings back the quick view that lay beneath it. */
+async function expectQuickViewAfterClosing(page: Page): Promise<void> {
+  await page.locator(LECTURE_DIALOG).getByRole('button', { name: '출결 및 수업 정보 보기창 닫기' }).click();
+  await expect(page.locator(LECTURE_DIALOG)).toBeHidden();
+  for (const id of ['#quick-service-header-div', '#quick-service-body-div']) {
+    await expect(page.locator(id)).toBeVisible();
+    await expect(page.locator(id)).not.toHaveAttribute('aria-hidden', 'true');
+  }
+}
+
+async function newCodeOnCamera(page: Page, lecture: { orgSect: string; lssnCd: string; slot: string }): Promise<string> {
+  const check = await startCheck(page.request, lecture);
+  showOnCamera(await liveCode(page.request, check.id), CAMERA_FILE, true);
+  return check.id;
+}
+
+test('on iOS every ending of a scan brings the lecture dialog back, and the quick view after it', async ({ page }) => {
+  const check = await newCodeOnCamera(page, LECTURE);
+  await openLectureDialog(page, STUDENTS.iosEndings, '?platform=ios');
+
+  // a code read before the dialog has finished fading out for the preview, its alert closed at once
+  await tapApply(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+  await closeAlert(page);
+  await expectBackAtLectureDialog(page);
+  expect((await checkOf(page.request, check)).applies.map((a) => a.studentId)).toEqual([STUDENTS.iosEndings]);
+  await expectQuickViewAfterClosing(page);
+
+  // a refusal: the code of another lecture, told before any request
+  await openLecture(page);
+  await newCodeOnCamera(page, OTHER_LECTURE);
+  await tapApply(page);
+  await expectAlert(page, '다른 수업을 선택하셨습니다!');
+  await closeAlert(page);
+  await expectBackAtLectureDialog(page);
+  await expectQuickViewAfterClosing(page);
+
+  // CANCEL the moment the dialog starts fading out for the preview
+  await openLecture(page);
+  showOnCamera(null);
+  await tapApply(page);
+  await expect(page.locator(LECTURE_DIALOG)).not.toHaveClass(/(^|\s)show(\s|$)/);
+  await page.locator(FRAME).getByRole('button', { name: 'QR 코드 스캔 취소하기' }).click();
+  await expectAlert(page, 'QR Code 인식이 중지되었습니다.');
+  await expect(page.locator('#alert-popup-div')).toBeHidden();
+  await expectBackAtLectureDialog(page);
+
+  // ten seconds without a code: the limit's message goes by itself
+  await tapApply(page);
+  await expect(page.locator(FRAME)).toBeVisible();
+  await expect(page.locator('#alert-popup-div:not(.d-none)')).toBeVisible({ timeout: 15000 });
+  await expectAlert(page, 'QR Code 인식에 실패했습니다.');
+  await expect(page.locator('#alert-popup-div')).toBeHidden();
+  await expectBackAtLectureDialog(page);
+  await expectQuickViewAfterClosing(page);
+});
+
+test('on Android check-ins in a row, each alert closed at once, each leave the lecture dialog open', async ({ page }) => {
+  await openLectureDialog(page, STUDENTS.androidRow);
+  const checks: string[] = [];
+  // success, success, a code of another lecture (its alert comes straight after the scan), success
+  const rounds = [LECTURE, LECTURE, OTHER_LECTURE, LECTURE];
+  for (const [i, lecture] of rounds.entries()) {
+    await stopRunningChecks(page.request);
+    // the tapped lecture has a check running in every round; the camera shows the code of this round's
+    const check = lecture === LECTURE ? await newCodeOnCamera(page, lecture) : (await startCheck(page.request, LECTURE), await newCodeOnCamera(page, lecture));
+    if (lecture === LECTURE) checks.push(check);
+    await tapApply(page);
+    if (i === 0) await permitCamera(page);
+    await expectAlert(page, lecture === LECTURE ? '성공적으로 출석체크 되었습니다!' : '다른 수업을 선택하셨습니다!');
+    await expect(page.locator('.qr-scan-view')).toHaveCount(0);
+    await closeAlert(page);
+    await expectBackAtLectureDialog(page);
+  }
+  for (const check of checks) expect((await checkOf(page.request, check)).applies.map((a) => a.studentId)).toEqual([STUDENTS.androidRow]);
+  await expectQuickViewAfterClosing(page);
+
+  // and once more from a freshly opened dialog, after which the quick view comes back again
+  await openLecture(page);
+  await stopRunningChecks(page.request);
+  await newCodeOnCamera(page, LECTURE);
+  await tapApply(page);
+  await expectAlert(page, '성공적으로 출석체크 되었습니다!');
+  await closeAlert(page);
+  await expectBackAtLectureDialog(page);
+  await expectQuickViewAfterClosing(page);
+});
 
 test('with accessibility on, the scan view and the record take the focus and pass axe', async ({ page, request }) => {
   await startCheck(request, LECTURE);
@@ -341,6 +406,22 @@ test('the attendance record lists the past class dates', async ({ page }) => {
   await expectNoAxeViolations(page, 'attendance record');
   await dialog.getByRole('button', { name: '출석 현황 창 닫기' }).click();
   await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
+
+  // a server that names its table and its cells: the names stay, but for one that is an id of the app's
+  await page.route('**/student/getAtResultForStudentV2', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.value = (answer.value as string).replace('<table class="', '<table id="record-of-student" class="record-of-student ').replace('<td>', '<td id="alert-popup-div" class="first-cell">');
+    await route.fulfill({ response, json: answer });
+  });
+  await page.getByRole('button', { name: '출석 현황보기' }).click();
+  await expect(dialog).toBeVisible();
+  const named = dialog.locator('#record-of-student');
+  await expect(named).toHaveClass(/(^|\s)record-of-student(\s|$)/);
+  await expect(named).toHaveClass(/(^|\s)rounded-table(\s|$)/);
+  await expect(named.locator('td.first-cell')).not.toHaveAttribute('id');
+  await expect(page.locator('[id="alert-popup-div"]')).toHaveCount(1);
+  await dialog.getByRole('button', { name: '출석 현황 창 닫기' }).click();
+  await expect(page.locator('#schedule-detail-function-modal-div')).toBeVisible();
 });
 
-void CAMERA_FILE;

@@ -85,6 +85,27 @@ test('in English a notice without an English title shows its Korean one, on the 
   await expect(page.locator('#main-header-switch-button')).toBeVisible();
 });
 
+test('a notice opened from the main view names no board until a list has been asked for, then the general one', async ({ page }) => {
+  await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/notice/getNoticeContent')) asked.push(new URLSearchParams(r.postData() ?? '').get('cate') ?? 'none');
+  });
+  const line = page.locator('#notice-list-body-div .notice-line-button').first();
+  await line.click();
+  await expect(page.locator('#notice-contents-div')).toBeVisible();
+  await page.locator('#notice-contents-close-button').click();
+  await expect(page.locator('#main-area-body-div')).toBeVisible();
+  // the academic board's list, then back to the main view: its lines are still general notices
+  await page.locator('#notice-list-div .board-more-button').click();
+  await page.locator('#notice-list-tab-1').click();
+  await expect(page.locator('#notice-list-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await back(page);
+  await line.click();
+  await expect(page.locator('#notice-contents-div')).toBeVisible();
+  expect(asked).toEqual(['', 'general']);
+});
+
 test('a board that fails says so; a page past the last one says there is no more', async ({ page }) => {
   await startAs(page, DEMO.student, 'accessibility-off', 'Kor');
   await spoilNextAnswerOnThisPage(page, '/web/notice/getNoticeData', 'fail');

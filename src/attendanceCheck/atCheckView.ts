@@ -10,7 +10,7 @@ import { app, isAccessibilityOn } from '../core/appState';
 import { hideMainSpinner, isMainSpinnerRunning, showMainSpinner } from '../core/mainSpinner';
 import { handleReply, textOf, userStarted } from '../core/serverRequest';
 import { getMessageTextOnly, getProperText, isKoreanDisplay, langOfServerText, spokenLabel } from '../data/textLookup';
-import { pushFocusedElement, setFocusToElement } from '../shell/focus';
+import { pushFocusedElement, replaceFocusElement, setFocusToElement } from '../shell/focus';
 import { hideNow, isShown, modalOf, showNow, showOrFadeIn } from '../shell/layers';
 import { goBackToPrevView } from '../shell/navigation';
 import { richText } from '../shell/richText';
@@ -59,8 +59,8 @@ function headerTemplate(): TemplateResult {
     <div class="at-check-header-left">
       <h2 class="at-check-lecture-name"><i class="bi bi-book" aria-hidden="true"></i> <span lang=${ifDefined(langOfServerText(lectureName()))}>${lectureName()}</span></h2>
       <p class="at-check-date-line">
-        <i class="bi bi-calendar3" aria-hidden="true"></i> <span class="at-check-date">${info ? headerDateText(info.lectureDate, isAccessibilityOn()) : ''}</span>
-        <i class="bi bi-clock" aria-hidden="true"></i> <span class="at-check-time">${headerTimeText(atView.lectureTime, korean)}</span>
+        <span class="at-check-date-item"><i class="bi bi-calendar3" aria-hidden="true"></i> <span class="at-check-date">${info ? headerDateText(info.lectureDate, isAccessibilityOn()) : ''}</span></span>
+        <span class="at-check-date-item"><i class="bi bi-clock" aria-hidden="true"></i> <span class="at-check-time">${headerTimeText(atView.lectureTime, korean)}</span></span>
       </p>
     </div>
     <div class="at-check-header-centre">
@@ -234,26 +234,28 @@ function dateResultNow() {
 
 function focusAfterRedraw(mode: RedrawMode): void {
   if (!isAccessibilityOn() || mode === 'BY-NAVIGATION') return;
-  const left = byId('at-check-sub-left-button');
-  const right = byId('at-check-sub-right-button');
-  if (mode === 'AFTER-AT-CHECK-FINISH') {
-    const text = right?.textContent ?? '';
-    setFocusToElement(right && /삭제|DELETE/.test(text) && isVisible(right) ? right : left);
-    return;
-  }
-  if (mode === 'AFTER-DELETE') {
-    setFocusToElement(right && isVisible(right) ? right : left);
-    return;
-  }
   const view = viewElement();
+  const shown = (el: HTMLElement | null) => (el && isVisible(el) ? el : null);
+  const left = shown(byId('at-check-sub-left-button'));
+  const right = shown(byId('at-check-sub-right-button'));
   const body = view?.querySelector<HTMLElement>('.at-check-view-body > :not(.d-none)');
   const first = (root: Element | null | undefined) =>
     Array.from(root?.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])') ?? []).find(isVisible);
-  setFocusToElement(first(body) ?? first(view?.querySelector('.at-check-view-header')));
+  // a date left with no check has neither button: its start button, the body's first
+  const target =
+    mode === 'AFTER-AT-CHECK-FINISH' ? (right && /삭제|DELETE/.test(right.textContent ?? '') ? right : left)
+    : mode === 'AFTER-DELETE' ? (right ?? left)
+    : null;
+  const el = target ?? first(body) ?? first(view?.querySelector('.at-check-view-header'));
+  if (!el) return;
+  // a deletion is reported in the confirm popup, which lies over the view: the focus goes there when it closes
+  if (view && !isShown(view)) replaceFocusElement(el);
+  else setFocusToElement(el);
 }
 
+/** Shown within the view (the view itself may lie hidden under a popup for now). */
 function isVisible(el: Element): boolean {
-  for (let e: Element | null = el; e; e = e.parentElement) if (e.classList.contains('d-none')) return false;
+  for (let e: Element | null = el; e && e.id !== AT_CHECK_VIEW_ID; e = e.parentElement) if (e.classList.contains('d-none')) return false;
   return true;
 }
 

@@ -49,33 +49,38 @@ function toText(d: Date): string {
   return d.getUTCFullYear() + '-' + two(d.getUTCMonth() + 1) + '-' + two(d.getUTCDate());
 }
 
+/**
+ * Monday to Friday of the supplementary week. Weeks open on each occurrence of the semester's first weekday,
+ * so week 15 may run over a weekend into the next; it is the whole week whatever the semester's end date
+ * and wherever the slot's sixteenth class date stops the walk over the semester.
+ */
+export function supplementaryWeekDates(startDate: string): string[] {
+  const first = toDate(startDate);
+  if (!first) return [];
+  while (first.getUTCDay() === 0 || first.getUTCDay() === 6) first.setUTCDate(first.getUTCDate() + 1);
+  first.setUTCDate(first.getUTCDate() + (SUPPLEMENTARY_WEEK - 1) * 7);
+  const days: string[] = [];
+  for (let i = 0; i < 7; i++, first.setUTCDate(first.getUTCDate() + 1)) {
+    const weekday = first.getUTCDay();
+    if (weekday >= 1 && weekday <= 5) days.push(toText(first));
+  }
+  return days;
+}
+
 /** The calendar record and the weekdays of the supplementary week. */
 export function makeSemesterATCheckData(input: CalendarInput): { calendar: ATCheckBasicData; changedLectureDateTextArray: string[] } {
   const dates: string[] = [];
-  const supplementary: string[] = [];
   let begun = 0;
   const regular = isRegularSemester(input.semester);
   const excluded = new Set(input.excludedDates.filter((d): d is string => typeof d === 'string'));
   const start = toDate(input.startDate);
   const end = toDate(input.endDate);
-  let firstWeekday: number | null = null;
-  let week = 0;
   if (start && end) {
     for (const d = new Date(start); d <= end && dates.length < MAX_CLASS_DATES; d.setUTCDate(d.getUTCDate() + 1)) {
       const text = toText(d);
       const weekday = d.getUTCDay();
       const workday = weekday >= 1 && weekday <= 5;
-      let classDate: boolean;
-      if (regular) {
-        classDate = weekday === input.dayOfWeek;
-        if (workday) {
-          firstWeekday ??= weekday;
-          if (weekday === firstWeekday) week++;
-          if (week === SUPPLEMENTARY_WEEK && !supplementary.includes(text)) supplementary.push(text);
-        }
-      } else {
-        classDate = workday && !excluded.has(text);
-      }
+      const classDate = regular ? weekday === input.dayOfWeek : workday && !excluded.has(text);
       if (classDate) {
         dates.push(text);
         if (text <= input.today) begun++;
@@ -97,7 +102,7 @@ export function makeSemesterATCheckData(input: CalendarInput): { calendar: ATChe
   }
   return {
     calendar: { currentPosition: Math.max(1, begun), lectureDateInfoArray: info },
-    changedLectureDateTextArray: regular ? supplementary : [],
+    changedLectureDateTextArray: regular ? supplementaryWeekDates(input.startDate) : [],
   };
 }
 

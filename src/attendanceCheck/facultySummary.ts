@@ -78,7 +78,8 @@ function drawSummary(): void {
           <p id="at-summary-rule-note" class="at-summary-note text-danger ${summary.ruleNote ? '' : 'd-none'}"
             kor-text="[성적평가 관리 규정] : 해당 수업시간의 4분의 1을 초과하여 결석한 경우 F처리한다."
             eng-text="[Grade evaluation management regulations]: Students who are absent for more than 1/4 of the class hours will receive an F grade.">${inLanguage('[성적평가 관리 규정] : 해당 수업시간의 4분의 1을 초과하여 결석한 경우 F처리한다.', '[Grade evaluation management regulations]: Students who are absent for more than 1/4 of the class hours will receive an F grade.')}</p>
-          <div id=${TABLE_ID} class="at-summary-table-wrap" @click=${tTableTDClicked}>${richText(summaryMarkup(summary.markup, summary.details, summary.markedRow))}</div>
+          <div id=${TABLE_ID} class="at-summary-table-wrap" tabindex="0" role="region" aria-label=${spokenLabel('출결 현황 표', 'Attendance status table')}
+            kor-label="출결 현황 표" eng-label="Attendance status table" @click=${tTableTDClicked}>${richText(summaryMarkup(summary.markup, summary.details, summary.markedRow))}</div>
         </div>
         <div class="modal-footer">
           <button type="button" class="btn btn-secondary" aria-label=${spokenLabel('출결 현황 창 닫기', 'Close the attendance status')} kor-label="출결 현황 창 닫기" eng-label="Close the attendance status" kor-text="닫 기" eng-text="CLOSE"

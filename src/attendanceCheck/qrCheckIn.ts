@@ -68,7 +68,6 @@ export function renderQrScanFrame(): void {
 }
 
 export async function atCheckApplyButtonClicked(): Promise<void> {
-  watchDialog();
   const lecture = chosenLecture();
   if (!lecture || state.scanning) return;
   showMainSpinner();
@@ -121,41 +120,8 @@ export async function startQRCodeScan(): Promise<void> {
   }
 }
 
-/**
- * The lecture dialog may still be fading back in (the permission popup has just closed over it), and a
- * dialog in the middle of its fade cannot be hidden under the next alert: wait for it to settle first.
- */
-// Whether the lecture dialog is fading in, from its own reports (the modal's inner flag is cleared by a
-// late end of an earlier fade-out, so it cannot tell).
-let dialogFadingIn = false;
-let watchedDialog: HTMLElement | null = null;
-function watchDialog(): void {
-  const dialog = lectureDialog();
-  if (!dialog || watchedDialog === dialog) return;
-  watchedDialog = dialog;
-  dialog.addEventListener('show.bs.modal', () => (dialogFadingIn = true));
-  for (const done of ['shown.bs.modal', 'hide.bs.modal']) dialog.addEventListener(done, () => (dialogFadingIn = false));
-}
-
-async function dialogSettled(): Promise<void> {
-  const dialog = lectureDialog();
-  if (!dialog || !dialogFadingIn) return;
-  await new Promise<void>((resolve) => {
-    const done = () => {
-      dialog.removeEventListener('shown.bs.modal', done);
-      dialog.removeEventListener('hide.bs.modal', done);
-      resolve();
-    };
-    dialog.addEventListener('shown.bs.modal', done);
-    dialog.addEventListener('hide.bs.modal', done);
-    // a busy phone may take long over a fade, but not for ever
-    host().clock.setTimeout(done, 3000);
-  });
-}
-
 async function scanOnAndroid(): Promise<void> {
   const result = await host().scanQrCode({ presentation: 'platform-view', labels: labels(), detectionArea: { width: 0.5, height: 0.7 } });
-  await dialogSettled();
   switch (result.outcome) {
     case 'SCANNED':
       await applyATCheckWithQRCode(result.text);
@@ -273,7 +239,6 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   if (!lecture) return;
   const read = readScannedText(text, lecture);
   if (read.verdict === 'WRONG_LECTURE') {
-    await dialogSettled();
     showAlertPopupWithTextID(attendanceMessages.wrongLectureSelectedMessage, 'WITH_CONFIRM');
     return;
   }
@@ -282,7 +247,6 @@ export async function applyATCheckWithQRCode(text: string): Promise<void> {
   const reply = await userStarted(applyAttendanceCheckThroughQRCode(read.fields));
   hideMainSpinner();
   await new Promise<void>((resolve) => host().clock.setTimeout(resolve, REPORT_DELAY_MS));
-  await dialogSettled();
   if (reply.outcome === 'SUCCESS') {
     const key = OUTCOME_MESSAGES[reply.value];
     if (!key) return;

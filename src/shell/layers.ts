@@ -32,7 +32,11 @@ export function isInternalServiceScreen(el: Element): boolean {
 }
 
 export function isShown(el: Element): boolean {
-  if (isModalDialog(el)) return el.classList.contains('show') || el.classList.contains('showing-modal');
+  if (isModalDialog(el)) {
+    const bound = heading.get(el);
+    if (bound) return bound === 'show';
+    return el.classList.contains('show') || el.classList.contains('showing-modal');
+  }
   return !el.classList.contains('d-none') && !el.classList.contains('is-hiding');
 }
 
@@ -128,8 +132,44 @@ let modalClass: ModalClass | null = null;
 /** The showings and hidings asked for before the code was there, in their order, per dialog. */
 const waiting = new Map<HTMLElement, ('show' | 'hide')[]>();
 
+// Bootstrap ignores a call to show or hide a dialog that is still fading (and its backdrop with it), so a
+// popup closed, or an answer arriving, in the middle of a fade would leave the dialog hidden (or open)
+// with the screens beneath it hidden for good. What was asked last is where the dialog is heading; it
+// counts as shown or hidden by that, and gets there when the fade has ended and the page has heard of it.
+const heading = new WeakMap<Element, 'show' | 'hide'>();
+const fading = new WeakSet<Element>();
+
+function followFades(Modal: ModalClass, el: HTMLElement): void {
+  if (heading.has(el)) return;
+  heading.set(el, el.classList.contains('show') ? 'show' : 'hide');
+  const start = (to: 'show' | 'hide') => () => {
+    fading.add(el);
+    heading.set(el, to);
+  };
+  const end = () => {
+    fading.delete(el);
+    // after the shell's own listeners of the same event (background restoring, focus)
+    setTimeout(() => {
+      if (fading.has(el)) return;
+      const to = heading.get(el);
+      if (to && (to === 'show') !== el.classList.contains('show')) Modal.getOrCreateInstance(el)[to]();
+    }, 0);
+  };
+  el.addEventListener('show.bs.modal', start('show'));
+  el.addEventListener('hide.bs.modal', start('hide'));
+  el.addEventListener('shown.bs.modal', end);
+  el.addEventListener('hidden.bs.modal', end);
+}
+
 function instanceOf(Modal: ModalClass, el: HTMLElement): ModalInstance {
+  followFades(Modal, el);
   return Modal.getOrCreateInstance(el, { backdrop: 'static', keyboard: false, focus: false });
+}
+
+function settledStep(Modal: ModalClass, el: HTMLElement, to: 'show' | 'hide'): void {
+  const instance = instanceOf(Modal, el);
+  heading.set(el, to);
+  if (!fading.has(el)) instance[to]();
 }
 
 /** Runs the steps asked for while the code loaded, each after the one before has finished its transition. */
@@ -170,7 +210,8 @@ export function loadModalCode(): Promise<ModalClass> {
 whenStartIsOver(() => void loadModalCode().catch(() => undefined));
 
 export function modalOf(el: HTMLElement): ModalDialog {
-  if (modalClass) return instanceOf(modalClass, el);
+  const Modal = modalClass;
+  if (Modal) return { show: () => settledStep(Modal, el, 'show'), hide: () => settledStep(Modal, el, 'hide') };
   const step = (what: 'show' | 'hide') => () => {
     // without the modal code no dialog has been shown: one that is not on its way has nothing to hide
     if (what === 'hide' && !waiting.has(el)) return;

@@ -263,8 +263,11 @@ export function closeNoticeContentsByBack(): void {
 /** Fetches one notice and shows it; a notice that cannot be had is told, and nothing else moves. */
 export async function getNoticeContentForNoticeContentView(heading: NoticeHeading, boardSeq: string, origin: NoticeOrigin): Promise<void> {
   const sequence = ++openSequence;
-  // the main view's lines are notices of the general board, whatever board the list showed last
-  const category = origin === 'MAIN_VIEW' ? 'GENERAL' : getCurrentNoticeCategory();
+  // The board last asked for, which is none (the empty text) until a list has been asked for in this run.
+  // The main view's lines are notices of the general board: once a list has shown another board, that
+  // board would be the wrong place to look for them.
+  const lastBoard = getCurrentNoticeCategory();
+  const category = origin === 'MAIN_VIEW' && lastBoard !== '' ? 'GENERAL' : lastBoard;
   showMainSpinner();
   const reply = await userStarted(getNoticeContent(category, boardSeq));
   if (sequence !== openSequence) return;

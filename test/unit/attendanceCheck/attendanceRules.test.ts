@@ -74,6 +74,19 @@ describe('class dates', () => {
     expect(regular(today).calendar.currentPosition).toBe(position);
   });
 
+  it.each([
+    // the first weekday opens every week: a Wednesday start gives a week from Wednesday to Tuesday
+    { start: '2026-09-30', end: '2027-01-19', slot: 1, week: ['2027-01-06', '2027-01-07', '2027-01-08', '2027-01-11', '2027-01-12'] },
+    { start: '2026-09-30', end: '2027-01-19', slot: 3, week: ['2027-01-06', '2027-01-07', '2027-01-08', '2027-01-11', '2027-01-12'] },
+    // the semester ends inside the week: the whole week is still offered
+    { start: '2026-09-04', end: '2026-12-13', slot: 1, week: ['2026-12-11', '2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17'] },
+    // a Sunday start counts from the Monday; the week spans the turn of the year
+    { start: '2026-09-20', end: '2027-01-31', slot: 5, week: ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01'] },
+  ])('offer every weekday of week 15 (start $start, slot weekday $slot)', ({ start, end, slot, week }) => {
+    const made = makeSemesterATCheckData({ startDate: start, endDate: end, semester: 3, today: start, dayOfWeek: slot, lectureTime: '1교시', changedRows: [], excludedDates: [], sequenceRows: [] });
+    expect(made.changedLectureDateTextArray).toEqual(week);
+  });
+
   it('count weeks from the first weekday when the semester starts on a Saturday', () => {
     const { changedLectureDateTextArray } = makeSemesterATCheckData({
       startDate: '2026-02-28', endDate: '2026-06-30', semester: 3, today: '2026-03-01', dayOfWeek: 1, lectureTime: '1교시', changedRows: [], excludedDates: [], sequenceRows: [],

@@ -271,12 +271,13 @@ describe('the main view\'s notice lines', () => {
     expect(englishTitleOf(n)).toBe(title);
   });
 
-  it('a tapped line opens its notice on the general board, with the title of the display language, and closes to the home header', async () => {
+  it('a tapped line opens its notice, with the title of the display language, and closes to the home header', async () => {
     app.thisUser!.display_language = 'Eng';
     const lines = document.querySelectorAll<HTMLElement>('.notice-line-button');
     lines[1]?.click();
     await settle();
-    expect(bed.server.fieldsOf(CONTENT)).toMatchObject({ cate: 'general', seq: '12' });
+    // no list has been asked for in this run: no board is named
+    expect(bed.server.fieldsOf(CONTENT)).toMatchObject({ cate: '', seq: '12' });
     expect(byId('notice-contents-title').textContent).toBe('영문 제목 없음');
     expect(isShownById('main-area-body-div')).toBe(false);
     byId('notice-contents-close-button').click();
@@ -286,5 +287,16 @@ describe('the main view\'s notice lines', () => {
     lines[0]?.click();
     await settle();
     expect(byId('notice-contents-title').textContent).toBe('Has an English title');
+  });
+
+  it('after a list of another board, a line still asks the general board, where it is', async () => {
+    await openList();
+    await getNoticeListForNoticeListView('ACADEMIC');
+    await settle();
+    goBackToPrevView();
+    await settle();
+    document.querySelectorAll<HTMLElement>('#notice-list-body-div .notice-line-button')[1]?.click();
+    await settle();
+    expect(bed.server.fieldsOf(CONTENT)).toMatchObject({ cate: 'general', seq: '12' });
   });
 });
