@@ -25,10 +25,6 @@ type Walker = (typeof WALKERS)[number];
 
 // Faults whose mending is under way in another change, each named exactly: a finding that matches is left out of
 // the walk's verdict and nothing else is. Remove an entry once its change has landed.
-const MENDED_ELSEWHERE = [
-  // the faculty's attendance status table scrolls sideways and is being made reachable by keyboard
-  'scrollable-region-focusable: #at-check-status-for-faculty-table-div',
-];
 
 interface Form {
   language: Language;
@@ -105,8 +101,7 @@ class Walk {
       for (const t of await targetProblems(page, 'body', 0)) found.push(`target ${t.problem}: ${t.target}`);
     }
     await page.screenshot({ path: `test-results/text-size-walk/${this.prefix}-${screen}.png` });
-    const open = found.filter((f) => !MENDED_ELSEWHERE.includes(f));
-    if (open.length > 0) this.faults[screen] = open;
+    if (found.length > 0) this.faults[screen] = found;
   }
 
   /** Steps back as the back button does (the web host's Escape), until `shown` is visible again. */
