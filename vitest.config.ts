@@ -5,6 +5,7 @@ export default defineConfig({
   envPrefix: 'MERU_',
   test: {
     include: ['test/unit/**/*.test.ts'],
+    setupFiles: ['test/setup/propertySeed.ts'],
     environment: 'happy-dom',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-reports/unit.json' },

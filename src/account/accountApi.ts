@@ -27,7 +27,7 @@ export function userInfoOf(answer: Answer): UserInfo | null {
     campus: textOf(i.campus),
     orgSect: textOf(i.orgSect),
     deptName: textOf(i.deptName),
-    user_info_update_date: finiteOrZero(Number(i.updateDate)),
+    user_info_update_date: finiteOrZero(Number(textOf(i.updateDate))),
   };
 }
 

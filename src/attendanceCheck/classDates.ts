@@ -94,7 +94,9 @@ export function makeSemesterATCheckData(input: CalendarInput): { calendar: ATChe
     if (entry) entry.changedDateObject = row;
   }
   for (const row of input.sequenceRows) {
-    const n = Number(Array.isArray(row) ? row[0] : NaN);
+    const first: unknown = Array.isArray(row) ? row[0] : undefined;
+    // a number or a text of one: anything else (an object whose conversion throws) is no class date
+    const n = typeof first === 'number' || typeof first === 'string' ? Number(first) : NaN;
     if (!Number.isInteger(n) || n < 1) continue;
     const position = regular && n === SUPPLEMENTARY_WEEK ? MAX_CLASS_DATES : n;
     const entry = info[position - 1];

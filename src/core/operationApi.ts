@@ -8,7 +8,7 @@ import type { OpenInfo, OperationBasicData } from './types';
 export function getEmergencyMessage(): Promise<Reply<EmergencyMessage>> {
   return request(app.webServerAddress, 'getEmergencyMessage', baseFields(), (a) => ({
     messageText: textOf(a.message_text),
-    displayCount: Number(a.display_count) || 0,
+    displayCount: Number(textOf(a.display_count)) || 0,
   }));
 }
 

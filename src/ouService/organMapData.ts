@@ -120,7 +120,7 @@ function unitShellOf(value: unknown): UnitRecord | null {
   if (!isObject(value)) return null;
   const name = fieldText(value.NAME);
   if (name === '') return null;
-  return { NAME: name, E_NAME: fieldText(value.E_NAME), PEOPLE_CNT: Number(value.PEOPLE_CNT) || 0 };
+  return { NAME: name, E_NAME: fieldText(value.E_NAME), PEOPLE_CNT: Number(fieldText(value.PEOPLE_CNT)) || 0 };
 }
 
 /**

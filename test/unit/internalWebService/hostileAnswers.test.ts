@@ -117,7 +117,7 @@ describe('the decoders take any answer', { timeout: 30_000 }, () => {
     );
   });
 
-  it.each(['1e999', '-1e999', 'Infinity', 'x', null])('a sign-in time stamp %j that is no usable number counts as none', (updateDate) => {
+  it.each(['1e999', '-1e999', 'Infinity', 'x', null, { toString: 0 }])('a sign-in time stamp %j that is no usable number counts as none', (updateDate) => {
     expect(userInfoOf({ userInfo: { id: '1', updateDate } } as Answer)?.user_info_update_date).toBe(0);
   });
 
