@@ -334,7 +334,9 @@ test('the notice area stops its progress bar whatever the notice answer is', asy
     await page.unroute('**/web/notice/getTopGeneralNoticeList');
     await page.route('**/web/notice/getTopGeneralNoticeList', answer);
     await page.reload();
-    await expect(page.locator('#main-area-div')).toBeVisible();
+    // the home the user left is stored as the page goes: a reload on a busy machine may come back to the quick view
+    await expect(page.locator('#main-area-div:visible, #quick-service-header-div:visible')).not.toHaveCount(0);
+    await openMainView(page);
     await expect(bar).toHaveAttribute('aria-busy', 'false', { timeout: 25_000 });
     await expect(bar).toHaveClass(/invisible/);
   }
