@@ -148,7 +148,7 @@ describe('the cafeteria screen', () => {
   const titles = () => Array.from(document.querySelectorAll('.cafeteria-menu-card:not(.d-none) .cafeteria-menu-title span[aria-hidden="true"]')).map((t) => t.textContent);
 
   it('opens on today with the user\'s campus and the meal of the hour, and keeps both for the next opening', async () => {
-    bed.host.clock.advance(12 * 3600000 - (bed.host.clock.now() % 86400000) + new Date().getTimezoneOffset() * 60000);
+    bed.host.clock.advance(12 * 3600000 - (bed.host.clock.now() % 86400000) + new Date(bed.host.clock.now()).getTimezoneOffset() * 60000);
     await loadInternalWebService(record('Cafeteria'), '');
     await settle();
     expect(bed.server.fieldsOf('cafeteria/getCafeteriaMealInfo').date).toBe('');
